@@ -1,0 +1,38 @@
+// Shared test environment: native modules that have no jest build of their own get small
+// stand-ins here, so each test file only sets up what it is about.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Icons read fonts through expo-font; report them as loaded so no state update lands late.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));
+
+// An in-memory secure store; tests reach the map through `__store` to seed or inspect it.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+// Node's fetch builds JSON objects in another realm, so superjson does not recognise their
+// prototypes and Dates come back as strings; re-parse in this realm.
+if (typeof Response !== 'undefined') {
+  Response.prototype.json = async function json(this: Response) {
+    return JSON.parse(await this.text());
+  };
+}
