@@ -1,0 +1,40 @@
+import { expect, seedCachedUser, skipOnboarding, test } from './fixtures';
+
+test.describe('start-up gates', () => {
+  test('a fresh visitor opening "/" ends on the login', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a fan with a cached user sees the intro, skips it and lands on Inicio', async ({ page }) => {
+    await skipOnboarding(page);
+    await seedCachedUser(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/intro/);
+    await page.getByRole('button', { name: 'Pular abertura' }).click();
+    await expect(page.getByTestId('tab-index')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/intro/);
+    await expect(page.getByTestId('tab-index')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('tab addresses', () => {
+  test('"/games" and "/(tabs)/games" show the same tab', async ({ page }) => {
+    await skipOnboarding(page);
+    await seedCachedUser(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Pular abertura' }).click();
+    await expect(page.getByTestId('tab-index')).toHaveAttribute('aria-selected', 'true');
+
+    // Moving within the running app keeps the intro-seen flag of this run.
+    for (const address of ['/games', '/(tabs)/games']) {
+      await page.evaluate((target) => {
+        window.history.pushState(null, '', target);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, address);
+      await expect(page.getByTestId('tab-games')).toHaveAttribute('aria-selected', 'true');
+      await page.getByTestId('tab-index').click();
+      await expect(page.getByTestId('tab-index')).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import { defineConfig } from '@playwright/test';
+import os from 'node:os';
+import path from 'node:path';
+
+import { API_PORT, API_URL, WEB_PORT, WEB_URL } from './e2e/ports';
+
+// Each run gets a fresh database and media folder.
+const runDir = path.join(os.tmpdir(), `ondrava-e2e-${process.pid}-${Date.now()}`);
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: WEB_URL,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--autoplay-policy=no-user-gesture-required'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx server/main.ts',
+      url: `${API_URL}/api/trpc/games.all`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'pipe',
+      env: {
+        PORT: String(API_PORT),
+        DATABASE_PATH: path.join(runDir, 'e2e.sqlite'),
+        MEDIA_DIR: path.join(runDir, 'media'),
+        WEB_ORIGIN: WEB_URL,
+        DEV_OAUTH_PORTAL: '1',
+      },
+    },
+    {
+      command: `node scripts/serve-dist.mjs --port ${WEB_PORT}`,
+      url: WEB_URL,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

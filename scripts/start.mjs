@@ -1,0 +1,55 @@
+// `npm start`: the reference backend (with its development OAuth portal) and the app's web
+// dev server together. Ctrl+C stops both.
+import { spawn } from 'node:child_process';
+
+const apiPort = process.env.PORT ?? '8787';
+const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${apiPort}`;
+const webOrigin = process.env.WEB_ORIGIN ?? 'http://localhost:8081';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'ondrava2026';
+
+const children = [];
+
+function start(name, command, args, env) {
+  // Its own process group, so stopping it also stops what it started.
+  const child = spawn(command, args, { stdio: 'inherit', detached: true, env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    console.log(`[start] ${name} stopped (${code ?? 'signal'})`);
+    stopAll(code ?? 0);
+  });
+  children.push(child);
+}
+
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  setTimeout(() => process.exit(code), 500);
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+start('backend', 'node_modules/.bin/tsx', ['server/main.ts'], {
+  PORT: apiPort,
+  WEB_ORIGIN: webOrigin,
+  DEV_OAUTH_PORTAL: process.env.DEV_OAUTH_PORTAL ?? '1',
+  DEMO_PASSWORD: demoPassword,
+});
+start('web', 'node_modules/.bin/expo', ['start', '--web', '--port', '8081'], {
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_API_BASE_URL: apiUrl,
+  BROWSER: 'none',
+});
+
+console.log(`
+[start] Backend: ${apiUrl}   (development OAuth portal: ${apiUrl}/dev/oauth/authorize)
+[start] App:     ${webOrigin}   (open it in a browser once the bundler is ready)
+[start] Demo fan: torcedor@ondrava.com.br / ${demoPassword}
+`);
