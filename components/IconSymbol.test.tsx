@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
+
+import { IconSymbol, iconSymbolGlyphs, isIconSymbolName, type IconSymbolName } from './IconSymbol';
+
+function glyphOf(name: IconSymbolName, size?: number) {
+  const view = render(<IconSymbol name={name} size={size} color="#123456" />);
+  const props = view.UNSAFE_queryByType(MaterialIcons)?.props as
+    | { name: string; size: number; color: string }
+    | undefined;
+  view.unmount();
+  return props;
+}
+
+describe('IconSymbol', () => {
+  it('draws the mapped glyph at 24 points unless a size is given', () => {
+    expect(glyphOf('house.fill')).toMatchObject({ name: 'home', size: 24, color: '#123456' });
+    expect(glyphOf('ticket.fill', 20)).toMatchObject({ name: 'confirmation-number', size: 20 });
+  });
+
+  it.each([
+    ['star', 'star.fill', 'star'],
+    ['trophy.fill', 'crown.fill', 'workspace-premium'],
+  ] as const)('"%s" and "%s" share the glyph "%s"', (a, b, glyph) => {
+    expect(glyphOf(a)?.name).toBe(glyph);
+    expect(glyphOf(b)?.name).toBe(glyph);
+  });
+
+  it('keeps an empty space of the icon size for a name missing from the table', () => {
+    // Symbol names also arrive in data, where the type cannot vouch for them.
+    const fromData = 'House.fill' as IconSymbolName;
+    render(<IconSymbol name={fromData} size={30} />);
+    expect(screen.UNSAFE_queryByType(MaterialIcons)).toBeNull();
+    expect(screen.getByTestId('icon-symbol-empty')).toHaveStyle({ width: 30, height: 30 });
+  });
+
+  it('holds 60 symbols, each naming a glyph the icon font has', () => {
+    const entries = Object.entries(iconSymbolGlyphs);
+    expect(entries).toHaveLength(60);
+    for (const [, glyph] of entries) expect(MaterialIcons.glyphMap).toHaveProperty(glyph);
+  });
+
+  it('recognises only exact table names in data', () => {
+    expect(isIconSymbolName('flame.fill')).toBe(true);
+    expect(isIconSymbolName('Flame.fill')).toBe(false);
+    expect(isIconSymbolName('toString')).toBe(false);
+  });
+});

@@ -1,0 +1,20 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { glyphForSymbol, type IconSymbolName } from './iconSymbols';
+
+export { iconSymbolGlyphs, isIconSymbolName, type IconSymbolName } from './iconSymbols';
+
+export type IconSymbolProps = {
+  name: IconSymbolName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+};
+
+export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
+  const glyph = glyphForSymbol(name);
+  // Names from data may miss the table: keep the layout, draw nothing.
+  if (!glyph) return <View testID="icon-symbol-empty" style={[{ width: size, height: size }, style]} />;
+  return <MaterialIcons name={glyph} size={size} color={color} style={style} />;
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { themeColors } from '@/constants/themeColors';
+
+export type ScreenContainerProps = ViewProps & {
+  children?: ReactNode;
+  /** Sides that keep clear of the system areas; the bottom is left open unless asked for. */
+  edges?: readonly Edge[];
+  /** Background of the safe-area layer (shows through where the inner layer sets none). */
+  backgroundColor?: ColorValue;
+  /** Style of the inner layer; it follows the container's own, so it wins on conflicts. */
+  style?: StyleProp<ViewStyle>;
+};
+
+export const defaultScreenEdges: readonly Edge[] = ['top', 'left', 'right'];
+
+export function ScreenContainer({
+  children,
+  edges = defaultScreenEdges,
+  backgroundColor = themeColors.background.light,
+  style,
+  ...innerProps
+}: ScreenContainerProps) {
+  return (
+    <SafeAreaView edges={edges} style={[styles.outer, { backgroundColor }]}>
+      <View {...innerProps} style={[styles.inner, style]}>
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  inner: { flex: 1 },
+});

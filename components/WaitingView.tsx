@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { palette } from '@/constants/palette';
+
+import { ScreenContainer } from './ScreenContainer';
+
+export type WaitingViewProps = { label: string };
+
+/** Full-screen spinner with a line saying what the app is waiting for. */
+export function WaitingView({ label }: WaitingViewProps) {
+  return (
+    <ScreenContainer testID="waiting-view" backgroundColor={palette.background} style={styles.content}>
+      <ActivityIndicator color={palette.primary} />
+      <Text style={styles.label}>{label}</Text>
+    </ScreenContainer>
+  );
+}
+
+// The tab shell and the access gate show the same view under their own names.
+export const BlockingScreen = WaitingView;
+export const AuthLoadingState = WaitingView;
+
+const styles = StyleSheet.create({
+  content: {
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+  },
+  label: { marginTop: 12, color: palette.muted, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/constants/palette';
+
+import { alertQueue, type AlertQueue } from './alertQueue';
+import type { AlertButton } from './alertTypes';
+
+/** Draws the first pending alert of the queue as a modal dialog (the browser has no system alert). */
+export function WebAlertDialog({ queue = alertQueue }: { queue?: AlertQueue }) {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!alert) return null;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => queue.dismiss(alert.id)}>
+      <View style={styles.backdrop}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.card}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${alert.id}-${index}`}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => queue.press(alert.id, index)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function buttonTextStyle(button: AlertButton) {
+  if (button.style === 'destructive') return styles.destructive;
+  if (button.style === 'cancel') return styles.cancel;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(6, 20, 11, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 18,
+    padding: 20,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  message: { marginTop: 8, color: palette.muted, fontSize: 14, lineHeight: 20 },
+  buttons: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12, backgroundColor: palette.surfaceAlt },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: palette.primary, fontSize: 14, fontWeight: '800' },
+  cancel: { color: palette.muted },
+  destructive: { color: palette.danger },
+});
