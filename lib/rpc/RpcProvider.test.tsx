@@ -1,0 +1,183 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { notifySessionEnded } from '@/lib/session/sessionEvents';
+
+import { RpcProvider, useTRPC } from './RpcProvider';
+import { createFakeRpcFetch, type FakeHandler } from './testing/fakeRpcFetch';
+
+jest.mock('@/lib/config', () => ({ getApiBaseUrl: () => 'http://api.test' }));
+
+let mockToken: string | null = null;
+jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => mockToken }));
+
+// The app's cache settings, but nothing kept alive after a test and no retry wait.
+jest.mock('./queryClient', () => {
+  const actual = jest.requireActual('./queryClient');
+  return {
+    ...actual,
+    createAppQueryClient: () => {
+      const client: QueryClient = actual.createAppQueryClient();
+      const queries = client.getDefaultOptions().queries;
+      client.setDefaultOptions({ queries: { ...queries, gcTime: Infinity, retry: false } });
+      return client;
+    },
+  };
+});
+
+function GamesProbe({ enabled = true, testID = 'games' }: { enabled?: boolean; testID?: string }) {
+  const trpc = useTRPC();
+  const { data } = useQuery(trpc.games.all.queryOptions(undefined, { enabled }));
+  return <Text testID={testID}>{data ? data.map((game) => game.opponent).join(',') : 'none'}</Text>;
+}
+
+function ProfileProbe() {
+  const trpc = useTRPC();
+  const { data, refetch } = useQuery(trpc.profile.me.queryOptions());
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="recarregar" onPress={() => void refetch()}>
+      <Text testID="profile">{data?.name ?? 'none'}</Text>
+    </Pressable>
+  );
+}
+
+let capturedClient: QueryClient | undefined;
+function CaptureClient() {
+  capturedClient = useQueryClient();
+  return null;
+}
+
+function setup(handlers: Record<string, FakeHandler> = {}) {
+  const fake = createFakeRpcFetch({
+    'games.all': () => [{ id: 1, opponent: 'Rival' }],
+    'profile.me': () => ({ name: mockToken ? 'Ana' : 'visitante' }),
+    ...handlers,
+  });
+  global.fetch = fake.fetch as unknown as typeof fetch;
+  const ui = (children: React.ReactNode) => (
+    <RpcProvider>
+      <CaptureClient />
+      {children}
+    </RpcProvider>
+  );
+  return { fake, ui };
+}
+
+beforeEach(() => {
+  mockToken = null;
+  capturedClient = undefined;
+});
+
+describe('RpcProvider', () => {
+  it('sends nothing while a query is disabled and fetches once it is enabled', async () => {
+    const { fake, ui } = setup();
+    const view = render(ui(<GamesProbe enabled={false} />));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(fake.fetch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('games')).toHaveTextContent('none');
+
+    view.rerender(ui(<GamesProbe enabled />));
+    await waitFor(() => expect(screen.getByTestId('games')).toHaveTextContent('Rival'));
+    expect(fake.callsOf('games.all')).toHaveLength(1);
+  });
+
+  it('shares one fetch between components with the same call and batches the others with it', async () => {
+    const { fake, ui } = setup();
+    render(
+      ui(
+        <>
+          <GamesProbe testID="games-a" />
+          <GamesProbe testID="games-b" />
+          <ProfileProbe />
+        </>,
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('visitante'));
+    expect(screen.getByTestId('games-a')).toHaveTextContent('Rival');
+    expect(screen.getByTestId('games-b')).toHaveTextContent('Rival');
+
+    expect(fake.requests).toHaveLength(1);
+    const [request] = fake.requests;
+    expect(request.paths.sort()).toEqual(['games.all', 'profile.me']);
+    expect(request.url.startsWith('http://api.test/api/trpc/')).toBe(true);
+    expect(request.credentials).toBe('include');
+  });
+
+  it('reads a screen shown again from the cache instead of fetching', async () => {
+    const { fake, ui } = setup();
+    const view = render(ui(<GamesProbe />));
+    await waitFor(() => expect(screen.getByTestId('games')).toHaveTextContent('Rival'));
+    view.rerender(ui(null));
+    view.rerender(ui(<GamesProbe />));
+    expect(screen.getByTestId('games')).toHaveTextContent('Rival');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it('reads the stored token for each request, without a new client', async () => {
+    const { fake, ui } = setup();
+    render(ui(<ProfileProbe />));
+    await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('visitante'));
+    expect(fake.requests[0].headers.has('Authorization')).toBe(false);
+
+    mockToken = 'tok-depois';
+    fireEvent.press(screen.getByRole('button', { name: 'recarregar' }));
+    await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('Ana'));
+    expect(fake.requests[1].headers.get('Authorization')).toBe('Bearer tok-depois');
+  });
+
+  it('on logout drops every cached result and fetches what is showing under the new state', async () => {
+    // While holding, each profile answer waits until the test releases it.
+    let holding = false;
+    const held: ((name: string) => void)[] = [];
+    const { fake, ui } = setup({
+      'profile.me': () => {
+        const name = mockToken ? 'Ana' : 'visitante';
+        if (!holding) return { name };
+        return new Promise((resolve) => held.push((late) => resolve({ name: late })));
+      },
+    });
+    mockToken = 'tok-ana';
+    const view = render(
+      ui(
+        <>
+          <GamesProbe />
+          <ProfileProbe />
+        </>,
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('Ana'));
+    // The games list stays cached but unused, as after leaving a tab.
+    view.rerender(ui(<ProfileProbe />));
+
+    // A refresh still in flight when the fan leaves.
+    holding = true;
+    fireEvent.press(screen.getByRole('button', { name: 'recarregar' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    mockToken = null;
+    await act(async () => notifySessionEnded());
+    await waitFor(() => expect(held).toHaveLength(2));
+    // The old fan's profile is gone while the new state loads.
+    expect(screen.getByTestId('profile')).toHaveTextContent('none');
+    const refetch = fake.requests[fake.requests.length - 1];
+    expect(refetch.paths).toEqual(['profile.me']);
+    expect(refetch.headers.has('Authorization')).toBe(false);
+
+    await act(async () => held[0]('Ana (atrasada)'));
+    expect(screen.getByTestId('profile')).toHaveTextContent('none');
+    await act(async () => held[1]('visitante'));
+    await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('visitante'));
+
+    const withData = capturedClient!
+      .getQueryCache()
+      .findAll()
+      .filter((query) => query.state.data !== undefined);
+    expect(withData.map((query) => query.queryKey[0])).toEqual([['profile', 'me']]);
+  });
+});

@@ -1,0 +1,42 @@
+// One mutation sent by hand as a plain POST, outside the query cache: the sign-in and
+// registration steps run before any session exists, and upload the avatar right after.
+import type { AppRouter } from '@/server/router';
+import { getApiBaseUrl } from '@/lib/config';
+
+import { encodeMutationBody, readMutationResponse } from './mutationEnvelope';
+import type { InputAt, MutationPath, OutputAt } from './routerPaths';
+
+type Procedures = AppRouter['_def']['record'];
+
+export type RpcMutationPath = MutationPath<Procedures>;
+export type RpcMutationInput<P extends RpcMutationPath> = InputAt<Procedures, P>;
+export type RpcMutationResult<P extends RpcMutationPath> = OutputAt<Procedures, P>;
+
+function mutationUrl(procedure: string): string {
+  const base = getApiBaseUrl();
+  const trimmed = base.endsWith('/') ? base.slice(0, -1) : base;
+  return `${trimmed}/api/trpc/${procedure}`;
+}
+
+/**
+ * Sends `procedure` with `input` and completes with its result value. The bearer header is sent
+ * only when `token` is given; the stored session is deliberately not read, so a sign-in never
+ * carries a stale token. No credentials mode is set.
+ */
+export async function callRpcMutation<P extends RpcMutationPath>(
+  procedure: P,
+  input: RpcMutationInput<P>,
+  token?: string | null,
+): Promise<RpcMutationResult<P>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const response = await fetch(mutationUrl(procedure), {
+    method: 'POST',
+    headers,
+    body: encodeMutationBody(input),
+  });
+  const text = await response.text();
+  // The result is the backend's answer as sent; its shape is typed by the router, not checked here.
+  return readMutationResponse(response.status, text) as RpcMutationResult<P>;
+}
