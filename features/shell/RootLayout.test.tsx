@@ -1,0 +1,44 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+// expo-router's index pulls in this ESM-only package, which the jest transform does not cover;
+// nothing here calls into it.
+jest.mock('standard-navigation', () => ({}));
+
+// Both splash calls fail: start-up must carry on regardless.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),
+  hideAsync: jest.fn(() => {
+    throw new Error('no splash');
+  }),
+}));
+
+const prevent = SplashScreen.preventAutoHideAsync as jest.Mock;
+const hide = SplashScreen.hideAsync as jest.Mock;
+
+function setup() {
+  return renderRouter(
+    { appDir: 'routes', overrides: { '(tabs)/_layout': () => <Text>abas</Text> } },
+    { initialUrl: '/' },
+  );
+}
+
+describe('RootLayout', () => {
+  it('holds the splash from load, hides it once after the first render, and opens on the tabs', () => {
+    jest.isolateModules(() => {
+      require('./RootLayout');
+    });
+    expect(prevent).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
+
+    const first = setup();
+    expect(screen.getByText('abas')).toBeOnTheScreen();
+    expect(first).toHavePathname('/');
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    first.unmount();
+    setup();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,52 @@
+import { Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AlertHost } from '@/components/alert';
+import { ThemeProvider } from '@/components/ThemeProvider';
+import { RpcProvider } from '@/lib/rpc/RpcProvider';
+
+import { navigationTheme } from './navigationTheme';
+import { holdSplash, releaseSplashOnce } from './splash';
+
+// Before the first render, so the launch splash cannot hide on its own first.
+holdSplash();
+
+const fade = { animation: 'fade' } as const;
+
+/** The outermost screen: app-wide providers, the root stack and the status bar. */
+export function RootLayout() {
+  useEffect(releaseSplashOnce, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider>
+        <RpcProvider>
+          {/* Slot: PushNotificationsBridge goes here, first inside RpcProvider. */}
+          <NavigationThemeProvider value={navigationTheme}>
+            {/* Slot: AchievementToastProvider wraps the stack, the status bar and the alert host. */}
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="oauth/callback" />
+              <Stack.Screen name="login" />
+              <Stack.Screen name="intro" options={fade} />
+              <Stack.Screen name="onboarding" options={fade} />
+              <Stack.Screen name="athletes/index" />
+              <Stack.Screen name="athletes/[id]" />
+              <Stack.Screen name="news/index" />
+              <Stack.Screen name="news/[id]" />
+            </Stack>
+            <StatusBar style="dark" />
+            <AlertHost />
+          </NavigationThemeProvider>
+        </RpcProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

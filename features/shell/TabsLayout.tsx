@@ -1,0 +1,65 @@
+import { useRouter } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/components/gateDecision';
+import { IconSymbol } from '@/components/IconSymbol';
+import { BlockingScreen } from '@/components/WaitingView';
+import { palette } from '@/constants/palette';
+import { useAuth } from '@/lib/auth/useAuth';
+import { hasSeenAppIntroThisSession } from '@/lib/session/introFlag';
+
+import { tabBarMetrics } from './tabBarMetrics';
+import { tabs } from './tabs';
+
+/** The first gate of every start: login, intro, or the six tabs. */
+export function TabsLayout() {
+  const { loading, isAuthenticated } = useAuth();
+  const router = useRouter();
+  const { bottom } = useSafeAreaInsets();
+  // Read on every render: the intro sets it while this layout is away.
+  const needsIntro = owesIntro(isAuthenticated, hasSeenAppIntroThisSession());
+
+  // Redirect after the waiting view is on screen, never while drawing.
+  useEffect(() => {
+    const { redirect } = decideTabsGate({ loading, isAuthenticated, needsIntro });
+    if (redirect) router.replace(redirect);
+  }, [loading, isAuthenticated, needsIntro, router]);
+
+  const { view } = decideTabsGate({ loading, isAuthenticated, needsIntro });
+  if (view !== 'content') return <BlockingScreen label={gateLabels[view]} />;
+
+  const metrics = tabBarMetrics(bottom);
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: palette.primary,
+        tabBarInactiveTintColor: palette.subtle,
+        tabBarStyle: {
+          height: metrics.height,
+          paddingTop: metrics.paddingTop,
+          paddingBottom: metrics.paddingBottom,
+          backgroundColor: palette.surfaceAlt,
+          borderTopColor: palette.border,
+        },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '800', marginTop: 2 },
+        tabBarItemStyle: { paddingVertical: 4 },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color }) => <IconSymbol name={tab.icon} size={20} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

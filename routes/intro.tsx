@@ -1,0 +1,3 @@
+import { IntroScreen } from '@/features/intro/IntroScreen';
+
+export default IntroScreen;

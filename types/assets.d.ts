@@ -1,0 +1,10 @@
+// Metro turns bundled media into asset ids.
+declare module '*.mp4' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
