@@ -1,0 +1,63 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { showAlert, type ShowAlert } from '@/components/alert';
+import { useAuth } from '@/lib/auth/useAuth';
+import { pushService } from '@/lib/push/deviceToken';
+import { syncPushTokenWithServerAsync } from '@/lib/push/pushSync';
+import { useInvalidations } from '@/lib/rpc/useInvalidations';
+
+import { startPushSyncWork, type LastSyncedToken } from './pushSyncWork';
+import { noticeAlertText } from './syncOutcome';
+
+// Only the platform's default confirming button, so no buttons are passed.
+const showNoticeAlert: ShowAlert = showAlert;
+
+function refreshQuietly(refresh: () => Promise<unknown>): void {
+  // A failed refetch only leaves older data on screen; nothing to tell the fan.
+  refresh().catch((failure: unknown) => console.warn('[Push] Nao foi possivel atualizar os dados:', failure));
+}
+
+/**
+ * Keeps this phone's push registration in step with the backend while a fan is signed in,
+ * and reacts to notices while the app runs. Draws nothing.
+ */
+export function PushNotificationsBridge(): null {
+  const { isAuthenticated } = useAuth();
+  const invalidations = useInvalidations();
+  // Effect events, so a new invalidations object never restarts the work or the listeners.
+  const refreshProfile = useEffectEvent(() => refreshQuietly(invalidations.invalidateProfileMe));
+  const refreshNotifications = useEffectEvent(() => refreshQuietly(invalidations.invalidateNotifications));
+  // Kept for the whole run: it survives the work stopping and starting again.
+  const lastSyncedToken: LastSyncedToken = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    return startPushSyncWork({
+      sync: () => syncPushTokenWithServerAsync(),
+      onAppActive: (listener) =>
+        AppState.addEventListener('change', (state) => {
+          if (state === 'active') listener();
+        }),
+      onNewDeviceToken: pushService.addDeviceTokenListener,
+      lastSyncedToken,
+      onTokenStored: () => refreshProfile(),
+    });
+  }, [isAuthenticated, lastSyncedToken]);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    const received = pushService.addNoticeReceivedListener((notice) => {
+      refreshNotifications();
+      const { title, message } = noticeAlertText(notice);
+      showNoticeAlert(title, message);
+    });
+    const response = pushService.addNoticeResponseListener(() => refreshNotifications());
+    return () => {
+      received.remove();
+      response.remove();
+    };
+  }, [isAuthenticated]);
+
+  return null;
+}
