@@ -8,7 +8,7 @@ import { IntroScreen } from './IntroScreen';
 // nothing here calls into it.
 jest.mock('standard-navigation', () => ({}));
 
-jest.mock('@/lib/session/introFlag', () => ({ markAppIntroSeenThisSession: jest.fn() }), { virtual: true });
+jest.mock('@/lib/session/introFlag', () => ({ markAppIntroSeenThisSession: jest.fn() }));
 
 type Listener = (payload?: { status: string }) => void;
 

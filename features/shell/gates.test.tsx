@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { RequireAuth } from '@/components/RequireAuth';
+import * as introFlag from '@/lib/session/introFlag';
 
 // expo-router's index pulls in this ESM-only package, which the jest transform does not cover;
 // nothing here calls into it.
@@ -29,24 +30,6 @@ jest.mock(
       },
     };
   },
-  { virtual: true },
-);
-
-jest.mock(
-  '@/lib/session/introFlag',
-  () => {
-    let seen = false;
-    return {
-      hasSeenAppIntroThisSession: () => seen,
-      markAppIntroSeenThisSession: () => {
-        seen = true;
-      },
-      resetAppIntroThisSession: () => {
-        seen = false;
-      },
-    };
-  },
-  { virtual: true },
 );
 
 jest.mock('expo-video', () => {
@@ -56,13 +39,6 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => <View testID="intro-video" {...props} />,
   };
 });
-
-const introFlag: {
-  resetAppIntroThisSession(): void;
-  markAppIntroSeenThisSession(): void;
-  hasSeenAppIntroThisSession(): boolean;
-} =
-  jest.requireMock('@/lib/session/introFlag');
 
 const SecretContent = jest.fn(() => <Text>conteudo reservado</Text>);
 
