@@ -1,0 +1,35 @@
+import { and, eq, gt, lt } from 'drizzle-orm';
+
+import type { AppDatabase } from '../db/client';
+import { sessions, users, type UserRow } from '../db/schema';
+import { hashSecret, newSecretToken } from './tokens';
+
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+export const SESSION_COOKIE = 'app_session_id';
+
+/** Opens a session for the user and gives back its token, which is stored only as a hash. */
+export function createSession(db: AppDatabase, userId: number, now: Date): string {
+  const token = newSecretToken();
+  db.insert(sessions)
+    .values({ userId, tokenHash: hashSecret(token), createdAt: now, expiresAt: new Date(now.getTime() + SESSION_LIFETIME_MS) })
+    .run();
+  // Expired sessions are of no use to anyone; drop them as we go.
+  db.delete(sessions).where(lt(sessions.expiresAt, now)).run();
+  return token;
+}
+
+export type ResolvedSession = { sessionId: number; user: UserRow };
+
+export function findSession(db: AppDatabase, token: string, now: Date): ResolvedSession | null {
+  const row = db
+    .select({ sessionId: sessions.id, user: users })
+    .from(sessions)
+    .innerJoin(users, eq(users.id, sessions.userId))
+    .where(and(eq(sessions.tokenHash, hashSecret(token)), gt(sessions.expiresAt, now)))
+    .get();
+  return row ?? null;
+}
+
+export function deleteSession(db: AppDatabase, token: string): boolean {
+  return db.delete(sessions).where(eq(sessions.tokenHash, hashSecret(token))).run().changes > 0;
+}

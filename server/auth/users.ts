@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import { eq } from 'drizzle-orm';
+
+import type { Queryable } from '../db/client';
+import { users, type UserRow } from '../db/schema';
+
+/** E-mails are matched without regard to case or surrounding spaces. */
+export function emailKeyOf(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function findUserByEmail(db: Queryable, email: string): UserRow | null {
+  return db.select().from(users).where(eq(users.emailKey, emailKeyOf(email))).get() ?? null;
+}
+
+export type NewUser = {
+  name: string;
+  email: string;
+  phone: string | null;
+  passwordHash: string | null;
+  loginMethod: string;
+  now: Date;
+};
+
+/** Null when the e-mail is already taken. */
+export function insertUser(db: Queryable, user: NewUser): UserRow | null {
+  return (
+    db
+      .insert(users)
+      .values({
+        openId: `usr_${randomBytes(12).toString('base64url')}`,
+        email: user.email.trim(),
+        emailKey: emailKeyOf(user.email),
+        name: user.name,
+        phone: user.phone,
+        passwordHash: user.passwordHash,
+        loginMethod: user.loginMethod,
+        createdAt: user.now,
+        lastSignedIn: user.now,
+      })
+      .onConflictDoNothing()
+      .returning()
+      .get() ?? null
+  );
+}
+
+export function markSignedIn(db: Queryable, userId: number, loginMethod: string, now: Date): UserRow | null {
+  return db.update(users).set({ lastSignedIn: now, loginMethod }).where(eq(users.id, userId)).returning().get() ?? null;
+}

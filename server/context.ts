@@ -1,0 +1,26 @@
+import type { AppDatabase } from './db/client';
+import type { UserRow } from './db/schema';
+import type { LoginRateLimiter } from './auth/rateLimit';
+import type { MediaStore } from './media/mediaStore';
+import type { PushSender } from './push/pushSender';
+import type { Settings } from './settings';
+
+/** What every request shares: storage, settings and the server's long-lived helpers. */
+export type Services = {
+  db: AppDatabase;
+  settings: Settings;
+  loginLimiter: LoginRateLimiter;
+  media: MediaStore;
+  push: PushSender;
+  now: () => Date;
+  log: (line: string) => void;
+};
+
+export type RequestContext = {
+  services: Services;
+  /** The signed-in fan, from a valid bearer token or session cookie. */
+  user: UserRow | null;
+  sessionId: number | null;
+  /** The caller's network address, for rate limits. */
+  clientAddress: string;
+};

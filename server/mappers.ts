@@ -1,0 +1,71 @@
+// Rows to the records the app reads: only the members of the catalogue, nothing internal.
+import type { Athlete, AthleteMedia, Game, NewsArticle, Promotion, Sponsor } from '../lib/rpc/records';
+import type { athleteMedia, athletes, games, newsArticles, promotions, sponsors } from './db/schema';
+
+export function toGame(row: typeof games.$inferSelect): Game {
+  return {
+    id: row.id,
+    status: row.status,
+    isHome: row.isHome,
+    competition: row.competition,
+    opponent: row.opponent,
+    opponentLogo: row.opponentLogo,
+    date: row.date,
+    scoreHome: row.scoreHome,
+    scoreAway: row.scoreAway,
+    location: row.location,
+    city: row.city,
+  };
+}
+
+export function toNewsArticle(row: typeof newsArticles.$inferSelect): NewsArticle {
+  return {
+    id: row.id,
+    title: row.title,
+    category: row.category,
+    summary: row.summary,
+    content: row.content,
+    imageUrl: row.imageUrl,
+    createdAt: row.createdAt,
+    published: row.published,
+  };
+}
+
+export function toPromotion(row: typeof promotions.$inferSelect): Promotion {
+  return {
+    id: row.id,
+    category: row.category,
+    title: row.title,
+    description: row.description,
+    code: row.code,
+    expiresAt: row.expiresAt,
+  };
+}
+
+export function toSponsor(row: typeof sponsors.$inferSelect): Sponsor {
+  return { id: row.id, name: row.name, logoUrl: row.logoUrl, websiteUrl: row.websiteUrl, category: row.category };
+}
+
+export function toAthlete(row: typeof athletes.$inferSelect): Athlete {
+  return {
+    id: row.id,
+    name: row.name,
+    bio: row.bio,
+    photoUrl: row.photoUrl,
+    number: row.number,
+    position: row.position,
+    nationality: row.nationality,
+    height: row.height,
+    birthDate: row.birthDate,
+    instagramUrl: row.instagramUrl,
+    facebookUrl: row.facebookUrl,
+    twitterUrl: row.twitterUrl,
+    youtubeUrl: row.youtubeUrl,
+    tiktokUrl: row.tiktokUrl,
+    websiteUrl: row.websiteUrl,
+  };
+}
+
+export function toAthleteMedia(row: typeof athleteMedia.$inferSelect): AthleteMedia {
+  return { id: row.id, type: row.type, url: row.url, title: row.title };
+}

@@ -1,0 +1,42 @@
+import { eq } from 'drizzle-orm';
+
+import type { TestPushResult } from '../../lib/rpc/records';
+import type { AppDatabase } from '../db/client';
+import { notifications, pushTokens, type UserRow } from '../db/schema';
+import type { PushSender } from './pushSender';
+
+export const TEST_NOTICE = {
+  title: 'Ondrava Volei',
+  body: 'Notificação de teste: este aparelho está pronto para receber os avisos do clube.',
+};
+
+export const TEST_PUSH_MESSAGES = {
+  notConfigured: 'O envio de notificações não está configurado neste servidor.',
+  noDevices: 'Nenhum aparelho registrado para receber notificações. Ative as notificações e tente novamente.',
+  unreachable: 'Não foi possível contatar o serviço de notificações.',
+  sent: (count: number) => (count === 1 ? 'Notificação de teste enviada.' : `Notificação de teste enviada para ${count} aparelhos.`),
+  refused: (detail: string | undefined) =>
+    detail ? `O serviço de notificações recusou o envio: ${detail}` : 'O serviço de notificações recusou o envio.',
+} as const;
+
+/** Sends the test notice to every device of the fan and records it among the fan's notices. */
+export async function sendTestPush(db: AppDatabase, push: PushSender, user: UserRow, now: () => Date): Promise<TestPushResult> {
+  if (!push.configured) return { sent: 0, message: TEST_PUSH_MESSAGES.notConfigured, errors: [] };
+  const tokens = db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, user.id)).all();
+  if (tokens.length === 0) return { sent: 0, message: TEST_PUSH_MESSAGES.noDevices, errors: [] };
+
+  let tickets;
+  try {
+    tickets = await push.send(tokens.map(({ token }) => ({ to: token, ...TEST_NOTICE, data: { type: 'test' } })));
+  } catch (error) {
+    const detail = error instanceof Error && error.message ? error.message : TEST_PUSH_MESSAGES.unreachable;
+    return { sent: 0, message: TEST_PUSH_MESSAGES.unreachable, errors: [{ message: detail }] };
+  }
+
+  const sent = tickets.filter((ticket) => ticket.status === 'ok').length;
+  const errors = tickets.flatMap((ticket) => (ticket.status === 'error' ? [{ message: ticket.message }] : []));
+  if (sent > 0) {
+    db.insert(notifications).values({ userId: user.id, kind: 'test', ...TEST_NOTICE, createdAt: now() }).run();
+  }
+  return { sent, message: sent > 0 ? TEST_PUSH_MESSAGES.sent(sent) : TEST_PUSH_MESSAGES.refused(errors[0]?.message), errors };
+}

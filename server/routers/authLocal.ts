@@ -1,0 +1,74 @@
+import { z } from 'zod';
+
+import type { LocalAuthResult } from '../../lib/rpc/records';
+import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/password';
+import { createSession } from '../auth/sessions';
+import { emailKeyOf, findUserByEmail, insertUser, markSignedIn } from '../auth/users';
+import type { UserRow } from '../db/schema';
+import { publicProcedure, router } from '../trpc';
+
+export const AUTH_MESSAGES = {
+  missingFields: 'Preencha e-mail e senha.',
+  invalidCredentials: 'E-mail ou senha inválidos.',
+  tooManyAttempts: 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.',
+  duplicateEmail: 'Este e-mail já está cadastrado.',
+  invalidEmail: 'Informe um e-mail válido.',
+  shortName: 'O nome deve ter pelo menos 2 caracteres.',
+  shortPassword: 'A senha deve ter pelo menos 6 caracteres.',
+} as const;
+
+const MIN_PASSWORD = 6;
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const refuse = (error: string): LocalAuthResult => ({ success: false, error });
+
+function signedIn(user: UserRow, sessionToken: string): LocalAuthResult {
+  return { success: true, sessionToken, userId: user.id, openId: user.openId, name: user.name, email: user.email };
+}
+
+const loginInput = z.object({ email: z.string().max(320), password: z.string().max(1024) });
+
+const registerInput = z.object({
+  name: z.string().max(120),
+  email: z.string().max(320),
+  password: z.string().max(1024),
+  phone: z.string().max(40).optional(),
+});
+
+export const authLocalRouter = router({
+  login: publicProcedure.input(loginInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {
+    const { db, loginLimiter, now } = ctx.services;
+    if (input.email.trim() === '' || input.password === '') return refuse(AUTH_MESSAGES.missingFields);
+    const attempt = loginLimiter.begin(emailKeyOf(input.email), ctx.clientAddress);
+    if (!attempt) return refuse(AUTH_MESSAGES.tooManyAttempts);
+
+    const user = findUserByEmail(db, input.email);
+    const valid = user?.passwordHash
+      ? await verifyPassword(input.password, user.passwordHash)
+      : await verifyAgainstDummy(input.password);
+    if (!user || !valid) return refuse(AUTH_MESSAGES.invalidCredentials);
+
+    attempt.succeeded();
+    const moment = now();
+    const updated = markSignedIn(db, user.id, 'email', moment) ?? user;
+    return signedIn(updated, createSession(db, user.id, moment));
+  }),
+
+  register: publicProcedure.input(registerInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {
+    const { db, now } = ctx.services;
+    const name = input.name.trim();
+    const email = input.email.trim();
+    const phone = input.phone?.trim() || null;
+    if (name.length < 2) return refuse(AUTH_MESSAGES.shortName);
+    if (!EMAIL_SHAPE.test(email)) return refuse(AUTH_MESSAGES.invalidEmail);
+    if (input.password.length < MIN_PASSWORD) return refuse(AUTH_MESSAGES.shortPassword);
+    if (findUserByEmail(db, email)) return refuse(AUTH_MESSAGES.duplicateEmail);
+
+    const passwordHash = await hashPassword(input.password);
+    const moment = now();
+    // The unique index settles two registrations of the same e-mail racing each other.
+    const user = insertUser(db, { name, email, phone, passwordHash, loginMethod: 'email', now: moment });
+    if (!user) return refuse(AUTH_MESSAGES.duplicateEmail);
+    return signedIn(user, createSession(db, user.id, moment));
+  }),
+});

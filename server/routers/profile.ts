@@ -1,0 +1,125 @@
+import { TRPCError } from '@trpc/server';
+import { desc, eq } from 'drizzle-orm';
+import { z } from 'zod';
+
+import type { AvatarUploadResult, PollHistoryEntry, RaffleHistoryEntry, TestPushResult, UserProfile } from '../../lib/rpc/records';
+import type { AppDatabase } from '../db/client';
+import { pushTokens, users, type UserRow } from '../db/schema';
+import { checkAvatar, MAX_AVATAR_BASE64_CHARS } from '../media/avatarUpload';
+import { MEDIA_PREFIX } from '../media/mediaStore';
+import { sendTestPush } from '../push/testPush';
+import { protectedProcedure, router } from '../trpc';
+import { pollHistory, raffleHistory } from './profileHistory';
+
+export const NOTIFICATION_FIELDS = ['notifyGames', 'notifyResults', 'notifyRaffles', 'notifyPolls', 'notifyPromos'] as const;
+
+function latestPushToken(db: AppDatabase, userId: number): string | null {
+  return (
+    db
+      .select({ token: pushTokens.token })
+      .from(pushTokens)
+      .where(eq(pushTokens.userId, userId))
+      .orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id))
+      .get()?.token ?? null
+  );
+}
+
+export function toUserProfile(user: UserRow, pushToken: string | null): UserProfile {
+  return {
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    avatarUrl: user.avatarUrl,
+    createdAt: user.createdAt,
+    lastSignedIn: user.lastSignedIn,
+    loginMethod: user.loginMethod,
+    notifyGames: user.notifyGames,
+    notifyResults: user.notifyResults,
+    notifyRaffles: user.notifyRaffles,
+    notifyPolls: user.notifyPolls,
+    notifyPromos: user.notifyPromos,
+    pushToken,
+  };
+}
+
+const updateProfileInput = z.object({
+  name: z
+    .string()
+    .max(120)
+    .transform((name) => name.trim())
+    .refine((name) => name.length >= 2, 'O nome deve ter pelo menos 2 caracteres.'),
+  phone: z
+    .string()
+    .max(40)
+    .transform((phone) => phone.trim())
+    .optional(),
+});
+
+const uploadAvatarInput = z.object({
+  fileName: z.string().max(255),
+  contentType: z.string().max(100),
+  base64: z.string().max(MAX_AVATAR_BASE64_CHARS, 'A imagem deve ter no máximo 5 MB.'),
+});
+
+const notificationSettingsInput = z
+  .strictObject({
+    notifyGames: z.boolean().optional(),
+    notifyResults: z.boolean().optional(),
+    notifyRaffles: z.boolean().optional(),
+    notifyPolls: z.boolean().optional(),
+    notifyPromos: z.boolean().optional(),
+  })
+  .refine((input) => Object.values(input).filter((value) => value !== undefined).length === 1, {
+    message: 'Informe exatamente uma preferência de notificação.',
+  });
+
+type Done = { success: true };
+
+export const profileRouter = router({
+  me: protectedProcedure.query(({ ctx }): UserProfile => toUserProfile(ctx.user, latestPushToken(ctx.services.db, ctx.user.id))),
+
+  pollHistory: protectedProcedure.query(({ ctx }): PollHistoryEntry[] => pollHistory(ctx.services.db, ctx.user.id)),
+
+  raffleHistory: protectedProcedure.query(({ ctx }): RaffleHistoryEntry[] => raffleHistory(ctx.services.db, ctx.user.id)),
+
+  updateProfile: protectedProcedure.input(updateProfileInput).mutation(({ ctx, input }): Done => {
+    // The editor leaves the phone out when the fan emptied the field: that clears it.
+    const phone = input.phone ? input.phone : null;
+    ctx.services.db.update(users).set({ name: input.name, phone }).where(eq(users.id, ctx.user.id)).run();
+    return { success: true };
+  }),
+
+  uploadAvatar: protectedProcedure.input(uploadAvatarInput).mutation(({ ctx, input }): AvatarUploadResult => {
+    const checked = checkAvatar(input.base64);
+    if (!checked.ok) {
+      const message =
+        checked.reason === 'too-large'
+          ? 'A imagem deve ter no máximo 5 MB.'
+          : checked.reason === 'not-base64'
+            ? 'A imagem enviada não está em Base64 válido.'
+            : 'Envie uma imagem PNG, JPEG ou WebP.';
+      throw new TRPCError({ code: checked.reason === 'too-large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message });
+    }
+    const { db, media } = ctx.services;
+    // Stored under a random name with the extension of what the bytes are, not what they claim.
+    const url = media.saveRandom('avatars', checked.kind.extension, checked.bytes);
+    db.update(users).set({ avatarUrl: url }).where(eq(users.id, ctx.user.id)).run();
+    const previous = ctx.user.avatarUrl;
+    if (previous && previous.startsWith(`${MEDIA_PREFIX}avatars/`) && previous !== url) media.remove(previous);
+    return { url };
+  }),
+
+  updateNotificationSettings: protectedProcedure.input(notificationSettingsInput).mutation(({ ctx, input }): Done => {
+    const changes: Partial<Record<(typeof NOTIFICATION_FIELDS)[number], boolean>> = {};
+    for (const field of NOTIFICATION_FIELDS) {
+      const value = input[field];
+      if (value !== undefined) changes[field] = value;
+    }
+    ctx.services.db.update(users).set(changes).where(eq(users.id, ctx.user.id)).run();
+    return { success: true };
+  }),
+
+  sendTestPush: protectedProcedure.mutation(
+    ({ ctx }): Promise<TestPushResult> => sendTestPush(ctx.services.db, ctx.services.push, ctx.user, ctx.services.now),
+  ),
+});

@@ -1,0 +1,43 @@
+import { desc, eq, sql } from 'drizzle-orm';
+
+import type { PollHistoryEntry, RaffleHistoryEntry } from '../../lib/rpc/records';
+import type { AppDatabase } from '../db/client';
+import { pollOptions, polls, pollVotes, raffleEntries, raffles } from '../db/schema';
+import { toRaffle } from './raffles';
+
+/** The fan's votes, newest first, with the poll and the option chosen. */
+export function pollHistory(db: AppDatabase, userId: number): PollHistoryEntry[] {
+  return db
+    .select({
+      vote: pollVotes,
+      poll: polls,
+      option: pollOptions,
+      optionVotes: sql<number>`(select count(*) from ${pollVotes} as counted where counted.option_id = ${pollOptions.id})`,
+    })
+    .from(pollVotes)
+    .innerJoin(polls, eq(polls.id, pollVotes.pollId))
+    .innerJoin(pollOptions, eq(pollOptions.id, pollVotes.optionId))
+    .where(eq(pollVotes.userId, userId))
+    .orderBy(desc(pollVotes.createdAt), desc(pollVotes.id))
+    .all()
+    .map(({ vote, poll, option, optionVotes }) => ({
+      vote: { id: vote.id, optionId: vote.optionId, createdAt: vote.createdAt },
+      poll: { id: poll.id, question: poll.question, status: poll.status },
+      option: { id: option.id, text: option.text, votes: Number(optionVotes) },
+    }));
+}
+
+/** The fan's raffle entries, newest first, with the raffle. */
+export function raffleHistory(db: AppDatabase, userId: number): RaffleHistoryEntry[] {
+  return db
+    .select({ entry: raffleEntries, raffle: raffles })
+    .from(raffleEntries)
+    .innerJoin(raffles, eq(raffles.id, raffleEntries.raffleId))
+    .where(eq(raffleEntries.userId, userId))
+    .orderBy(desc(raffleEntries.createdAt), desc(raffleEntries.id))
+    .all()
+    .map(({ entry, raffle }) => ({
+      entry: { id: entry.id, raffleId: entry.raffleId, createdAt: entry.createdAt },
+      raffle: toRaffle(raffle),
+    }));
+}

@@ -1,0 +1,59 @@
+import path from 'node:path';
+
+export type Settings = {
+  port: number;
+  databasePath: string;
+  mediaDir: string;
+  /** Web origins allowed by CORS, with credentials. */
+  webOrigins: string[];
+  pushServiceUrl: string | null;
+  devOAuthPortal: boolean;
+  demoPassword: string;
+};
+
+const DATA_DIR = path.join(__dirname, 'data');
+
+export const DEFAULT_SETTINGS: Settings = {
+  port: 8787,
+  databasePath: path.join(DATA_DIR, 'ondrava.sqlite'),
+  mediaDir: path.join(DATA_DIR, 'media'),
+  webOrigins: ['http://localhost:8081'],
+  pushServiceUrl: null,
+  devOAuthPortal: false,
+  demoPassword: 'ondrava2026',
+};
+
+/** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
+export function parseOrigins(value: string): string[] {
+  return value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin.length > 0);
+}
+
+function parsePort(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number between 0 and 65535, got "${value}"`);
+  }
+  return port;
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** Reads the server's settings from the environment, with the documented defaults. */
+export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const origins = nonEmpty(env.WEB_ORIGIN);
+  return {
+    port: parsePort(env.PORT, DEFAULT_SETTINGS.port),
+    databasePath: nonEmpty(env.DATABASE_PATH) ?? DEFAULT_SETTINGS.databasePath,
+    mediaDir: path.resolve(nonEmpty(env.MEDIA_DIR) ?? DEFAULT_SETTINGS.mediaDir),
+    webOrigins: origins ? parseOrigins(origins) : DEFAULT_SETTINGS.webOrigins,
+    pushServiceUrl: nonEmpty(env.PUSH_SERVICE_URL) ?? null,
+    devOAuthPortal: env.DEV_OAUTH_PORTAL === '1',
+    demoPassword: env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : DEFAULT_SETTINGS.demoPassword,
+  };
+}
