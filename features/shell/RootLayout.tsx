@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertHost } from '@/components/alert';
 import { ThemeProvider } from '@/components/ThemeProvider';
+import { PushNotificationsBridge } from '@/features/push/PushNotificationsBridge';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 
 import { navigationTheme } from './navigationTheme';
@@ -24,7 +25,7 @@ export function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <ThemeProvider>
         <RpcProvider>
-          {/* Slot: PushNotificationsBridge goes here, first inside RpcProvider. */}
+          <PushNotificationsBridge />
           <NavigationThemeProvider value={navigationTheme}>
             {/* Slot: AchievementToastProvider wraps the stack, the status bar and the alert host. */}
             <Stack screenOptions={{ headerShown: false }}>
