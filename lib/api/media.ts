@@ -1,0 +1,8 @@
+import { getApiBaseUrl } from '@/lib/config';
+
+import { resolveMediaAddress } from './mediaAddress';
+
+/** A record's image or media member as an address the phone can load, or undefined. */
+export function resolveMediaUrl(value: string | null | undefined): string | undefined {
+  return resolveMediaAddress(getApiBaseUrl(), value);
+}

@@ -1,0 +1,128 @@
+import { getApiBaseUrl } from '@/lib/config';
+import { presence } from '@/lib/log';
+import type { OAuthUser } from '@/lib/rpc/records';
+import { getSessionToken } from '@/lib/session/sessionStore';
+
+import { errorMessageFromBody } from './errorMessage';
+import { formQuery, withoutQuery } from './formQuery';
+import { joinUnderBase } from './mediaAddress';
+
+/** Request settings passed through to fetch; headers and credentials are set here. */
+export type ApiRequestOptions = Omit<RequestInit, 'credentials'>;
+
+/** A failure answered by the backend, with its HTTP status for callers that tell them apart. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+// The server's logout is a courtesy: a fan leaving is never held up longer than this.
+export const LOGOUT_TIMEOUT_MS = 10_000;
+
+const COOKIE_HEADERS = new Set(['set-cookie', 'set-cookie2', 'cookie']);
+
+function requestHeaders(callerHeaders: HeadersInit | undefined, token: string | null): Headers {
+  const headers = new Headers({ 'Content-Type': 'application/json' });
+  // Laid over one by one so a caller's header wins whatever its letter case.
+  new Headers(callerHeaders).forEach((value, name) => headers.set(name, value));
+  if (token) {
+    headers.set('Authorization', `Bearer ${token}`);
+    console.log('[API] Authorization header added');
+  }
+  return headers;
+}
+
+function loggableHeaders(headers: Headers): Record<string, string> {
+  const shown: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    if (!COOKIE_HEADERS.has(name.toLowerCase())) shown[name] = value;
+  });
+  return shown;
+}
+
+function parseOrEmpty(text: string): unknown {
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+async function readResponse(response: Response): Promise<unknown> {
+  console.log('[API] Response status:', response.status, response.statusText);
+  console.log('[API] Response headers:', loggableHeaders(response.headers));
+  if (response.headers.has('set-cookie')) console.log('[API] Set-Cookie header received');
+
+  const text = await response.text();
+  if (!response.ok) {
+    console.error('[API] Error response:', text);
+    throw new ApiError(errorMessageFromBody(text, response.statusText), response.status);
+  }
+  const isJson = (response.headers.get('content-type') ?? '').includes('application/json');
+  console.log(isJson ? '[API] JSON response received' : '[API] Text response received');
+  // A success whose body is empty or not JSON is an empty record, never a failure.
+  return parseOrEmpty(text);
+}
+
+/**
+ * Sends a request to the backend with the stored session token and completes with the parsed
+ * body, or fails with an error whose message comes from the backend's answer.
+ */
+export async function apiCall<T = unknown>(endpoint: string, options: ApiRequestOptions = {}): Promise<T> {
+  const token = await getSessionToken();
+  const method = options.method ?? 'GET';
+  // Query texts may carry OAuth values: only the path is ever written.
+  console.log('[API] apiCall:', withoutQuery(endpoint), { token: presence(token), method });
+  const headers = requestHeaders(options.headers, token);
+
+  const url = joinUnderBase(getApiBaseUrl(), endpoint);
+  console.log('[API] Full URL:', withoutQuery(url));
+
+  try {
+    console.log('[API] Making request...');
+    const response = await fetch(url, { ...options, headers, credentials: 'include' });
+    return (await readResponse(response)) as T;
+  } catch (failure) {
+    console.error('[API] Request failed:', failure);
+    throw failure instanceof Error ? failure : new Error('Unknown error occurred');
+  }
+}
+
+export type OAuthExchangeResult = {
+  sessionToken?: string;
+  user?: OAuthUser;
+};
+
+type OAuthMobileResponse = { app_session_id?: unknown; user?: unknown };
+
+/** Trades the code and state of an OAuth return for a session token and the user's data. */
+export async function exchangeOAuthCode(code: string, state: string): Promise<OAuthExchangeResult> {
+  console.log('[API] exchangeOAuthCode called');
+  const path = '/api/oauth/mobile';
+  console.log('[API] Calling OAuth mobile endpoint:', path);
+  const response = await apiCall<OAuthMobileResponse | null>(`${path}?${formQuery([['code', code], ['state', state]])}`);
+
+  const sessionToken =
+    typeof response?.app_session_id === 'string' && response.app_session_id !== '' ? response.app_session_id : undefined;
+  const user =
+    typeof response?.user === 'object' && response.user !== null ? (response.user as OAuthUser) : undefined;
+  console.log('[API] OAuth exchange result:', { sessionToken: presence(sessionToken), user: presence(user) });
+  return { sessionToken, user };
+}
+
+/** Ends the session on the server; sent while the token is still stored so it is the bearer. */
+export async function logout(): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LOGOUT_TIMEOUT_MS);
+  try {
+    await apiCall('/api/auth/logout', { method: 'POST', signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}

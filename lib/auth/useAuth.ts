@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { logout as logoutOnServer } from '@/lib/api/rest';
+import { presence } from '@/lib/log';
+import { resetAppIntroThisSession } from '@/lib/session/introFlag';
+import { notifySessionEnded } from '@/lib/session/sessionEvents';
+import {
+  clearUserInfo,
+  getSessionToken,
+  getUserInfo,
+  removeSessionToken,
+  type UserInfo,
+} from '@/lib/session/sessionStore';
+
+export type AuthState = {
+  user: UserInfo | null;
+  /** True until the stored session has first been read, and while `refresh` runs. */
+  loading: boolean;
+  /** The failure of the last reading of the stored session, if any. */
+  error: Error | null;
+  isAuthenticated: boolean;
+  /** Re-reads the stored session; never asks the backend. */
+  refresh: () => Promise<void>;
+  /** Ends the session on the server (best effort) and on the phone. */
+  logout: () => Promise<void>;
+};
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error('Failed to fetch user');
+}
+
+/** Whether a fan is signed in, read from the phone's stores; each caller holds its own copy. */
+export function useAuth(): AuthState {
+  const [user, setUser] = useState<UserInfo | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<Error | null>(null);
+
+  // Reads finish after the screen may have gone away; their results are then dropped.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const whileMounted = useCallback((update: () => void) => {
+    if (mounted.current) update();
+  }, []);
+
+  const fetchUser = useCallback(async () => {
+    console.log('[useAuth] fetchUser called');
+    whileMounted(() => {
+      setLoading(true);
+      setError(null);
+    });
+    try {
+      console.log('[useAuth] Native platform: checking for session token...');
+      const token = await getSessionToken();
+      console.log('[useAuth] Session token:', presence(token));
+      if (!token) {
+        console.log('[useAuth] No session token, setting user to null');
+        whileMounted(() => setUser(null));
+      } else {
+        const cached = await getUserInfo();
+        console.log('[useAuth] Cached user:', cached);
+        if (cached) {
+          console.log('[useAuth] Using cached user info');
+        } else {
+          console.log('[useAuth] No cached user, setting user to null');
+        }
+        whileMounted(() => setUser(cached));
+      }
+    } catch (failure) {
+      const reason = asError(failure);
+      console.error('[useAuth] fetchUser error:', reason);
+      whileMounted(() => {
+        setError(reason);
+        setUser(null);
+      });
+    } finally {
+      whileMounted(() => setLoading(false));
+      console.log('[useAuth] fetchUser completed, loading:', false);
+    }
+  }, [whileMounted]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per caller, also when a development re-mount runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    const startUp = async () => {
+      console.log('[useAuth] Checking the stored session on start-up, platform:', Platform.OS);
+      let cached: UserInfo | null;
+      try {
+        cached = await getUserInfo();
+      } catch (failure) {
+        // An unreadable plain store ends the start-up as a failed read would: signed out.
+        const reason = asError(failure);
+        console.error('[useAuth] fetchUser error:', reason);
+        whileMounted(() => {
+          setError(reason);
+          setUser(null);
+          setLoading(false);
+        });
+        return;
+      }
+      console.log('[useAuth] Native cached user check:', cached);
+      if (cached) {
+        console.log('[useAuth] Native: setting cached user immediately');
+        whileMounted(() => {
+          setUser(cached);
+          setLoading(false);
+        });
+        return;
+      }
+      await fetchUser();
+    };
+    void startUp();
+  }, [fetchUser, whileMounted]);
+
+  const logout = useCallback(async () => {
+    try {
+      await logoutOnServer();
+    } catch (failure) {
+      console.error('[Auth] Logout API call failed:', failure);
+    }
+    resetAppIntroThisSession();
+    await removeSessionToken();
+    await clearUserInfo();
+    whileMounted(() => {
+      setUser(null);
+      setError(null);
+    });
+    notifySessionEnded();
+  }, [whileMounted]);
+
+  const isAuthenticated = user !== null;
+
+  useEffect(() => {
+    console.log('[useAuth] State updated:', {
+      hasUser: user !== null,
+      loading,
+      isAuthenticated,
+      error: error?.message,
+    });
+  }, [user, loading, isAuthenticated, error]);
+
+  return useMemo(
+    () => ({ user, loading, error, isAuthenticated, refresh: fetchUser, logout }),
+    [user, loading, error, isAuthenticated, fetchUser, logout],
+  );
+}

@@ -1,0 +1,23 @@
+import { notifySessionEnded, onSessionEnded } from './sessionEvents';
+
+describe('session end events', () => {
+  it('reaches every subscriber until it unsubscribes, even when another one throws', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = jest.fn(() => {
+      throw new Error('boom');
+    });
+    const second = jest.fn();
+    const stopFirst = onSessionEnded(first);
+    const stopSecond = onSessionEnded(second);
+
+    notifySessionEnded();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    stopFirst();
+    stopSecond();
+    notifySessionEnded();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
