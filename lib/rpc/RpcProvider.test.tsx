@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { notifySessionEnded } from '@/lib/session/sessionEvents';
@@ -44,7 +45,10 @@ function ProfileProbe() {
 
 let capturedClient: QueryClient | undefined;
 function CaptureClient() {
-  capturedClient = useQueryClient();
+  const client = useQueryClient();
+  useEffect(() => {
+    capturedClient = client;
+  }, [client]);
   return null;
 }
 
@@ -54,7 +58,7 @@ function setup(handlers: Record<string, FakeHandler> = {}) {
     'profile.me': () => ({ name: mockToken ? 'Ana' : 'visitante' }),
     ...handlers,
   });
-  global.fetch = fake.fetch as unknown as typeof fetch;
+  global.fetch = fake.fetch;
   const ui = (children: React.ReactNode) => (
     <RpcProvider>
       <CaptureClient />
