@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
 import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push/pushSync';
-import { useInvalidations } from '@/lib/rpc/useInvalidations';
+import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { PushNotificationsBridge } from './PushNotificationsBridge';
 
@@ -20,7 +20,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(),
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/auth/useAuth', () => ({ useAuth: jest.fn() }));
 jest.mock('@/lib/push/pushSync', () => ({ syncPushTokenWithServerAsync: jest.fn() }));
-jest.mock('@/lib/rpc/useInvalidations', () => ({ useInvalidations: jest.fn() }));
+jest.mock('@/lib/rpc/invalidations', () => ({ useInvalidations: jest.fn() }));
 
 const notifications = jest.mocked(Notifications);
 
@@ -36,9 +36,9 @@ function synced(token: string): PushSyncResult {
 
 type Listener = (value?: unknown) => void;
 
-type Setup = { signedIn?: boolean; results?: PushSyncResult[]; holdFirstSync?: boolean };
+type Setup = { signedIn?: boolean; results?: PushSyncResult[]; holdFirstSync?: boolean; tokenListenerThrows?: boolean };
 
-function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = false }: Setup = {}) {
+function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = false, tokenListenerThrows = false }: Setup = {}) {
   jest.clearAllMocks();
   const removed: string[] = [];
   const listeners: Record<string, Listener> = {};
@@ -46,7 +46,13 @@ function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = f
     listeners[name] = listener;
     return { remove: () => removed.push(name) };
   };
-  notifications.addPushTokenListener.mockImplementation(subscribe('token') as never);
+  notifications.addPushTokenListener.mockImplementation(
+    tokenListenerThrows
+      ? () => {
+          throw new Error('push removed from Expo Go');
+        }
+      : (subscribe('token') as never),
+  );
   notifications.addNotificationReceivedListener.mockImplementation(subscribe('received') as never);
   notifications.addNotificationResponseReceivedListener.mockImplementation(subscribe('response') as never);
   const appState = jest
@@ -174,6 +180,17 @@ describe('PushNotificationsBridge', () => {
     expect(router.push).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('still syncs and alerts when the runtime refuses token listeners', async () => {
+    // Expo Go on Android throws here; the app must start anyway.
+    const { sync, warnings, flush, emit } = setup({ tokenListenerThrows: true });
+    await flush();
+    await emit('received', { date: 0, request: { identifier: 'n1', content: { title: 'Oi', body: 'Olá' } } });
+
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Oi', 'Olá');
+    expect(warnings).toContain('[Push] Nao foi possivel ouvir o servico de push: Error: push removed from Expo Go');
   });
 
   it('ignores a sync that finishes after the bridge went away, and stops every listener in order', async () => {

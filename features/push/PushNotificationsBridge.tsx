@@ -5,7 +5,7 @@ import { showAlert, type ShowAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
 import { pushService } from '@/lib/push/deviceToken';
 import { syncPushTokenWithServerAsync } from '@/lib/push/pushSync';
-import { useInvalidations } from '@/lib/rpc/useInvalidations';
+import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { startPushSyncWork, type LastSyncedToken } from './pushSyncWork';
 import { noticeAlertText } from './syncOutcome';
