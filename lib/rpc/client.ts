@@ -13,7 +13,7 @@ const MAX_CALLS_PER_BATCH = 20;
 const MAX_URL_LENGTH = 2000;
 
 /** Bearer header from the token stored at the moment of the request, or none. */
-export async function sessionHeaders(): Promise<Record<string, string>> {
+async function sessionHeaders(): Promise<Record<string, string>> {
   const token = await getSessionToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
 }

@@ -1,10 +1,13 @@
 // Every invalidation the app performs, one named operation each. Screens call these after a
 // mutation or on pull-to-refresh instead of naming query keys themselves. Each completes when
 // the queries a showing screen uses have been fetched again.
-import type { QueryClient, QueryFilters } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type QueryFilters } from '@tanstack/react-query';
 import type { TRPCOptionsProxy } from '@trpc/tanstack-react-query';
+import { useMemo } from 'react';
 
 import type { AppRouter } from '@/server/router';
+
+import { useTRPC } from './RpcProvider';
 
 export type RpcProxy = TRPCOptionsProxy<AppRouter>;
 
@@ -87,3 +90,10 @@ export function createInvalidations(queryClient: QueryClient, trpc: RpcProxy) {
 }
 
 export type Invalidations = ReturnType<typeof createInvalidations>;
+
+/** The named invalidations, bound to the app's query cache. */
+export function useInvalidations(): Invalidations {
+  const queryClient = useQueryClient();
+  const trpc = useTRPC();
+  return useMemo(() => createInvalidations(queryClient, trpc), [queryClient, trpc]);
+}
