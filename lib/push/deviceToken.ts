@@ -19,15 +19,20 @@ function listenSafely(add: () => PushSubscription): PushSubscription {
 
 export const pushService = {
   setForegroundPresentation: () => {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowAlert: true,
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
+    // Runs while the root layout loads: a refusal here must not keep the app from starting.
+    try {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowAlert: true,
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      });
+    } catch (error) {
+      console.warn('[Push] Nao foi possivel definir a apresentacao das notificacoes:', error);
+    }
   },
   prepareChannelAsync: async () => {
     // Resolves to null on phones without channels, which is all there is to do there.
