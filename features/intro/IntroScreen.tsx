@@ -43,7 +43,7 @@ export function IntroScreen() {
     <ScreenContainer edges={ALL_EDGES} backgroundColor={INTRO_BACKGROUND} style={styles.screen}>
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         fullscreenOptions={{ enable: false }}
@@ -64,6 +64,8 @@ export function IntroScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: INTRO_BACKGROUND },
+  // Width and height too: a browser's video element keeps its own size under insets alone.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
     right: 20,
