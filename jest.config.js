@@ -1,6 +1,9 @@
 // Two projects: the app under jest-expo, the reference backend under plain Node.
+// jest-expo's own allow-list, plus the ESM-only packages of the procedure client.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|superjson|copy-anything|is-what|@trpc/.*)',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|superjson|copy-anything|is-what|@trpc))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 

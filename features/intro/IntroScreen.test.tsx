@@ -4,10 +4,6 @@ import { Text } from 'react-native';
 
 import { IntroScreen } from './IntroScreen';
 
-// expo-router's index pulls in this ESM-only package, which the jest transform does not cover;
-// nothing here calls into it.
-jest.mock('standard-navigation', () => ({}));
-
 jest.mock('@/lib/session/introFlag', () => ({ markAppIntroSeenThisSession: jest.fn() }));
 
 type Listener = (payload?: { status: string }) => void;

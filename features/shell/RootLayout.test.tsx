@@ -2,10 +2,6 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-// expo-router's index pulls in this ESM-only package, which the jest transform does not cover;
-// nothing here calls into it.
-jest.mock('standard-navigation', () => ({}));
-
 // Both splash calls fail: start-up must carry on regardless.
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),

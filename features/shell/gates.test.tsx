@@ -5,10 +5,6 @@ import { Text } from 'react-native';
 import { RequireAuth } from '@/components/RequireAuth';
 import * as introFlag from '@/lib/session/introFlag';
 
-// expo-router's index pulls in this ESM-only package, which the jest transform does not cover;
-// nothing here calls into it.
-jest.mock('standard-navigation', () => ({}));
-
 // Each caller reads the "stores" on its own, like the real hook: loading first, then the answer.
 let mockStoredUser: { id: number; name: string } | null = null;
 
