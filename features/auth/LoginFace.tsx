@@ -1,0 +1,44 @@
+import { Text, View } from 'react-native';
+
+import { ErrorLine, FieldLabel, FormInput, PrimaryButton, TextLink, formStyles } from './formPieces';
+import { EMAIL_PLACEHOLDER } from './loginTexts';
+import type { LoginScreenModel } from './useLoginScreen';
+
+export function LoginFace({ model }: { model: LoginScreenModel }) {
+  const { fields, setField, busy, error, handleEmailLogin, openFace } = model;
+  return (
+    <View>
+      <ErrorLine message={error} />
+      <FieldLabel>E-mail</FieldLabel>
+      <FormInput
+        testID="login-email"
+        accessibilityLabel="E-mail"
+        value={fields.email}
+        onChangeText={(value) => setField('email', value)}
+        placeholder={EMAIL_PLACEHOLDER}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+      />
+      <FieldLabel>Senha</FieldLabel>
+      <FormInput
+        testID="login-password"
+        accessibilityLabel="Senha"
+        value={fields.password}
+        onChangeText={(value) => setField('password', value)}
+        placeholder="Sua senha"
+        secureTextEntry
+        returnKeyType="done"
+        onSubmitEditing={() => void handleEmailLogin()}
+      />
+      <PrimaryButton testID="login-submit" label="Entrar" busy={busy} onPress={() => void handleEmailLogin()} />
+      <TextLink testID="login-to-register" label="Não tem conta? Cadastre-se" onPress={() => openFace('register', true)}>
+        Não tem conta? <Text style={formStyles.emphasis}>Cadastre-se</Text>
+      </TextLink>
+      <TextLink testID="login-back" label="Voltar" onPress={() => openFace('welcome', true)}>
+        ← Voltar
+      </TextLink>
+    </View>
+  );
+}

@@ -1,0 +1,26 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import officialLogo from '@/assets/images/logo-oficial-escuro.png';
+import { palette } from '@/constants/palette';
+
+import { headerTexts, type LoginMode } from './loginTexts';
+
+export function LoginHeader({ mode }: { mode: LoginMode }) {
+  const { title, subtitle } = headerTexts[mode];
+  return (
+    <View style={styles.header}>
+      <Image source={officialLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ondrava Volei" />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: 24 },
+  logo: { width: 120, height: 120, marginBottom: 16 },
+  title: { color: palette.text, fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  subtitle: { color: palette.muted, fontSize: 15, marginTop: 6, textAlign: 'center' },
+});

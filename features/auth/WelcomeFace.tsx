@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+
+import { OutlineButton, PrimaryButton } from './formPieces';
+import { welcomeCards } from './loginTexts';
+
+type Props = { onLogin: () => void; onRegister: () => void };
+
+export function WelcomeFace({ onLogin, onRegister }: Props) {
+  return (
+    <View>
+      <PrimaryButton testID="welcome-login" label="Entrar" onPress={onLogin} />
+      <OutlineButton testID="welcome-register" label="Criar conta gratuita" onPress={onRegister} />
+      <View style={styles.cards}>
+        {welcomeCards.map((card) => (
+          <View key={card.title} style={styles.card}>
+            <View style={styles.iconTile}>
+              <IconSymbol name={card.icon} size={22} color={palette.primary} />
+            </View>
+            <View style={styles.cardBody}>
+              <Text style={styles.cardTitle}>{card.title}</Text>
+              <Text style={styles.cardText}>{card.text}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { marginTop: 28, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+  },
+  iconTile: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: palette.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  cardBody: { flex: 1 },
+  cardTitle: { color: palette.text, fontSize: 15, fontWeight: '800' },
+  cardText: { color: palette.muted, fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+
+import { palette } from '@/constants/palette';
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+export function FormInput(props: TextInputProps) {
+  return <TextInput placeholderTextColor={palette.subtle} {...props} style={[styles.input, props.style]} />;
+}
+
+/** The form's one error line; nothing is drawn while it is empty. */
+export function ErrorLine({ message }: { message: string }) {
+  if (message === '') return null;
+  return (
+    <Text testID="login-error" accessibilityRole="alert" style={styles.error}>
+      {message}
+    </Text>
+  );
+}
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  busy?: boolean;
+};
+
+/** Filled club-green button; while busy it is disabled, dimmed and shows a spinner instead. */
+export function PrimaryButton({ label, onPress, testID, busy = false }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.primary, pressed && styles.pressed, busy && styles.busy]}
+    >
+      {busy ? <ActivityIndicator color={palette.surface} /> : <Text style={styles.primaryText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+export function OutlineButton({ label, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
+    >
+      <Text style={styles.outlineText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type LinkProps = { label: string; onPress: () => void; testID: string; children: ReactNode };
+
+export function TextLink({ label, onPress, testID, children }: LinkProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>{children}</Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  emphasis: { color: palette.primary, fontWeight: '800' },
+});
+
+const styles = StyleSheet.create({
+  label: { color: palette.text, fontSize: 13, fontWeight: '700', marginBottom: 6, marginTop: 14 },
+  input: {
+    backgroundColor: palette.surfaceAlt,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: palette.text,
+  },
+  error: {
+    backgroundColor: palette.dangerSoft,
+    color: palette.danger,
+    borderColor: palette.danger,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 13,
+    fontWeight: '600',
+    marginBottom: 4,
+  },
+  primary: {
+    backgroundColor: palette.primary,
+    borderRadius: 14,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  primaryText: { color: palette.surface, fontSize: 16, fontWeight: '800' },
+  busy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  outline: {
+    borderColor: palette.primary,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  outlineText: { color: palette.primary, fontSize: 16, fontWeight: '800' },
+  link: { alignItems: 'center', paddingVertical: 12 },
+  linkText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+});
