@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen title="Entrar" />;
+  return <LoginScreen />;
 }
