@@ -26,6 +26,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures take a `use` callback that is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['*.config.js', 'scripts/**/*.mjs'],
+    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
     // Jest mocks and test doubles lean on loose values on purpose.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**/*.ts'],
     rules: {

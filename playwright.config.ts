@@ -20,7 +20,7 @@ export default defineConfig({
     baseURL: WEB_URL,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: String(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'),
       args: ['--autoplay-policy=no-user-gesture-required'],
     },
     trace: 'retain-on-failure',
