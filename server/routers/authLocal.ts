@@ -5,6 +5,7 @@ import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/passwo
 import { createSession } from '../auth/sessions';
 import { emailKeyOf, findUserByEmail, insertUser, markSignedIn } from '../auth/users';
 import type { UserRow } from '../db/schema';
+import { unlockEarned } from './achievements';
 import { publicProcedure, router } from '../trpc';
 
 export const AUTH_MESSAGES = {
@@ -69,6 +70,9 @@ export const authLocalRouter = router({
     // The unique index settles two registrations of the same e-mail racing each other.
     const user = insertUser(db, { name, email, phone, passwordHash, loginMethod: 'email', now: moment });
     if (!user) return refuse(AUTH_MESSAGES.duplicateEmail);
+    // What the new profile already earns (a name, a phone) is recorded quietly: the first
+    // celebration is kept for the first vote or raffle entry.
+    unlockEarned(db, user, moment);
     return signedIn(user, createSession(db, user.id, moment));
   }),
 });

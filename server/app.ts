@@ -1,0 +1,158 @@
+// The reference backend as one in-process server: tests and scripts start it on any port with
+// their own database and media folder.
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
+
+import { DEFAULT_LOGIN_LIMITS, LoginRateLimiter, type LoginRateLimitOptions } from './auth/rateLimit';
+import { findSession, SESSION_COOKIE } from './auth/sessions';
+import type { RequestContext, Services } from './context';
+import { openDatabase } from './db/client';
+import { applyCors } from './http/cors';
+import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
+import { clientAddressOf, readSessionToken, sendJson } from './http/httpUtil';
+import { serveMedia } from './http/mediaRoute';
+import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
+import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
+import { createPushSender } from './push/pushSender';
+import { appRouter } from './router';
+import { ensureSeedMedia, seedIfEmpty } from './seed/seed';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+
+export const TRPC_PREFIX = '/api/trpc/';
+export const MAX_BATCH_SIZE = 50;
+const DEFAULT_BODY_LIMIT = 1024 * 1024;
+const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
+
+export type StartOptions = Partial<Settings> & {
+  /** Interface to listen on; all of them by default, so a phone on the network can reach it. */
+  host?: string;
+  /** Fill a new database with the demo season (default true). */
+  seed?: boolean;
+  loginLimits?: LoginRateLimitOptions;
+  log?: (line: string) => void;
+  now?: () => Date;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  services: Services;
+  close: () => Promise<void>;
+};
+
+function bodyLimitFor(path: string): number {
+  return path.split(',').includes('profile.uploadAvatar') ? AVATAR_BODY_LIMIT : DEFAULT_BODY_LIMIT;
+}
+
+function contextFor(req: IncomingMessage, services: Services): RequestContext {
+  const token = readSessionToken(req, SESSION_COOKIE);
+  const session = token ? findSession(services.db, token, services.now()) : null;
+  return {
+    services,
+    user: session?.user ?? null,
+    sessionId: session?.sessionId ?? null,
+    clientAddress: clientAddressOf(req),
+  };
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (applyCors(req, res, services.settings.webOrigins)) return;
+
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const { pathname } = url;
+  const method = req.method ?? 'GET';
+
+  if (pathname.startsWith(TRPC_PREFIX)) {
+    const path = pathname.slice(TRPC_PREFIX.length);
+    await nodeHTTPRequestHandler({
+      router: appRouter,
+      req,
+      res,
+      path,
+      maxBodySize: bodyLimitFor(path),
+      maxBatchSize: MAX_BATCH_SIZE,
+      createContext: () => contextFor(req, services),
+      onError: ({ error, path: procedure }) => {
+        if (error.code === 'INTERNAL_SERVER_ERROR') {
+          services.log(`[server] ${procedure ?? 'request'} failed: ${error.cause?.message ?? error.message}`);
+        }
+      },
+    });
+    return;
+  }
+
+  const isGet = method === 'GET' || method === 'HEAD';
+  if (pathname === '/api/auth/logout' && method === 'POST') return handleLogout(req, res, services);
+  if (pathname === '/api/oauth/mobile' && isGet) return handleOAuthMobile(res, url, services);
+  if (pathname === '/api/push/register' && method === 'POST') return handlePushRegister(req, res, services);
+  if (pathname.startsWith(MEDIA_PREFIX) && isGet) return serveMedia(req, res, pathname, services.media);
+  if (pathname === PORTAL_PATH && services.settings.devOAuthPortal) {
+    if (isGet) return showPortal(res, url, services);
+    if (method === 'POST') return submitPortal(req, res, services);
+  }
+  if (pathname === '/health' && isGet) return sendJson(res, 200, { ok: true });
+
+  const known = ['/api/auth/logout', '/api/oauth/mobile', '/api/push/register'].includes(pathname);
+  sendJson(res, known ? 405 : 404, { error: known ? 'Método não permitido.' : 'Endereço não encontrado.' });
+}
+
+/** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { host, seed = true, loginLimits = DEFAULT_LOGIN_LIMITS, log = (line: string) => console.log(line), now = () => new Date(), ...overrides } =
+    options;
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
+  const database = openDatabase(settings.databasePath);
+  const media = createMediaStore(settings.mediaDir);
+  const services: Services = {
+    db: database.db,
+    settings,
+    loginLimiter: new LoginRateLimiter(loginLimits),
+    media,
+    push: createPushSender(settings.pushServiceUrl),
+    now,
+    log,
+  };
+
+  if (seed) {
+    ensureSeedMedia(media);
+    if (await seedIfEmpty(database.db, settings, now())) log('[server] new database: demo season seeded');
+  }
+
+  const server: Server = createHttpServer((req, res) => {
+    route(req, res, services).catch((error: unknown) => {
+      log(`[server] request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Erro interno do servidor.' });
+      else res.destroy();
+    });
+  });
+  // Slow or stalled clients must not hold sockets for ever.
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 15_000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://localhost:${port}`;
+
+  let closed: Promise<void> | null = null;
+  return {
+    url,
+    port,
+    services,
+    close: () =>
+      (closed ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          database.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      })),
+  };
+}

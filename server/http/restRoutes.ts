@@ -1,0 +1,107 @@
+// The REST endpoints next to the remote procedures: logout, the OAuth code exchange and push
+// registration.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { OAuthUser } from '../../lib/rpc/records';
+import { redeemOAuthCode } from '../auth/oauthCodes';
+import { createSession, deleteSession, findSession, SESSION_COOKIE, SESSION_LIFETIME_MS } from '../auth/sessions';
+import { markSignedIn } from '../auth/users';
+import type { Services } from '../context';
+import { pushTokens, type UserRow } from '../db/schema';
+import { HttpError, readBody, readSessionToken, sendJson, sendText } from './httpUtil';
+
+const SMALL_BODY_LIMIT = 16 * 1024;
+const MAX_PUSH_TOKEN = 512;
+
+function sessionCookie(token: string, maxAgeSeconds: number, secure: boolean): string {
+  const flags = ['Path=/', 'HttpOnly', 'SameSite=Lax', `Max-Age=${maxAgeSeconds}`];
+  if (secure) flags.push('Secure');
+  return `${SESSION_COOKIE}=${encodeURIComponent(token)}; ${flags.join('; ')}`;
+}
+
+const secureCookies = (services: Services) => services.settings.webOrigins.some((origin) => origin.startsWith('https://'));
+
+export function toOAuthUser(user: UserRow): OAuthUser {
+  return {
+    id: user.id,
+    openId: user.openId,
+    name: user.name,
+    email: user.email,
+    loginMethod: user.loginMethod,
+    lastSignedIn: (user.lastSignedIn ?? user.createdAt).toISOString(),
+  };
+}
+
+export function handleLogout(req: IncomingMessage, res: ServerResponse, services: Services): void {
+  const token = readSessionToken(req, SESSION_COOKIE);
+  if (token) deleteSession(services.db, token);
+  sendJson(res, 200, { success: true }, { 'Set-Cookie': sessionCookie('', 0, secureCookies(services)) });
+}
+
+export function handleOAuthMobile(res: ServerResponse, url: URL, services: Services): void {
+  const code = url.searchParams.get('code') ?? '';
+  const state = url.searchParams.get('state') ?? '';
+  if (code === '' || state === '' || code.length > 512 || state.length > 512) {
+    sendJson(res, 400, { error: 'Informe o código de autorização e o state.' });
+    return;
+  }
+  const now = services.now();
+  const userId = redeemOAuthCode(services.db, code, state, now);
+  const user = userId === null ? null : markSignedIn(services.db, userId, 'oauth', now);
+  if (!user) {
+    sendJson(res, 400, { error: 'Código de autorização inválido, expirado ou já utilizado.' });
+    return;
+  }
+  const token = createSession(services.db, user.id, now);
+  sendJson(
+    res,
+    200,
+    { app_session_id: token, user: toOAuthUser(user) },
+    { 'Set-Cookie': sessionCookie(token, SESSION_LIFETIME_MS / 1000, secureCookies(services)) },
+  );
+}
+
+function parsePushToken(body: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const token = (parsed as { pushToken?: unknown } | null)?.pushToken;
+  if (typeof token !== 'string') return null;
+  const trimmed = token.trim();
+  return trimmed.length > 0 && trimmed.length <= MAX_PUSH_TOKEN ? trimmed : null;
+}
+
+export async function handlePushRegister(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
+  const token = readSessionToken(req, SESSION_COOKIE);
+  const session = token ? findSession(services.db, token, services.now()) : null;
+  if (!session) {
+    sendText(res, 401, 'Sessão inválida ou expirada. Faça login novamente.');
+    return;
+  }
+  let body: string;
+  try {
+    body = await readBody(req, SMALL_BODY_LIMIT);
+  } catch (error) {
+    if (error instanceof HttpError) {
+      sendText(res, error.status, error.message);
+      return;
+    }
+    throw error;
+  }
+  const pushToken = parsePushToken(body);
+  if (!pushToken) {
+    sendText(res, 400, 'Envie um JSON com o campo pushToken preenchido.');
+    return;
+  }
+  const now = services.now();
+  // A device belongs to whoever registered it last.
+  services.db
+    .insert(pushTokens)
+    .values({ userId: session.user.id, token: pushToken, createdAt: now, updatedAt: now })
+    .onConflictDoUpdate({ target: pushTokens.token, set: { userId: session.user.id, updatedAt: now } })
+    .run();
+  sendJson(res, 200, { success: true });
+}
