@@ -1,0 +1,59 @@
+// Times the calls a start of the app makes against the reference backend, in process, on a
+// fresh seeded database. Loopback only, bounded in count.
+import { createTRPCClient, httpBatchLink } from '@trpc/client';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import superjson from 'superjson';
+
+import { startServer } from '../server/app';
+import type { AppRouter } from '../server/router';
+
+import { printRow, timeCalls } from './figures';
+
+const CALLS = 200;
+
+export async function benchBackend() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrava-bench-'));
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    databasePath: path.join(dir, 'bench.sqlite'),
+    mediaDir: path.join(dir, 'media'),
+    log: () => {},
+  });
+  try {
+    let token: string | undefined;
+    const client = createTRPCClient<AppRouter>({
+      links: [
+        httpBatchLink({
+          url: `${server.url}/api/trpc`,
+          transformer: superjson,
+          headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
+        }),
+      ],
+    });
+
+    console.log('backend (in process, loopback)');
+    printRow('home.summary, visitor', await timeCalls(CALLS, () => client.home.summary.query({ includeAthletes: false })));
+
+    const login = await client.authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'ondrava2026' });
+    token = (login.success && login.sessionToken) || undefined;
+    printRow('home.summary, signed-in fan with squad', await timeCalls(CALLS, () => client.home.summary.query({ includeAthletes: true })));
+    printRow('games.all', await timeCalls(CALLS, () => client.games.all.query()));
+    printRow(
+      'profile tab batch (me, getAll, 2 histories)',
+      await timeCalls(CALLS, () =>
+        Promise.all([
+          client.profile.me.query(),
+          client.achievements.getAll.query(),
+          client.profile.pollHistory.query(),
+          client.profile.raffleHistory.query(),
+        ]),
+      ),
+    );
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
