@@ -23,13 +23,13 @@ export async function benchBackend() {
     log: () => {},
   });
   try {
-    let token: string | undefined;
+    const session: { token?: string } = {};
     const client = createTRPCClient<AppRouter>({
       links: [
         httpBatchLink({
           url: `${server.url}/api/trpc`,
           transformer: superjson,
-          headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
+          headers: () => (session.token ? { Authorization: `Bearer ${session.token}` } : {}),
         }),
       ],
     });
@@ -38,7 +38,7 @@ export async function benchBackend() {
     printRow('home.summary, visitor', await timeCalls(CALLS, () => client.home.summary.query({ includeAthletes: false })));
 
     const login = await client.authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'ondrava2026' });
-    token = (login.success && login.sessionToken) || undefined;
+    session.token = (login.success && login.sessionToken) || undefined;
     printRow('home.summary, signed-in fan with squad', await timeCalls(CALLS, () => client.home.summary.query({ includeAthletes: true })));
     printRow('games.all', await timeCalls(CALLS, () => client.games.all.query()));
     printRow(
