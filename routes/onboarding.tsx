@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { OnboardingScreen } from '@/features/onboarding/OnboardingScreen';
 
 export default function OnboardingRoute() {
-  return <PlaceholderScreen title="Boas-vindas" />;
+  return <OnboardingScreen />;
 }

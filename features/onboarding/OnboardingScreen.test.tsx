@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { OnboardingScreen } from './OnboardingScreen';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+
+function setup() {
+  jest.clearAllMocks();
+  render(<OnboardingScreen />);
+  /** The pager reporting which slide now covers at least half of it, as after a swipe. */
+  const swipeTo = (index: number) => {
+    void act(() => screen.getByTestId('onboarding-pager').props.onViewableItemsChanged({ viewableItems: [{ index }] }));
+  };
+  const dotColor = (index: number) =>
+    StyleSheet.flatten(screen.getByTestId(`onboarding-dot-${index}`).props.style).backgroundColor;
+  return { swipeTo, dotColor };
+}
+
+describe('OnboardingScreen', () => {
+  it('"Proximo" steps through the slides; the last hides "Pular" and finishes', async () => {
+    const { dotColor } = setup();
+    expect(dotColor(0)).toBe('#0F6B43');
+    expect(dotColor(1)).toBe('#D7E4D5');
+
+    fireEvent.press(screen.getByTestId('onboarding-next'));
+    expect(dotColor(1)).toBe('#B88713');
+    expect(dotColor(0)).toBe('#D7E4D5');
+    expect(screen.getByTestId('onboarding-skip')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('onboarding-next'));
+    expect(screen.getByText('Comecar agora')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-skip')).toBeNull();
+    expect(dotColor(2)).toBe('#4457A6');
+
+    fireEvent.press(screen.getByTestId('onboarding-finish'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/login'));
+    await expect(AsyncStorage.getItem('onboarding_done')).resolves.toBe('true');
+  });
+
+  it('swiping back from the last slide brings back "Pular" and "Proximo"', () => {
+    const { swipeTo } = setup();
+    swipeTo(2);
+    expect(screen.queryByTestId('onboarding-skip')).toBeNull();
+    swipeTo(1);
+    expect(screen.getByTestId('onboarding-skip')).toBeTruthy();
+    expect(screen.getByText('Proximo')).toBeTruthy();
+  });
+
+  it('"Pular" on the first slide stores the mark and opens the login, once for a double press', async () => {
+    setup();
+    await AsyncStorage.removeItem('onboarding_done');
+    fireEvent.press(screen.getByTestId('onboarding-skip'));
+    fireEvent.press(screen.getByTestId('onboarding-skip'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
+    expect(mockReplace).toHaveBeenCalledWith('/login');
+    await expect(AsyncStorage.getItem('onboarding_done')).resolves.toBe('true');
+  });
+
+  it('stays when the mark cannot be stored, and a later press works', async () => {
+    setup();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('onboarding-skip'));
+    await act(async () => undefined);
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('onboarding-skip'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/login'));
+  });
+});

@@ -1,0 +1,154 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { palette } from '@/constants/palette';
+
+import { animationDriver } from './animationDriver';
+import { markOnboardingDone } from './onboardingFlag';
+import { PageDots } from './PageDots';
+import { SlideItem } from './SlideItem';
+import { LAST_SLIDE_INDEX, slides, type Slide } from './slides';
+import { indexFromViewable, PAGER_VIEWABILITY } from './viewableIndex';
+
+const ALL_EDGES = ['top', 'left', 'right', 'bottom'] as const;
+
+/** Three slides that present the app, then on to the login. */
+export function OnboardingScreen() {
+  const router = useRouter();
+  // Read once: the pages keep the width the screen opened with.
+  const [pageWidth] = useState(() => Dimensions.get('window').width);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [dotsX] = useState(() => new Animated.Value(0));
+  const pager = useRef<FlatList<Slide>>(null);
+  const finishing = useRef(false);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: animationDriver.useNativeDriver,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => dotsX.setValue(event.nativeEvent.contentOffset.x),
+      }),
+    [scrollX, dotsX],
+  );
+
+  // The pager requires the same callback for its whole life.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
+    const index = indexFromViewable(viewableItems);
+    if (index !== null) setCurrentIndex(index);
+  }, []);
+
+  const handleFinish = useCallback(async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await markOnboardingDone();
+      router.replace('/login');
+    } catch {
+      // The flag could not be stored: stay, so the fan can press again.
+      finishing.current = false;
+    }
+  }, [router]);
+
+  const handleNext = useCallback(() => {
+    if (currentIndex >= LAST_SLIDE_INDEX) {
+      void handleFinish();
+      return;
+    }
+    const next = currentIndex + 1;
+    pager.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
+    setCurrentIndex(next);
+  }, [currentIndex, handleFinish, pageWidth]);
+
+  const isLast = currentIndex === LAST_SLIDE_INDEX;
+  const accent = slides[currentIndex].accent;
+
+  return (
+    <ScreenContainer edges={ALL_EDGES} backgroundColor={palette.background}>
+      <View style={styles.topBar}>
+        {!isLast && (
+          <Pressable
+            testID="onboarding-skip"
+            accessibilityRole="button"
+            accessibilityLabel="Pular"
+            onPress={() => void handleFinish()}
+            hitSlop={12}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.skip}>Pular</Text>
+          </Pressable>
+        )}
+      </View>
+      <Animated.FlatList
+        ref={pager}
+        testID="onboarding-pager"
+        data={slides}
+        keyExtractor={(slide) => slide.id}
+        renderItem={({ item, index }) => (
+          <SlideItem slide={item} index={index} pageWidth={pageWidth} scrollX={scrollX} />
+        )}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={PAGER_VIEWABILITY}
+        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        style={styles.pager}
+      />
+      <View style={styles.footer}>
+        <PageDots scrollX={dotsX} pageWidth={pageWidth} currentIndex={currentIndex} />
+        <Pressable
+          testID={isLast ? 'onboarding-finish' : 'onboarding-next'}
+          accessibilityRole="button"
+          accessibilityLabel={isLast ? 'Comecar agora' : 'Proximo'}
+          onPress={handleNext}
+          style={({ pressed }) => [styles.next, { backgroundColor: accent }, pressed && styles.nextPressed]}
+        >
+          <Text style={styles.nextText}>{isLast ? 'Comecar agora' : 'Proximo'}</Text>
+          <IconSymbol name={isLast ? 'checkmark' : 'arrow.right'} size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
+  skip: { color: palette.muted, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+  pager: { flex: 1 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+  },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 16,
+    paddingHorizontal: 22,
+    paddingVertical: 14,
+  },
+  nextPressed: { opacity: 0.88 },
+  nextText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+});

@@ -1,0 +1,74 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+
+import { slideInterpolation } from './slideAnimation';
+import { softAccent, type Slide } from './slides';
+
+type Props = {
+  slide: Slide;
+  index: number;
+  pageWidth: number;
+  /** The pager's horizontal offset in points. */
+  scrollX: Animated.Value;
+};
+
+export function SlideItem({ slide, index, pageWidth, scrollX }: Props) {
+  const scale = scrollX.interpolate(slideInterpolation('tileScale', index, pageWidth));
+  const translateY = scrollX.interpolate(slideInterpolation('textShift', index, pageWidth));
+  const opacity = scrollX.interpolate(slideInterpolation('textOpacity', index, pageWidth));
+  const { accent } = slide;
+
+  return (
+    <View testID={`onboarding-slide-${slide.id}`} style={[styles.page, { width: pageWidth }]}>
+      <Animated.View
+        testID={`onboarding-tile-${slide.id}`}
+        style={[styles.tile, { borderColor: accent, shadowColor: accent, transform: [{ scale }] }]}
+      >
+        <IconSymbol name={slide.icon} size={48} color={accent} />
+      </Animated.View>
+      <Animated.View testID={`onboarding-text-${slide.id}`} style={[styles.text, { opacity, transform: [{ translateY }] }]}>
+        <Text style={[styles.eyebrow, { color: accent }]}>{slide.eyebrow.toUpperCase()}</Text>
+        <Text style={styles.title}>{slide.title}</Text>
+        <Text style={styles.description}>{slide.description}</Text>
+        <View style={styles.features}>
+          {slide.features.map((feature) => (
+            <View key={feature.text} style={styles.feature}>
+              <View style={[styles.featureTile, { backgroundColor: softAccent(accent) }]}>
+                <IconSymbol name={feature.icon} size={19} color={accent} />
+              </View>
+              <Text style={styles.featureText}>{feature.text}</Text>
+            </View>
+          ))}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  tile: {
+    width: 112,
+    height: 112,
+    borderRadius: 32,
+    borderWidth: 1.5,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOffset: { width: 0, height: 10 },
+    shadowOpacity: 0.18,
+    shadowRadius: 18,
+    elevation: 6,
+    marginBottom: 32,
+  },
+  text: { alignSelf: 'stretch' },
+  eyebrow: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
+  title: { color: palette.text, fontSize: 26, fontWeight: '800', lineHeight: 32 },
+  description: { color: palette.muted, fontSize: 15, lineHeight: 22, marginTop: 10 },
+  features: { marginTop: 22, gap: 12 },
+  feature: { flexDirection: 'row', alignItems: 'center' },
+  featureTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  featureText: { flex: 1, color: palette.text, fontSize: 14, fontWeight: '600' },
+});
