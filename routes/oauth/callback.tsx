@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { OAuthCallback } from '@/features/oauth/OAuthCallback';
 
 export default function OAuthCallbackRoute() {
-  return <PlaceholderScreen title="Completing authentication..." />;
+  return <OAuthCallback />;
 }

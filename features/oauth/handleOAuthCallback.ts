@@ -1,0 +1,166 @@
+import type { OAuthExchangeResult } from '@/lib/api/rest';
+import { presence } from '@/lib/log';
+import type { UserInfo } from '@/lib/session/sessionStore';
+
+import { parseAbsoluteLink, queryValueOf, scanLinkValues, withoutQueryValues, type LinkValues } from './linkQuery';
+import { linkFromParams, OAUTH_PARAM_NAMES, presenceOf, type OAuthParams } from './oauthParams';
+import { decodeUserParam, userInfoFromOAuthUser } from './oauthUser';
+
+export type OAuthCallbackDeps = {
+  setSessionToken(token: string): Promise<void>;
+  setUserInfo(user: UserInfo): Promise<void>;
+  exchangeOAuthCode(code: string, state: string): Promise<OAuthExchangeResult>;
+  /** Registers the device for push with the new session; never fails. */
+  syncPush(sessionToken: string): Promise<void>;
+  getInitialURL(): Promise<string | null>;
+  now(): Date;
+};
+
+export type OAuthOutcome =
+  | { phase: 'success'; via: 'params' | 'link' | 'exchange' }
+  | { phase: 'error'; message: string };
+
+export const OAUTH_MESSAGES = {
+  missingCodeOrState: 'Missing code or state parameter',
+  noSessionToken: 'No session token received',
+  fallback: 'Failed to complete authentication',
+} as const;
+
+const VALUE_NAMES = ['code', 'state', 'sessionToken'] as const;
+// Portal error codes are short words ("access_denied"); anything else is only said to be there.
+const PLAIN_ERROR_CODE = /^[A-Za-z0-9_.-]{1,64}$/;
+
+function errorForConsole(error: string): string {
+  return PLAIN_ERROR_CODE.test(error) ? error : '(present)';
+}
+
+/** What the console may say about a user record: which fields it has, not their values. */
+function userSummary(user: UserInfo) {
+  return {
+    id: presence(user.id),
+    name: presence(user.name),
+    email: presence(user.email),
+    loginMethod: presence(user.loginMethod),
+  };
+}
+
+async function storeUserFromParam(value: string, deps: OAuthCallbackDeps): Promise<void> {
+  try {
+    const user = userInfoFromOAuthUser(decodeUserParam(value), deps.now());
+    await deps.setUserInfo(user);
+    console.log('[OAuth] User info stored:', userSummary(user));
+  } catch (failure) {
+    // Only the kind of failure: a parser's message may quote the text it could not read.
+    console.error('[OAuth] Failed to parse user data:', failure instanceof Error ? failure.name : 'unknown failure');
+  }
+}
+
+async function findCallbackLink(params: OAuthParams, deps: OAuthCallbackDeps): Promise<string | undefined> {
+  if (params.code !== undefined || params.state !== undefined || params.error !== undefined) {
+    console.log('[OAuth] Found params in route params');
+    const link = linkFromParams(params);
+    console.log('[OAuth] Constructed URL from params:', link === undefined ? null : withoutQueryValues(link));
+    return link;
+  }
+  console.log('[OAuth] No params found in route params, checking initial URL...');
+  const initial = (await deps.getInitialURL()) ?? undefined;
+  console.log('[OAuth] Initial URL:', initial === undefined ? null : withoutQueryValues(initial));
+  return initial;
+}
+
+function extractFromLink(link: string): LinkValues {
+  console.log('[OAuth] Parsing code and state from URL:', withoutQueryValues(link));
+  try {
+    const values = parseAbsoluteLink(link);
+    console.log('[OAuth] Extracted from URL:', presenceOf(values, VALUE_NAMES));
+    return values;
+  } catch (failure) {
+    console.warn('[OAuth] Failed to parse as full URL, trying regex:', failure instanceof Error ? failure.message : failure);
+    const values = scanLinkValues(link);
+    if (Object.keys(values).length > 0) console.log('[OAuth] Extracted from regex:', presenceOf(values, VALUE_NAMES));
+    return values;
+  }
+}
+
+async function run(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthOutcome> {
+  if (params.sessionToken) {
+    console.log('[OAuth] Session token found in params (web callback)');
+    await deps.setSessionToken(params.sessionToken);
+    if (params.user) await storeUserFromParam(params.user, deps);
+    await deps.syncPush(params.sessionToken);
+    console.log('[OAuth] Web authentication successful, redirecting to home...');
+    return { phase: 'success', via: 'params' };
+  }
+
+  const link = await findCallbackLink(params, deps);
+
+  const error = params.error ?? (link === undefined ? undefined : queryValueOf(link, 'error'));
+  if (error) {
+    console.error('[OAuth] Error parameter found:', errorForConsole(error));
+    return { phase: 'error', message: error };
+  }
+
+  let values: LinkValues = {};
+  if (params.code && params.state) {
+    console.log('[OAuth] Using code and state from route params');
+    values = { code: params.code, state: params.state };
+  } else if (link !== undefined) {
+    values = extractFromLink(link);
+  }
+  const { code, state, sessionToken } = values;
+  console.log('[OAuth] Final extracted values:', presenceOf(values, VALUE_NAMES));
+
+  if (sessionToken) {
+    console.log('[OAuth] Session token found in URL, storing...');
+    await deps.setSessionToken(sessionToken);
+    console.log('[OAuth] Session token stored successfully');
+    await deps.syncPush(sessionToken);
+    console.log('[OAuth] Redirecting to home...');
+    return { phase: 'success', via: 'link' };
+  }
+
+  if (!code || !state) {
+    console.error('[OAuth] Missing code or state parameter', presenceOf(values, ['code', 'state']));
+    return { phase: 'error', message: OAUTH_MESSAGES.missingCodeOrState };
+  }
+
+  console.log('[OAuth] Exchanging code for session token...');
+  const result = await deps.exchangeOAuthCode(code, state);
+  console.log('[OAuth] Exchange result:', { sessionToken: presence(result.sessionToken), user: presence(result.user) });
+
+  if (!result.sessionToken) {
+    console.error('[OAuth] No session token in result:', result);
+    return { phase: 'error', message: OAUTH_MESSAGES.noSessionToken };
+  }
+
+  console.log('[OAuth] Session token received, storing...');
+  await deps.setSessionToken(result.sessionToken);
+  console.log('[OAuth] Session token stored successfully');
+  if (result.user) {
+    console.log('[OAuth] User data received:', result.user);
+    const user = userInfoFromOAuthUser(result.user, deps.now());
+    await deps.setUserInfo(user);
+    console.log('[OAuth] User info stored:', user);
+  } else {
+    console.log('[OAuth] No user data in result');
+  }
+  await deps.syncPush(result.sessionToken);
+  console.log('[OAuth] Authentication successful, redirecting to home...');
+  return { phase: 'success', via: 'exchange' };
+}
+
+/**
+ * Works out what the OAuth return carried (a ready session, an error, or a code and state to
+ * exchange), stores the session it leads to, and says how it ended. Never fails.
+ */
+export async function handleOAuthCallback(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthOutcome> {
+  console.log('[OAuth] Callback handler triggered');
+  console.log('[OAuth] Params received:', presenceOf(params, OAUTH_PARAM_NAMES));
+  try {
+    return await run(params, deps);
+  } catch (failure) {
+    console.error('[OAuth] Callback error:', failure);
+    const message = failure instanceof Error && failure.message ? failure.message : OAUTH_MESSAGES.fallback;
+    return { phase: 'error', message };
+  }
+}
