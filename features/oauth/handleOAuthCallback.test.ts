@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 
 import type { OAuthExchangeResult } from '@/lib/api/rest';
+import type { UserInfo } from '@/lib/session/sessionStore';
 
 import { handleOAuthCallback, type OAuthCallbackDeps } from './handleOAuthCallback';
 import type { OAuthParams } from './oauthParams';
@@ -28,20 +29,20 @@ function setup({ initialUrl = null, exchange = { sessionToken: TOKEN, user: port
       lines.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 5 }))).join(' '));
     });
   }
-  const deps: jest.Mocked<OAuthCallbackDeps> = {
-    setSessionToken: jest.fn(async () => undefined),
-    setUserInfo: jest.fn(async () => undefined),
-    exchangeOAuthCode: jest.fn(async () => {
+  const deps = {
+    setSessionToken: jest.fn(async (_token: string) => undefined),
+    setUserInfo: jest.fn(async (_user: UserInfo) => undefined),
+    exchangeOAuthCode: jest.fn(async (_code: string, _state: string) => {
       if (exchange instanceof Error) throw exchange;
       return exchange;
     }),
-    syncPush: jest.fn(async () => undefined),
+    syncPush: jest.fn(async (_token: string) => undefined),
     getInitialURL: jest.fn(async () => {
       if (initialUrl instanceof Error) throw initialUrl;
       return initialUrl;
     }),
     now: () => NOW,
-  };
+  } satisfies OAuthCallbackDeps;
   const handle = (params: OAuthParams) => handleOAuthCallback(params, deps);
   return { deps, handle, console: () => lines.join('\n') };
 }
