@@ -24,7 +24,7 @@ export function SlideItem({ slide, index, pageWidth, scrollX }: Props) {
     <View testID={`onboarding-slide-${slide.id}`} style={[styles.page, { width: pageWidth }]}>
       <Animated.View
         testID={`onboarding-tile-${slide.id}`}
-        style={[styles.tile, { borderColor: accent, shadowColor: accent, transform: [{ scale }] }]}
+        style={[styles.tile, { borderColor: accent, boxShadow: tileShadow(accent), transform: [{ scale }] }]}
       >
         <IconSymbol name={slide.icon} size={48} color={accent} />
       </Animated.View>
@@ -47,6 +47,11 @@ export function SlideItem({ slide, index, pageWidth, scrollX }: Props) {
   );
 }
 
+// One shadow notation for the phone and the browser; "2E" is the accent at about 18 % opacity.
+function tileShadow(accent: string): string {
+  return `0px 10px 18px 0px ${accent}2E`;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   tile: {
@@ -57,10 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.18,
-    shadowRadius: 18,
-    elevation: 6,
     marginBottom: 32,
   },
   text: { alignSelf: 'stretch' },
