@@ -22,7 +22,7 @@ if (!existsSync(chromium)) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  run('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: `http://localhost:${apiPort}`,
