@@ -29,6 +29,8 @@ export type StartOptions = Partial<Settings> & {
   host?: string;
   /** Fill a new database with the demo season (default true). */
   seed?: boolean;
+  /** Draw the demo season's images when missing (default true; tests that do not look at them skip it). */
+  seedMedia?: boolean;
   loginLimits?: LoginRateLimitOptions;
   log?: (line: string) => void;
   now?: () => Date;
@@ -100,7 +102,7 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
 
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { host, seed = true, loginLimits = DEFAULT_LOGIN_LIMITS, log = (line: string) => console.log(line), now = () => new Date(), ...overrides } =
+  const { host, seed = true, seedMedia = true, loginLimits = DEFAULT_LOGIN_LIMITS, log = (line: string) => console.log(line), now = () => new Date(), ...overrides } =
     options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
   const database = openDatabase(settings.databasePath);
@@ -115,8 +117,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     log,
   };
 
+  if (seedMedia) ensureSeedMedia(media);
   if (seed) {
-    ensureSeedMedia(media);
     if (await seedIfEmpty(database.db, settings, now())) log('[server] new database: demo season seeded');
   }
 

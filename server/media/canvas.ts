@@ -59,14 +59,22 @@ export class Canvas {
     this.pixels = new Uint8Array(width * height * 4);
   }
 
-  set(x: number, y: number, [r, g, b]: Rgb, alpha = 255): void {
+  set(x: number, y: number, colour: Rgb, alpha = 255): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const pixels = this.pixels;
     const i = (Math.floor(y) * this.width + Math.floor(x)) * 4;
+    if (alpha >= 255) {
+      pixels[i] = colour[0];
+      pixels[i + 1] = colour[1];
+      pixels[i + 2] = colour[2];
+      pixels[i + 3] = 255;
+      return;
+    }
     const a = alpha / 255;
-    this.pixels[i] = Math.round(r * a + this.pixels[i] * (1 - a));
-    this.pixels[i + 1] = Math.round(g * a + this.pixels[i + 1] * (1 - a));
-    this.pixels[i + 2] = Math.round(b * a + this.pixels[i + 2] * (1 - a));
-    this.pixels[i + 3] = Math.max(this.pixels[i + 3], alpha);
+    pixels[i] = Math.round(colour[0] * a + pixels[i] * (1 - a));
+    pixels[i + 1] = Math.round(colour[1] * a + pixels[i + 1] * (1 - a));
+    pixels[i + 2] = Math.round(colour[2] * a + pixels[i + 2] * (1 - a));
+    if (alpha > pixels[i + 3]) pixels[i + 3] = alpha;
   }
 
   fill(colour: Rgb): this {
@@ -74,8 +82,25 @@ export class Canvas {
   }
 
   rect(x: number, y: number, w: number, h: number, colour: Rgb, alpha = 255): this {
-    for (let yy = Math.max(0, y); yy < Math.min(this.height, y + h); yy += 1) {
-      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx += 1) this.set(xx, yy, colour, alpha);
+    const left = Math.max(0, Math.floor(x));
+    const right = Math.min(this.width, Math.floor(x + w));
+    const top = Math.max(0, Math.floor(y));
+    const bottom = Math.min(this.height, Math.floor(y + h));
+    if (right <= left || bottom <= top) return this;
+    if (alpha >= 255) {
+      // Opaque: copy one prepared row instead of blending pixel by pixel.
+      const row = new Uint8Array((right - left) * 4);
+      for (let i = 0; i < row.length; i += 4) {
+        row[i] = colour[0];
+        row[i + 1] = colour[1];
+        row[i + 2] = colour[2];
+        row[i + 3] = 255;
+      }
+      for (let yy = top; yy < bottom; yy += 1) this.pixels.set(row, (yy * this.width + left) * 4);
+      return this;
+    }
+    for (let yy = top; yy < bottom; yy += 1) {
+      for (let xx = left; xx < right; xx += 1) this.set(xx, yy, colour, alpha);
     }
     return this;
   }
@@ -97,7 +122,10 @@ export class Canvas {
   /** Diagonal stripes across the whole canvas. */
   stripes(colour: Rgb, spacing: number, width: number, alpha = 60): this {
     for (let y = 0; y < this.height; y += 1) {
-      for (let x = 0; x < this.width; x += 1) if ((x + y) % spacing < width) this.set(x, y, colour, alpha);
+      // Visit only the stripes' pixels of this row.
+      for (let start = (spacing - (y % spacing)) % spacing - spacing; start < this.width; start += spacing) {
+        for (let x = Math.max(0, start); x < Math.min(this.width, start + width); x += 1) this.set(x, y, colour, alpha);
+      }
     }
     return this;
   }
@@ -109,12 +137,13 @@ export class Canvas {
     const totalWidth = chars.length * advance - scale;
     let left = Math.round(cx - totalWidth / 2);
     const top = Math.round(cy - (7 * scale) / 2);
-    for (const char of chars) {
-      GLYPHS[char].forEach((row, gy) => {
-        [...row].forEach((cell, gx) => {
-          if (cell === '#') this.rect(left + gx * scale, top + gy * scale, scale, scale, colour);
-        });
-      });
+    for (let c = 0; c < chars.length; c += 1) {
+      const rows = GLYPHS[chars[c]];
+      for (let gy = 0; gy < rows.length; gy += 1) {
+        for (let gx = 0; gx < rows[gy].length; gx += 1) {
+          if (rows[gy][gx] === '#') this.rect(left + gx * scale, top + gy * scale, scale, scale, colour);
+        }
+      }
       left += advance;
     }
     return this;

@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+
+import { errorCodeOf, startHarness, type Harness } from './testing/harness';
+
+describe('accounts and sessions', () => {
+  let h: Harness;
+
+  beforeAll(async () => {
+    h = await startHarness({
+      seed: true,
+      loginLimits: { perEmail: { limit: 3, windowMs: 60_000 }, perAddress: { limit: 1000, windowMs: 60_000 } },
+    });
+  });
+  afterAll(() => h.stop());
+
+  test('registration signs the fan in, and the same e-mail in other letters signs in too', async () => {
+    const registered = await h.client().authLocal.register.mutate({
+      name: '  Joana Prado ',
+      email: 'Joana.Prado@Exemplo.com.br',
+      password: 'joana123',
+      phone: '(11) 90000-1111',
+    });
+    expect(registered).toMatchObject({ success: true, name: 'Joana Prado', email: 'Joana.Prado@Exemplo.com.br' });
+    expect(registered.sessionToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(typeof registered.userId).toBe('number');
+
+    const login = await h.client().authLocal.login.mutate({ email: 'joana.prado@exemplo.com.br', password: 'joana123' });
+    expect(login).toMatchObject({ success: true, userId: registered.userId, openId: registered.openId });
+    expect(login.sessionToken).not.toBe(registered.sessionToken);
+
+    const me = await h.client(login.sessionToken).profile.me.query();
+    expect(me).toMatchObject({ name: 'Joana Prado', phone: '(11) 90000-1111', loginMethod: 'email' });
+  });
+
+  test.each([
+    [{ name: 'Outra', email: 'JOANA.PRADO@exemplo.com.br', password: 'qualquer1' }, 'Este e-mail já está cadastrado.'],
+    [{ name: 'A', email: 'a@b.com.br', password: 'qualquer1' }, 'O nome deve ter pelo menos 2 caracteres.'],
+    [{ name: 'Ana', email: 'sem-arroba', password: 'qualquer1' }, 'Informe um e-mail válido.'],
+    [{ name: 'Ana', email: 'ana@b.com.br', password: '12345' }, 'A senha deve ter pelo menos 6 caracteres.'],
+  ])('registration refused in Portuguese: %j', async (input, error) => {
+    await expect(h.client().authLocal.register.mutate({ ...input, phone: '11999998888' })).resolves.toEqual({ success: false, error });
+  });
+
+  test('the demo fan signs in with the demo password; a wrong password is refused', async () => {
+    await expect(
+      h.client().authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'ondrava2026' }),
+    ).resolves.toMatchObject({ success: true, name: 'Torcedor Demo' });
+    await expect(
+      h.client().authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'errada' }),
+    ).resolves.toEqual({ success: false, error: 'E-mail ou senha inválidos.' });
+    await expect(h.client().authLocal.login.mutate({ email: 'ninguem@ondrava.com.br', password: 'errada' })).resolves.toEqual({
+      success: false,
+      error: 'E-mail ou senha inválidos.',
+    });
+  });
+
+  test('sign-in attempts are counted per call, so one batch cannot carry a burst of guesses', async () => {
+    const email = 'alvo@exemplo.com.br';
+    await h.registerFan({ email, password: 'certa-123' });
+    const client = h.client();
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => client.authLocal.login.mutate({ email, password: `chute-${i}` })),
+    );
+    expect(guesses.filter((r) => r.error === 'E-mail ou senha inválidos.')).toHaveLength(3);
+    expect(guesses.filter((r) => r.error?.startsWith('Muitas tentativas'))).toHaveLength(7);
+    // The right password is refused too while the e-mail is locked.
+    await expect(client.authLocal.login.mutate({ email: 'ALVO@exemplo.com.br', password: 'certa-123' })).resolves.toMatchObject({
+      success: false,
+      error: expect.stringMatching(/^Muitas tentativas/),
+    });
+  });
+
+  test('logout ends the session; the session cookie is accepted like the bearer token', async () => {
+    const token = await h.registerFan();
+    const cookieMe = await fetch(`${h.url}/api/trpc/profile.me`, { headers: { Cookie: `app_session_id=${token}` } });
+    expect(cookieMe.status).toBe(200);
+
+    const logout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+    expect(logout.status).toBe(200);
+    expect(logout.headers.get('set-cookie')).toMatch(/^app_session_id=; .*Max-Age=0/);
+    await expect(errorCodeOf(h.client(token).profile.me.query())).resolves.toBe('UNAUTHORIZED');
+  });
+
+  test('neither passwords nor session tokens are stored or logged in the clear', async () => {
+    const password = 'Senha-Bem-Secreta-987';
+    const token = await h.registerFan({ password });
+    const login = await h.client().authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'ondrava2026' });
+
+    const files = [h.databasePath, `${h.databasePath}-wal`].filter((file) => fs.existsSync(file));
+    const stored = Buffer.concat(files.map((file) => fs.readFileSync(file)));
+    for (const secret of [password, 'ondrava2026', token, login.sessionToken ?? 'missing']) {
+      expect(stored.includes(Buffer.from(secret))).toBe(false);
+      expect(h.logs.join('\n')).not.toContain(secret);
+    }
+    expect(stored.includes(Buffer.from('scrypt$131072$8$1$'))).toBe(true);
+  });
+});

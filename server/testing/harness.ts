@@ -1,0 +1,100 @@
+// Starts the real backend in-process on a random port with a temporary database, and gives
+// tests a typed tRPC client that speaks the same wire as the app.
+import { createTRPCClient, httpBatchLink, httpLink, type TRPCClient } from '@trpc/client';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import superjson from 'superjson';
+
+import { startServer, type RunningServer, type StartOptions } from '../app';
+import type { AppRouter } from '../router';
+
+export type Client = TRPCClient<AppRouter>;
+
+export type Harness = RunningServer & {
+  dir: string;
+  databasePath: string;
+  logs: string[];
+  /** A client with the given session token as bearer token (none: signed out). */
+  client: (token?: string | null, options?: { batch?: boolean }) => Client;
+  /** Registers a new fan and answers its session token. */
+  registerFan: (overrides?: Partial<{ name: string; email: string; password: string; phone: string }>) => Promise<string>;
+  stop: () => Promise<void>;
+};
+
+// Node's fetch builds JSON in another realm, which superjson does not walk: parse it here.
+const sameRealmFetch: typeof fetch = async (input, init) => {
+  const response = await fetch(input, init);
+  const text = await response.text();
+  response.json = async () => JSON.parse(text) as unknown;
+  response.text = async () => text;
+  return response;
+};
+
+// Starting a server hashes the demo password and each registration hashes one more.
+jest.setTimeout(30_000);
+
+let fanCounter = 0;
+
+export async function startHarness(options: StartOptions = {}): Promise<Harness> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ondrava-server-test-'));
+  const databasePath = path.join(dir, 'test.sqlite');
+  const logs: string[] = [];
+  const running = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    databasePath,
+    mediaDir: path.join(dir, 'media'),
+    webOrigins: ['http://localhost:8081', 'http://localhost:8798'],
+    log: (line) => logs.push(line),
+    seedMedia: false,
+    ...options,
+  });
+
+  const client = (token?: string | null, { batch = true }: { batch?: boolean } = {}): Client => {
+    const linkOptions = {
+      url: `${running.url}/api/trpc`,
+      transformer: superjson,
+      fetch: sameRealmFetch,
+      headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
+    };
+    return createTRPCClient<AppRouter>({ links: [batch ? httpBatchLink(linkOptions) : httpLink(linkOptions)] });
+  };
+
+  const registerFan: Harness['registerFan'] = async (overrides = {}) => {
+    fanCounter += 1;
+    const result = await client().authLocal.register.mutate({
+      name: 'Fã de Teste',
+      email: `fa${fanCounter}-${Date.now()}@teste.com.br`,
+      password: 'senha-segura-1',
+      phone: '(11) 91234-5678',
+      ...overrides,
+    });
+    if (!result.success || !result.sessionToken) throw new Error(`registration failed: ${result.error ?? ''}`);
+    return result.sessionToken;
+  };
+
+  return {
+    ...running,
+    dir,
+    databasePath,
+    logs,
+    client,
+    registerFan,
+    stop: async () => {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The tRPC error code of a failed call, e.g. "UNAUTHORIZED". */
+export async function errorCodeOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (error) {
+    const data = (error as { data?: { code?: string } }).data;
+    return data?.code ?? 'UNKNOWN';
+  }
+  return 'NO_ERROR';
+}
