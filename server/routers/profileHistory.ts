@@ -12,7 +12,7 @@ export function pollHistory(db: AppDatabase, userId: number): PollHistoryEntry[]
       vote: pollVotes,
       poll: polls,
       option: pollOptions,
-      optionVotes: sql<number>`(select count(*) from ${pollVotes} as counted where counted.option_id = ${pollOptions.id})`,
+      optionVotes: sql<number>`(select count(*) from "poll_votes" as "counted" where "counted"."option_id" = "poll_options"."id")`,
     })
     .from(pollVotes)
     .innerJoin(polls, eq(polls.id, pollVotes.pollId))

@@ -8,7 +8,9 @@ import { raffleEntries, raffles } from '../db/schema';
 import { recordId } from '../inputs';
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 
-const participantCount = sql<number>`(select count(*) from ${raffleEntries} where ${raffleEntries.raffleId} = ${raffles.id})`;
+// Spelled out: inside a single-table select drizzle leaves columns unqualified, and "id" would
+// then name the entry's own id.
+const participantCount = sql<number>`(select count(*) from "raffle_entries" as "counted" where "counted"."raffle_id" = "raffles"."id")`;
 
 type RaffleRow = typeof raffles.$inferSelect;
 

@@ -1,0 +1,127 @@
+import { errorCodeOf, startHarness, type Client, type Harness } from './testing/harness';
+
+describe('polls, raffles and the achievements they unlock', () => {
+  let h: Harness;
+
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h.stop());
+
+  async function pollsByStatus(client: Client) {
+    const polls = await client.polls.all.query();
+    return { active: polls.filter((p) => p.status === 'active'), closed: polls.filter((p) => p.status === 'closed') };
+  }
+
+  test('polls list active ones first; a poll comes with its options and counted votes', async () => {
+    const client = h.client();
+    const polls = await client.polls.all.query();
+    expect(polls.map((p) => p.status)).toEqual(['active', 'active', 'active', 'closed', 'closed']);
+    const poll = await client.polls.withOptions.query({ id: polls[0].id });
+    expect(poll.question).toBe(polls[0].question);
+    expect(poll.options?.map((o) => o.votes)).toEqual([9, 6, 4, 3]);
+    await expect(errorCodeOf(client.polls.withOptions.query({ id: 9999 }))).resolves.toBe('NOT_FOUND');
+  });
+
+  test('one vote per fan under 50 concurrent calls, with exact counts', async () => {
+    const [poll] = (await pollsByStatus(h.client())).active;
+    const before = await h.client().polls.withOptions.query({ id: poll.id });
+    const [first, second] = before.options ?? [];
+    const fans = await Promise.all([h.registerFan(), h.registerFan(), h.registerFan()]);
+
+    // Each fan fires calls on both options at once; the first fan alone sends 50 in one batch.
+    const calls = fans.flatMap((token, index) => {
+      const client = h.client(token);
+      const count = index === 0 ? 50 : 10;
+      return Array.from({ length: count }, (_, i) =>
+        client.polls.vote.mutate({ pollId: poll.id, optionId: i % 2 === 0 ? first.id : second.id }).then(
+          () => 'ok',
+          (error: { data?: { code?: string } }) => error.data?.code,
+        ),
+      );
+    });
+    const outcomes = await Promise.all(calls);
+    expect(outcomes.filter((o) => o === 'ok')).toHaveLength(3);
+    expect(outcomes.filter((o) => o === 'CONFLICT')).toHaveLength(67);
+
+    const after = await h.client().polls.withOptions.query({ id: poll.id });
+    const gained = (after.options ?? []).map((option, i) => option.votes - (before.options ?? [])[i].votes);
+    expect(gained.reduce((a, b) => a + b, 0)).toBe(3);
+    // Every fan's first call (an even index) asked for the first option.
+    expect(gained[0]).toBe(3);
+
+    const vote = await h.client(fans[0]).polls.myVote.query({ pollId: poll.id });
+    expect(vote).toMatchObject({ optionId: first.id });
+    expect(vote?.createdAt).toBeInstanceOf(Date);
+  });
+
+  test('votes are refused on closed polls, for options of another poll, and without a session', async () => {
+    const { active, closed } = await pollsByStatus(h.client());
+    const token = await h.registerFan();
+    const client = h.client(token);
+    const closedPoll = await client.polls.withOptions.query({ id: closed[0].id });
+    const otherPoll = await client.polls.withOptions.query({ id: active[1].id });
+    const closedOption = closedPoll.options?.[0].id ?? 0;
+    const foreignOption = otherPoll.options?.[0].id ?? 0;
+
+    await expect(errorCodeOf(client.polls.vote.mutate({ pollId: closedPoll.id, optionId: closedOption }))).resolves.toBe('BAD_REQUEST');
+    await expect(errorCodeOf(client.polls.vote.mutate({ pollId: active[2].id, optionId: foreignOption }))).resolves.toBe('BAD_REQUEST');
+    await expect(errorCodeOf(h.client().polls.vote.mutate({ pollId: otherPoll.id, optionId: foreignOption }))).resolves.toBe(
+      'UNAUTHORIZED',
+    );
+    await expect(client.polls.myVote.query({ pollId: active[2].id })).resolves.toBeNull();
+  });
+
+  test('raffles: one entry per fan while active, counted by entryCount', async () => {
+    const raffles = await h.client().raffles.all.query();
+    expect(raffles.map((r) => r.status)).toEqual(['active', 'active', 'drawn', 'completed']);
+    expect(raffles[2].winnerName).toBe('Marina Azevedo');
+    const raffle = raffles[0];
+    const token = await h.registerFan();
+    const client = h.client(token);
+
+    await expect(client.raffles.myEntry.query({ raffleId: raffle.id })).resolves.toBeNull();
+    await client.raffles.enter.mutate({ raffleId: raffle.id });
+    await expect(errorCodeOf(client.raffles.enter.mutate({ raffleId: raffle.id }))).resolves.toBe('CONFLICT');
+    await expect(h.client().raffles.entryCount.query({ raffleId: raffle.id })).resolves.toBe((raffle.participantCount ?? 0) + 1);
+    await expect(client.raffles.myEntry.query({ raffleId: raffle.id })).resolves.toMatchObject({ id: expect.any(Number) });
+    await expect(errorCodeOf(client.raffles.enter.mutate({ raffleId: raffles[2].id }))).resolves.toBe('BAD_REQUEST');
+  });
+
+  test('achievements unlock once, with name, and history lists the newest first', async () => {
+    const token = await h.registerFan({ name: 'Ana Lima' });
+    const client = h.client(token);
+    const { active } = await pollsByStatus(client);
+    const raffles = (await client.raffles.all.query()).filter((r) => r.status === 'active');
+
+    // A new account already holds what its profile earns; nothing is waiting to be celebrated.
+    await expect(client.achievements.checkAndUnlock.mutate()).resolves.toEqual([]);
+
+    const options = await client.polls.withOptions.query({ id: active[0].id });
+    await client.polls.vote.mutate({ pollId: active[0].id, optionId: options.options?.[1].id ?? 0 });
+    const firstVote = await client.achievements.checkAndUnlock.mutate();
+    expect(firstVote.map((a) => a.name)).toEqual(['Primeiro voto']);
+    expect(firstVote[0]).toMatchObject({ tier: 'bronze', icon: 'chart.bar.fill', points: 10, unlocked: true });
+    await expect(client.achievements.checkAndUnlock.mutate()).resolves.toEqual([]);
+
+    await client.raffles.enter.mutate({ raffleId: raffles[1].id });
+    const afterEntry = await client.achievements.checkAndUnlock.mutate();
+    expect(afterEntry.map((a) => a.name).sort()).toEqual(['Dupla jornada', 'Primeira sorte']);
+
+    const all = await client.achievements.getAll.query();
+    expect(all).toHaveLength(22);
+    const byTitle = new Map(all.map((a) => [a.title, a]));
+    expect(byTitle.get('Primeiro voto')).toMatchObject({ unlocked: true, unlockedAt: expect.any(Date) });
+    expect(byTitle.get('Opinião forte')).toMatchObject({ unlocked: false, progress: { current: 1, required: 5, label: 'votos' } });
+    expect(byTitle.get('Perfil completo')?.progress).toEqual({ current: 2, required: 3, label: 'itens' });
+
+    await client.polls.vote.mutate({ pollId: active[1].id, optionId: (await client.polls.withOptions.query({ id: active[1].id })).options?.[0].id ?? 0 });
+    const polls = await client.profile.pollHistory.query();
+    expect(polls.map((entry) => entry.poll?.question)).toEqual([active[1].question, active[0].question]);
+    expect(polls[1].option?.text).toBe(options.options?.[1].text);
+    const entries = await client.profile.raffleHistory.query();
+    expect(entries).toEqual([
+      { entry: expect.objectContaining({ id: expect.any(Number), createdAt: expect.any(Date) }), raffle: expect.objectContaining({ title: raffles[1].title, status: 'active' }) },
+    ]);
+  });
+});
