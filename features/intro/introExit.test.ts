@@ -99,6 +99,10 @@ describe('introDestination', () => {
     [undefined, '/(tabs)'],
     ['', '/(tabs)'],
     ['/games', '/games'],
+    ['https://elsewhere.example/phish', '/(tabs)'],
+    ['//elsewhere.example', '/(tabs)'],
+    ['/\\elsewhere.example', '/(tabs)'],
+    ['javascript:alert(1)', '/(tabs)'],
   ])('goes from %p to %p', (next, expected) => {
     expect(introDestination(next)).toBe(expected);
   });

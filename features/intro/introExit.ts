@@ -5,7 +5,13 @@ export const DEFAULT_INTRO_NEXT = '/(tabs)';
 
 /** The address after the intro: the `next` parameter, or the tabs when it is absent or empty. */
 export function introDestination(next: string | undefined): string {
-  return next && next.length > 0 ? next : DEFAULT_INTRO_NEXT;
+  // "/intro?next=…" can arrive in a link anyone can craft: only a path inside the app is
+  // followed, never another site ("https://…", "//host") or a scheme.
+  return next && isAppPath(next) ? next : DEFAULT_INTRO_NEXT;
+}
+
+function isAppPath(value: string): boolean {
+  return value.startsWith('/') && !value.startsWith('//') && !value.includes('\\');
 }
 
 export type IntroPlayer = Pick<VideoPlayer, 'addListener' | 'status'>;

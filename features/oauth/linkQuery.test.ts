@@ -45,6 +45,10 @@ describe('withoutQueryValues', () => {
     ['ondravavolei://oauth/callback?code=abc&state=x=y', 'ondravavolei://oauth/callback?code=&state='],
     ['https://app/oauth/callback?sessionToken=t#user=u', 'https://app/oauth/callback?sessionToken=#user='],
     ['ondravavolei://oauth/callback', 'ondravavolei://oauth/callback'],
+    // A "?" inside a value, a value-less pair and an unknown name reveal nothing.
+    ['ondravavolei://oauth/callback?code=abc?SECRET&state=st?ATE', 'ondravavolei://oauth/callback?code=&state='],
+    ['ondravavolei://oauth/callback?SECRETVALUE&code=c', 'ondravavolei://oauth/callback?*&code='],
+    ['ondravavolei://oauth/callback?c0de=SECRET', 'ondravavolei://oauth/callback?*'],
   ])('%s → %s', (link, expected) => {
     expect(withoutQueryValues(link)).toBe(expected);
   });

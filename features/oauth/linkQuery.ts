@@ -67,9 +67,27 @@ export function scanLinkValues(link: string): LinkValues {
   return values;
 }
 
-/** The link as the console may show it: names kept, every value after "?" or "#" removed. */
+// Parameter names the console may show; any other name could itself be a secret.
+const LOGGABLE_NAMES = new Set(['code', 'state', 'error', 'error_description', 'sessionToken', 'user']);
+
+/**
+ * The link as the console may show it: the address before "?" or "#", then only the known
+ * parameter names, each with its value removed. A value may itself hold "?" or "=", so a pair
+ * is cut at "&" or "#" only, and an unknown or value-less pair shows as "*".
+ */
 export function withoutQueryValues(link: string): string {
   const start = link.search(/[?#]/);
   if (start === -1) return link;
-  return link.slice(0, start) + link.slice(start).replace(/=[^&#?]*/g, '=');
+  let shown = link.slice(0, start);
+  let rest = link.slice(start);
+  while (rest.length > 0) {
+    const separator = rest[0];
+    const end = rest.slice(1).search(/[&#]/);
+    const pair = end === -1 ? rest.slice(1) : rest.slice(1, end + 1);
+    rest = end === -1 ? '' : rest.slice(end + 1);
+    const equals = pair.indexOf('=');
+    const name = equals === -1 ? '' : pair.slice(0, equals);
+    shown += separator + (LOGGABLE_NAMES.has(name) ? `${name}=` : '*');
+  }
+  return shown;
 }

@@ -32,7 +32,7 @@ describe('readMutationResponse: failures', () => {
     ['plain text error wrapped in json', 400, json({ error: { json: 'Embrulhado' } }), 'Embrulhado'],
     ['error record with no text', 418, json({ error: { json: { data: {} } } }), 'A API retornou erro 418.'],
     ['error message empty', 409, json({ error: { message: '' } }), 'A API retornou erro 409.'],
-    ['message that is not text', 400, json({ error: { message: { nested: true } } }), 'A API retornou erro 400.'],
+    ['message that is not text comes first, as text', 400, json({ error: { message: 42, data: { code: 'X' } } }), '42'],
     ['body that is not JSON', 502, '<html>Bad Gateway</html>', '<html>Bad Gateway</html>'],
     ['empty body', 503, '', 'Servidor retornou 503.'],
     ['blank body', 504, '  \n', 'Servidor retornou 504.'],

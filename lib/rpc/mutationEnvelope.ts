@@ -30,17 +30,24 @@ export function encodeMutationBody(input: unknown): string {
   return JSON.stringify({ json: input });
 }
 
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // A record in a message slot reads better as JSON than as "[object Object]".
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
 function errorMessage(error: unknown, status: number): string {
   const candidates: unknown[] = [
     member(error, 'message'),
     member(member(error, 'json'), 'message'),
     member(member(error, 'data'), 'message'),
     member(member(error, 'data'), 'code'),
-    error,
+    typeof error === 'string' ? error : undefined,
   ];
-  // Only text counts: an object in a message slot would otherwise surface as "[object Object]".
-  const found = candidates.find((candidate): candidate is string => typeof candidate === 'string');
-  return found ? found : errorFallbackMessage(status);
+  // The first one present decides, even when it is empty (then the fallback is used).
+  const found = candidates.find(isPresent);
+  const message = found === undefined ? '' : asText(found);
+  return message ? message : errorFallbackMessage(status);
 }
 
 /**
