@@ -32,8 +32,9 @@ export function encodeMutationBody(input: unknown): string {
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   // A record in a message slot reads better as JSON than as "[object Object]".
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return JSON.stringify(value) ?? '';
 }
 
 function errorMessage(error: unknown, status: number): string {
