@@ -86,6 +86,20 @@ describe('OAuth sign-in through the development portal', () => {
     expect(h.logs.join('\n')).not.toContain(code2);
   });
 
+  test('a code is good for 10 minutes only', async () => {
+    let offset = 0;
+    const timed = await startHarness({ devOAuthPortal: true, now: () => new Date(Date.now() + offset) });
+    try {
+      const answer = await signInOnPortal(timed, { redirect_uri: WEB_CALLBACK, state: 's3', email: 'torcedor@ondrava.com.br', password: 'ondrava2026' });
+      const code = new URL(answer.headers.get('location') ?? '').searchParams.get('code') ?? '';
+      offset = 10 * 60 * 1000 + 1;
+      const late = await fetch(`${timed.url}/api/oauth/mobile?${new URLSearchParams({ code, state: 's3' })}`);
+      expect(late.status).toBe(400);
+    } finally {
+      await timed.stop();
+    }
+  });
+
   test('the portal is off unless switched on', async () => {
     const off = await startHarness({ seed: false });
     try {
