@@ -45,8 +45,11 @@ export function TabsLayout() {
           backgroundColor: palette.surfaceAlt,
           borderTopColor: palette.border,
         },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '800', marginTop: 2 },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '800', marginTop: 2, flexShrink: 0 },
         tabBarItemStyle: { paddingVertical: 4 },
+        // The kit's icon frame is taller than our 20-point icons; at its own height it squeezes
+        // the labels out of the bar's 48 points of content.
+        tabBarIconStyle: { height: 20 },
       }}
     >
       {tabs.map((tab) => (
