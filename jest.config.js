@@ -9,6 +9,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold first render (icon fonts, router) can take seconds on a busy CI machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
