@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { ErrorLine, FieldLabel, FormInput, PrimaryButton, TextLink, formStyles } from './formPieces';
-import { EMAIL_PLACEHOLDER } from './loginTexts';
+import { emailInputProps, ErrorLine, LabeledInput, PrimaryButton, TextLink, formStyles } from './formPieces';
 import type { LoginScreenModel } from './useLoginScreen';
 
 export function LoginFace({ model }: { model: LoginScreenModel }) {
@@ -9,22 +8,16 @@ export function LoginFace({ model }: { model: LoginScreenModel }) {
   return (
     <View>
       <ErrorLine message={error} />
-      <FieldLabel>E-mail</FieldLabel>
-      <FormInput
+      <LabeledInput
+        label="E-mail"
         testID="login-email"
-        accessibilityLabel="E-mail"
         value={fields.email}
         onChangeText={(value) => setField('email', value)}
-        placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
+        {...emailInputProps}
       />
-      <FieldLabel>Senha</FieldLabel>
-      <FormInput
+      <LabeledInput
+        label="Senha"
         testID="login-password"
-        accessibilityLabel="Senha"
         value={fields.password}
         onChangeText={(value) => setField('password', value)}
         placeholder="Sua senha"

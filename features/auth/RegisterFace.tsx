@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/constants/palette';
 
 import { AvatarTile } from './AvatarTile';
-import { ErrorLine, FieldLabel, FormInput, PrimaryButton, TextLink, formStyles } from './formPieces';
-import { EMAIL_PLACEHOLDER, PHONE_PLACEHOLDER } from './loginTexts';
+import { emailInputProps, ErrorLine, FieldLabel, LabeledInput, PrimaryButton, TextLink, formStyles } from './formPieces';
+import { PHONE_PLACEHOLDER } from './loginTexts';
 import type { LoginScreenModel } from './useLoginScreen';
 
 export function RegisterFace({ model }: { model: LoginScreenModel }) {
@@ -12,20 +12,18 @@ export function RegisterFace({ model }: { model: LoginScreenModel }) {
   return (
     <View>
       <ErrorLine message={error} />
-      <FieldLabel>Nome completo</FieldLabel>
-      <FormInput
+      <LabeledInput
+        label="Nome completo"
         testID="register-name"
-        accessibilityLabel="Nome completo"
         value={fields.name}
         onChangeText={(value) => setField('name', value)}
         placeholder="Seu nome"
         autoCapitalize="words"
         returnKeyType="next"
       />
-      <FieldLabel>Telefone/WhatsApp</FieldLabel>
-      <FormInput
+      <LabeledInput
+        label="Telefone/WhatsApp"
         testID="register-phone"
-        accessibilityLabel="Telefone/WhatsApp"
         value={fields.phone}
         onChangeText={(value) => setField('phone', value)}
         placeholder={PHONE_PLACEHOLDER}
@@ -34,32 +32,25 @@ export function RegisterFace({ model }: { model: LoginScreenModel }) {
       />
       <FieldLabel>Foto do torcedor (opcional)</FieldLabel>
       <AvatarTile photo={photo} onPress={() => void pickRegisterAvatar()} />
-      <FieldLabel>E-mail</FieldLabel>
-      <FormInput
+      <LabeledInput
+        label="E-mail"
         testID="register-email"
-        accessibilityLabel="E-mail"
         value={fields.email}
         onChangeText={(value) => setField('email', value)}
-        placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
+        {...emailInputProps}
       />
-      <FieldLabel>Senha</FieldLabel>
-      <FormInput
+      <LabeledInput
+        label="Senha"
         testID="register-password"
-        accessibilityLabel="Senha"
         value={fields.password}
         onChangeText={(value) => setField('password', value)}
         placeholder="Mínimo 6 caracteres"
         secureTextEntry
         returnKeyType="next"
       />
-      <FieldLabel>Confirmar Senha</FieldLabel>
-      <FormInput
+      <LabeledInput
+        label="Confirmar Senha"
         testID="register-confirmation"
-        accessibilityLabel="Confirmar Senha"
         value={fields.confirmation}
         onChangeText={(value) => setField('confirmation', value)}
         placeholder="Repita a senha"

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInp
 
 import { palette } from '@/constants/palette';
 
+import { EMAIL_PLACEHOLDER } from './loginTexts';
+
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
@@ -10,6 +12,25 @@ export function FieldLabel({ children }: { children: string }) {
 export function FormInput(props: TextInputProps) {
   return <TextInput placeholderTextColor={palette.subtle} {...props} style={[styles.input, props.style]} />;
 }
+
+/** A label above its input; the label also names the input for screen readers. */
+export function LabeledInput({ label, ...input }: TextInputProps & { label: string; testID: string }) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <FormInput accessibilityLabel={label} {...input} />
+    </>
+  );
+}
+
+/** What every e-mail field of the forms shares. */
+export const emailInputProps = {
+  placeholder: EMAIL_PLACEHOLDER,
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  returnKeyType: 'next',
+} as const satisfies TextInputProps;
 
 /** The form's one error line; nothing is drawn while it is empty. */
 export function ErrorLine({ message }: { message: string }) {
