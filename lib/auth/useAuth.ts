@@ -48,6 +48,19 @@ export function useAuth(): AuthState {
     if (mounted.current) update();
   }, []);
 
+  // A failed read leaves the fan signed out, with the failure kept in `error`.
+  const signOutOnFailure = useCallback(
+    (failure: unknown) => {
+      const reason = asError(failure);
+      console.error('[useAuth] fetchUser error:', reason);
+      whileMounted(() => {
+        setError(reason);
+        setUser(null);
+      });
+    },
+    [whileMounted],
+  );
+
   const fetchUser = useCallback(async () => {
     console.log('[useAuth] fetchUser called');
     whileMounted(() => {
@@ -72,17 +85,12 @@ export function useAuth(): AuthState {
         whileMounted(() => setUser(cached));
       }
     } catch (failure) {
-      const reason = asError(failure);
-      console.error('[useAuth] fetchUser error:', reason);
-      whileMounted(() => {
-        setError(reason);
-        setUser(null);
-      });
+      signOutOnFailure(failure);
     } finally {
       whileMounted(() => setLoading(false));
       console.log('[useAuth] fetchUser completed, loading:', false);
     }
-  }, [whileMounted]);
+  }, [whileMounted, signOutOnFailure]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -96,13 +104,8 @@ export function useAuth(): AuthState {
         cached = await getUserInfo();
       } catch (failure) {
         // An unreadable plain store ends the start-up as a failed read would: signed out.
-        const reason = asError(failure);
-        console.error('[useAuth] fetchUser error:', reason);
-        whileMounted(() => {
-          setError(reason);
-          setUser(null);
-          setLoading(false);
-        });
+        signOutOnFailure(failure);
+        whileMounted(() => setLoading(false));
         return;
       }
       console.log('[useAuth] Native cached user check:', cached);
@@ -117,7 +120,7 @@ export function useAuth(): AuthState {
       await fetchUser();
     };
     void startUp();
-  }, [fetchUser, whileMounted]);
+  }, [fetchUser, whileMounted, signOutOnFailure]);
 
   const logout = useCallback(async () => {
     try {
