@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { resolveMediaAddress, trimTrailingSlash } from '@/lib/api/mediaAddress';
+import { joinUnderBase, resolveMediaAddress, trimTrailingSlash } from '@/lib/api/mediaAddress';
 
 // Every setting of the app is read here and nowhere else.
 
@@ -15,6 +15,11 @@ export function getApiBaseUrl(): string {
   const configured: unknown = process.env.EXPO_PUBLIC_API_BASE_URL;
   const value = typeof configured === 'string' ? configured.trim() : '';
   return trimTrailingSlash(value || DEFAULT_API_BASE_URL);
+}
+
+/** An address on the backend: `path` under the API base URL with exactly one "/" between. */
+export function apiUrl(path: string): string {
+  return joinUnderBase(getApiBaseUrl(), path);
 }
 
 type ExtraSettings = { clubCrestUrl?: unknown };

@@ -1,10 +1,4 @@
-// A member parsed from JSON: text as is, numbers and booleans written out, records as JSON.
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return '';
-}
+import { jsonValueText } from '@/lib/errors';
 
 /**
  * The message of a failed response: the body's `error`, else its `message`, else the body text,
@@ -21,6 +15,6 @@ export function errorMessageFromBody(bodyText: string, statusText: string): stri
   } catch {
     // Not JSON: the text itself is the message.
   }
-  const message = candidates.map(asText).find((text) => text.trim() !== '');
+  const message = candidates.map(jsonValueText).find((text) => text.trim() !== '');
   return message ?? `API call failed: ${statusText}`;
 }

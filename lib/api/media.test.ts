@@ -1,6 +1,6 @@
 import { resolveMediaUrl } from './media';
 
-jest.mock('@/lib/config', () => ({ getApiBaseUrl: () => 'https://api.ondrava.test/' }));
+jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test/'));
 
 describe('resolveMediaUrl', () => {
   it.each([

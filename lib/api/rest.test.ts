@@ -1,9 +1,10 @@
+import { REQUEST_TIMEOUT_MESSAGE } from '@/lib/requestTimeout';
 import { recordConsole, type ConsoleRecording } from '@/lib/session/consoleSpy.testUtil';
 import { setSessionToken } from '@/lib/session/sessionStore';
 
 import { apiCall, exchangeOAuthCode, logout, LOGOUT_TIMEOUT_MS } from './rest';
 
-jest.mock('@/lib/config', () => ({ getApiBaseUrl: () => 'https://api.ondrava.test/' }));
+jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test/'));
 
 const secureStore: Map<string, string> = jest.requireMock('expo-secure-store').__store;
 
@@ -192,7 +193,7 @@ describe('logout', () => {
     );
 
     const pending = logout();
-    const settled = expect(pending).rejects.toThrow('Aborted');
+    const settled = expect(pending).rejects.toThrow(REQUEST_TIMEOUT_MESSAGE);
     await jest.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS);
     await settled;
   });

@@ -1,11 +1,11 @@
-import { getApiBaseUrl } from '@/lib/config';
+import { apiUrl } from '@/lib/config';
 import { presence } from '@/lib/log';
+import { withRequestTimeout } from '@/lib/requestTimeout';
 import type { OAuthUser } from '@/lib/rpc/records';
 import { getSessionToken } from '@/lib/session/sessionStore';
 
 import { errorMessageFromBody } from './errorMessage';
 import { formQuery, withoutQuery } from './formQuery';
-import { joinUnderBase } from './mediaAddress';
 
 /** Request settings passed through to fetch; headers and credentials are set here. */
 export type ApiRequestOptions = Omit<RequestInit, 'credentials'>;
@@ -81,13 +81,15 @@ export async function apiCall<T = unknown>(endpoint: string, options: ApiRequest
   console.log('[API] apiCall:', withoutQuery(endpoint), { token: presence(token), method });
   const headers = requestHeaders(options.headers, token);
 
-  const url = joinUnderBase(getApiBaseUrl(), endpoint);
+  const url = apiUrl(endpoint);
   console.log('[API] Full URL:', withoutQuery(url));
 
   try {
     console.log('[API] Making request...');
-    const response = await fetch(url, { ...options, headers, credentials: 'include' });
-    return (await readResponse(response)) as T;
+    const send = async (signal: AbortSignal | null | undefined) =>
+      readResponse(await fetch(url, { ...options, signal, headers, credentials: 'include' }));
+    // A caller that brings its own signal decides when to give up; otherwise the default bound.
+    return (await (options.signal ? send(options.signal) : withRequestTimeout(send))) as T;
   } catch (failure) {
     console.error('[API] Request failed:', failure);
     throw failure instanceof Error ? failure : new Error('Unknown error occurred');
@@ -118,11 +120,5 @@ export async function exchangeOAuthCode(code: string, state: string): Promise<OA
 
 /** Ends the session on the server; sent while the token is still stored so it is the bearer. */
 export async function logout(): Promise<void> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOGOUT_TIMEOUT_MS);
-  try {
-    await apiCall('/api/auth/logout', { method: 'POST', signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
+  await withRequestTimeout((signal) => apiCall('/api/auth/logout', { method: 'POST', signal }), LOGOUT_TIMEOUT_MS);
 }

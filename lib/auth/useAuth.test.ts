@@ -8,7 +8,7 @@ import { getSessionToken, getUserInfo, setSessionToken, setUserInfo, type UserIn
 
 import { useAuth } from './useAuth';
 
-jest.mock('@/lib/config', () => ({ getApiBaseUrl: () => 'https://api.ondrava.test' }));
+jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test'));
 
 const SecureStore = jest.requireMock('expo-secure-store');
 const secureStore: Map<string, string> = SecureStore.__store;

@@ -15,7 +15,7 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(),
 }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null, easConfig: null } }));
-jest.mock('@/lib/config', () => ({ getApiBaseUrl: () => 'https://api.ondrava.test/' }));
+jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test/'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: jest.fn() }));
 
 const notifications = jest.mocked(Notifications);

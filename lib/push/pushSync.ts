@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { getSessionToken } from '@/lib/session/sessionStore';
 
 import { pushService } from './deviceToken';
-import { describeFailure } from './failureText';
+import { describeFailure } from '@/lib/errors';
 import { findPushProjectId } from './projectId';
 import { pushMessages } from './pushMessages';
 import type { PushPermission } from './pushService';

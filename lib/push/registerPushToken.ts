@@ -1,6 +1,6 @@
-import { getApiBaseUrl } from '@/lib/config';
+import { apiUrl } from '@/lib/config';
 
-import { messageOf } from './failureText';
+import { messageOf } from '@/lib/errors';
 import { pushMessages, serverStatusMessage } from './pushMessages';
 
 export const SERVER_TIMEOUT_MS = 15_000;
@@ -25,7 +25,7 @@ export async function registerPushToken(pushToken: string, sessionToken: string)
     controller.abort();
   }, SERVER_TIMEOUT_MS);
   try {
-    const url = `${getApiBaseUrl().replace(/\/$/, '')}/api/push/register`;
+    const url = apiUrl('/api/push/register');
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sessionToken}` },

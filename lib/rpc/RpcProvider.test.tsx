@@ -8,7 +8,7 @@ import { notifySessionEnded } from '@/lib/session/sessionEvents';
 import { RpcProvider, useTRPC } from './RpcProvider';
 import { createFakeRpcFetch, type FakeHandler } from './testing/fakeRpcFetch';
 
-jest.mock('@/lib/config', () => ({ getApiBaseUrl: () => 'http://api.test' }));
+jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 
 let mockToken: string | null = null;
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => mockToken }));

@@ -1,7 +1,9 @@
+import { REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS } from '@/lib/requestTimeout';
+
 import { callRpcMutation } from './callRpcMutation';
 
 let mockBaseUrl = 'http://api.test';
-jest.mock('@/lib/config', () => ({ getApiBaseUrl: () => mockBaseUrl }));
+jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => mockBaseUrl));
 
 const mockGetSessionToken = jest.fn(async () => 'stored-token');
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: () => mockGetSessionToken() }));
@@ -67,5 +69,15 @@ describe('callRpcMutation', () => {
     await expect(callRpcMutation('authLocal.login', { email: 'e', password: 'p' })).rejects.toThrow(
       'Servidor retornou 502.',
     );
+  });
+
+  it('gives up on a backend that accepts the request but never answers', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(() => new Promise<Response>(() => {}));
+    const pending = callRpcMutation('authLocal.login', { email: 'e', password: 'p' });
+    const settled = expect(pending).rejects.toThrow(REQUEST_TIMEOUT_MESSAGE);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await settled;
+    jest.useRealTimers();
   });
 });

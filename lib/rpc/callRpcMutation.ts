@@ -1,7 +1,8 @@
 // One mutation sent by hand as a plain POST, outside the query cache: the sign-in and
 // registration steps run before any session exists, and upload the avatar right after.
 import type { AppRouter } from '@/server/router';
-import { getApiBaseUrl } from '@/lib/config';
+import { apiUrl } from '@/lib/config';
+import { withRequestTimeout } from '@/lib/requestTimeout';
 
 import { encodeMutationBody, readMutationResponse } from './mutationEnvelope';
 import type { InputAt, MutationPath, OutputAt } from './routerPaths';
@@ -11,12 +12,6 @@ type Procedures = AppRouter['_def']['record'];
 export type RpcMutationPath = MutationPath<Procedures>;
 export type RpcMutationInput<P extends RpcMutationPath> = InputAt<Procedures, P>;
 export type RpcMutationResult<P extends RpcMutationPath> = OutputAt<Procedures, P>;
-
-function mutationUrl(procedure: string): string {
-  const base = getApiBaseUrl();
-  const trimmed = base.endsWith('/') ? base.slice(0, -1) : base;
-  return `${trimmed}/api/trpc/${procedure}`;
-}
 
 /**
  * Sends `procedure` with `input` and completes with its result value. The bearer header is sent
@@ -31,12 +26,16 @@ export async function callRpcMutation<P extends RpcMutationPath>(
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
 
-  const response = await fetch(mutationUrl(procedure), {
-    method: 'POST',
-    headers,
-    body: encodeMutationBody(input),
+  // The whole exchange, body included, is bounded: a sign-in must never wait forever.
+  const { status, text } = await withRequestTimeout(async (signal) => {
+    const response = await fetch(apiUrl(`/api/trpc/${procedure}`), {
+      method: 'POST',
+      headers,
+      body: encodeMutationBody(input),
+      signal,
+    });
+    return { status: response.status, text: await response.text() };
   });
-  const text = await response.text();
   // The result is the backend's answer as sent; its shape is typed by the router, not checked here.
-  return readMutationResponse(response.status, text) as RpcMutationResult<P>;
+  return readMutationResponse(status, text) as RpcMutationResult<P>;
 }

@@ -1,5 +1,6 @@
 // Reading and writing the envelope of a single hand-sent mutation. Kept free of fetch so the
 // many answer shapes the backend may give can be checked directly.
+import { jsonValueText } from '@/lib/errors';
 
 export const NO_DATA_MESSAGE = 'A API não retornou dados para esta operação.';
 
@@ -30,13 +31,6 @@ export function encodeMutationBody(input: unknown): string {
   return JSON.stringify({ json: input });
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  // A record in a message slot reads better as JSON than as "[object Object]".
-  return JSON.stringify(value) ?? '';
-}
-
 function errorMessage(error: unknown, status: number): string {
   const candidates: unknown[] = [
     member(error, 'message'),
@@ -47,7 +41,7 @@ function errorMessage(error: unknown, status: number): string {
   ];
   // The first one present decides, even when it is empty (then the fallback is used).
   const found = candidates.find(isPresent);
-  const message = found === undefined ? '' : asText(found);
+  const message = found === undefined ? '' : jsonValueText(found);
   return message ? message : errorFallbackMessage(status);
 }
 

@@ -12,3 +12,11 @@ export function messageOf(failure: unknown): string | undefined {
 export function describeFailure(failure: unknown): string {
   return messageOf(failure) ?? String(failure);
 }
+
+/** A value parsed from JSON as text: strings as they are, numbers and booleans written out, records as JSON. */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return '';
+}
