@@ -19,6 +19,7 @@ export async function benchBackend() {
     port: 0,
     host: '127.0.0.1',
     databasePath: path.join(dir, 'bench.sqlite'),
+    demoPassword: process.env.DEMO_PASSWORD ?? 'ondrava2026',
     mediaDir: path.join(dir, 'media'),
     log: () => {},
   });
@@ -37,8 +38,11 @@ export async function benchBackend() {
     console.log('backend (in process, loopback)');
     printRow('home.summary, visitor', await timeCalls(CALLS, () => client.home.summary.query({ includeAthletes: false })));
 
-    const login = await client.authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'ondrava2026' });
-    session.token = (login.success && login.sessionToken) || undefined;
+    const password = process.env.DEMO_PASSWORD ?? 'ondrava2026';
+    const login = await client.authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password });
+    // Signed-in figures measured as a visitor would be misleading: stop instead.
+    if (!login.success || !login.sessionToken) throw new Error(`demo sign-in refused: ${login.error ?? 'no session'}`);
+    session.token = login.sessionToken;
     printRow('home.summary, signed-in fan with squad', await timeCalls(CALLS, () => client.home.summary.query({ includeAthletes: true })));
     printRow('games.all', await timeCalls(CALLS, () => client.games.all.query()));
     printRow(

@@ -117,7 +117,7 @@ describe('named invalidations', () => {
       ['achievements.getAll', 'notifications.unreadCount', 'profile.me', 'profile.pollHistory', 'profile.raffleHistory'],
     ],
     ['invalidateProfileMe', (i) => i.invalidateProfileMe(), ['profile.me']],
-    ['invalidatePushSync', (i) => i.invalidatePushSync(), ['notifications.list', 'notifications.unreadCount', 'profile.me']],
+    ['invalidateAfterTestPush', (i) => i.invalidateAfterTestPush(), ['notifications.list', 'notifications.unreadCount', 'profile.me']],
     ['invalidateNotifications', (i) => i.invalidateNotifications(), ['notifications.list', 'notifications.unreadCount']],
   ];
 

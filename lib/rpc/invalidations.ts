@@ -76,7 +76,7 @@ export function createInvalidations(queryClient: QueryClient, trpc: RpcProxy) {
     invalidateProfileMe: () => run(trpc.profile.me.queryFilter()),
 
     /** After a test push: the profile and both notification lists. */
-    invalidatePushSync: () =>
+    invalidateAfterTestPush: () =>
       run(
         trpc.profile.me.queryFilter(),
         trpc.notifications.list.queryFilter(),
