@@ -259,20 +259,24 @@ describe('syncPushTokenWithServerAsync', () => {
     expect(result).toMatchObject({ status: 'registered', token: DEVICE_TOKEN, serverSynced: false, serverMessage });
   });
 
-  it('gives up on a backend that never answers', async () => {
+  const silentUntilAborted = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+    });
+  it.each([
+    ['answers nothing until aborted', silentUntilAborted],
+    ['ignores the abort', () => new Promise<Response>(() => undefined)],
+    ['never finishes its error body', async () => ({ ok: false, status: 502, text: () => new Promise<string>(() => undefined) })],
+  ])('gives up on a backend that %s, after its own bound', async (_label, respond) => {
     jest.useFakeTimers();
     const { fetchMock } = setup();
-    // Like a real request: silent until aborted.
-    (fetchMock as jest.Mock).mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-        }),
-    );
+    (fetchMock as jest.Mock).mockImplementation(respond);
     let result: unknown;
     void syncPushTokenWithServerAsync().then((value) => (result = value));
 
-    await jest.advanceTimersByTimeAsync(SERVER_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(SERVER_TIMEOUT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
     expect(result).toMatchObject({ serverSynced: false, serverMessage: 'O servidor nao respondeu a tempo ao registrar o token push.' });
   });
 
