@@ -52,14 +52,15 @@ describe('who may call what', () => {
     expect(upcoming.every((g) => g.date instanceof Date && g.date.getTime() > Date.now())).toBe(true);
     expect(games.some((g) => g.status === 'finished' && typeof g.scoreHome === 'number')).toBe(true);
 
-    expect(news.length).toBeGreaterThanOrEqual(13);
-    expect(news.filter((n) => n.published === false)).toHaveLength(1);
+    // 13 seeded, one of them a draft that never leaves the server in a list.
+    expect(news).toHaveLength(12);
+    expect(news.every((n) => n.published === true)).toBe(true);
     const times = news.map((n) => new Date(n.createdAt).getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(latest).toHaveLength(5);
     expect(latest.every((n) => n.published !== false)).toBe(true);
-    const draft = news.find((n) => n.published === false);
-    await expect(client.news.byId.query({ id: draft?.id ?? 0 })).resolves.toMatchObject({ published: false });
+    const draftId = [...Array(14).keys()].slice(1).find((id) => !news.some((n) => n.id === id)) ?? 0;
+    await expect(client.news.byId.query({ id: draftId })).resolves.toMatchObject({ published: false });
     await expect(client.news.byId.query({ id: 99999 })).resolves.toBeNull();
 
     expect(new Set(promotions.map((p) => p.category))).toEqual(new Set(['tickets', 'products', 'partners', 'general']));

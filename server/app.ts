@@ -87,7 +87,8 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
 
   const isGet = method === 'GET' || method === 'HEAD';
   if (pathname === '/api/auth/logout' && method === 'POST') return handleLogout(req, res, services);
-  if (pathname === '/api/oauth/mobile' && isGet) return handleOAuthMobile(res, url, services);
+  // GET only: a HEAD (link previews, proxies) must not spend the one-time code.
+  if (pathname === '/api/oauth/mobile' && method === 'GET') return handleOAuthMobile(res, url, services);
   if (pathname === '/api/push/register' && method === 'POST') return handlePushRegister(req, res, services);
   if (pathname.startsWith(MEDIA_PREFIX) && isGet) return serveMedia(req, res, pathname, services.media);
   if (pathname === PORTAL_PATH && services.settings.devOAuthPortal) {

@@ -67,6 +67,11 @@ describe('OAuth sign-in through the development portal', () => {
     // A second code: the first was spent by the wrong-state attempt.
     const again = await signInOnPortal(h, { redirect_uri: WEB_CALLBACK, state, email: 'torcedor@ondrava.com.br', password: 'ondrava2026' });
     const code2 = new URL(again.headers.get('location') ?? '').searchParams.get('code') ?? '';
+    // A link preview's HEAD or a stray POST must leave the code unspent.
+    for (const method of ['HEAD', 'POST']) {
+      const probe = await fetch(`${h.url}/api/oauth/mobile?${new URLSearchParams({ code: code2, state })}`, { method });
+      expect(probe.status).toBe(405);
+    }
     const first = await exchange(code2, state);
     expect(first.status).toBe(200);
     const body = (await first.json()) as { app_session_id: string; user: Record<string, unknown> };

@@ -30,16 +30,17 @@ export function listUpcomingGames(db: AppDatabase, now: Date, limit: number): Ga
     .map(toGame);
 }
 
-export function listLatestNews(db: AppDatabase, limit: number): NewsArticle[] {
-  return db
+/** Published articles, newest first. */
+export function listPublishedNews(db: AppDatabase, limit?: number): NewsArticle[] {
+  const query = db
     .select()
     .from(newsArticles)
     .where(eq(newsArticles.published, true))
-    .orderBy(desc(newsArticles.createdAt), desc(newsArticles.id))
-    .limit(limit)
-    .all()
-    .map(toNewsArticle);
+    .orderBy(desc(newsArticles.createdAt), desc(newsArticles.id));
+  return (limit ? query.limit(limit).all() : query.all()).map(toNewsArticle);
 }
+
+export const listLatestNews = (db: AppDatabase, limit: number): NewsArticle[] => listPublishedNews(db, limit);
 
 export function listActiveSponsors(db: AppDatabase): Sponsor[] {
   return db
@@ -66,11 +67,8 @@ export const gamesRouter = router({
 });
 
 export const newsRouter = router({
-  // Drafts come along with `published` false: the app leaves them out of its list but still
-  // opens one by its address.
-  all: publicProcedure.query(({ ctx }): NewsArticle[] =>
-    ctx.services.db.select().from(newsArticles).orderBy(desc(newsArticles.createdAt), desc(newsArticles.id)).all().map(toNewsArticle),
-  ),
+  // Drafts stay on the server; `byId` still opens one by its address.
+  all: publicProcedure.query(({ ctx }): NewsArticle[] => listPublishedNews(ctx.services.db)),
   byId: publicProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): NewsArticle | null => {
     const row = ctx.services.db.select().from(newsArticles).where(eq(newsArticles.id, input.id)).get();
     return row ? toNewsArticle(row) : null;
