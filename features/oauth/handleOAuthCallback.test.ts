@@ -1,6 +1,5 @@
-import { inspect } from 'node:util';
-
 import type { OAuthExchangeResult } from '@/lib/api/rest';
+import { recordConsole } from '@/lib/session/consoleSpy.testUtil';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
 import { handleOAuthCallback, type OAuthCallbackDeps } from './handleOAuthCallback';
@@ -23,12 +22,7 @@ const portalUser = {
 type Options = { initialUrl?: string | null | Error; exchange?: OAuthExchangeResult | Error };
 
 function setup({ initialUrl = null, exchange = { sessionToken: TOKEN, user: portalUser } }: Options = {}) {
-  const lines: string[] = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 5 }))).join(' '));
-    });
-  }
+  const recording = recordConsole();
   const deps = {
     setSessionToken: jest.fn(async (_token: string) => undefined),
     setUserInfo: jest.fn(async (_user: UserInfo) => undefined),
@@ -44,7 +38,7 @@ function setup({ initialUrl = null, exchange = { sessionToken: TOKEN, user: port
     now: () => NOW,
   } satisfies OAuthCallbackDeps;
   const handle = (params: OAuthParams) => handleOAuthCallback(params, deps);
-  return { deps, handle, console: () => lines.join('\n') };
+  return { deps, handle, console: () => recording.text() };
 }
 
 afterEach(() => jest.restoreAllMocks());
