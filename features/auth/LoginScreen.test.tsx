@@ -14,9 +14,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('@/lib/rpc/callRpcMutation', () => ({ callRpcMutation: jest.fn() }));
 jest.mock('@/lib/session/sessionStore', () => ({ setSessionToken: jest.fn(), setUserInfo: jest.fn() }));
-jest.mock('@/lib/push', () => ({
-  syncPushTokenWithServerAsync: jest.fn(async () => ({ status: 'registered', token: 't', message: '', serverSynced: true })),
-}));
+jest.mock('@/lib/push', () => ({ syncPushAfterSignIn: jest.fn(async () => undefined) }));
 
 const rpc = jest.mocked(callRpcMutation);
 const picker = jest.mocked(ImagePicker);

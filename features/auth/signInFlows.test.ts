@@ -1,12 +1,12 @@
+import { syncPushAfterSignIn } from '@/lib/push';
 import { callRpcMutation } from '@/lib/rpc/callRpcMutation';
 import { setSessionToken, setUserInfo } from '@/lib/session/sessionStore';
 
 import { registerAccount, signInWithEmail } from './signInFlows';
-import { syncPushAfterSignIn } from './syncPushAfterSignIn';
 
 jest.mock('@/lib/rpc/callRpcMutation', () => ({ callRpcMutation: jest.fn() }));
 jest.mock('@/lib/session/sessionStore', () => ({ setSessionToken: jest.fn(), setUserInfo: jest.fn() }));
-jest.mock('./syncPushAfterSignIn', () => ({ syncPushAfterSignIn: jest.fn() }));
+jest.mock('@/lib/push', () => ({ syncPushAfterSignIn: jest.fn() }));
 
 const rpc = jest.mocked(callRpcMutation);
 const storeToken = jest.mocked(setSessionToken);

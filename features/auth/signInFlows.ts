@@ -1,10 +1,10 @@
+import { syncPushAfterSignIn } from '@/lib/push';
 import { callRpcMutation } from '@/lib/rpc/callRpcMutation';
 import { setSessionToken, setUserInfo } from '@/lib/session/sessionStore';
 
 import type { ChosenPhoto } from './avatarFile';
 import type { LoginForm, RegisterForm } from './formChecks';
 import { loginMessages } from './loginMessages';
-import { syncPushAfterSignIn } from './syncPushAfterSignIn';
 import { requireIssuedSession, userInfoFromLogin, userInfoFromRegistration } from './userInfoFromResult';
 
 /** How a request ended: signed in (the caller moves on) or a message for the error line. */

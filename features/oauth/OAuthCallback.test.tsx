@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { syncPushTokenWithServerAsync } from '@/lib/push';
 import { exchangeOAuthCode } from '@/lib/api/rest';
+import { syncPushAfterSignIn } from '@/lib/push';
 import { setSessionToken, setUserInfo } from '@/lib/session/sessionStore';
 
 import { OAuthCallback } from './OAuthCallback';
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(async () => null) }));
 jest.mock('@/lib/api/rest', () => ({ exchangeOAuthCode: jest.fn() }));
 jest.mock('@/lib/session/sessionStore', () => ({ setSessionToken: jest.fn(), setUserInfo: jest.fn() }));
-jest.mock('@/lib/push', () => ({ syncPushTokenWithServerAsync: jest.fn() }));
+jest.mock('@/lib/push', () => ({ syncPushAfterSignIn: jest.fn(async () => undefined) }));
 
 const exchange = jest.mocked(exchangeOAuthCode);
 
@@ -24,7 +24,6 @@ async function setup(params: Record<string, string>) {
   jest.clearAllMocks();
   jest.useFakeTimers();
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-  jest.mocked(syncPushTokenWithServerAsync).mockResolvedValue({ status: 'registered', token: 'd', message: '', serverSynced: true });
   mockParams = params;
   const view = render(<OAuthCallback />);
   expect(screen.getByText('Completing authentication...')).toBeTruthy();
@@ -44,7 +43,7 @@ describe('OAuthCallback', () => {
     expect(screen.getByText('Authentication successful!')).toBeTruthy();
     expect(screen.getByText('Redirecting...')).toBeTruthy();
     expect(setSessionToken).toHaveBeenCalledWith('tok');
-    expect(syncPushTokenWithServerAsync).toHaveBeenCalledWith('tok');
+    expect(syncPushAfterSignIn).toHaveBeenCalledWith('tok', 'OAuth');
 
     act(() => jest.advanceTimersByTime(999));
     expect(mockReplace).not.toHaveBeenCalled();

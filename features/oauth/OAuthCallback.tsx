@@ -3,20 +3,18 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { ScreenContainer } from '@/components/ScreenContainer';
+import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { ThemedView } from '@/components/ThemedView';
 import { palette } from '@/constants/palette';
 import { themeColors } from '@/constants/themeColors';
-import { syncPushAfterSignIn } from '@/features/auth/syncPushAfterSignIn';
 import { exchangeOAuthCode } from '@/lib/api/rest';
+import { syncPushAfterSignIn } from '@/lib/push';
 import { setSessionToken, setUserInfo } from '@/lib/session/sessionStore';
 
 import { handleOAuthCallback, type OAuthCallbackDeps } from './handleOAuthCallback';
 import { readOAuthParams, type RawRouteParams } from './oauthParams';
 
 export const OAUTH_REDIRECT_DELAY_MS = 1000;
-
-const ALL_EDGES = ['top', 'left', 'right', 'bottom'] as const;
 
 const callbackDeps: OAuthCallbackDeps = {
   setSessionToken,

@@ -5,13 +5,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
-import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push/pushSync';
+import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { PushNotificationsBridge } from './PushNotificationsBridge';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
+  setNotificationHandler: jest.fn(),
   addPushTokenListener: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
@@ -19,7 +20,8 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() } }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/auth/useAuth', () => ({ useAuth: jest.fn() }));
-jest.mock('@/lib/push/pushSync', () => ({ syncPushTokenWithServerAsync: jest.fn() }));
+// The real listeners over the mocked notification module; only the sync itself is faked.
+jest.mock('@/lib/push', () => ({ ...jest.requireActual<object>('@/lib/push'), syncPushTokenWithServerAsync: jest.fn() }));
 jest.mock('@/lib/rpc/invalidations', () => ({ useInvalidations: jest.fn() }));
 
 const notifications = jest.mocked(Notifications);

@@ -3,8 +3,12 @@ import { AppState } from 'react-native';
 
 import { showAlert, type ShowAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
-import { pushService } from '@/lib/push/deviceToken';
-import { syncPushTokenWithServerAsync } from '@/lib/push/pushSync';
+import {
+  addDeviceTokenListener,
+  addNoticeReceivedListener,
+  addNoticeResponseListener,
+  syncPushTokenWithServerAsync,
+} from '@/lib/push';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { startPushSyncWork, type LastSyncedToken } from './pushSyncWork';
@@ -39,7 +43,7 @@ export function PushNotificationsBridge(): null {
         AppState.addEventListener('change', (state) => {
           if (state === 'active') listener();
         }),
-      onNewDeviceToken: pushService.addDeviceTokenListener,
+      onNewDeviceToken: addDeviceTokenListener,
       lastSyncedToken,
       onTokenStored: () => refreshProfile(),
     });
@@ -47,12 +51,12 @@ export function PushNotificationsBridge(): null {
 
   useEffect(() => {
     if (!isAuthenticated) return;
-    const received = pushService.addNoticeReceivedListener((notice) => {
+    const received = addNoticeReceivedListener((notice) => {
       refreshNotifications();
       const { title, message } = noticeAlertText(notice);
       showNoticeAlert(title, message);
     });
-    const response = pushService.addNoticeResponseListener(() => refreshNotifications());
+    const response = addNoticeResponseListener(() => refreshNotifications());
     return () => {
       received.remove();
       response.remove();

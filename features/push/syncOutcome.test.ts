@@ -1,4 +1,4 @@
-import type { PushSyncResult } from '@/lib/push/pushTypes';
+import type { PushSyncResult } from '@/lib/push';
 
 import { decideSyncAction, noticeAlertText } from './syncOutcome';
 

@@ -1,4 +1,4 @@
-import type { PushSyncResult } from '@/lib/push/pushTypes';
+import type { PushSyncResult } from '@/lib/push';
 
 /** What the bridge does with one finished sync. */
 export type SyncAction =

@@ -1,2 +1,5 @@
 export { DEVICE_TOKEN_TIMEOUT_MS, syncPushNotificationsAsync, syncPushTokenWithServerAsync } from './pushSync';
+export { syncPushAfterSignIn, type SignInRoute } from './syncAfterSignIn';
+export { addDeviceTokenListener, addNoticeReceivedListener, addNoticeResponseListener } from './listeners';
+export type { PushSubscription, ReceivedNotice } from './pushService';
 export type { PushSyncResult, PushSyncStatus } from './pushTypes';

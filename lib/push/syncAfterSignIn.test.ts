@@ -1,8 +1,7 @@
-import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
+import { syncPushTokenWithServerAsync, type PushSyncResult } from './pushSync';
+import { syncPushAfterSignIn } from './syncAfterSignIn';
 
-import { syncPushAfterSignIn } from './syncPushAfterSignIn';
-
-jest.mock('@/lib/push', () => ({ syncPushTokenWithServerAsync: jest.fn() }));
+jest.mock('./pushSync', () => ({ syncPushTokenWithServerAsync: jest.fn() }));
 
 const sync = jest.mocked(syncPushTokenWithServerAsync);
 

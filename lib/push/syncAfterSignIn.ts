@@ -1,4 +1,4 @@
-import { syncPushTokenWithServerAsync } from '@/lib/push';
+import { syncPushTokenWithServerAsync } from './pushSync';
 
 /** Where the sign-in came from, as the console lines name it. */
 export type SignInRoute = 'login' | 'OAuth';
