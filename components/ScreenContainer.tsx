@@ -15,6 +15,8 @@ export type ScreenContainerProps = ViewProps & {
 };
 
 export const defaultScreenEdges: readonly Edge[] = ['top', 'left', 'right'];
+/** For full-screen pages that keep clear of the system areas on every side. */
+export const ALL_EDGES: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
 
 export function ScreenContainer({
   children,

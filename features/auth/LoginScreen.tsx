@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { ScreenContainer } from '@/components/ScreenContainer';
+import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
 
 import { LoginFace } from './LoginFace';
@@ -8,8 +8,6 @@ import { LoginHeader } from './LoginHeader';
 import { RegisterFace } from './RegisterFace';
 import { useLoginScreen } from './useLoginScreen';
 import { WelcomeFace } from './WelcomeFace';
-
-const ALL_EDGES = ['top', 'left', 'right', 'bottom'] as const;
 
 /** Sign-in and registration; always opens on its welcome face, whoever is signed in. */
 export function LoginScreen() {

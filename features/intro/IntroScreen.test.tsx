@@ -20,11 +20,10 @@ const mockPlayer = {
   set muted(value: boolean) {
     this.settings.muted = value;
   },
-  play() {
-    this.plays += 1;
+  set currentTime(value: number) {
+    this.settings.currentTime = value;
   },
-  replay() {
-    this.settings.currentTime = 0;
+  play() {
     this.plays += 1;
   },
   addListener(event: string, listener: Listener) {
@@ -89,10 +88,10 @@ afterEach(() => {
 });
 
 describe('IntroScreen', () => {
-  it('plays the video once, with sound, covering the screen without controls', () => {
+  it('plays the video once from the start, with sound, covering the screen without controls', () => {
     setup('/intro');
     expect(mockPlayer.settings).toMatchObject({ loop: false, muted: false, currentTime: 0 });
-    expect(mockPlayer.plays).toBeGreaterThan(0);
+    expect(mockPlayer.plays).toBe(1);
     expect(screen.getByTestId('intro-video').props).toMatchObject({
       contentFit: 'cover',
       nativeControls: false,

@@ -1,5 +1,3 @@
-import type { VideoPlayer } from 'expo-video';
-
 export const INTRO_TIME_LIMIT_MS = 7000;
 export const DEFAULT_INTRO_NEXT = '/(tabs)';
 
@@ -14,20 +12,18 @@ function isAppPath(value: string): boolean {
   return value.startsWith('/') && !value.startsWith('//') && !value.includes('\\');
 }
 
-export type IntroPlayer = Pick<VideoPlayer, 'addListener' | 'status'>;
-
 export type IntroExit = {
   hasLeft(): boolean;
   /** Runs `go` unless the intro has already left; the first caller wins. */
   leave(go: () => void): void;
-  /**
-   * Leaves at the first of: end of playback, a player error, or the time limit.
-   * Returns the clean-up that cancels the timer and both subscriptions.
-   */
-  watch(player: IntroPlayer, go: () => void, timeLimitMs?: number): () => void;
+  /** Leaves once the time limit passes; returns the clean-up that cancels the timer. */
+  startTimer(go: () => void, timeLimitMs?: number): () => void;
 };
 
-/** One per intro screen: its left flag lives as long as the screen, across re-subscriptions. */
+/**
+ * One per intro screen. Its left flag lives as long as the screen, so the end of the video,
+ * a failure, the timer and "Pular" together move on exactly once.
+ */
 export function createIntroExit(): IntroExit {
   let left = false;
 
@@ -41,19 +37,9 @@ export function createIntroExit(): IntroExit {
   return {
     hasLeft: () => left,
     leave,
-    watch(player, go, timeLimitMs = INTRO_TIME_LIMIT_MS) {
-      const ended = player.addListener('playToEnd', () => leave(go));
-      const status = player.addListener('statusChange', ({ status: next }) => {
-        if (next === 'error') leave(go);
-      });
+    startTimer(go, timeLimitMs = INTRO_TIME_LIMIT_MS) {
       const timer = setTimeout(() => leave(go), timeLimitMs);
-      // A video that failed before anyone listened would otherwise only leave on the timer.
-      if (player.status === 'error') leave(go);
-      return () => {
-        clearTimeout(timer);
-        ended.remove();
-        status.remove();
-      };
+      return () => clearTimeout(timer);
     },
   };
 }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
-import { ScreenContainer } from '@/components/ScreenContainer';
+import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
 
 import { animationDriver } from './animationDriver';
@@ -23,8 +23,6 @@ import { PageDots } from './PageDots';
 import { SlideItem } from './SlideItem';
 import { LAST_SLIDE_INDEX, slides, type Slide } from './slides';
 import { indexFromViewable, PAGER_VIEWABILITY } from './viewableIndex';
-
-const ALL_EDGES = ['top', 'left', 'right', 'bottom'] as const;
 
 /** Three slides that present the app, then on to the login. */
 export function OnboardingScreen() {

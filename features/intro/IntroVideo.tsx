@@ -1,0 +1,39 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
+
+import { playIntroPlayer } from './introPlayerPlayback';
+import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
+import { useLatest } from './useLatest';
+
+/** Phone side: expo-video's native player, cropped to fill, no controls. */
+export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps) {
+  const latest = useLatest({ onEnd, onFail });
+  const player = useVideoPlayer(introVideo, (created) => {
+    created.loop = false;
+    created.muted = false;
+  });
+
+  // The one place playback starts: rewind and play when the screen shows.
+  useEffect(
+    () =>
+      playIntroPlayer(player, {
+        onEnd: () => latest.current.onEnd(),
+        onFail: () => latest.current.onFail(),
+      }),
+    [player, latest],
+  );
+
+  return (
+    <VideoView
+      player={player}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      nativeControls={false}
+      fullscreenOptions={{ enable: false }}
+      allowsPictureInPicture={false}
+    />
+  );
+} satisfies IntroVideoComponent;

@@ -1,0 +1,52 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
+
+import { playIntroElement } from './introElementPlayback';
+import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
+import { useLatest } from './useLatest';
+
+const introVideoUri = Asset.fromModule(introVideo).uri;
+
+const videoStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
+/**
+ * Browser side: a plain `<video>` element. expo-video's web player hides the browser's refusal
+ * of unmuted autoplay; here it arrives as play()'s rejection and the intro moves on at once.
+ */
+export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps) {
+  const latest = useLatest({ onEnd, onFail });
+  const element = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const callbacks = { onEnd: () => latest.current.onEnd(), onFail: () => latest.current.onFail() };
+    if (!element.current) {
+      callbacks.onFail();
+      return undefined;
+    }
+    return playIntroElement(element.current, callbacks);
+  }, [latest]);
+
+  return (
+    <View style={styles.frame}>
+      <video
+        ref={element}
+        data-testid="intro-video"
+        src={introVideoUri}
+        autoPlay
+        playsInline
+        muted={false}
+        controls={false}
+        disablePictureInPicture
+        style={videoStyle}
+      />
+    </View>
+  );
+} satisfies IntroVideoComponent;
+
+const styles = StyleSheet.create({
+  // Taps go to "Pular" above it, never to the video.
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+});
