@@ -4,7 +4,14 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import type { AddressInfo } from 'node:net';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
 
-import { DEFAULT_LOGIN_LIMITS, LoginRateLimiter, type LoginRateLimitOptions } from './auth/rateLimit';
+import { DEFAULT_HASH_GATE, HashGate, type HashGateOptions } from './auth/hashGate';
+import {
+  CallRateLimiter,
+  DEFAULT_LOGIN_LIMITS,
+  LoginRateLimiter,
+  type LoginRateLimitOptions,
+  type RateLimitRule,
+} from './auth/rateLimit';
 import { findSession, SESSION_COOKIE } from './auth/sessions';
 import type { RequestContext, Services } from './context';
 import { openDatabase } from './db/client';
@@ -23,6 +30,9 @@ export const TRPC_PREFIX = '/api/trpc/';
 export const MAX_BATCH_SIZE = 50;
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
 const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
+/** Generous enough for a browser test run signing up a few dozen fans from one machine. */
+export const DEFAULT_REGISTER_LIMIT: RateLimitRule = { limit: 30, windowMs: 15 * 60 * 1000 };
+export const DEFAULT_TEST_PUSH_LIMIT: RateLimitRule = { limit: 5, windowMs: 60 * 1000 };
 
 export type StartOptions = Partial<Settings> & {
   /** Interface to listen on; all of them by default, so a phone on the network can reach it. */
@@ -32,6 +42,11 @@ export type StartOptions = Partial<Settings> & {
   /** Draw the demo season's images when missing (default true; tests that do not look at them skip it). */
   seedMedia?: boolean;
   loginLimits?: LoginRateLimitOptions;
+  /** Sign-ups per client address. */
+  registerLimit?: RateLimitRule;
+  /** Test notices per fan. */
+  testPushLimit?: RateLimitRule;
+  hashGate?: HashGateOptions;
   log?: (line: string) => void;
   now?: () => Date;
 };
@@ -43,8 +58,14 @@ export type RunningServer = {
   close: () => Promise<void>;
 };
 
+/** The large limit only for a request that is exactly one avatar upload. */
 function bodyLimitFor(path: string): number {
-  return path.split(',').includes('profile.uploadAvatar') ? AVATAR_BODY_LIMIT : DEFAULT_BODY_LIMIT;
+  return path === 'profile.uploadAvatar' ? AVATAR_BODY_LIMIT : DEFAULT_BODY_LIMIT;
+}
+
+/** Sign-in and sign-up travel alone: a batch of them would multiply the password hashing. */
+function hasSeveralAuthCalls(path: string): boolean {
+  return path.split(',').filter((procedure) => procedure.startsWith('authLocal.')).length > 1;
 }
 
 function contextFor(req: IncomingMessage, services: Services): RequestContext {
@@ -68,6 +89,10 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
 
   if (pathname.startsWith(TRPC_PREFIX)) {
     const path = pathname.slice(TRPC_PREFIX.length);
+    if (hasSeveralAuthCalls(path)) {
+      sendJson(res, 400, { error: 'Envie uma chamada de login ou cadastro por requisição.' });
+      return;
+    }
     await nodeHTTPRequestHandler({
       router: appRouter,
       req,
@@ -103,15 +128,28 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
 
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { host, seed = true, seedMedia = true, loginLimits = DEFAULT_LOGIN_LIMITS, log = (line: string) => console.log(line), now = () => new Date(), ...overrides } =
-    options;
+  const {
+    host,
+    seed = true,
+    seedMedia = true,
+    loginLimits = DEFAULT_LOGIN_LIMITS,
+    registerLimit = DEFAULT_REGISTER_LIMIT,
+    testPushLimit = DEFAULT_TEST_PUSH_LIMIT,
+    hashGate = DEFAULT_HASH_GATE,
+    log = (line: string) => console.log(line),
+    now = () => new Date(),
+    ...overrides
+  } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
   const database = openDatabase(settings.databasePath);
   const media = createMediaStore(settings.mediaDir);
   const services: Services = {
     db: database.db,
     settings,
-    loginLimiter: new LoginRateLimiter(loginLimits),
+    loginLimiter: new LoginRateLimiter(loginLimits, () => now().getTime()),
+    registerLimiter: new CallRateLimiter(registerLimit, () => now().getTime()),
+    testPushLimiter: new CallRateLimiter(testPushLimit, () => now().getTime()),
+    hashGate: new HashGate(hashGate),
     media,
     push: createPushSender(settings.pushServiceUrl),
     now,

@@ -57,7 +57,8 @@ describe('accounts and sessions', () => {
   test('sign-in attempts are counted per call, so one batch cannot carry a burst of guesses', async () => {
     const email = 'alvo@exemplo.com.br';
     await h.registerFan({ email, password: 'certa-123' });
-    const client = h.client();
+    // Unbatched, as parallel requests: a batch may carry only one sign-in call.
+    const client = h.client(null, { batch: false });
     const guesses = await Promise.all(
       Array.from({ length: 10 }, (_, i) => client.authLocal.login.mutate({ email, password: `chute-${i}` })),
     );
@@ -68,6 +69,16 @@ describe('accounts and sessions', () => {
       success: false,
       error: expect.stringMatching(/^Muitas tentativas/),
     });
+  });
+
+  test('a batch carrying more than one sign-in or sign-up call is refused whole', async () => {
+    const body = JSON.stringify({
+      0: { json: { email: 'torcedor@ondrava.com.br', password: 'a' } },
+      1: { json: { email: 'torcedor@ondrava.com.br', password: 'b' } },
+    });
+    const batch = await fetch(`${h.url}/api/trpc/authLocal.login,authLocal.login?batch=1`, { method: 'POST', body });
+    expect(batch.status).toBe(400);
+    expect(await batch.text()).toMatch(/uma chamada de login ou cadastro/);
   });
 
   test('logout ends the session; the session cookie is accepted like the bearer token', async () => {
@@ -93,5 +104,26 @@ describe('accounts and sessions', () => {
       expect(h.logs.join('\n')).not.toContain(secret);
     }
     expect(stored.includes(Buffer.from('scrypt$131072$8$1$'))).toBe(true);
+  });
+});
+
+describe('sign-up limits', () => {
+  test('sign-ups are counted per address, and hashing beyond the queue is refused at once', async () => {
+    const h = await startHarness({
+      seed: false,
+      registerLimit: { limit: 3, windowMs: 60_000 },
+      hashGate: { concurrent: 1, queued: 0 },
+    });
+    try {
+      const client = h.client(null, { batch: false });
+      const signUp = (n: number) => client.authLocal.register.mutate({ name: 'Fã', email: `fa${n}@limite.com.br`, password: 'senha-123' });
+      const burst = await Promise.all([signUp(1), signUp(2), signUp(3)]);
+      expect(burst.filter((r) => r.success)).toHaveLength(1);
+      expect(burst.filter((r) => r.error === 'Muitas tentativas. Aguarde alguns minutos e tente novamente.')).toHaveLength(2);
+      // Refused calls counted too: the address has spent its three.
+      await expect(signUp(4)).resolves.toEqual({ success: false, error: expect.stringMatching(/^Muitos cadastros/) });
+    } finally {
+      await h.stop();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { AppDatabase } from './db/client';
 import type { UserRow } from './db/schema';
-import type { LoginRateLimiter } from './auth/rateLimit';
+import type { HashGate } from './auth/hashGate';
+import type { CallRateLimiter, LoginRateLimiter } from './auth/rateLimit';
 import type { MediaStore } from './media/mediaStore';
 import type { PushSender } from './push/pushSender';
 import type { Settings } from './settings';
@@ -10,6 +11,12 @@ export type Services = {
   db: AppDatabase;
   settings: Settings;
   loginLimiter: LoginRateLimiter;
+  /** Sign-ups per client address. */
+  registerLimiter: CallRateLimiter;
+  /** Test notices per fan. */
+  testPushLimiter: CallRateLimiter;
+  /** Bounds the password hashes computed at once. */
+  hashGate: HashGate;
   media: MediaStore;
   push: PushSender;
   now: () => Date;

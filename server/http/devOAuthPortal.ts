@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { issueOAuthCode } from '../auth/oauthCodes';
-import { verifyAgainstDummy, verifyPassword } from '../auth/password';
+import { checkPassword } from '../auth/credentials';
 import { emailKeyOf, findUserByEmail } from '../auth/users';
 import type { Services } from '../context';
 import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
@@ -116,7 +116,13 @@ export async function submitPortal(req: IncomingMessage, res: ServerResponse, se
     return;
   }
   const user = email.trim() === '' ? null : findUserByEmail(services.db, email);
-  const valid = user?.passwordHash ? await verifyPassword(password, user.passwordHash) : await verifyAgainstDummy(password);
+  const check = checkPassword(services.hashGate, user?.passwordHash, password);
+  if (!check) {
+    attempt.succeeded();
+    refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+    return;
+  }
+  const valid = await check;
   if (!user || !valid) {
     refuse(401, 'E-mail ou senha inválidos.');
     return;

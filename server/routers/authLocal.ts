@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import type { LocalAuthResult } from '../../lib/rpc/records';
-import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/password';
+import { checkPassword } from '../auth/credentials';
+import { hashPassword } from '../auth/password';
 import { createSession } from '../auth/sessions';
 import { emailKeyOf, findUserByEmail, insertUser, markSignedIn } from '../auth/users';
 import type { UserRow } from '../db/schema';
@@ -12,6 +13,8 @@ export const AUTH_MESSAGES = {
   missingFields: 'Preencha e-mail e senha.',
   invalidCredentials: 'E-mail ou senha inválidos.',
   tooManyAttempts: 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.',
+  busy: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  tooManySignUps: 'Muitos cadastros feitos a partir desta rede. Aguarde alguns minutos e tente novamente.',
   duplicateEmail: 'Este e-mail já está cadastrado.',
   invalidEmail: 'Informe um e-mail válido.',
   shortName: 'O nome deve ter pelo menos 2 caracteres.',
@@ -38,15 +41,19 @@ const registerInput = z.object({
 
 export const authLocalRouter = router({
   login: publicProcedure.input(loginInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {
-    const { db, loginLimiter, now } = ctx.services;
+    const { db, loginLimiter, hashGate, now } = ctx.services;
     if (input.email.trim() === '' || input.password === '') return refuse(AUTH_MESSAGES.missingFields);
     const attempt = loginLimiter.begin(emailKeyOf(input.email), ctx.clientAddress);
     if (!attempt) return refuse(AUTH_MESSAGES.tooManyAttempts);
 
     const user = findUserByEmail(db, input.email);
-    const valid = user?.passwordHash
-      ? await verifyPassword(input.password, user.passwordHash)
-      : await verifyAgainstDummy(input.password);
+    const check = checkPassword(hashGate, user?.passwordHash, input.password);
+    if (!check) {
+      // Nothing was checked: the attempt is not the fan's to pay for.
+      attempt.succeeded();
+      return refuse(AUTH_MESSAGES.busy);
+    }
+    const valid = await check;
     if (!user || !valid) return refuse(AUTH_MESSAGES.invalidCredentials);
 
     attempt.succeeded();
@@ -56,7 +63,9 @@ export const authLocalRouter = router({
   }),
 
   register: publicProcedure.input(registerInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {
-    const { db, now } = ctx.services;
+    const { db, registerLimiter, hashGate, now } = ctx.services;
+    // Counted per call before anything else, refusals included: each sign-up can cost a hash.
+    if (!registerLimiter.take(ctx.clientAddress)) return refuse(AUTH_MESSAGES.tooManySignUps);
     const name = input.name.trim();
     const email = input.email.trim();
     const phone = input.phone?.trim() || null;
@@ -65,7 +74,9 @@ export const authLocalRouter = router({
     if (input.password.length < MIN_PASSWORD) return refuse(AUTH_MESSAGES.shortPassword);
     if (findUserByEmail(db, email)) return refuse(AUTH_MESSAGES.duplicateEmail);
 
-    const passwordHash = await hashPassword(input.password);
+    const hashing = hashGate.run(() => hashPassword(input.password));
+    if (!hashing) return refuse(AUTH_MESSAGES.busy);
+    const passwordHash = await hashing;
     const moment = now();
     // The unique index settles two registrations of the same e-mail racing each other.
     const user = insertUser(db, { name, email, phone, passwordHash, loginMethod: 'email', now: moment });
