@@ -19,13 +19,15 @@ const portalUser = {
   lastSignedIn: '2026-03-30T12:00:00.000Z',
 };
 
-type Options = { initialUrl?: string | null | Error; exchange?: OAuthExchangeResult | Error };
+type Options = { initialUrl?: string | null | Error; exchange?: OAuthExchangeResult | Error; storeUserFails?: boolean };
 
-function setup({ initialUrl = null, exchange = { sessionToken: TOKEN, user: portalUser } }: Options = {}) {
+function setup({ initialUrl = null, exchange = { sessionToken: TOKEN, user: portalUser }, storeUserFails = false }: Options = {}) {
   const recording = recordConsole();
   const deps = {
     setSessionToken: jest.fn(async (_token: string) => undefined),
-    setUserInfo: jest.fn(async (_user: UserInfo) => undefined),
+    setUserInfo: jest.fn(async (_user: UserInfo) => {
+      if (storeUserFails) throw new Error('disk full');
+    }),
     exchangeOAuthCode: jest.fn(async (_code: string, _state: string) => {
       if (exchange instanceof Error) throw exchange;
       return exchange;
@@ -38,7 +40,7 @@ function setup({ initialUrl = null, exchange = { sessionToken: TOKEN, user: port
     now: () => NOW,
   } satisfies OAuthCallbackDeps;
   const handle = (params: OAuthParams) => handleOAuthCallback(params, deps);
-  return { deps, handle, console: () => recording.text() };
+  return { deps, handle, recording, console: () => recording.text() };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -74,6 +76,25 @@ describe('handleOAuthCallback sign-ins', () => {
       expect.objectContaining({ id: 12, name: 'Lúcia Antônia', lastSignedIn: new Date(portalUser.lastSignedIn) }),
     );
     expect(deps.syncPush).toHaveBeenCalledWith(TOKEN);
+  });
+
+  it('an exchange fills fields its user lacks, as the user of a link is read', async () => {
+    const { deps, handle } = setup({ exchange: { sessionToken: TOKEN, user: { id: 7 } as never } });
+    await handle({ code: CODE, state: STATE });
+    expect(deps.setUserInfo).toHaveBeenCalledWith({ id: 7, openId: '', name: null, email: '', loginMethod: 'oauth', lastSignedIn: NOW });
+  });
+
+  it.each<[string, Options]>([
+    ['a user without id', { exchange: { sessionToken: TOKEN, user: { ...portalUser, id: undefined } as never } }],
+    ['a user with a text id', { exchange: { sessionToken: TOKEN, user: { ...portalUser, id: '12' } as never } }],
+    ['a user that cannot be stored', { storeUserFails: true }],
+  ])('an exchange with %s still signs in, without a cached user', async (_case, options) => {
+    const { deps, handle, recording } = setup(options);
+    await expect(handle({ code: CODE, state: STATE })).resolves.toEqual({ phase: 'success', via: 'exchange' });
+    expect(deps.setSessionToken).toHaveBeenCalledWith(TOKEN);
+    expect(deps.syncPush).toHaveBeenCalledWith(TOKEN);
+    expect(recording.calls('[OAuth] Failed to parse user data:')).toHaveLength(1);
+    expect(recording.calls('[OAuth] User info stored:')).toHaveLength(0);
   });
 
   it('an exchange with a token but no user stores the token only', async () => {
@@ -126,6 +147,18 @@ describe('handleOAuthCallback sign-ins', () => {
 });
 
 describe('handleOAuthCallback console', () => {
+  it('writes the stored user the same way on both paths, as a presence summary', async () => {
+    const exchanged = setup();
+    await exchanged.handle({ code: CODE, state: STATE });
+    const linked = setup();
+    await linked.handle({ sessionToken: TOKEN, user: encodeUser(portalUser) });
+
+    const summary = { id: 'present', openId: 'present', name: 'present', email: 'present', loginMethod: 'present' };
+    expect(exchanged.recording.calls('[OAuth] User info stored:')).toEqual([['[OAuth] User info stored:', summary]]);
+    expect(linked.recording.calls('[OAuth] User info stored:')).toEqual([['[OAuth] User info stored:', summary]]);
+    expect(exchanged.recording.calls('[OAuth] User data received:')).toEqual([['[OAuth] User data received:', summary]]);
+  });
+
   it.each<[string, OAuthParams, Options]>([
     ['the exchange', { code: CODE, state: STATE }, {}],
     ['a web callback', { sessionToken: TOKEN, user: encodeUser(portalUser) }, {}],
@@ -134,11 +167,13 @@ describe('handleOAuthCallback console', () => {
     ['a bare link and the scan', {}, { initialUrl: `?code=${CODE}&state=${STATE}`, exchange: { user: portalUser } }],
     ['half a pair', { code: CODE }, {}],
     ['an error carrying a code', { error: `bad code ${CODE}` }, {}],
-  ])('never shows a code, state or token value: %s', async (_case, params, options) => {
+  ])('never shows a code, state, token or user detail: %s', async (_case, params, options) => {
     const { handle, console } = setup(options);
     await handle(params);
     const output = console();
     expect(output).toContain('[OAuth] Callback handler triggered');
-    for (const secret of [CODE, STATE, TOKEN, TOKEN.slice(0, -1)]) expect(output).not.toContain(secret);
+    for (const secret of [CODE, STATE, TOKEN, TOKEN.slice(0, -1), portalUser.name, portalUser.email, portalUser.openId]) {
+      expect(output).not.toContain(secret);
+    }
   });
 });

@@ -1,10 +1,11 @@
 import type { OAuthExchangeResult } from '@/lib/api/rest';
 import { presence } from '@/lib/log';
+import type { OAuthUser } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
 import { parseAbsoluteLink, queryValueOf, scanLinkValues, withoutQueryValues, type LinkValues } from './linkQuery';
 import { linkFromParams, OAUTH_PARAM_NAMES, presenceOf, type OAuthParams } from './oauthParams';
-import { decodeUserParam, userInfoFromOAuthUser } from './oauthUser';
+import { decodeUserParam, requireOAuthUser, userInfoFromOAuthUser, UserParamError } from './oauthUser';
 
 export type OAuthCallbackDeps = {
   setSessionToken(token: string): Promise<void>;
@@ -34,24 +35,27 @@ function errorForConsole(error: string): string {
   return PLAIN_ERROR_CODE.test(error) ? error : '(present)';
 }
 
+const SUMMARY_FIELDS = ['id', 'openId', 'name', 'email', 'loginMethod'] as const;
+
 /** What the console may say about a user record: which fields it has, not their values. */
-function userSummary(user: UserInfo) {
-  return {
-    id: presence(user.id),
-    name: presence(user.name),
-    email: presence(user.email),
-    loginMethod: presence(user.loginMethod),
-  };
+function userSummary(user: unknown): Record<(typeof SUMMARY_FIELDS)[number], 'present' | 'missing'> {
+  const fields: Partial<Record<string, unknown>> = typeof user === 'object' && user !== null ? user : {};
+  return Object.fromEntries(SUMMARY_FIELDS.map((name) => [name, presence(fields[name])])) as ReturnType<typeof userSummary>;
 }
 
-async function storeUserFromParam(value: string, deps: OAuthCallbackDeps): Promise<void> {
+/**
+ * Caches the user an OAuth return carried, read the same way whichever path it came by. A user
+ * that cannot be read or stored leaves the sign-in going on without a cached user.
+ */
+async function cacheOAuthUser(read: () => OAuthUser, deps: OAuthCallbackDeps): Promise<void> {
   try {
-    const user = userInfoFromOAuthUser(decodeUserParam(value), deps.now());
+    const user = userInfoFromOAuthUser(read(), deps.now());
     await deps.setUserInfo(user);
     console.log('[OAuth] User info stored:', userSummary(user));
   } catch (failure) {
-    // Only the kind of failure: a parser's message may quote the text it could not read.
-    console.error('[OAuth] Failed to parse user data:', failure instanceof Error ? failure.name : 'unknown failure');
+    // Our own reasons never quote the data; anything else only by kind, as a parser's message may.
+    const reason = failure instanceof UserParamError ? failure.message : failure instanceof Error ? failure.name : 'unknown failure';
+    console.error('[OAuth] Failed to parse user data:', reason);
   }
 }
 
@@ -86,7 +90,8 @@ async function run(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthO
   if (params.sessionToken) {
     console.log('[OAuth] Session token found in params (web callback)');
     await deps.setSessionToken(params.sessionToken);
-    if (params.user) await storeUserFromParam(params.user, deps);
+    const { user } = params;
+    if (user) await cacheOAuthUser(() => decodeUserParam(user), deps);
     await deps.syncPush(params.sessionToken);
     console.log('[OAuth] Web authentication successful, redirecting to home...');
     return { phase: 'success', via: 'params' };
@@ -129,18 +134,18 @@ async function run(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthO
   console.log('[OAuth] Exchange result:', { sessionToken: presence(result.sessionToken), user: presence(result.user) });
 
   if (!result.sessionToken) {
-    console.error('[OAuth] No session token in result:', result);
+    console.error('[OAuth] No session token in result:', { sessionToken: 'missing', user: presence(result.user) });
     return { phase: 'error', message: OAUTH_MESSAGES.noSessionToken };
   }
 
   console.log('[OAuth] Session token received, storing...');
   await deps.setSessionToken(result.sessionToken);
   console.log('[OAuth] Session token stored successfully');
-  if (result.user) {
-    console.log('[OAuth] User data received:', result.user);
-    const user = userInfoFromOAuthUser(result.user, deps.now());
-    await deps.setUserInfo(user);
-    console.log('[OAuth] User info stored:', user);
+  // Typed by the client, yet only as trustworthy as the backend's answer: read it like the link's.
+  const received: unknown = result.user;
+  if (received !== undefined && received !== null) {
+    console.log('[OAuth] User data received:', userSummary(received));
+    await cacheOAuthUser(() => requireOAuthUser(received), deps);
   } else {
     console.log('[OAuth] No user data in result');
   }

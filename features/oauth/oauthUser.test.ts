@@ -1,4 +1,4 @@
-import { decodeUserParam, userInfoFromOAuthUser } from './oauthUser';
+import { decodeUserParam, toOAuthUser, userInfoFromOAuthUser } from './oauthUser';
 
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 const now = new Date('2026-02-02T10:00:00.000Z');
@@ -24,13 +24,41 @@ describe('decodeUserParam', () => {
   });
 
   it.each([
-    ['not Base64', '***', 'base64'],
-    ['not UTF-8', Buffer.from([0x7b, 0xc3, 0x28, 0x7d]).toString('base64'), 'utf-8'],
-    ['not JSON', Buffer.from('{nope').toString('base64'), 'json'],
-    ['not a user', encode(['a']), 'not a user record'],
-    ['a user without id', encode({ name: 'x' }), 'not a user record'],
-  ])('fails for %s without quoting the content', (_case, value, reason) => {
-    expect(() => decodeUserParam(value)).toThrow(`user parameter is not valid ${reason}`);
+    ['not Base64', '***', 'user parameter is not valid base64'],
+    ['not UTF-8', Buffer.from([0x7b, 0xc3, 0x28, 0x7d]).toString('base64'), 'user parameter is not valid utf-8'],
+    ['not JSON', Buffer.from('{nope').toString('base64'), 'user parameter is not valid json'],
+    ['not a user', encode(['a']), 'user data is not a user record'],
+    ['a user without id', encode({ name: 'x' }), 'user data is not a user record'],
+  ])('fails for %s without quoting the content', (_case, value, message) => {
+    expect(() => decodeUserParam(value)).toThrow(message);
+  });
+});
+
+describe('toOAuthUser', () => {
+  it('keeps a complete record as it is', () => {
+    expect(toOAuthUser(user)).toEqual(user);
+  });
+
+  it('fills absent or mistyped fields with their fallbacks', () => {
+    expect(toOAuthUser({ id: 0, name: 7, email: null })).toEqual({
+      id: 0,
+      openId: '',
+      name: null,
+      email: null,
+      loginMethod: 'oauth',
+      lastSignedIn: '',
+    });
+  });
+
+  it.each([
+    ['no id', { ...user, id: undefined }],
+    ['an id as text', { ...user, id: '4' }],
+    ['an id that is no finite number', { ...user, id: Number.NaN }],
+    ['a list', [user]],
+    ['null', null],
+    ['a text', 'user'],
+  ])('refuses %s', (_case, value) => {
+    expect(toOAuthUser(value)).toBeNull();
   });
 });
 

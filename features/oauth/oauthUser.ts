@@ -3,10 +3,19 @@ import type { UserInfo } from '@/lib/session/sessionStore';
 
 import { decodeBase64, decodeUtf8 } from './base64Utf8';
 
-/** Why a `user` parameter could not be read; named so the console never echoes its content. */
+type UserDataFault = 'base64' | 'utf-8' | 'json' | 'record';
+
+const faultMessages: Record<UserDataFault, string> = {
+  base64: 'user parameter is not valid base64',
+  'utf-8': 'user parameter is not valid utf-8',
+  json: 'user parameter is not valid json',
+  record: 'user data is not a user record',
+};
+
+/** Why user data could not be read; its message never echoes the content, so it may be logged. */
 export class UserParamError extends Error {
-  constructor(reason: 'base64' | 'utf-8' | 'json' | 'not a user record') {
-    super(`user parameter is not valid ${reason}`);
+  constructor(fault: UserDataFault) {
+    super(faultMessages[fault]);
     this.name = 'UserParamError';
   }
 }
@@ -16,6 +25,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * The one reading of a user record from an OAuth return, whether it came in the link or from the
+ * code exchange: null unless it is a record with a numeric id; other fields fall back when absent.
+ */
+export function toOAuthUser(value: unknown): OAuthUser | null {
+  if (!isRecord(value) || typeof value.id !== 'number' || !Number.isFinite(value.id)) return null;
+  return {
+    id: value.id,
+    openId: textOrNull(value.openId) ?? '',
+    name: textOrNull(value.name),
+    email: textOrNull(value.email),
+    loginMethod: textOrNull(value.loginMethod) ?? 'oauth',
+    lastSignedIn: textOrNull(value.lastSignedIn) ?? '',
+  };
+}
+
+/** Like `toOAuthUser`, failing with a loggable reason instead of null. */
+export function requireOAuthUser(value: unknown): OAuthUser {
+  const user = toOAuthUser(value);
+  if (!user) throw new UserParamError('record');
+  return user;
+}
 
 /** Base64 of UTF-8 JSON, as the web callback carries the signed-in user. */
 export function decodeUserParam(value: string): OAuthUser {
@@ -37,15 +69,7 @@ export function decodeUserParam(value: string): OAuthUser {
   } catch {
     throw new UserParamError('json');
   }
-  if (!isRecord(parsed) || typeof parsed.id !== 'number') throw new UserParamError('not a user record');
-  return {
-    id: parsed.id,
-    openId: textOrNull(parsed.openId) ?? '',
-    name: textOrNull(parsed.name),
-    email: textOrNull(parsed.email),
-    loginMethod: textOrNull(parsed.loginMethod) ?? 'oauth',
-    lastSignedIn: textOrNull(parsed.lastSignedIn) ?? '',
-  };
+  return requireOAuthUser(parsed);
 }
 
 /** The cached user of an OAuth sign-in; a missing or unreadable sign-in moment becomes now. */
