@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
-import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
+import { readPermissionPrompt, syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { PushNotificationsBridge } from './PushNotificationsBridge';
@@ -21,7 +21,11 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(),
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/auth/useAuth', () => ({ useAuth: jest.fn() }));
 // The real listeners over the mocked notification module; only the sync itself is faked.
-jest.mock('@/lib/push', () => ({ ...jest.requireActual<object>('@/lib/push'), syncPushTokenWithServerAsync: jest.fn() }));
+jest.mock('@/lib/push', () => ({
+  ...jest.requireActual<object>('@/lib/push'),
+  syncPushTokenWithServerAsync: jest.fn(),
+  readPermissionPrompt: jest.fn(),
+}));
 jest.mock('@/lib/rpc/invalidations', () => ({ useInvalidations: jest.fn() }));
 
 const notifications = jest.mocked(Notifications);
@@ -67,6 +71,9 @@ function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = f
   let finishFirstSync: (result: PushSyncResult) => void = () => undefined;
   if (holdFirstSync) sync.mockImplementationOnce(() => new Promise((resolve) => (finishFirstSync = resolve)));
 
+  const prompt = { open: false, closedCount: 0 };
+  jest.mocked(readPermissionPrompt).mockImplementation(() => ({ ...prompt }));
+
   const invalidations = {
     invalidateProfileMe: jest.fn(async () => undefined),
     invalidateNotifications: jest.fn(async () => undefined),
@@ -89,7 +96,7 @@ function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = f
     auth.isAuthenticated = value;
     view.rerender(<PushNotificationsBridge />);
   };
-  return { sync, invalidations, appState, removed, warnings, flush, emit, setSignedIn, view, finishFirstSync: (result: PushSyncResult) => finishFirstSync(result) };
+  return { prompt, sync, invalidations, appState, removed, warnings, flush, emit, setSignedIn, view, finishFirstSync: (result: PushSyncResult) => finishFirstSync(result) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -115,6 +122,24 @@ describe('PushNotificationsBridge', () => {
     await emit('appState', 'background' satisfies AppStateStatus);
     expect(sync).toHaveBeenCalledTimes(1);
     await emit('appState', 'active' satisfies AppStateStatus);
+    expect(sync).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not sync again for the return to the app that the permission prompt causes', async () => {
+    const { prompt, sync, flush, emit } = setup();
+    await flush();
+    // The first sync's prompt takes the app to the background and back (Android).
+    prompt.open = true;
+    await emit('appState', 'background');
+    await emit('appState', 'active');
+    prompt.open = false;
+    prompt.closedCount += 1;
+    await emit('appState', 'active');
+    expect(sync).toHaveBeenCalledTimes(1);
+
+    // The fan leaves and comes back: that return syncs as always.
+    await emit('appState', 'background');
+    await emit('appState', 'active');
     expect(sync).toHaveBeenCalledTimes(2);
   });
 

@@ -7,10 +7,12 @@ import {
   addDeviceTokenListener,
   addNoticeReceivedListener,
   addNoticeResponseListener,
+  readPermissionPrompt,
   syncPushTokenWithServerAsync,
 } from '@/lib/push';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
+import { createAppActiveFilter } from './appActiveFilter';
 import { startPushSyncWork, type LastSyncedToken } from './pushSyncWork';
 import { noticeAlertText } from './syncOutcome';
 
@@ -39,10 +41,12 @@ export function PushNotificationsBridge(): null {
     if (!isAuthenticated) return;
     return startPushSyncWork({
       sync: () => syncPushTokenWithServerAsync(),
-      onAppActive: (listener) =>
-        AppState.addEventListener('change', (state) => {
-          if (state === 'active') listener();
-        }),
+      onAppActive: (listener) => {
+        const startsSync = createAppActiveFilter(readPermissionPrompt);
+        return AppState.addEventListener('change', (state) => {
+          if (startsSync(state)) listener();
+        });
+      },
       onNewDeviceToken: addDeviceTokenListener,
       lastSyncedToken,
       onTokenStored: () => refreshProfile(),

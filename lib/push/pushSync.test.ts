@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { getSessionToken } from '@/lib/session/sessionStore';
 
+import { readPermissionPrompt } from './permissionPrompt';
 import { DEVICE_TOKEN_TIMEOUT_MS, syncPushNotificationsAsync, syncPushTokenWithServerAsync } from './pushSync';
 import { SERVER_TIMEOUT_MS } from './registerPushToken';
 
@@ -157,6 +158,38 @@ describe('syncPushNotificationsAsync', () => {
     setup({ current: { status: 'undetermined', canAskAgain: true }, requested: { status: 'granted', canAskAgain: false } });
     const result = await syncPushNotificationsAsync();
     expect(result).toMatchObject({ status: 'registered', token: DEVICE_TOKEN, canAskAgain: false });
+  });
+
+  it('shares one open prompt between overlapping syncs, and asks afresh on a later one', async () => {
+    setup({ current: { status: 'undetermined', canAskAgain: true } });
+    let answer: (permission: Permission) => void = () => undefined;
+    notifications.requestPermissionsAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const closedBefore = readPermissionPrompt().closedCount;
+
+    const first = syncPushNotificationsAsync();
+    const second = syncPushNotificationsAsync();
+    await new Promise(setImmediate);
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(readPermissionPrompt()).toEqual({ open: true, closedCount: closedBefore });
+
+    answer({ status: 'denied', canAskAgain: true });
+    const results = await Promise.all([first, second]);
+    expect(results.map((result) => result.message)).toEqual([
+      'Permissao de notificacoes nao concedida.',
+      'Permissao de notificacoes nao concedida.',
+    ]);
+    expect(readPermissionPrompt()).toEqual({ open: false, closedCount: closedBefore + 1 });
+
+    await syncPushNotificationsAsync();
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes a prompt that failed, so the next sync can ask again', async () => {
+    setup({ current: { status: 'undetermined', canAskAgain: true } });
+    notifications.requestPermissionsAsync.mockRejectedValueOnce(new Error('activity gone'));
+    await expect(syncPushNotificationsAsync()).resolves.toMatchObject({ status: 'token-error', error: 'activity gone' });
+    expect(readPermissionPrompt().open).toBe(false);
+    await expect(syncPushNotificationsAsync()).resolves.toMatchObject({ status: 'registered' });
   });
 
   it.each([

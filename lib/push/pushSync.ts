@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
 
+import { describeFailure } from '@/lib/errors';
 import { getSessionToken } from '@/lib/session/sessionStore';
 
 import { pushService } from './deviceToken';
-import { describeFailure } from '@/lib/errors';
+import { requestPermissionShared } from './permissionPrompt';
 import { findPushProjectId } from './projectId';
 import { pushMessages } from './pushMessages';
 import type { PushPermission } from './pushService';
@@ -28,7 +29,7 @@ export async function syncPushNotificationsAsync(): Promise<PushSyncResult> {
     if (!projectId) return { status: 'project-id-missing', message: pushMessages.projectIdMissing };
 
     let permission: PushPermission = await pushService.getPermissionAsync();
-    if (permission.status !== 'granted') permission = await pushService.requestPermissionAsync();
+    if (permission.status !== 'granted') permission = await requestPermissionShared(pushService.requestPermissionAsync);
     const { status: permissionStatus, canAskAgain } = permission;
     if (permissionStatus !== 'granted') {
       return {
