@@ -2,7 +2,13 @@
 import type { Athlete, AthleteMedia, Game, NewsArticle, Promotion, Sponsor } from '../lib/rpc/records';
 import type { athleteMedia, athletes, games, newsArticles, promotions, sponsors } from './db/schema';
 
-export function toGame(row: typeof games.$inferSelect): Game {
+/**
+ * A record with every member of the catalogue present (null where it has no value), so a mapper
+ * that leaves one out fails the compiler.
+ */
+export type Complete<T> = { [K in keyof T]-?: Exclude<T[K], undefined> };
+
+export function toGame(row: typeof games.$inferSelect): Complete<Game> {
   return {
     id: row.id,
     status: row.status,
@@ -18,7 +24,7 @@ export function toGame(row: typeof games.$inferSelect): Game {
   };
 }
 
-export function toNewsArticle(row: typeof newsArticles.$inferSelect): NewsArticle {
+export function toNewsArticle(row: typeof newsArticles.$inferSelect): Complete<NewsArticle> {
   return {
     id: row.id,
     title: row.title,
@@ -31,7 +37,7 @@ export function toNewsArticle(row: typeof newsArticles.$inferSelect): NewsArticl
   };
 }
 
-export function toPromotion(row: typeof promotions.$inferSelect): Promotion {
+export function toPromotion(row: typeof promotions.$inferSelect): Complete<Promotion> {
   return {
     id: row.id,
     category: row.category,
@@ -42,11 +48,11 @@ export function toPromotion(row: typeof promotions.$inferSelect): Promotion {
   };
 }
 
-export function toSponsor(row: typeof sponsors.$inferSelect): Sponsor {
+export function toSponsor(row: typeof sponsors.$inferSelect): Complete<Sponsor> {
   return { id: row.id, name: row.name, logoUrl: row.logoUrl, websiteUrl: row.websiteUrl, category: row.category };
 }
 
-export function toAthlete(row: typeof athletes.$inferSelect): Athlete {
+export function toAthlete(row: typeof athletes.$inferSelect): Complete<Athlete> {
   return {
     id: row.id,
     name: row.name,
@@ -66,6 +72,6 @@ export function toAthlete(row: typeof athletes.$inferSelect): Athlete {
   };
 }
 
-export function toAthleteMedia(row: typeof athleteMedia.$inferSelect): AthleteMedia {
+export function toAthleteMedia(row: typeof athleteMedia.$inferSelect): Complete<AthleteMedia> {
   return { id: row.id, type: row.type, url: row.url, title: row.title };
 }

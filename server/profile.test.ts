@@ -1,4 +1,10 @@
+import fs from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import path from 'node:path';
+import { eq } from 'drizzle-orm';
+
+import { findSession } from './auth/sessions';
+import { pushTokens } from './db/schema';
 import type { AddressInfo } from 'node:net';
 
 import { encodePng } from './media/png';
@@ -7,7 +13,7 @@ import { errorCodeOf, startHarness, type Harness } from './testing/harness';
 type PushCall = { to: string; title: string; body: string; data: Record<string, string> }[];
 
 /** A push service on loopback that answers each message with the next scripted ticket. */
-async function startPushService(tickets: (to: string) => { status: string; message?: string }) {
+async function startPushService(tickets: (to: string) => { status: string; message?: string; details?: { error: string } }) {
   const calls: PushCall[] = [];
   const server: Server = createServer((req: IncomingMessage, res) => {
     let body = '';
@@ -24,6 +30,8 @@ async function startPushService(tickets: (to: string) => { status: string; messa
   return { url, calls, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
+const fanIdOf = (h: Harness, token: string) => findSession(h.services.db, token, new Date())?.user.id ?? -1;
+
 const tinyPng = () => encodePng(1, 1, new Uint8Array([15, 107, 67, 255])).toString('base64');
 
 async function registerPushToken(h: Harness, token: string | null, body: string) {
@@ -39,7 +47,11 @@ describe('the fan profile', () => {
   let push: Awaited<ReturnType<typeof startPushService>>;
 
   beforeAll(async () => {
-    push = await startPushService((to) => (to.includes('gone') ? { status: 'error', message: 'DeviceNotRegistered' } : { status: 'ok' }));
+    push = await startPushService((to) =>
+      to.includes('gone')
+        ? { status: 'error', message: `"${to}" is not a registered push notification recipient`, details: { error: 'DeviceNotRegistered' } }
+        : { status: 'ok' },
+    );
     h = await startHarness({ pushServiceUrl: push.url });
   });
   afterAll(async () => {
@@ -110,7 +122,9 @@ describe('the fan profile', () => {
     const noSession = await registerPushToken(h, null, JSON.stringify({ pushToken: 'ExponentPushToken[abc]' }));
     expect(noSession.status).toBe(401);
     expect(await noSession.text()).not.toBe('');
-    for (const body of ['{oops', JSON.stringify({ pushToken: 42 }), JSON.stringify({ token: 'x' }), JSON.stringify({ pushToken: ' ' })]) {
+    const badTokens = [' ', 'abc', 'ExponentPushToken[]', 'ExponentPushToken[a b]', `ExponentPushToken[${'a'.repeat(201)}]`, 'ExponentPushToken[a]x'];
+    const badBodies = ['{oops', JSON.stringify({ pushToken: 42 }), JSON.stringify({ token: 'x' }), ...badTokens.map((pushToken) => JSON.stringify({ pushToken }))];
+    for (const body of badBodies) {
       const bad = await registerPushToken(h, token, body);
       expect(bad.status).toBe(400);
       expect(bad.headers.get('content-type')).toMatch(/^text\/plain/);
@@ -129,14 +143,94 @@ describe('the fan profile', () => {
     await registerPushToken(h, token, JSON.stringify({ pushToken: 'ExponentPushToken[phone]' }));
     await registerPushToken(h, token, JSON.stringify({ pushToken: 'ExponentPushToken[gone]' }));
     const result = await client.profile.sendTestPush.mutate();
-    expect(result).toMatchObject({ sent: 1, errors: [{ message: 'DeviceNotRegistered' }] });
+    expect(result).toMatchObject({ sent: 1, errors: [{ message: expect.stringContaining('not a registered') }] });
     const lastCall = push.calls[push.calls.length - 1];
     expect(lastCall.map((m) => m.to).sort()).toEqual(['ExponentPushToken[gone]', 'ExponentPushToken[phone]']);
     expect(lastCall[0]).toMatchObject({ title: expect.any(String), body: expect.any(String), data: { type: 'test' } });
+    // The device the service no longer knows is forgotten.
+    await client.profile.sendTestPush.mutate();
+    expect(push.calls[push.calls.length - 1].map((m) => m.to)).toEqual(['ExponentPushToken[phone]']);
 
     const notices = await client.notifications.list.query();
-    expect(notices).toHaveLength(1);
-    await expect(client.notifications.unreadCount.query()).resolves.toBe(1);
+    expect(notices).toHaveLength(2);
+    await expect(client.notifications.unreadCount.query()).resolves.toBe(2);
+  });
+
+  test('a fan keeps at most ten devices, the latest; a device moves to whoever registers it', async () => {
+    const [token, other] = await Promise.all([h.registerFan(), h.registerFan()]);
+    for (let i = 1; i <= 12; i += 1) expect((await registerPushToken(h, token, JSON.stringify({ pushToken: `ExpoPushToken[d${i}]` }))).status).toBe(200);
+    const me = await h.client(token).profile.me.query();
+    const kept = h.services.db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, fanIdOf(h, token))).all();
+    expect(me.pushToken).toBe('ExpoPushToken[d12]');
+    expect(kept.map((row) => row.token).sort()).toEqual(Array.from({ length: 10 }, (_, i) => `ExpoPushToken[d${i + 3}]`).sort());
+
+    await registerPushToken(h, other, JSON.stringify({ pushToken: 'ExpoPushToken[d12]' }));
+    await expect(h.client(other).profile.me.query()).resolves.toMatchObject({ pushToken: 'ExpoPushToken[d12]' });
+    await expect(h.client(token).profile.me.query()).resolves.toMatchObject({ pushToken: 'ExpoPushToken[d11]' });
+  });
+
+  test('test pushes go out in chunks of 100 and are limited per fan', async () => {
+    const token = await h.registerFan();
+    const client = h.client(token);
+    // More devices than registration keeps, straight into storage, to see the chunks.
+    const now = new Date();
+    h.services.db
+      .insert(pushTokens)
+      .values(Array.from({ length: 150 }, (_, i) => ({ userId: fanIdOf(h, token), token: `ExponentPushToken[bulk${i}]`, createdAt: now, updatedAt: now })))
+      .run();
+    const before = push.calls.length;
+    await expect(client.profile.sendTestPush.mutate()).resolves.toMatchObject({ sent: 150 });
+    expect(push.calls.slice(before).map((call) => call.length)).toEqual([100, 50]);
+
+    const results = [];
+    for (let i = 0; i < 5; i += 1) results.push(await client.profile.sendTestPush.mutate());
+    expect(results.slice(0, 4).every((r) => r.sent === 150)).toBe(true);
+    expect(results[4]).toEqual({ sent: 0, message: expect.stringMatching(/^Muitos testes de notificação/), errors: [] });
+  });
+
+  test('what the profile earns is recorded quietly as it changes, and shows unlocked', async () => {
+    const token = await h.registerFan({ name: 'Ana', phone: '' });
+    const client = h.client(token);
+    const unlocked = async () => (await client.achievements.getAll.query()).filter((a) => a.unlocked).map((a) => a.title).sort();
+    expect(await unlocked()).toEqual(['Bem-vindo ao time']);
+
+    await client.profile.updateProfile.mutate({ name: 'Ana Lima', phone: '11 90000-0000' });
+    await client.profile.uploadAvatar.mutate({ fileName: 'a.png', contentType: 'image/png', base64: tinyPng() });
+    await registerPushToken(h, token, JSON.stringify({ pushToken: 'ExponentPushToken[ana]' }));
+    await client.profile.updateNotificationSettings.mutate({ notifyPromos: true });
+    expect(await unlocked()).toEqual(
+      ['Bem-vindo ao time', 'Cara do time', 'Contato em dia', 'Ligado em tudo', 'Nome e sobrenome', 'Perfil completo', 'Sempre avisado'].sort(),
+    );
+    // Nothing left over for the toast: the app celebrates votes and raffle entries.
+    await expect(client.achievements.checkAndUnlock.mutate()).resolves.toEqual([]);
+  });
+
+  test('parallel avatar uploads leave exactly one stored photo, the current one', async () => {
+    const dir = path.join(h.dir, 'media', 'avatars');
+    const listed = () => (fs.existsSync(dir) ? fs.readdirSync(dir) : []);
+    const others = new Set(listed());
+    const token = await h.registerFan();
+    const client = h.client(token, { batch: false });
+    const upload = () => client.profile.uploadAvatar.mutate({ fileName: 'a.png', contentType: 'image/png', base64: tinyPng() });
+    await upload();
+    await Promise.all([upload(), upload(), upload(), upload()]);
+    // And two in one batch.
+    const batched = h.client(token);
+    await Promise.all([batched.profile.uploadAvatar.mutate({ fileName: 'b.png', contentType: 'image/png', base64: tinyPng() }), batched.profile.uploadAvatar.mutate({ fileName: 'c.png', contentType: 'image/png', base64: tinyPng() })]);
+
+    const { avatarUrl } = await client.profile.me.query();
+    expect(listed().filter((file) => !others.has(file))).toEqual([path.basename(avatarUrl ?? '')]);
+  });
+
+  test('the large body limit is for a request that is only an avatar upload', async () => {
+    const token = await h.registerFan();
+    const body = JSON.stringify({ 0: { json: { fileName: 'a.png', contentType: 'image/png', base64: 'A'.repeat(2 * 1024 * 1024) } }, 1: { json: { name: 'Ana Lima' } } });
+    const answer = await fetch(`${h.url}/api/trpc/profile.uploadAvatar,profile.updateProfile?batch=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body,
+    });
+    expect(answer.status).toBe(413);
   });
 
   test('without a push service the test push says so honestly', async () => {

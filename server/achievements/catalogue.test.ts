@@ -1,16 +1,5 @@
+import { iconSymbolGlyphs } from '../../components/iconSymbols';
 import { ACHIEVEMENTS, isEarned, progressOf, type FanFacts } from './catalogue';
-
-// The symbol names the app's icon table can draw.
-const ICON_NAMES = new Set(
-  (
-    'house.fill paperplane.fill chevron.left.forwardslash.chevron.right chevron.right chevron.left calendar chart.bar.fill ' +
-    'gift.fill person.fill bell.fill star star.fill sportscourt.fill tag.fill checkmark.circle.fill xmark.circle.fill clock.fill ' +
-    'location.fill trophy.fill arrow.right arrow.left ellipsis share heart.fill magnifyingglass gearshape.fill info.circle.fill ' +
-    'exclamationmark.triangle.fill checkmark xmark plus minus pencil trash.fill eye.fill eye.slash.fill lock.fill person.2.fill ' +
-    'ticket.fill photo.fill video.fill mic.fill speaker.fill wifi bolt.fill flame.fill crown.fill envelope.fill phone.fill key.fill ' +
-    'checkmark.seal.fill sparkles megaphone.fill shield.fill rocket.fill medal.fill dice.fill brain.head.profile target person.fill.checkmark'
-  ).split(' '),
-);
 
 const NOBODY: FanFacts = {
   votes: 0,
@@ -32,11 +21,10 @@ const byName = (name: string) => {
 
 describe('achievement catalogue', () => {
   test('22 achievements with distinct ids, every tier, and icons the app can draw', () => {
-    expect(ICON_NAMES.size).toBe(60);
     expect(ACHIEVEMENTS).toHaveLength(22);
     expect(new Set(ACHIEVEMENTS.map((a) => a.id)).size).toBe(22);
     expect(new Set(ACHIEVEMENTS.map((a) => a.tier))).toEqual(new Set(['bronze', 'silver', 'gold', 'diamond']));
-    expect(ACHIEVEMENTS.filter((a) => !ICON_NAMES.has(a.icon))).toEqual([]);
+    expect(ACHIEVEMENTS.filter((a) => !Object.hasOwn(iconSymbolGlyphs, a.icon))).toEqual([]);
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import type { IconSymbolName } from '../../components/iconSymbols';
 import type { AchievementProgress, AchievementTier } from '../../lib/rpc/records';
 
 /** What the rules look at: the fan's votes, raffle entries and profile. */
@@ -22,11 +23,13 @@ export type AchievementDefinition = {
   id: number;
   name: string;
   description: string;
-  /** A symbol name of the app's icon table. */
-  icon: string;
+  /** A symbol name of the app's icon table: a name it cannot draw fails the compiler. */
+  icon: IconSymbolName;
   tier: AchievementTier;
   points: number;
   rule: Rule;
+  /** Earned by the profile itself: recorded quietly whenever the profile changes. */
+  fromProfile?: true;
 };
 
 const votes = (facts: FanFacts) => facts.votes;
@@ -56,13 +59,13 @@ export const ACHIEVEMENTS: readonly AchievementDefinition[] = [
   { id: 11, name: 'Torcedor lendário', description: 'Some 20 participações entre enquetes e sorteios.', icon: 'star.fill', tier: 'gold', points: 60, rule: count(participations, 20, 'participações') },
   { id: 12, name: 'Lenda da arquibancada', description: 'Some 50 participações entre enquetes e sorteios.', icon: 'crown.fill', tier: 'diamond', points: 150, rule: count(participations, 50, 'participações') },
   { id: 13, name: 'Dupla jornada', description: 'Vote em uma enquete e participe de um sorteio.', icon: 'target', tier: 'bronze', points: 15, rule: checklist('etapas', (f) => f.votes > 0, (f) => f.raffleEntries > 0) },
-  { id: 14, name: 'Bem-vindo ao time', description: 'Crie sua conta de torcedor.', icon: 'person.fill.checkmark', tier: 'bronze', points: 5, rule: checklist('conta', (f) => f.hasName) },
-  { id: 15, name: 'Nome e sobrenome', description: 'Informe seu nome completo no perfil.', icon: 'pencil', tier: 'bronze', points: 5, rule: checklist('nome', (f) => f.hasFullName) },
-  { id: 16, name: 'Cara do time', description: 'Adicione uma foto ao seu perfil.', icon: 'photo.fill', tier: 'bronze', points: 10, rule: checklist('foto', (f) => f.hasAvatar) },
-  { id: 17, name: 'Contato em dia', description: 'Informe seu telefone no perfil.', icon: 'phone.fill', tier: 'bronze', points: 10, rule: checklist('telefone', (f) => f.hasPhone) },
-  { id: 18, name: 'Perfil completo', description: 'Tenha nome completo, telefone e foto no perfil.', icon: 'checkmark.circle.fill', tier: 'silver', points: 25, rule: checklist('itens', (f) => f.hasFullName, (f) => f.hasPhone, (f) => f.hasAvatar) },
-  { id: 19, name: 'Sempre avisado', description: 'Registre seu celular para receber notificações.', icon: 'bell.fill', tier: 'bronze', points: 10, rule: checklist('aparelho', (f) => f.hasPushToken) },
-  { id: 20, name: 'Ligado em tudo', description: 'Receba notificações de todos os tipos no celular registrado.', icon: 'wifi', tier: 'silver', points: 20, rule: checklist('itens', (f) => f.hasPushToken, (f) => f.allNotificationsOn) },
+  { id: 14, name: 'Bem-vindo ao time', description: 'Crie sua conta de torcedor.', icon: 'person.fill.checkmark', tier: 'bronze', points: 5, fromProfile: true, rule: checklist('conta', (f) => f.hasName) },
+  { id: 15, name: 'Nome e sobrenome', description: 'Informe seu nome completo no perfil.', icon: 'pencil', tier: 'bronze', points: 5, fromProfile: true, rule: checklist('nome', (f) => f.hasFullName) },
+  { id: 16, name: 'Cara do time', description: 'Adicione uma foto ao seu perfil.', icon: 'photo.fill', tier: 'bronze', points: 10, fromProfile: true, rule: checklist('foto', (f) => f.hasAvatar) },
+  { id: 17, name: 'Contato em dia', description: 'Informe seu telefone no perfil.', icon: 'phone.fill', tier: 'bronze', points: 10, fromProfile: true, rule: checklist('telefone', (f) => f.hasPhone) },
+  { id: 18, name: 'Perfil completo', description: 'Tenha nome completo, telefone e foto no perfil.', icon: 'checkmark.circle.fill', tier: 'silver', points: 25, fromProfile: true, rule: checklist('itens', (f) => f.hasFullName, (f) => f.hasPhone, (f) => f.hasAvatar) },
+  { id: 19, name: 'Sempre avisado', description: 'Registre seu celular para receber notificações.', icon: 'bell.fill', tier: 'bronze', points: 10, fromProfile: true, rule: checklist('aparelho', (f) => f.hasPushToken) },
+  { id: 20, name: 'Ligado em tudo', description: 'Receba notificações de todos os tipos no celular registrado.', icon: 'wifi', tier: 'silver', points: 20, fromProfile: true, rule: checklist('itens', (f) => f.hasPushToken, (f) => f.allNotificationsOn) },
   { id: 21, name: 'Veterano', description: 'Complete 30 dias como torcedor cadastrado.', icon: 'shield.fill', tier: 'gold', points: 40, rule: count(ageDays, 30, 'dias') },
   { id: 22, name: 'Um ano de clube', description: 'Complete um ano como torcedor cadastrado.', icon: 'medal.fill', tier: 'diamond', points: 120, rule: count(ageDays, 365, 'dias') },
 ];

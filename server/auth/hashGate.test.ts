@@ -22,10 +22,10 @@ describe('hash gate', () => {
     const runs = [gate.run(task(0)), gate.run(task(1)), gate.run(task(2))];
     expect(gate.run(task(0))).toBeNull();
     blockers.forEach((b) => b.resolve());
-    await expect(Promise.all(runs)).resolves.toEqual([0, 1, 2]);
+    await expect(Promise.all(runs.map((run) => run ?? Promise.reject(new Error('refused'))))).resolves.toEqual([0, 1, 2]);
     expect(peak).toBe(2);
     // Slots come back, failures included.
     await expect(gate.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
-    await expect(Promise.all([gate.run(async () => 1), gate.run(async () => 2), gate.run(async () => 3)])).resolves.toEqual([1, 2, 3]);
+    await expect(Promise.all([1, 2, 3].map((n) => gate.run(async () => n) ?? Promise.reject(new Error('refused'))))).resolves.toEqual([1, 2, 3]);
   });
 });

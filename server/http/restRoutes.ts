@@ -1,6 +1,7 @@
 // The REST endpoints next to the remote procedures: logout, the OAuth code exchange and push
 // registration.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { desc, eq, inArray } from 'drizzle-orm';
 
 import type { OAuthUser } from '../../lib/rpc/records';
 import { redeemOAuthCode } from '../auth/oauthCodes';
@@ -8,10 +9,14 @@ import { createSession, deleteSession, findSession, SESSION_COOKIE, SESSION_LIFE
 import { markSignedIn } from '../auth/users';
 import type { Services } from '../context';
 import { pushTokens, type UserRow } from '../db/schema';
+import { recordProfileAchievements } from '../routers/achievements';
 import { HttpError, readBody, readSessionToken, sendJson, sendText } from './httpUtil';
 
 const SMALL_BODY_LIMIT = 16 * 1024;
-const MAX_PUSH_TOKEN = 512;
+/** Expo's device tokens, e.g. "ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]". */
+const PUSH_TOKEN_SHAPE = /^(?:ExponentPushToken|ExpoPushToken)\[[A-Za-z0-9_-]{1,200}\]$/;
+/** Devices kept per fan; registering one more forgets the longest unused. */
+export const MAX_PUSH_TOKENS_PER_FAN = 10;
 
 function sessionCookie(token: string, maxAgeSeconds: number, secure: boolean): string {
   const flags = ['Path=/', 'HttpOnly', 'SameSite=Lax', `Max-Age=${maxAgeSeconds}`];
@@ -71,7 +76,7 @@ function parsePushToken(body: string): string | null {
   const token = (parsed as { pushToken?: unknown } | null)?.pushToken;
   if (typeof token !== 'string') return null;
   const trimmed = token.trim();
-  return trimmed.length > 0 && trimmed.length <= MAX_PUSH_TOKEN ? trimmed : null;
+  return PUSH_TOKEN_SHAPE.test(trimmed) ? trimmed : null;
 }
 
 export async function handlePushRegister(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
@@ -93,15 +98,26 @@ export async function handlePushRegister(req: IncomingMessage, res: ServerRespon
   }
   const pushToken = parsePushToken(body);
   if (!pushToken) {
-    sendText(res, 400, 'Envie um JSON com o campo pushToken preenchido.');
+    sendText(res, 400, 'Envie um JSON com o campo pushToken contendo um token de push do Expo (ExponentPushToken[...]).');
     return;
   }
   const now = services.now();
-  // A device belongs to whoever registered it last.
-  services.db
-    .insert(pushTokens)
-    .values({ userId: session.user.id, token: pushToken, createdAt: now, updatedAt: now })
-    .onConflictDoUpdate({ target: pushTokens.token, set: { userId: session.user.id, updatedAt: now } })
-    .run();
+  const userId = session.user.id;
+  services.db.transaction((tx) => {
+    // A device belongs to whoever registered it last.
+    tx.insert(pushTokens)
+      .values({ userId, token: pushToken, createdAt: now, updatedAt: now })
+      .onConflictDoUpdate({ target: pushTokens.token, set: { userId, updatedAt: now } })
+      .run();
+    const surplus = tx
+      .select({ id: pushTokens.id })
+      .from(pushTokens)
+      .where(eq(pushTokens.userId, userId))
+      .orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id))
+      .all()
+      .slice(MAX_PUSH_TOKENS_PER_FAN);
+    if (surplus.length > 0) tx.delete(pushTokens).where(inArray(pushTokens.id, surplus.map(({ id }) => id))).run();
+  });
+  recordProfileAchievements(services.db, userId, now);
   sendJson(res, 200, { success: true });
 }

@@ -1,5 +1,5 @@
 // Talks to the push service's HTTP API in Expo's shape: a JSON list of messages in, one
-// ticket per message out ({ data: [{ status: "ok" | "error", message? }] }).
+// ticket per message out ({ data: [{ status: "ok" | "error", message?, details?: { error? } }] }).
 
 export type PushMessage = {
   to: string;
@@ -8,7 +8,11 @@ export type PushMessage = {
   data: Record<string, string>;
 };
 
-export type PushTicket = { status: 'ok' } | { status: 'error'; message: string };
+/** `error` is the service's code, e.g. "DeviceNotRegistered" for a token that is gone for good. */
+export type PushTicket = { status: 'ok' } | { status: 'error'; message: string; error: string | null };
+
+/** The most messages the service takes in one request. */
+export const PUSH_CHUNK_SIZE = 100;
 
 export type PushSender = {
   /** False when no push service is configured. */
@@ -25,10 +29,11 @@ function readTickets(body: unknown, expected: number): PushTicket[] {
     throw new Error('Resposta inesperada do serviço de push.');
   }
   return data.map((item: unknown): PushTicket => {
-    const ticket = (item ?? {}) as { status?: unknown; message?: unknown };
+    const ticket = (item ?? {}) as { status?: unknown; message?: unknown; details?: { error?: unknown } | null };
     if (ticket.status === 'ok') return { status: 'ok' };
     const message = typeof ticket.message === 'string' && ticket.message !== '' ? ticket.message : 'O serviço de push recusou o envio.';
-    return { status: 'error', message };
+    const error = typeof ticket.details?.error === 'string' ? ticket.details.error : null;
+    return { status: 'error', message, error };
   });
 }
 

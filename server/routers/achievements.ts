@@ -4,10 +4,11 @@ import type { Achievement } from '../../lib/rpc/records';
 import { ACHIEVEMENTS, isEarned, progressOf, type AchievementDefinition } from '../achievements/catalogue';
 import { gatherFacts } from '../achievements/facts';
 import type { Queryable as AppDatabase } from '../db/client';
-import { userAchievements, type UserRow } from '../db/schema';
+import { userAchievements, users, type UserRow } from '../db/schema';
+import type { Complete } from '../mappers';
 import { protectedProcedure, router } from '../trpc';
 
-function toAchievement(definition: AchievementDefinition, unlockedAt: Date | null): Achievement {
+function toAchievement(definition: AchievementDefinition, unlockedAt: Date | null, progress: Achievement['progress'] = null): Complete<Achievement> {
   return {
     id: definition.id,
     title: definition.name,
@@ -18,6 +19,7 @@ function toAchievement(definition: AchievementDefinition, unlockedAt: Date | nul
     points: definition.points,
     unlocked: unlockedAt !== null,
     unlockedAt,
+    progress,
   };
 }
 
@@ -31,19 +33,23 @@ export function listAchievements(db: AppDatabase, user: UserRow, now: Date): Ach
   const facts = gatherFacts(db, user, now);
   return ACHIEVEMENTS.map((definition) => {
     const unlockedAt = unlocked.get(definition.id) ?? null;
-    const achievement = toAchievement(definition, unlockedAt);
-    return unlockedAt ? achievement : { ...achievement, progress: progressOf(definition, facts) };
+    return toAchievement(definition, unlockedAt, unlockedAt ? null : progressOf(definition, facts));
   });
 }
 
 /** Unlocks what the fan has newly earned; answers only those, so each is celebrated once. */
-export function unlockEarned(db: AppDatabase, user: UserRow, now: Date): Achievement[] {
+export function unlockEarned(
+  db: AppDatabase,
+  user: UserRow,
+  now: Date,
+  among: (definition: AchievementDefinition) => boolean = () => true,
+): Achievement[] {
   return db.transaction((tx) => {
     const unlocked = unlockedMap(tx, user.id);
     const facts = gatherFacts(tx, user, now);
     const fresh: Achievement[] = [];
     for (const definition of ACHIEVEMENTS) {
-      if (unlocked.has(definition.id) || !isEarned(definition, facts)) continue;
+      if (unlocked.has(definition.id) || !among(definition) || !isEarned(definition, facts)) continue;
       const inserted = tx
         .insert(userAchievements)
         .values({ userId: user.id, achievementId: definition.id, unlockedAt: now })
@@ -54,6 +60,15 @@ export function unlockEarned(db: AppDatabase, user: UserRow, now: Date): Achieve
     }
     return fresh;
   });
+}
+
+/**
+ * After a profile change: records what the profile now earns, without a celebration (the app
+ * celebrates votes and raffle entries only). Other achievements wait for checkAndUnlock.
+ */
+export function recordProfileAchievements(db: AppDatabase, userId: number, now: Date): void {
+  const user = db.select().from(users).where(eq(users.id, userId)).get();
+  if (user) unlockEarned(db, user, now, (definition) => definition.fromProfile === true);
 }
 
 export const achievementsRouter = router({

@@ -5,10 +5,12 @@ import { z } from 'zod';
 import type { AvatarUploadResult, PollHistoryEntry, RaffleHistoryEntry, TestPushResult, UserProfile } from '../../lib/rpc/records';
 import type { AppDatabase } from '../db/client';
 import { pushTokens, users, type UserRow } from '../db/schema';
+import type { Complete } from '../mappers';
 import { checkAvatar, MAX_AVATAR_BASE64_CHARS } from '../media/avatarUpload';
 import { MEDIA_PREFIX } from '../media/mediaStore';
-import { sendTestPush } from '../push/testPush';
+import { sendTestPush, TEST_PUSH_MESSAGES } from '../push/testPush';
 import { protectedProcedure, router } from '../trpc';
+import { recordProfileAchievements } from './achievements';
 import { pollHistory, raffleHistory } from './profileHistory';
 
 export const NOTIFICATION_FIELDS = ['notifyGames', 'notifyResults', 'notifyRaffles', 'notifyPolls', 'notifyPromos'] as const;
@@ -24,7 +26,7 @@ function latestPushToken(db: AppDatabase, userId: number): string | null {
   );
 }
 
-export function toUserProfile(user: UserRow, pushToken: string | null): UserProfile {
+export function toUserProfile(user: UserRow, pushToken: string | null): Complete<UserProfile> {
   return {
     name: user.name,
     email: user.email,
@@ -85,7 +87,9 @@ export const profileRouter = router({
   updateProfile: protectedProcedure.input(updateProfileInput).mutation(({ ctx, input }): Done => {
     // The editor leaves the phone out when the fan emptied the field: that clears it.
     const phone = input.phone ? input.phone : null;
-    ctx.services.db.update(users).set({ name: input.name, phone }).where(eq(users.id, ctx.user.id)).run();
+    const { db, now } = ctx.services;
+    db.update(users).set({ name: input.name, phone }).where(eq(users.id, ctx.user.id)).run();
+    recordProfileAchievements(db, ctx.user.id, now());
     return { success: true };
   }),
 
@@ -100,12 +104,23 @@ export const profileRouter = router({
             : 'Envie uma imagem PNG, JPEG ou WebP.';
       throw new TRPCError({ code: checked.reason === 'too-large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message });
     }
-    const { db, media } = ctx.services;
+    const { db, media, now } = ctx.services;
     // Stored under a random name with the extension of what the bytes are, not what they claim.
     const url = media.saveRandom('avatars', checked.kind.extension, checked.bytes);
-    db.update(users).set({ avatarUrl: url }).where(eq(users.id, ctx.user.id)).run();
-    const previous = ctx.user.avatarUrl;
+    let previous: string | null;
+    try {
+      // Read and replaced in one step, so parallel uploads each remove exactly the photo they replaced.
+      previous = db.transaction((tx) => {
+        const row = tx.select({ avatarUrl: users.avatarUrl }).from(users).where(eq(users.id, ctx.user.id)).get();
+        tx.update(users).set({ avatarUrl: url }).where(eq(users.id, ctx.user.id)).run();
+        return row?.avatarUrl ?? null;
+      });
+    } catch (error) {
+      media.remove(url);
+      throw error;
+    }
     if (previous && previous.startsWith(`${MEDIA_PREFIX}avatars/`) && previous !== url) media.remove(previous);
+    recordProfileAchievements(db, ctx.user.id, now());
     return { url };
   }),
 
@@ -115,11 +130,15 @@ export const profileRouter = router({
       const value = input[field];
       if (value !== undefined) changes[field] = value;
     }
-    ctx.services.db.update(users).set(changes).where(eq(users.id, ctx.user.id)).run();
+    const { db, now } = ctx.services;
+    db.update(users).set(changes).where(eq(users.id, ctx.user.id)).run();
+    recordProfileAchievements(db, ctx.user.id, now());
     return { success: true };
   }),
 
-  sendTestPush: protectedProcedure.mutation(
-    ({ ctx }): Promise<TestPushResult> => sendTestPush(ctx.services.db, ctx.services.push, ctx.user, ctx.services.now),
-  ),
+  sendTestPush: protectedProcedure.mutation(async ({ ctx }): Promise<TestPushResult> => {
+    const { db, push, testPushLimiter, now } = ctx.services;
+    if (!testPushLimiter.take(String(ctx.user.id))) return { sent: 0, message: TEST_PUSH_MESSAGES.tooMany, errors: [] };
+    return sendTestPush(db, push, ctx.user, now);
+  }),
 });
