@@ -23,7 +23,8 @@ import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/rest
 import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
 import { appRouter } from './router';
-import { ensureSeedMedia, seedIfEmpty } from './seed/seed';
+import { redateDemoSeason } from './seed/redate';
+import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 
 export const TRPC_PREFIX = '/api/trpc/';
@@ -158,7 +159,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   if (seedMedia) ensureSeedMedia(media);
   if (seed) {
-    if (await seedIfEmpty(database.db, settings, now())) log('[server] new database: demo season seeded');
+    if (await seedIfEmpty(database.db, settings, now())) {
+      log('[server] new database: demo season seeded');
+    } else {
+      const days = redateDemoSeason(database.db, now());
+      if (days > 0) log(`[server] demo season moved ${days} day(s) forward`);
+      if (await syncDemoPassword(database.db, settings)) log('[server] demo fan password updated from DEMO_PASSWORD');
+    }
   }
 
   const server: Server = createHttpServer((req, res) => {

@@ -6,6 +6,7 @@ import { hashPassword } from '../auth/password';
 import { createSession } from '../auth/sessions';
 import { emailKeyOf, findUserByEmail, insertUser, markSignedIn } from '../auth/users';
 import type { UserRow } from '../db/schema';
+import type { Complete } from '../mappers';
 import { unlockEarned } from './achievements';
 import { publicProcedure, router } from '../trpc';
 
@@ -26,8 +27,8 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const refuse = (error: string): LocalAuthResult => ({ success: false, error });
 
-function signedIn(user: UserRow, sessionToken: string): LocalAuthResult {
-  return { success: true, sessionToken, userId: user.id, openId: user.openId, name: user.name, email: user.email };
+function signedIn(user: UserRow, sessionToken: string): Complete<LocalAuthResult> {
+  return { success: true, sessionToken, userId: user.id, openId: user.openId, name: user.name, email: user.email, error: null };
 }
 
 const loginInput = z.object({ email: z.string().max(320), password: z.string().max(1024) });

@@ -20,7 +20,7 @@ export const homeRouter = router({
       const summary: HomeSummary = {
         upcomingGames: listUpcomingGames(db, now(), HOME_GAMES),
         activePolls: listPolls(db, true, HOME_POLLS),
-        activeRaffles: listRaffles(db, true),
+        activeRaffles: listRaffles(db, now(), true),
         latestNews: listLatestNews(db, HOME_NEWS),
         sponsors: listActiveSponsors(db),
       };

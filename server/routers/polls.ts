@@ -6,11 +6,12 @@ import type { Poll, PollOption, PollVote } from '../../lib/rpc/records';
 import type { AppDatabase } from '../db/client';
 import { pollOptions, polls, pollVotes } from '../db/schema';
 import { recordId } from '../inputs';
+import type { Complete } from '../mappers';
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 
 const SHOWN_STATUSES = ['active', 'closed'];
 
-function toPoll(row: typeof polls.$inferSelect): Poll {
+function toPoll(row: typeof polls.$inferSelect): Complete<Omit<Poll, 'options'>> {
   return { id: row.id, question: row.question, status: row.status };
 }
 

@@ -82,7 +82,7 @@ export const profileRouter = router({
 
   pollHistory: protectedProcedure.query(({ ctx }): PollHistoryEntry[] => pollHistory(ctx.services.db, ctx.user.id)),
 
-  raffleHistory: protectedProcedure.query(({ ctx }): RaffleHistoryEntry[] => raffleHistory(ctx.services.db, ctx.user.id)),
+  raffleHistory: protectedProcedure.query(({ ctx }): RaffleHistoryEntry[] => raffleHistory(ctx.services.db, ctx.user.id, ctx.services.now())),
 
   updateProfile: protectedProcedure.input(updateProfileInput).mutation(({ ctx, input }): Done => {
     // The editor leaves the phone out when the fan emptied the field: that clears it.

@@ -3,10 +3,11 @@ import { desc, eq, sql } from 'drizzle-orm';
 import type { PollHistoryEntry, RaffleHistoryEntry } from '../../lib/rpc/records';
 import type { AppDatabase } from '../db/client';
 import { pollOptions, polls, pollVotes, raffleEntries, raffles } from '../db/schema';
+import type { Complete } from '../mappers';
 import { toRaffle } from './raffles';
 
 /** The fan's votes, newest first, with the poll and the option chosen. */
-export function pollHistory(db: AppDatabase, userId: number): PollHistoryEntry[] {
+export function pollHistory(db: AppDatabase, userId: number): Complete<PollHistoryEntry>[] {
   return db
     .select({
       vote: pollVotes,
@@ -28,7 +29,7 @@ export function pollHistory(db: AppDatabase, userId: number): PollHistoryEntry[]
 }
 
 /** The fan's raffle entries, newest first, with the raffle. */
-export function raffleHistory(db: AppDatabase, userId: number): RaffleHistoryEntry[] {
+export function raffleHistory(db: AppDatabase, userId: number, now: Date): Complete<RaffleHistoryEntry>[] {
   return db
     .select({ entry: raffleEntries, raffle: raffles })
     .from(raffleEntries)
@@ -38,6 +39,6 @@ export function raffleHistory(db: AppDatabase, userId: number): RaffleHistoryEnt
     .all()
     .map(({ entry, raffle }) => ({
       entry: { id: entry.id, raffleId: entry.raffleId, createdAt: entry.createdAt },
-      raffle: toRaffle(raffle),
+      raffle: toRaffle(raffle, now),
     }));
 }

@@ -6,6 +6,7 @@ import type { Raffle, RaffleEntry } from '../../lib/rpc/records';
 import type { AppDatabase } from '../db/client';
 import { raffleEntries, raffles } from '../db/schema';
 import { recordId } from '../inputs';
+import type { Complete } from '../mappers';
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 
 // Spelled out: inside a single-table select drizzle leaves columns unqualified, and "id" would
@@ -14,33 +15,38 @@ const participantCount = sql<number>`(select count(*) from "raffle_entries" as "
 
 type RaffleRow = typeof raffles.$inferSelect;
 
-export function toRaffle(row: RaffleRow, participants?: number): Raffle {
+/** An active raffle whose entry period has ended reads as closed, whether or not anyone closed it. */
+export function raffleStatusAt(row: Pick<RaffleRow, 'status' | 'expiresAt'>, now: Date): string {
+  return row.status === 'active' && row.expiresAt && row.expiresAt.getTime() <= now.getTime() ? 'closed' : row.status;
+}
+
+export function toRaffle(row: RaffleRow, now: Date, participants: number | null = null): Complete<Raffle> {
   return {
     id: row.id,
     title: row.title,
     prize: row.prize,
     description: row.description,
-    status: row.status,
+    status: raffleStatusAt(row, now),
     expiresAt: row.expiresAt,
     participantCount: participants,
     winnerName: row.winnerName,
   };
 }
 
-/** Active raffles first (closing soonest first), then the others, latest first. */
-export function listRaffles(db: AppDatabase, onlyActive = false): Raffle[] {
+/** Open for entries at `now`: the same rule as raffleStatusAt, in SQL. */
+const openAt = (now: Date) =>
+  sql`(${raffles.status} = 'active' and (${raffles.expiresAt} is null or ${raffles.expiresAt} > ${now.getTime()}))`;
+
+/** Open raffles first (closing soonest first), then the others, latest first. */
+export function listRaffles(db: AppDatabase, now: Date, onlyOpen = false): Raffle[] {
+  const open = openAt(now);
   const rows = db
     .select({ raffle: raffles, participants: participantCount })
     .from(raffles)
-    .where(onlyActive ? eq(raffles.status, 'active') : undefined)
-    .orderBy(
-      sql`${raffles.status} <> 'active'`,
-      sql`case when ${raffles.status} = 'active' then ${raffles.expiresAt} end asc`,
-      desc(raffles.expiresAt),
-      desc(raffles.id),
-    )
+    .where(onlyOpen ? open : undefined)
+    .orderBy(sql`not ${open}`, sql`case when ${open} then ${raffles.expiresAt} end asc`, desc(raffles.expiresAt), desc(raffles.id))
     .all();
-  return rows.map(({ raffle, participants }) => toRaffle(raffle, Number(participants)));
+  return rows.map(({ raffle, participants }) => toRaffle(raffle, now, Number(participants)));
 }
 
 export function countEntries(db: AppDatabase, raffleId: number): number {
@@ -50,7 +56,7 @@ export function countEntries(db: AppDatabase, raffleId: number): number {
 export type EntryOutcome = { success: true; entryId: number };
 
 export const rafflesRouter = router({
-  all: publicProcedure.query(({ ctx }): Raffle[] => listRaffles(ctx.services.db)),
+  all: publicProcedure.query(({ ctx }): Raffle[] => listRaffles(ctx.services.db, ctx.services.now())),
   myEntry: protectedProcedure.input(z.object({ raffleId: recordId })).query(({ ctx, input }): RaffleEntry | null => {
     const row = ctx.services.db
       .select({ id: raffleEntries.id, raffleId: raffleEntries.raffleId, createdAt: raffleEntries.createdAt })
@@ -68,7 +74,7 @@ export const rafflesRouter = router({
       const raffle = tx.select().from(raffles).where(eq(raffles.id, input.raffleId)).get();
       if (!raffle) throw new TRPCError({ code: 'NOT_FOUND', message: 'Sorteio não encontrado.' });
       const moment = now();
-      if (raffle.status !== 'active' || (raffle.expiresAt && raffle.expiresAt.getTime() <= moment.getTime())) {
+      if (raffleStatusAt(raffle, moment) !== 'active') {
         throw new TRPCError({ code: 'BAD_REQUEST', message: 'Este sorteio não está aceitando inscrições.' });
       }
       const inserted = tx

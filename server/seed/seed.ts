@@ -1,7 +1,7 @@
-import { count } from 'drizzle-orm';
+import { count, eq } from 'drizzle-orm';
 
-import { hashPassword } from '../auth/password';
-import { insertUser } from '../auth/users';
+import { hashPassword, verifyPassword } from '../auth/password';
+import { emailKeyOf, insertUser } from '../auth/users';
 import type { AppDatabase } from '../db/client';
 import {
   athleteMedia,
@@ -40,6 +40,7 @@ export const DEMO_FAN = { email: 'torcedor@ondrava.com.br', name: 'Torcedor Demo
 
 const DAY = 24 * 60 * 60 * 1000;
 const SEED_FANS = 30;
+const seedFanEmail = (index: number) => `torcedor${String(index + 1).padStart(2, '0')}@exemplo.ondrava.com.br`;
 
 export function ensureSeedMedia(media: MediaStore): void {
   writeSeedImages(media, seedImages());
@@ -63,7 +64,7 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
     const fans = Array.from({ length: SEED_FANS }, (_, index) =>
       insertUser(tx, {
         name: `Torcedor ${index + 1}`,
-        email: `torcedor${String(index + 1).padStart(2, '0')}@exemplo.ondrava.com.br`,
+        email: seedFanEmail(index),
         phone: null,
         passwordHash: null,
         loginMethod: 'oauth',
@@ -150,5 +151,20 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
     // What the demo fan's profile already earns is on record, so a first vote celebrates the vote.
     if (demo) unlockEarned(tx, demo, now);
   });
+  return true;
+}
+
+/**
+ * Keeps the demo fan's password in step with the setting: a changed DEMO_PASSWORD takes effect on
+ * the next start. Answers whether the stored hash was replaced.
+ */
+export async function syncDemoPassword(db: AppDatabase, settings: Settings): Promise<boolean> {
+  // Only in a database this seed filled: a real account at that address is never touched.
+  const seeded = db.select({ id: users.id }).from(users).where(eq(users.emailKey, seedFanEmail(0))).get();
+  if (!seeded) return false;
+  const demo = db.select().from(users).where(eq(users.emailKey, emailKeyOf(DEMO_FAN.email))).get();
+  if (!demo?.passwordHash || (await verifyPassword(settings.demoPassword, demo.passwordHash))) return false;
+  const passwordHash = await hashPassword(settings.demoPassword);
+  db.update(users).set({ passwordHash }).where(eq(users.id, demo.id)).run();
   return true;
 }
