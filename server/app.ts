@@ -18,6 +18,7 @@ import { openDatabase } from './db/client';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
 import { clientAddressOf, readSessionToken, sendJson } from './http/httpUtil';
+import { redact, secretsOf } from './http/redact';
 import { serveMedia } from './http/mediaRoute';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
 import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
@@ -102,9 +103,11 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
       maxBodySize: bodyLimitFor(path),
       maxBatchSize: MAX_BATCH_SIZE,
       createContext: () => contextFor(req, services),
-      onError: ({ error, path: procedure }) => {
+      onError: ({ error, path: procedure, input }) => {
         if (error.code === 'INTERNAL_SERVER_ERROR') {
-          services.log(`[server] ${procedure ?? 'request'} failed: ${error.cause?.message ?? error.message}`);
+          const message = error.cause?.message ?? error.message;
+          const secrets = [...secretsOf(input, 'input'), readSessionToken(req, SESSION_COOKIE)];
+          services.log(`[server] ${procedure ?? 'request'} failed: ${redact(message, secrets)}`);
         }
       },
     });
@@ -170,7 +173,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const server: Server = createHttpServer((req, res) => {
     route(req, res, services).catch((error: unknown) => {
-      log(`[server] request failed: ${error instanceof Error ? error.message : String(error)}`);
+      const message = error instanceof Error ? error.message : String(error);
+      log(`[server] request failed: ${redact(message, [readSessionToken(req, SESSION_COOKIE)])}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Erro interno do servidor.' });
       else res.destroy();
     });

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 
+import * as users from './auth/users';
+
 import { errorCodeOf, startHarness, type Harness } from './testing/harness';
 
 describe('accounts and sessions', () => {
@@ -104,6 +106,25 @@ describe('accounts and sessions', () => {
       expect(h.logs.join('\n')).not.toContain(secret);
     }
     expect(stored.includes(Buffer.from('scrypt$131072$8$1$'))).toBe(true);
+  });
+
+  test('an internal error that quotes the call keeps its password and the bearer token out of the log', async () => {
+    const password = 'Outra-Senha-Secreta-555';
+    const bearer = await h.registerFan();
+    // A driver message echoing what it was handed, as some do.
+    const spy = jest.spyOn(users, 'findUserByEmail').mockImplementationOnce(() => {
+      throw new Error(`database is locked while binding "${password}" for session ${bearer}`);
+    });
+    try {
+      const call = h.client(bearer, { batch: false }).authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password });
+      await expect(errorCodeOf(call)).resolves.toBe('INTERNAL_SERVER_ERROR');
+    } finally {
+      spy.mockRestore();
+    }
+    const line = h.logs.find((entry) => entry.startsWith('[server] authLocal.login failed'));
+    expect(line).toContain('database is locked');
+    expect(line).not.toContain(password);
+    expect(line).not.toContain(bearer);
   });
 });
 

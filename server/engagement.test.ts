@@ -124,4 +124,22 @@ describe('polls, raffles and the achievements they unlock', () => {
       { entry: expect.objectContaining({ id: expect.any(Number), createdAt: expect.any(Date) }), raffle: expect.objectContaining({ title: raffles[1].title, status: 'active' }) },
     ]);
   });
+
+  test("a fan never sees another fan's vote, entry or history", async () => {
+    const [voter, neighbour] = await Promise.all([h.registerFan(), h.registerFan()]);
+    const mine = h.client(voter);
+    const theirs = h.client(neighbour);
+    const [poll] = (await pollsByStatus(mine)).active;
+    const [raffle] = (await mine.raffles.all.query()).filter((r) => r.status === 'active');
+    const options = await mine.polls.withOptions.query({ id: poll.id });
+    await mine.polls.vote.mutate({ pollId: poll.id, optionId: options.options?.[0].id ?? 0 });
+    await mine.raffles.enter.mutate({ raffleId: raffle.id });
+
+    await expect(mine.polls.myVote.query({ pollId: poll.id })).resolves.not.toBeNull();
+    await expect(theirs.polls.myVote.query({ pollId: poll.id })).resolves.toBeNull();
+    await expect(theirs.raffles.myEntry.query({ raffleId: raffle.id })).resolves.toBeNull();
+    await expect(theirs.profile.pollHistory.query()).resolves.toEqual([]);
+    await expect(theirs.profile.raffleHistory.query()).resolves.toEqual([]);
+    await expect(mine.profile.pollHistory.query()).resolves.toHaveLength(1);
+  });
 });
