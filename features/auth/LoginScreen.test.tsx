@@ -109,6 +109,21 @@ describe('LoginScreen sign-in', () => {
     expect(setUserInfo).toHaveBeenCalledTimes(1);
     expect(rpc).toHaveBeenCalledTimes(1);
   });
+
+  it('after a request that fails, shows its message and lets the fan send again', async () => {
+    const { type } = setup('login');
+    rpc.mockRejectedValueOnce(new Error('O servidor não respondeu a tempo. Tente novamente.'));
+    type('login-email', 'fa@clube.com');
+    type('login-password', 'segredo');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('login-error')).toHaveTextContent('O servidor não respondeu a tempo. Tente novamente.');
+    expect(screen.getByTestId('login-submit')).toBeEnabled();
+
+    rpc.mockResolvedValueOnce(issued);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith(goneToIntro));
+    expect(rpc).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('LoginScreen registration', () => {
