@@ -12,4 +12,6 @@ const seam = {
   AlertHost: WebAlertDialog,
 } satisfies AlertSeam;
 
-export const { showAlert, AlertHost } = seam;
+// Exported through the seam's type, so callers keep its optional parameters.
+export const showAlert: AlertSeam['showAlert'] = seam.showAlert;
+export const AlertHost: AlertSeam['AlertHost'] = seam.AlertHost;

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { showAlert, type ShowAlert } from '@/components/alert';
+import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
 import {
   addDeviceTokenListener,
@@ -16,8 +16,6 @@ import { createAppActiveFilter } from './appActiveFilter';
 import { startPushSyncWork, type LastSyncedToken } from './pushSyncWork';
 import { noticeAlertText } from './syncOutcome';
 
-// Only the platform's default confirming button, so no buttons are passed.
-const showNoticeAlert: ShowAlert = showAlert;
 
 function refreshQuietly(refresh: () => Promise<unknown>): void {
   // A failed refetch only leaves older data on screen; nothing to tell the fan.
@@ -58,7 +56,8 @@ export function PushNotificationsBridge(): null {
     const received = addNoticeReceivedListener((notice) => {
       refreshNotifications();
       const { title, message } = noticeAlertText(notice);
-      showNoticeAlert(title, message);
+      // Only the platform's default confirming button, so no buttons are passed.
+      showAlert(title, message);
     });
     const response = addNoticeResponseListener(() => refreshNotifications());
     return () => {
