@@ -167,8 +167,9 @@ describe('RpcProvider', () => {
     mockToken = null;
     await act(async () => notifySessionEnded());
     await waitFor(() => expect(held).toHaveLength(2));
-    // The old fan's profile is gone while the new state loads.
-    expect(screen.getByTestId('profile')).toHaveTextContent('none');
+    // The old fan's profile is gone while the new state loads (the cache tells the screen on its
+    // next tick, so wait for that render).
+    await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('none'));
     const refetch = fake.requests[fake.requests.length - 1];
     expect(refetch.paths).toEqual(['profile.me']);
     expect(refetch.headers.has('Authorization')).toBe(false);
