@@ -1,0 +1,28 @@
+// How a sponsor is labelled wherever the app shows one (the home's strip and the promotions tab).
+import type { Sponsor } from '@/lib/rpc/records';
+
+const tierLabels: Record<string, string> = {
+  master: 'Master',
+  official: 'Patrocinador',
+  sponsor: 'Patrocinador',
+  support: 'Apoio',
+  partner: 'Parceiro',
+};
+
+export function getSponsorTierLabel(category: Sponsor['category']): string {
+  return (category && Object.hasOwn(tierLabels, category) ? tierLabels[category] : undefined) ?? 'Parceiro';
+}
+
+/**
+ * Stands in for a missing logo. Empty pieces are kept on purpose: a leading blank makes an empty
+ * first piece, which adds nothing, so only the first word's initial shows.
+ */
+export function getSponsorInitials(name: Sponsor['name']): string {
+  const source = name ? name : 'OV';
+  return source
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((piece) => Array.from(piece)[0] ?? '')
+    .join('')
+    .toUpperCase();
+}
