@@ -69,7 +69,7 @@ describe('AthletesScreen', () => {
     const squad = Array.from({ length: 40 }, (_, index) => member(index + 1));
     await setup({ handlers: { 'athletes.all': () => squad } });
     expect(screen.getByTestId('athletes-count')).toHaveTextContent('40 INTEGRANTE(S) CADASTRADO(S)');
-    expect(screen.getAllByTestId(/^athlete-card-/)).toHaveLength(40);
+    expect(screen.getAllByTestId(/^athlete-card-\d+$/)).toHaveLength(40);
     const list = screen.getByTestId('athletes-list');
     expect(list.props.initialNumToRender).toBe(40);
     expect(list.props.windowSize).toBe(8);
@@ -85,7 +85,7 @@ describe('AthletesScreen', () => {
         ],
       },
     });
-    const [first, second] = screen.getAllByTestId(/^athlete-card-/);
+    const [first, second] = screen.getAllByTestId(/^athlete-card-\d+$/);
     const textsOf = (card: ReturnType<typeof screen.getByTestId>) =>
       within(card)
         .getAllByText(/./)
