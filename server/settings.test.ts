@@ -15,6 +15,7 @@ describe('server settings from the environment', () => {
       PUSH_SERVICE_URL: 'http://127.0.0.1:9999/push',
       DEV_OAUTH_PORTAL: '1',
       DEMO_PASSWORD: 'outra-senha',
+      DEMO_SEASON_SIZE: 'large',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -24,6 +25,7 @@ describe('server settings from the environment', () => {
       pushServiceUrl: 'http://127.0.0.1:9999/push',
       devOAuthPortal: true,
       demoPassword: 'outra-senha',
+      demoSeasonSize: 'large',
     });
   });
 

@@ -9,7 +9,11 @@ export type Settings = {
   pushServiceUrl: string | null;
   devOAuthPortal: boolean;
   demoPassword: string;
+  /** "large" seeds a squad of 40 and 200 news articles, for checking long lists. */
+  demoSeasonSize: DemoSeasonSize;
 };
+
+export type DemoSeasonSize = 'standard' | 'large';
 
 const DATA_DIR = path.join(__dirname, 'data');
 
@@ -21,6 +25,7 @@ export const DEFAULT_SETTINGS: Settings = {
   pushServiceUrl: null,
   devOAuthPortal: false,
   demoPassword: 'ondrava2026',
+  demoSeasonSize: 'standard',
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -55,5 +60,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     pushServiceUrl: nonEmpty(env.PUSH_SERVICE_URL) ?? null,
     devOAuthPortal: env.DEV_OAUTH_PORTAL === '1',
     demoPassword: env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : DEFAULT_SETTINGS.demoPassword,
+    demoSeasonSize: env.DEMO_SEASON_SIZE === 'large' ? 'large' : DEFAULT_SETTINGS.demoSeasonSize,
   };
 }

@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { RequireAuth } from '@/components/RequireAuth';
+import { AthleteDetailScreen } from '@/features/athletes/AthleteDetailScreen';
 
 export default function AthleteDetailRoute() {
   return (
     <RequireAuth>
-      <PlaceholderScreen title="Atleta" />
+      <AthleteDetailScreen />
     </RequireAuth>
   );
 }

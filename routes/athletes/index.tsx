@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { RequireAuth } from '@/components/RequireAuth';
+import { AthletesScreen } from '@/features/athletes/AthletesScreen';
 
 export default function AthletesRoute() {
   return (
     <RequireAuth>
-      <PlaceholderScreen title="Atletas" />
+      <AthletesScreen />
     </RequireAuth>
   );
 }

@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { RequireAuth } from '@/components/RequireAuth';
+import { NewsDetailScreen } from '@/features/news/NewsDetailScreen';
 
 export default function NewsDetailRoute() {
   return (
     <RequireAuth>
-      <PlaceholderScreen title="Noticia" />
+      <NewsDetailScreen />
     </RequireAuth>
   );
 }

@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { RequireAuth } from '@/components/RequireAuth';
+import { NewsScreen } from '@/features/news/NewsScreen';
 
 export default function NewsRoute() {
   return (
     <RequireAuth>
-      <PlaceholderScreen title="Noticias" />
+      <NewsScreen />
     </RequireAuth>
   );
 }

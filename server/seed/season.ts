@@ -83,9 +83,9 @@ export function seedGames(now: Date): SeedGame[] {
 
 export type SeedNews = {
   title: string;
-  category: string;
+  category: string | null;
   summary: string;
-  content: string;
+  content: string | null;
   imageUrl: string | null;
   published: boolean;
   createdAt: Date;
@@ -96,10 +96,10 @@ const paragraphs = (...items: string[]) => items.map((item) => `<p>${item}</p>`)
 export function seedNews(now: Date): SeedNews[] {
   const article = (
     hoursAgo: number,
-    category: string,
+    category: string | null,
     title: string,
     summary: string,
-    body: string,
+    body: string | null,
     image: number | null,
     published = true,
   ): SeedNews => ({
@@ -176,7 +176,7 @@ export function seedNews(now: Date): SeedNews[] {
         'A geração sub-19 do Ondrava confirmou a boa fase e levantou o troféu estadual sem nenhuma derrota.',
         'Três atletas da equipe já treinam com o elenco principal.',
       ),
-      6,
+      null,
     ),
     article(
       9 * 24,
@@ -191,7 +191,7 @@ export function seedNews(now: Date): SeedNews[] {
     ),
     article(
       12 * 24,
-      'Clube',
+      null,
       'Ginásio Municipal recebe novo piso para a temporada',
       'Reforma foi concluída dentro do prazo e o ginásio está pronto para os jogos em casa.',
       paragraphs('O piso novo atende às exigências das competições nacionais e melhora a segurança dos atletas.'),
@@ -213,14 +213,14 @@ export function seedNews(now: Date): SeedNews[] {
       'Torcida',
       'Mosaico da torcida vira destaque na estreia da temporada',
       'Mais de três mil torcedores formaram o escudo do clube nas arquibancadas.',
-      paragraphs('A ação foi organizada pelos próprios torcedores, com apoio do clube, e emocionou o elenco na entrada em quadra.'),
+      null,
       4,
     ),
     article(
       22 * 24,
       'Jogos',
       'Tabela da Liga Nacional é divulgada; estreia será em casa',
-      'O Ondrava estreia diante da sua torcida e faz quatro dos seis primeiros jogos no Ginásio Municipal.',
+      '',
       paragraphs('A confederação divulgou a tabela completa da fase classificatória.<br>Confira os jogos na aba Jogos do aplicativo.'),
       2,
     ),
@@ -400,14 +400,16 @@ export type SeedAthlete = {
   instagram?: string;
   youtube?: string;
   tiktok?: string;
+  /** Further links as stored, blanks included (the app shows only links that are not blank). */
+  links?: Partial<Record<'facebookUrl' | 'twitterUrl' | 'websiteUrl' | 'tiktokUrl' | 'youtubeUrl', string>>;
   media?: { type: 'photo' | 'video'; title: string }[];
 };
 
 export const SEED_ATHLETES: SeedAthlete[] = [
-  { name: 'Caio Braga', bio: 'Apelido: Maestro\nLevantador e capitão, distribui o jogo com precisão desde a base.', number: 1, position: 'Levantador', nationality: 'Ondrava (SP)', height: '1,92 m', birthDate: '1995-03-14', withPhoto: true, instagram: 'caiobraga.ov', media: [{ type: 'photo', title: 'Levantamento contra o Cerrado' }, { type: 'video', title: 'Melhores momentos da temporada' }] },
-  { name: 'Rafael Nunes', bio: 'Apelido: Canhão\nOposto de ataque potente, maior pontuador do time na última temporada.', number: 8, position: 'Oposto', nationality: 'Curitiba (PR)', height: '2,01 m', birthDate: '1997-07-22', withPhoto: true, instagram: 'rafanunes8', youtube: 'rafanunes8', media: [{ type: 'video', title: 'Os 10 melhores ataques' }, { type: 'photo', title: 'Comemoração no tie-break' }] },
+  { name: 'Caio Braga', bio: 'Apelido: Maestro\nLevantador e capitão, distribui o jogo com precisão desde a base.', number: 1, position: 'Levantador', nationality: 'Ondrava (SP)', height: '1,92 m', birthDate: '1995-03-14', withPhoto: true, instagram: 'caiobraga.ov', links: { facebookUrl: 'https://www.facebook.com/caiobraga.ov', twitterUrl: 'https://x.com/caiobraga_ov', websiteUrl: 'https://caiobraga.example', tiktokUrl: '   ' }, media: [{ type: 'photo', title: 'Levantamento contra o Cerrado' }, { type: 'video', title: 'Melhores momentos da temporada' }] },
+  { name: 'Rafael Nunes', bio: 'Apelido: Canhão\nOposto de ataque potente, maior pontuador do time na última temporada.', number: 8, position: 'Oposto', nationality: 'Curitiba (PR)', height: '2,01 m', birthDate: '1997-07-22', withPhoto: true, instagram: 'rafanunes8', youtube: 'rafanunes8', links: { websiteUrl: '', twitterUrl: 'https://x.com/rafanunes8' }, media: [{ type: 'video', title: 'Os 10 melhores ataques' }, { type: 'photo', title: 'Comemoração no tie-break' }] },
   { name: 'Diego Ventura', bio: 'Central formado no clube, referência no bloqueio.', number: 12, position: 'Central', nationality: 'Ondrava (SP)', height: '2,05 m', birthDate: '1994-11-02', withPhoto: true, media: [{ type: 'photo', title: 'Bloqueio triplo' }] },
-  { name: 'Thiago Moura', bio: 'Apelido: Muralha\nLíbero de passe seguro e defesa incansável.', number: 6, position: 'Líbero', nationality: 'Belo Horizonte (MG)', height: '1,80 m', birthDate: '1998-01-30', withPhoto: true, tiktok: 'thiagomoura.libero' },
+  { name: 'Thiago Moura', bio: 'Apelido: Muralha\nLíbero de passe seguro e defesa incansável.', number: 6, position: 'Líbero', nationality: 'Belo Horizonte (MG)', height: '1,80 m', birthDate: '1998-01-30', withPhoto: true, tiktok: 'thiagomoura.libero', links: { facebookUrl: ' ' } },
   { name: 'Lucas Ferraz', bio: 'Ponteiro versátil, forte no saque viagem.', number: 10, position: 'Ponteiro', nationality: 'Campinas (SP)', height: '1,96 m', birthDate: '1999-05-09', withPhoto: true, instagram: 'lucasferraz10' },
   { name: 'Mateus Oliveira', bio: 'Ponteiro de muita técnica no passe e no ataque de fundo.', number: 4, position: 'Ponteiro', nationality: 'Goiânia (GO)', height: '1,94 m', birthDate: '1996-09-18', withPhoto: true },
   { name: 'Gustavo Lins', bio: 'Apelido: Guga\nCentral rápido, especialista no ataque de tempo.', number: 15, position: 'Central', nationality: 'Recife (PE)', height: '2,03 m', birthDate: '2000-02-11', withPhoto: true },

@@ -21,6 +21,7 @@ import type { MediaStore } from '../media/mediaStore';
 import { unlockEarned } from '../routers/achievements';
 import type { Settings } from '../settings';
 import { writeSeedImages } from './images';
+import { largeNews, largeSquad } from './largeSeason';
 import {
   athleteMediaPicture,
   athletePhoto,
@@ -73,7 +74,8 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
     ).flatMap((fan) => (fan ? [fan] : []));
 
     tx.insert(games).values(seedGames(now)).run();
-    tx.insert(newsArticles).values(seedNews(now)).run();
+    const large = settings.demoSeasonSize === 'large';
+    tx.insert(newsArticles).values(large ? largeNews(now, seedNews(now)) : seedNews(now)).run();
 
     for (const seedPoll of SEED_POLLS) {
       const createdAt = new Date(now.getTime() - seedPoll.daysAgo * DAY);
@@ -115,7 +117,7 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
       )
       .run();
 
-    SEED_ATHLETES.forEach((seedAthlete, index) => {
+    (large ? largeSquad() : SEED_ATHLETES).forEach((seedAthlete, index) => {
       const athlete = tx
         .insert(athletes)
         .values({
@@ -130,6 +132,7 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
           instagramUrl: seedAthlete.instagram ? `https://www.instagram.com/${seedAthlete.instagram}` : null,
           youtubeUrl: seedAthlete.youtube ? `https://www.youtube.com/@${seedAthlete.youtube}` : null,
           tiktokUrl: seedAthlete.tiktok ? `https://www.tiktok.com/@${seedAthlete.tiktok}` : null,
+          ...seedAthlete.links,
           // Staff after the players, players by shirt number.
           sortOrder: seedAthlete.number ?? 100 + index,
         })

@@ -1,0 +1,180 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { StackScreenHeader } from '@/components/StackScreenHeader';
+import { palette } from '@/constants/palette';
+import { resolveMediaUrl } from '@/lib/api/media';
+import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
+import { useAuth } from '@/lib/auth/useAuth';
+import { goBackOr } from '@/lib/goBack';
+import { parseRouteId } from '@/lib/routeParams';
+import type { Athlete } from '@/lib/rpc/records';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { AthleteInitials } from './AthleteInitials';
+import { AthleteMediaList } from './AthleteMediaList';
+import { AthleteSocialLinks } from './AthleteSocialLinks';
+import { athleteFactTiles, pickShownAthlete, positionLabel, shirtNumberLabel } from './athleteFacts';
+import { InfoPill } from './InfoPill';
+import { LockedState } from './LockedState';
+
+export function AthleteDetailScreen() {
+  const router = useRouter();
+  const trpc = useTRPC();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = parseRouteId(params.id);
+  const { loading: authLoading, isAuthenticated } = useAuth();
+  const asking = isAuthenticated && id !== undefined;
+
+  const byId = useQuery(trpc.athletes.byId.queryOptions(asking ? { id } : skipToken));
+  const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: asking }));
+  const media = useQuery(trpc.athletes.media.queryOptions(asking ? { athleteId: id } : skipToken));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const athlete = pickShownAthlete(byId.data, squad.data, id);
+  const loading = authLoading || byId.isLoading || (!athlete && squad.isLoading);
+
+  const onRefresh = async () => {
+    if (!asking) return;
+    setRefreshing(true);
+    // Each ends on its own; the spinner stops when all three have, whatever they answered.
+    await Promise.allSettled([byId.refetch(), squad.refetch(), media.refetch()]);
+    setRefreshing(false);
+  };
+
+  return (
+    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
+      <StackScreenHeader
+        title="Perfil do elenco"
+        subtitle="Conteudo exclusivo para cadastrados"
+        backLabel="Voltar para elenco"
+        singleLineTitle
+        onBack={() => goBackOr(router, '/athletes')}
+      />
+      {authLoading || isAuthenticated ? (
+        <ScrollView
+          testID="athlete-detail-scroll"
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
+        >
+          {loading ? (
+            <Text style={styles.waiting}>Carregando perfil...</Text>
+          ) : athlete ? (
+            <>
+              <AthleteProfile athlete={athlete} />
+              <AthleteMediaList media={media.data} />
+            </>
+          ) : (
+            <NotFound />
+          )}
+        </ScrollView>
+      ) : (
+        <LockedState kind="profile" />
+      )}
+    </ScreenContainer>
+  );
+}
+
+function AthleteProfile({ athlete }: { athlete: Athlete }) {
+  const displayName = getAthleteDisplayName(athlete);
+  const bio = getAthleteBio(athlete);
+  const number = shirtNumberLabel(athlete.number);
+  const registeredName = athlete.name && athlete.name !== displayName ? athlete.name : undefined;
+
+  return (
+    <View testID="athlete-profile">
+      <View style={styles.card}>
+        <ProfilePhoto athlete={athlete} />
+        <View style={styles.cardBody}>
+          <View style={styles.topRow}>
+            {number ? (
+              <View style={styles.numberPill}>
+                <Text style={styles.numberText}>{number}</Text>
+              </View>
+            ) : null}
+            <Text style={styles.position}>{positionLabel(athlete.position, 'Elenco Ondrava Volei')}</Text>
+          </View>
+          <Text testID="athlete-display-name" style={styles.displayName}>
+            {displayName}
+          </Text>
+          {registeredName ? <Text style={styles.registeredName}>{registeredName}</Text> : null}
+          {bio ? (
+            <>
+              <View style={styles.divider} />
+              <Text style={styles.bio}>{bio}</Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.facts}>
+        {athleteFactTiles(athlete).map((tile) => (
+          <InfoPill key={tile.label} label={tile.label} value={tile.value} />
+        ))}
+      </View>
+      <AthleteSocialLinks athlete={athlete} />
+    </View>
+  );
+}
+
+function ProfilePhoto({ athlete }: { athlete: Athlete }) {
+  const address = resolveMediaUrl(athlete.photoUrl);
+  // A failure counts for the address that failed: a new address is tried again.
+  const [photo, setPhoto] = useState({ address, failed: false });
+  if (photo.address !== address) setPhoto({ address, failed: false });
+  const showPhoto = address !== undefined && !(photo.address === address && photo.failed);
+
+  return (
+    <View style={styles.picture}>
+      {showPhoto ? (
+        <Image
+          testID="athlete-photo"
+          source={{ uri: address }}
+          style={styles.pictureImage}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel={getAthleteDisplayName(athlete)}
+          onError={() => setPhoto({ address, failed: true })}
+        />
+      ) : (
+        <AthleteInitials initials={getAthleteInitials(athlete)} size={96} />
+      )}
+    </View>
+  );
+}
+
+function NotFound() {
+  return (
+    <View testID="athlete-not-found" style={styles.notFound}>
+      <IconSymbol name="exclamationmark.triangle.fill" size={36} color={palette.gold} />
+      <Text style={styles.notFoundTitle}>Perfil nao encontrado</Text>
+      <Text style={styles.notFoundText}>O integrante pode ter sido removido do cadastro.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.background },
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  waiting: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 40 },
+  card: { borderRadius: 22, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
+  picture: { height: 360, backgroundColor: palette.primarySoft },
+  pictureImage: { width: '100%', height: 360 },
+  cardBody: { padding: 18 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  numberPill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: palette.primary },
+  numberText: { color: palette.surface, fontSize: 13, fontWeight: '800' },
+  position: { flexShrink: 1, color: palette.primary, fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
+  displayName: { color: palette.text, fontSize: 28, fontWeight: '900', marginTop: 8 },
+  registeredName: { color: palette.muted, fontSize: 15, marginTop: 2 },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: 14 },
+  bio: { color: palette.text, fontSize: 15, lineHeight: 22 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
+  notFound: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 16 },
+  notFoundTitle: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  notFoundText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+});

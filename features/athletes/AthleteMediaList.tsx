@@ -1,0 +1,93 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import { resolveMediaUrl } from '@/lib/api/media';
+import { openExternalLink } from '@/lib/links/openExternalLink';
+import type { AthleteMedia } from '@/lib/rpc/records';
+
+/** Videos (opened outside the app) and pictures, in the server's order; absent when empty. */
+export function AthleteMediaList({ media }: { media: readonly AthleteMedia[] | null | undefined }) {
+  if (!media || media.length === 0) return null;
+  return (
+    <View testID="athlete-media" style={styles.block}>
+      <Text style={styles.title}>Midia</Text>
+      {media.map((item) =>
+        item.type === 'video' ? <VideoRow key={item.id} item={item} /> : <Picture key={item.id} item={item} />,
+      )}
+    </View>
+  );
+}
+
+function VideoRow({ item }: { item: AthleteMedia }) {
+  const address = resolveMediaUrl(item.url);
+  const title = item.title ? item.title : 'Video';
+  return (
+    <Pressable
+      testID={`athlete-video-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Abrir video ${title}`}
+      accessibilityState={{ disabled: !address }}
+      disabled={!address}
+      onPress={() => {
+        if (address) openExternalLink(address);
+      }}
+      style={({ pressed }) => [styles.videoRow, pressed && styles.pressed]}
+    >
+      <View style={styles.videoIcon}>
+        <IconSymbol name="video.fill" size={22} color={palette.primary} />
+      </View>
+      <View style={styles.videoTexts}>
+        <Text numberOfLines={2} style={styles.videoTitle}>
+          {title}
+        </Text>
+        <Text style={styles.videoHint}>Abrir video</Text>
+      </View>
+      <IconSymbol name="chevron.right" size={20} color={palette.subtle} />
+    </Pressable>
+  );
+}
+
+function Picture({ item }: { item: AthleteMedia }) {
+  const address = resolveMediaUrl(item.url);
+  if (!address) return null;
+  return (
+    <Image
+      testID={`athlete-picture-${item.id}`}
+      source={{ uri: address }}
+      style={styles.picture}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      accessibilityLabel={item.title ?? undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20, gap: 10 },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  videoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  pressed: { opacity: 0.8 },
+  videoIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  videoTexts: { flex: 1 },
+  videoTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  videoHint: { color: palette.primary, fontSize: 12, fontWeight: '700', marginTop: 2 },
+  picture: { width: '100%', height: 210, borderRadius: 14, backgroundColor: palette.surfaceAlt },
+});

@@ -1,0 +1,135 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { StackScreenHeader } from '@/components/StackScreenHeader';
+import { palette } from '@/constants/palette';
+import { useAuth } from '@/lib/auth/useAuth';
+import { goBackOr } from '@/lib/goBack';
+import { useInvalidations } from '@/lib/rpc/invalidations';
+import type { Athlete } from '@/lib/rpc/records';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { ATHLETE_CARD_HEIGHT, AthleteListCard } from './AthleteListCard';
+import { LockedState } from './LockedState';
+
+const CARD_GAP = 12;
+const ITEM_SPAN = ATHLETE_CARD_HEIGHT + CARD_GAP;
+const COUNT_LINE_HEIGHT = 32;
+/** How many cards the first pass draws when the list has none yet. */
+const EMPTY_LIST_BATCH = 15;
+
+const keyOf = (athlete: Athlete) => String(athlete.id);
+const renderCard: ListRenderItem<Athlete> = ({ item }) => (
+  <View style={styles.item}>
+    <AthleteListCard athlete={item} />
+  </View>
+);
+
+export function AthletesScreen() {
+  const router = useRouter();
+  const trpc = useTRPC();
+  const { refreshAthletes } = useInvalidations();
+  const { loading: authLoading, isAuthenticated } = useAuth();
+  const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const athletes = squad.data ?? [];
+  const loading = authLoading || squad.isLoading;
+  const showCount = !loading && athletes.length > 0;
+
+  const onRefresh = useCallback(async () => {
+    if (!isAuthenticated) return;
+    setRefreshing(true);
+    try {
+      await refreshAthletes();
+    } catch {
+      // A failed refresh keeps the list that is shown.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [isAuthenticated, refreshAthletes]);
+
+  // Fixed heights: the list places every card without measuring it.
+  const headerLength = showCount ? COUNT_LINE_HEIGHT : 0;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Athlete> | null | undefined, index: number) => ({
+      length: ITEM_SPAN,
+      offset: headerLength + ITEM_SPAN * index,
+      index,
+    }),
+    [headerLength],
+  );
+
+  // The whole squad in the first pass and in every batch after it.
+  const batch = athletes.length || EMPTY_LIST_BATCH;
+
+  return (
+    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
+      <StackScreenHeader
+        title="Elenco"
+        subtitle="Elenco e comissao tecnica do Ondrava Volei"
+        backLabel="Voltar"
+        onBack={() => goBackOr(router, '/')}
+      />
+      {authLoading || isAuthenticated ? (
+        <FlatList
+          testID="athletes-list"
+          data={athletes}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          getItemLayout={getItemLayout}
+          extraData={athletes.length}
+          initialNumToRender={batch}
+          maxToRenderPerBatch={batch}
+          windowSize={8}
+          removeClippedSubviews={false}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            showCount ? (
+              <Text testID="athletes-count" style={styles.count}>
+                {`${athletes.length} integrante(s) cadastrado(s)`.toUpperCase()}
+              </Text>
+            ) : null
+          }
+          ListEmptyComponent={loading ? <LoadingLine /> : <EmptySquad />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
+        />
+      ) : (
+        <LockedState kind="squad" />
+      )}
+    </ScreenContainer>
+  );
+}
+
+function LoadingLine() {
+  return <Text style={styles.loading}>Carregando elenco...</Text>;
+}
+
+function EmptySquad() {
+  return (
+    <View style={styles.empty}>
+      <IconSymbol name="person.2.fill" size={34} color={palette.subtle} />
+      <Text style={styles.emptyText}>Nenhum integrante cadastrado ainda</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.background },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  item: { height: ITEM_SPAN, paddingBottom: CARD_GAP },
+  count: {
+    height: COUNT_LINE_HEIGHT,
+    color: palette.subtle,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 0.8,
+  },
+  loading: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  emptyText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+});

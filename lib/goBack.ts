@@ -1,0 +1,10 @@
+type BackRouter = { canGoBack(): boolean; back(): void; replace(href: string): void };
+
+/**
+ * Goes back one step; a screen opened from a link or a reload has no step behind it, so it
+ * leads to the screen the back button names instead.
+ */
+export function goBackOr(router: BackRouter, fallback: string): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
