@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
@@ -65,10 +65,15 @@ function setup(handlers: Record<string, FakeHandler> = {}) {
   return { fake, refreshControl };
 }
 
+/** Waits, inside act, until no answer is on its way and the cache has told its observers. */
 async function settle() {
-  await waitFor(() => expect(capturedClient?.isFetching()).toBe(0));
-  // The cache tells its observers on a timer of its own.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await act(async () => {
+    await pause(10);
+    for (let round = 0; round < 200 && capturedClient?.isFetching(); round += 1) await pause(5);
+    // The cache tells its observers on a timer of its own.
+    await pause(10);
+  });
 }
 
 afterEach(async () => {

@@ -111,11 +111,15 @@ async function setup({
 }
 
 /** Lets the store read and every pending answer settle. */
+/** Waits, inside act, until no answer is on its way and the cache has told its observers. */
 async function settle() {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  await waitFor(() => expect(capturedClient?.isFetching()).toBe(0));
-  // The cache tells its observers on a timer of its own.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await act(async () => {
+    await pause(10);
+    for (let round = 0; round < 200 && capturedClient?.isFetching(); round += 1) await pause(5);
+    // The cache tells its observers on a timer of its own.
+    await pause(10);
+  });
 }
 
 beforeEach(() => {
@@ -136,7 +140,8 @@ describe('HomeScreen sections', () => {
     const { sectionOrder, summaryInputs } = await setup();
     expect(screen.getByText('ONDRAVA VOLEI')).toBeOnTheScreen();
     expect(screen.getByText('ARENALIGA A - ONDRAVINO')).toBeOnTheScreen();
-    await screen.findByText('Quem foi o melhor?');
+    await settle();
+    expect(screen.getByText('Quem foi o melhor?')).toBeOnTheScreen();
 
     expect(sectionOrder()).toEqual([
       'home-section-games',
@@ -155,7 +160,8 @@ describe('HomeScreen sections', () => {
 
   it('shows only the first of several raffles, full width and without a carousel', async () => {
     await setup();
-    await screen.findByText('Sorteio 31');
+    await settle();
+    expect(screen.getByText('Sorteio 31')).toBeOnTheScreen();
     expect(screen.getByText('Premio: Prêmio 31')).toBeOnTheScreen();
     expect(screen.queryByText('Sorteio 32')).toBeNull();
     expect(screen.queryByText('Sorteio 33')).toBeNull();
@@ -216,7 +222,8 @@ describe('HomeScreen sections', () => {
 describe('HomeScreen cards', () => {
   it('draws a game banner with the club on the left, the home date format and the venue', async () => {
     await setup();
-    const banner = await screen.findByTestId('home-game-11');
+    await settle();
+    const banner = screen.getByTestId('home-game-11');
     expect(within(banner).getByText('PROXIMO JOGO - ARENALIGA A')).toBeOnTheScreen();
     expect(within(banner).getByText('Ondrava Volei')).toBeOnTheScreen();
     expect(within(banner).getByText('12 de out. de 2026')).toBeOnTheScreen();
@@ -229,7 +236,8 @@ describe('HomeScreen cards', () => {
 
   it('draws members by display name, badge and fallback lines, and keeps initials once a photo fails', async () => {
     await setup();
-    const caio = await screen.findByTestId('home-athlete-41');
+    await settle();
+    const caio = screen.getByTestId('home-athlete-41');
     expect(within(caio).getByText('Maestro')).toBeOnTheScreen();
     expect(within(caio).getByText('#1')).toBeOnTheScreen();
     expect(within(caio).getByText('LEVANTADOR')).toBeOnTheScreen();
@@ -253,7 +261,8 @@ describe('HomeScreen cards', () => {
 
   it('draws news tags in capitals, a placeholder without picture, and sponsors with tier or initials', async () => {
     await setup();
-    const withPicture = await screen.findByTestId('home-news-51');
+    await settle();
+    const withPicture = screen.getByTestId('home-news-51');
     expect(within(withPicture).getByText('JOGOS')).toBeOnTheScreen();
     expect(within(withPicture).getByText('03 de out. de 2026')).toBeOnTheScreen();
     const bare = screen.getByTestId('home-news-52');
@@ -297,7 +306,8 @@ describe('HomeScreen navigation', () => {
   it("opens a sponsor's site unchanged with the phone's handler, and nothing without one", async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no handler'));
     await setup();
-    fireEvent.press(await screen.findByTestId('home-sponsor-61'));
+    await settle();
+    fireEvent.press(screen.getByTestId('home-sponsor-61'));
     expect(open).toHaveBeenCalledWith('https://bh.example/?a=1&b=2');
     fireEvent.press(screen.getByTestId('home-sponsor-62'));
     expect(open).toHaveBeenCalledTimes(1);
@@ -342,7 +352,8 @@ describe('HomeScreen pull-to-refresh', () => {
         },
       },
     });
-    await screen.findByText('Quem foi o melhor?');
+    await settle();
+    expect(screen.getByText('Quem foi o melhor?')).toBeOnTheScreen();
     rerender({ isAuthenticated: true, loading: false });
     await settle();
     expect(screen.getByText('Maestro')).toBeOnTheScreen();
@@ -374,7 +385,8 @@ describe('HomeScreen pull-to-refresh', () => {
         },
       },
     });
-    await screen.findByText('Quem foi o melhor?');
+    await settle();
+    expect(screen.getByText('Quem foi o melhor?')).toBeOnTheScreen();
     fail = true;
     await act(async () => {
       await refreshControl().props.onRefresh();
