@@ -6,3 +6,9 @@ export const ONBOARDING_DONE_KEY = 'onboarding_done';
 export async function markOnboardingDone(): Promise<void> {
   await AsyncStorage.setItem(ONBOARDING_DONE_KEY, 'true');
 }
+
+/** Whether the fan has finished the slides: any non-empty stored text counts as done. */
+export async function isOnboardingDone(): Promise<boolean> {
+  const value = await AsyncStorage.getItem(ONBOARDING_DONE_KEY);
+  return value !== null && value !== '';
+}

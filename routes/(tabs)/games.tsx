@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { GamesScreen } from '@/features/games/GamesScreen';
 
-export default function GamesRoute() {
-  return <PlaceholderScreen title="Jogos" />;
-}
+export default GamesScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
 
-export default function HomeRoute() {
-  return <PlaceholderScreen title="Inicio" />;
-}
+export default HomeScreen;

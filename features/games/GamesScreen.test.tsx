@@ -1,0 +1,181 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { act, cleanup, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import type { Game } from '@/lib/rpc/records';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/rpc/testing/fakeRpcFetch';
+
+import { GamesScreen } from './GamesScreen';
+
+jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
+jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => null }));
+// The app's cache settings, but nothing kept alive after a test and no retry wait.
+jest.mock('@/lib/rpc/queryClient', () => {
+  const actual = jest.requireActual('@/lib/rpc/queryClient');
+  return {
+    ...actual,
+    createAppQueryClient: () => {
+      const client: QueryClient = actual.createAppQueryClient();
+      client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity, retry: false } });
+      return client;
+    },
+  };
+});
+
+const game = (id: number, extra: Partial<Game> = {}): Game => ({
+  id,
+  status: 'upcoming',
+  isHome: true,
+  competition: 'Liga Nacional de Vôlei',
+  opponent: `Rival ${id}`,
+  opponentLogo: `/media/opponents/${id}.png`,
+  date: new Date(2026, 9, 10, 19, 30),
+  location: 'Ginásio Municipal',
+  city: 'Ondrava',
+  ...extra,
+});
+
+const season: Game[] = [
+  game(1, { status: 'finished', isHome: false, scoreAway: 3, opponentLogo: null, date: new Date(2026, 8, 1, 20, 0) }),
+  game(2, { scoreHome: 3, scoreAway: 1 }),
+  game(3, { status: 'postponed' }),
+  game(4, { status: 'finished', scoreHome: 3, scoreAway: 2 }),
+];
+
+let capturedClient: QueryClient | undefined;
+function CaptureClient() {
+  const client = useQueryClient();
+  useEffect(() => {
+    capturedClient = client;
+  }, [client]);
+  return null;
+}
+
+function setup(handlers: Record<string, FakeHandler> = {}) {
+  const fake = createFakeRpcFetch({ 'games.all': () => season, ...handlers });
+  global.fetch = fake.fetch;
+  render(
+    <RpcProvider>
+      <CaptureClient />
+      <GamesScreen />
+    </RpcProvider>,
+  );
+  const refreshControl = () => screen.getByTestId('games-list').props.refreshControl;
+  return { fake, refreshControl };
+}
+
+/** Waits, inside act, until no answer is on its way and the cache has told its observers. */
+async function settle() {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await act(async () => {
+    await pause(10);
+    for (let round = 0; round < 200 && capturedClient?.isFetching(); round += 1) await pause(5);
+    // The cache tells its observers on a timer of its own.
+    await pause(10);
+  });
+}
+
+afterEach(async () => {
+  await settle();
+  cleanup();
+  capturedClient?.clear();
+});
+
+describe('GamesScreen', () => {
+  it('lists the upcoming games under their label, then the played ones, hiding other statuses', async () => {
+    setup();
+    expect(screen.getByText('Jogos')).toBeOnTheScreen();
+    expect(screen.getByText('Arenaliga A 2026/27')).toBeOnTheScreen();
+    expect(screen.getByText('Carregando jogos...')).toBeOnTheScreen();
+    await settle();
+
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Jogos',
+      'Proximos jogos',
+      'Jogos anteriores',
+    ]);
+    expect(screen.getAllByTestId(/^game-card-\d+$/).map((node) => node.props.testID)).toEqual([
+      'game-card-2',
+      'game-card-1',
+      'game-card-4',
+    ]);
+  });
+
+  it('shows an upcoming game with its date and time and never its score', async () => {
+    setup();
+    await settle();
+    const card = within(screen.getByTestId('game-card-2'));
+    expect(card.getByText('Liga Nacional de Vôlei')).toBeOnTheScreen();
+    expect(card.getByText('PROXIMO')).toBeOnTheScreen();
+    expect(card.getByText('VS')).toBeOnTheScreen();
+    expect(card.getByText('sáb., 10 de out.')).toBeOnTheScreen();
+    expect(card.getByText('19:30')).toBeOnTheScreen();
+    expect(card.getByText('MANDANTE')).toBeOnTheScreen();
+    expect(card.getByText('Ginásio Municipal - Ondrava')).toBeOnTheScreen();
+    expect(card.queryByText('3 - 1')).toBeNull();
+    expect(card.queryByText('RESULTADO FINAL')).toBeNull();
+  });
+
+  it('shows a finished game with its score, a missing side as 0, and no date', async () => {
+    setup();
+    await settle();
+    const away = within(screen.getByTestId('game-card-1'));
+    expect(away.getByText('ENCERRADO')).toBeOnTheScreen();
+    expect(away.getByText('0 - 3')).toBeOnTheScreen();
+    expect(away.getByText('RESULTADO FINAL')).toBeOnTheScreen();
+    expect(away.getByText('VISITANTE')).toBeOnTheScreen();
+    expect(away.queryByText('MANDANTE')).toBeNull();
+    expect(away.queryByText('VS')).toBeNull();
+    expect(away.queryByText('20:00')).toBeNull();
+    // No logo: the volleyball icon stands in.
+    expect(away.UNSAFE_getAllByProps({ name: 'sports-volleyball' }).length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('game-card-4')).getByText('3 - 2')).toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeHandler]>([
+    ['no games', () => []],
+    ['only games of other statuses', () => [game(9, { status: 'cancelled' })]],
+    [
+      'a failed request',
+      () => {
+        throw new Error('fora do ar');
+      },
+    ],
+  ])('with %s shows the empty state', async (_case, handler) => {
+    setup({ 'games.all': handler });
+    await settle();
+    expect(screen.getByText('Nenhum jogo encontrado')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByProps({ name: 'calendar-today' }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Carregando jogos...')).toBeNull();
+  });
+
+  it('pull-to-refresh fetches the games again, spinning until they arrive; a failure keeps the list', async () => {
+    let answer: () => Game[] = () => season;
+    const { fake, refreshControl } = setup({ 'games.all': () => answer() });
+    await settle();
+
+    answer = () => [game(5, { status: 'finished', scoreHome: 3, scoreAway: 0 })];
+    let refreshed: Promise<void> | undefined;
+    act(() => {
+      refreshed = refreshControl().props.onRefresh();
+    });
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => {
+      await refreshed;
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('3 - 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Proximos jogos')).toBeNull();
+    expect(fake.callsOf('games.all')).toHaveLength(2);
+
+    answer = () => {
+      throw new Error('fora do ar');
+    };
+    await act(async () => {
+      await refreshControl().props.onRefresh();
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('3 - 0')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,99 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { palette } from '@/constants/palette';
+import { useInvalidations } from '@/lib/rpc/invalidations';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { GameCard } from './GameCard';
+import { gameList, type GameRow } from './gameList';
+import { SectionLabel } from './SectionLabel';
+
+function GamesEmpty({ loading }: { loading: boolean }) {
+  if (loading) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Carregando jogos...</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty}>
+      <IconSymbol name="calendar" size={40} color={palette.subtle} />
+      <Text style={styles.emptyText}>Nenhum jogo encontrado</Text>
+    </View>
+  );
+}
+
+function renderRow({ item }: { item: GameRow }) {
+  return (
+    <>
+      {item.labelBefore ? <SectionLabel>{item.labelBefore}</SectionLabel> : null}
+      <GameCard game={item.game} />
+    </>
+  );
+}
+
+const rowKey = (row: GameRow) => String(row.game.id);
+
+/** The season's games: those still to play, then those played with their score. */
+export function GamesScreen() {
+  const trpc = useTRPC();
+  const { refreshGames } = useInvalidations();
+  const games = useQuery(trpc.games.all.queryOptions());
+  // A failed query counts as no games.
+  const { header, rows } = gameList(games.data);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshGames();
+    } catch {
+      // What was shown stays; only the spinner ends.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refreshGames]);
+
+  return (
+    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Jogos
+        </Text>
+        <Text style={styles.subtitle}>Arenaliga A 2026/27</Text>
+      </View>
+      <FlatList
+        testID="games-list"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={header ? <SectionLabel>{header}</SectionLabel> : null}
+        ListEmptyComponent={<GamesEmpty loading={games.isPending} />}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={palette.primary}
+            colors={[palette.primary]}
+          />
+        }
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.background },
+  titles: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+  title: { color: palette.text, fontSize: 26, fontWeight: '900' },
+  subtitle: { color: palette.muted, fontSize: 13, fontWeight: '600', marginTop: 2 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
+  emptyText: { color: palette.muted, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,76 @@
+import type { Game } from '@/lib/rpc/records';
+
+import { formatDate, formatTime } from './gameDates';
+import { finalScore, gameList, statusPill } from './gameList';
+
+const game = (id: number, status: string, extra: Partial<Game> = {}): Game => ({
+  id,
+  status,
+  isHome: true,
+  competition: 'Liga',
+  opponent: `Rival ${id}`,
+  date: new Date(2026, 9, 10, 19, 30),
+  location: 'Ginásio',
+  city: 'Ondrava',
+  ...extra,
+});
+
+/** The list as read top to bottom: labels and game ids. */
+function rowsOf(games: Game[]): (string | number)[] {
+  const { header, rows } = gameList(games);
+  return [...(header ? [header] : []), ...rows.flatMap((row) => [...(row.labelBefore ? [row.labelBefore] : []), row.game.id])];
+}
+
+describe('gameList', () => {
+  it.each<[string, Game[], (string | number)[]]>([
+    ['only finished games', [game(1, 'finished'), game(2, 'finished')], ['Jogos anteriores', 1, 2]],
+    ['only upcoming games, later first as sent', [game(5, 'upcoming'), game(3, 'upcoming')], ['Proximos jogos', 5, 3]],
+    [
+      'both, interleaved by the server',
+      [game(1, 'finished'), game(2, 'upcoming'), game(3, 'finished'), game(4, 'upcoming')],
+      ['Proximos jogos', 2, 4, 'Jogos anteriores', 1, 3],
+    ],
+    ['other or differently cased statuses hidden', [game(1, 'cancelled'), game(2, 'Upcoming'), game(3, ''), game(4, 'finished')], ['Jogos anteriores', 4]],
+    ['only unknown statuses: nothing', [game(1, 'postponed')], []],
+    ['no list', [], []],
+  ])('%s', (_case, games, expected) => {
+    expect(rowsOf(games)).toEqual(expected);
+  });
+
+  it('treats an absent answer as no games', () => {
+    expect(gameList(undefined)).toEqual({ header: undefined, rows: [] });
+  });
+});
+
+describe('finalScore', () => {
+  it.each<[Partial<Game>, string]>([
+    [{ scoreHome: 3, scoreAway: 1 }, '3 - 1'],
+    [{}, '0 - 0'],
+    [{ scoreHome: null, scoreAway: null }, '0 - 0'],
+    [{ scoreAway: 3 }, '0 - 3'],
+    [{ scoreHome: 0, scoreAway: 0 }, '0 - 0'],
+  ])('%p reads %p', (scores, expected) => {
+    expect(finalScore(scores)).toBe(expected);
+  });
+});
+
+describe('statusPill', () => {
+  it.each([
+    ['finished', 'ENCERRADO', 'surfaceAlt', 'border', 'muted'],
+    ['upcoming', 'PROXIMO', 'primarySoft', 'borderStrong', 'primary'],
+    ['live', 'PROXIMO', 'primarySoft', 'borderStrong', 'primary'],
+  ])('%s draws %s', (status, text, fill, outline, color) => {
+    expect(statusPill({ status })).toEqual({ text, fill, outline, color });
+  });
+});
+
+describe('games dates', () => {
+  it.each<[string, Date | string, string, string]>([
+    ['a date value', new Date(2026, 9, 10, 19, 30), 'sáb., 10 de out.', '19:30'],
+    ['ISO text', new Date(2026, 0, 2, 8, 5).toISOString(), 'sex., 02 de jan.', '08:05'],
+    ['unreadable text', 'amanhã', '', ''],
+  ])('%s', (_case, value, date, time) => {
+    expect(formatDate(value)).toBe(date);
+    expect(formatTime(value)).toBe(time);
+  });
+});

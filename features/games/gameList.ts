@@ -1,0 +1,48 @@
+// The games tab's list: games still to play, then games played, each in the server's order.
+import type { PaletteColor } from '@/constants/palette';
+import type { Game } from '@/lib/rpc/records';
+
+export const UPCOMING_LABEL = 'Proximos jogos';
+export const PAST_LABEL = 'Jogos anteriores';
+
+export type GameRow = {
+  game: Game;
+  /** A section label drawn just above this game. */
+  labelBefore?: string;
+};
+
+export type GameList = {
+  /** Label at the top of the list; none when nothing is upcoming. */
+  header: string | undefined;
+  rows: GameRow[];
+};
+
+/** Games whose status is neither "upcoming" nor "finished" are left out. */
+export function gameList(games: readonly Game[] | null | undefined): GameList {
+  const all = games ?? [];
+  const upcoming = all.filter((game) => game.status === 'upcoming');
+  const past = all.filter((game) => game.status === 'finished');
+  const rows: GameRow[] = [
+    ...upcoming.map((game) => ({ game })),
+    ...past.map((game, index) => (index === 0 ? { game, labelBefore: PAST_LABEL } : { game })),
+  ];
+  return { header: upcoming.length > 0 ? UPCOMING_LABEL : undefined, rows };
+}
+
+export const isFinished = (game: Pick<Game, 'status'>): boolean => game.status === 'finished';
+
+/** The final score, an absent side counting as 0. */
+export function finalScore(game: Pick<Game, 'scoreHome' | 'scoreAway'>): string {
+  return `${game.scoreHome ?? 0} - ${game.scoreAway ?? 0}`;
+}
+
+export type StatusPill = { text: string; fill: PaletteColor; outline: PaletteColor; color: PaletteColor };
+
+const finishedPill: StatusPill = { text: 'ENCERRADO', fill: 'surfaceAlt', outline: 'border', color: 'muted' };
+const upcomingPill: StatusPill = { text: 'PROXIMO', fill: 'primarySoft', outline: 'borderStrong', color: 'primary' };
+
+/** Any game not finished is drawn as upcoming. */
+export const statusPill = (game: Pick<Game, 'status'>): StatusPill => (isFinished(game) ? finishedPill : upcomingPill);
+
+/** The club's side of the match, under its name. */
+export const clubRole = (game: Pick<Game, 'isHome'>): string => (game.isHome ? 'MANDANTE' : 'VISITANTE');

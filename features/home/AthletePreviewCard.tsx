@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/constants/palette';
+import { resolveMediaUrl } from '@/lib/api/media';
+import { getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
+import type { Athlete } from '@/lib/rpc/records';
+
+import { athleteNumberBadge, athleteOriginLine, athletePositionLine } from './athleteCardLines';
+import { cardStyles } from './cardStyles';
+
+/** A squad member: photo or initials, shirt number, position, name and origin. */
+export function AthletePreviewCard({ athlete }: { athlete: Athlete }) {
+  const router = useRouter();
+  // Once a photo has failed, the card keeps the initials for as long as it lives.
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const photo = photoFailed ? undefined : resolveMediaUrl(athlete.photoUrl);
+  const name = getAthleteDisplayName(athlete);
+  const badge = athleteNumberBadge(athlete);
+  return (
+    <Pressable
+      testID={`home-athlete-${athlete.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => router.push({ pathname: '/athletes/[id]', params: { id: String(athlete.id) } })}
+      style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        {photo ? (
+          <Image
+            testID={`home-athlete-${athlete.id}-photo`}
+            source={{ uri: photo }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            onError={() => setPhotoFailed(true)}
+            style={styles.photo}
+          />
+        ) : (
+          <Text style={styles.initials}>{getAthleteInitials(athlete)}</Text>
+        )}
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.position} numberOfLines={1}>
+          {athletePositionLine(athlete)}
+        </Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.origin} numberOfLines={1}>
+          {athleteOriginLine(athlete)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 158, padding: 0, overflow: 'hidden' },
+  pressed: { opacity: 0.86 },
+  picture: { height: 176, backgroundColor: palette.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: '100%', height: '100%' },
+  initials: { color: palette.primary, fontSize: 44, fontWeight: '900' },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: palette.primary,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: palette.surface, fontSize: 12, fontWeight: '800' },
+  texts: { padding: 12 },
+  position: { color: palette.primary, fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  name: { color: palette.text, fontSize: 15, fontWeight: '800', marginTop: 4 },
+  origin: { color: palette.muted, fontSize: 12, marginTop: 2 },
+});

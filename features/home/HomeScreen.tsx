@@ -1,0 +1,159 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { palette } from '@/constants/palette';
+import { useAuth } from '@/lib/auth/useAuth';
+import { useInvalidations } from '@/lib/rpc/invalidations';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { AthletePreviewCard } from './AthletePreviewCard';
+import { Carousel } from './Carousel';
+import { GameBanner } from './GameBanner';
+import { HomeHeader } from './HomeHeader';
+import { homeSections } from './homeSections';
+import { LockedAthletesCard } from './LockedAthletesCard';
+import { NewsCard } from './NewsCard';
+import { PollPreview } from './PollPreview';
+import { RafflePreview } from './RafflePreview';
+import { SectionHeader } from './SectionHeader';
+import { SponsorMiniCard } from './SponsorMiniCard';
+import { useOnboardingCheck } from './useOnboardingCheck';
+
+/**
+ * The summary's cache settings, stated here so the home keeps them whatever the client's
+ * defaults become: two minutes fresh, ten minutes kept unused, no refetch on mount or focus.
+ */
+export const HOME_SUMMARY_CACHE = {
+  staleTime: 120_000,
+  gcTime: 600_000,
+  refetchOnMount: false,
+  refetchOnWindowFocus: false,
+} as const;
+
+function Section({ id, children }: { id: string; children: ReactNode }) {
+  return <View testID={`home-section-${id}`}>{children}</View>;
+}
+
+/** The first tab: everything current for the club, from one summary request. */
+export function HomeScreen() {
+  useOnboardingCheck();
+  const router = useRouter();
+  const { isAuthenticated, loading } = useAuth();
+  const trpc = useTRPC();
+  const { refreshHome } = useInvalidations();
+
+  // Asked for whatever the sign-in state says at the moment: a visitor's summary while it is
+  // still being read, then the fan's. The last answer stays up while the next one loads.
+  const includeAthletes = isAuthenticated;
+  const summary = useQuery(
+    trpc.home.summary.queryOptions({ includeAthletes }, { ...HOME_SUMMARY_CACHE, placeholderData: keepPreviousData }),
+  );
+  const sections = homeSections(summary.data, { isAuthenticated, loading });
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshHome({ includeAthletes });
+    } catch {
+      // The data shown before stays; only the spinner ends.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refreshHome, includeAthletes]);
+
+  return (
+    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={palette.primary}
+            colors={[palette.primary]}
+          />
+        }
+      >
+        <HomeHeader />
+
+        {sections.games.length > 0 && (
+          <Section id="games">
+            <SectionHeader title="Proximos jogos" testID="home-games-header" onPress={() => router.push('/games')} />
+            <Carousel>
+              {sections.games.map((game) => (
+                <GameBanner key={String(game.id)} game={game} />
+              ))}
+            </Carousel>
+          </Section>
+        )}
+
+        {sections.polls.length > 0 && (
+          <Section id="polls">
+            <SectionHeader title="Enquetes" testID="home-polls-header" onPress={() => router.push('/polls')} />
+            <Carousel>
+              {sections.polls.map((poll) => (
+                <PollPreview key={String(poll.id)} poll={poll} />
+              ))}
+            </Carousel>
+          </Section>
+        )}
+
+        {sections.raffle && (
+          <Section id="raffle">
+            <SectionHeader title="Sorteio" testID="home-raffle-header" onPress={() => router.push('/raffles')} />
+            <RafflePreview raffle={sections.raffle} />
+          </Section>
+        )}
+
+        {sections.squad === 'carousel' && (
+          <Section id="athletes">
+            <SectionHeader title="Elenco" testID="home-athletes-header" onPress={() => router.push('/athletes')} />
+            <Carousel>
+              {sections.athletes.map((athlete) => (
+                <AthletePreviewCard key={String(athlete.id)} athlete={athlete} />
+              ))}
+            </Carousel>
+          </Section>
+        )}
+        {sections.squad === 'locked' && (
+          <Section id="athletes">
+            <SectionHeader title="Elenco" testID="home-athletes-header" />
+            <LockedAthletesCard />
+          </Section>
+        )}
+
+        {sections.news.length > 0 && (
+          <Section id="news">
+            <SectionHeader title="Noticias" testID="home-news-header" onPress={() => router.push('/news')} />
+            <Carousel>
+              {sections.news.map((item) => (
+                <NewsCard key={String(item.id)} item={item} />
+              ))}
+            </Carousel>
+          </Section>
+        )}
+
+        {sections.sponsors.length > 0 && (
+          <Section id="sponsors">
+            <SectionHeader title="Patrocinadores" testID="home-sponsors-header" />
+            <Carousel>
+              {sections.sponsors.map((sponsor) => (
+                <SponsorMiniCard key={String(sponsor.id)} sponsor={sponsor} />
+              ))}
+            </Carousel>
+          </Section>
+        )}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.background },
+  content: { paddingBottom: 32 },
+});

@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import { resolveMediaUrl } from '@/lib/api/media';
+import type { NewsArticle } from '@/lib/rpc/records';
+
+import { cardStyles } from './cardStyles';
+import { formatDate } from './homeDates';
+
+export function NewsCard({ item }: { item: NewsArticle }) {
+  const router = useRouter();
+  const picture = resolveMediaUrl(item.imageUrl);
+  return (
+    <Pressable
+      testID={`home-news-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => router.push({ pathname: '/news/[id]', params: { id: String(item.id) } })}
+      style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        {picture ? (
+          <Image source={{ uri: picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.image} />
+        ) : (
+          <IconSymbol name="photo.fill" size={32} color={palette.subtle} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.category} numberOfLines={1}>
+          {item.category ? item.category.toUpperCase() : ''}
+        </Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.date}>{formatDate(item.createdAt)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 220, padding: 0, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  picture: { height: 110, backgroundColor: palette.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  texts: { padding: 12 },
+  category: { color: palette.primary, fontSize: 11, fontWeight: '800', letterSpacing: 0.5, minHeight: 14 },
+  title: { color: palette.text, fontSize: 14, fontWeight: '800', marginTop: 4, lineHeight: 19, minHeight: 38 },
+  date: { color: palette.subtle, fontSize: 12, marginTop: 6 },
+});

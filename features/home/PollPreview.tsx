@@ -1,0 +1,41 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import type { Poll } from '@/lib/rpc/records';
+
+import { cardStyles } from './cardStyles';
+
+/** An open poll; it leads to the polls tab, where the voting happens. */
+export function PollPreview({ poll }: { poll: Poll }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      testID={`home-poll-${poll.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Enquete: ${poll.question}`}
+      onPress={() => router.push('/polls')}
+      style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={cardStyles.tagRow}>
+        <IconSymbol name="chart.bar.fill" size={16} color={palette.primary} />
+        <Text style={[cardStyles.tag, styles.accent]}>ENQUETE ATIVA</Text>
+      </View>
+      <Text style={styles.question} numberOfLines={3}>
+        {poll.question}
+      </Text>
+      <View style={cardStyles.actionRow}>
+        <Text style={[cardStyles.action, styles.accent]}>Toque para votar</Text>
+        <IconSymbol name="chevron.right" size={18} color={palette.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 292, justifyContent: 'space-between' },
+  pressed: { opacity: 0.9 },
+  accent: { color: palette.primary },
+  question: { color: palette.text, fontSize: 16, fontWeight: '800', marginTop: 10, lineHeight: 21 },
+});

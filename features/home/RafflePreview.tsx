@@ -1,0 +1,41 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import type { Raffle } from '@/lib/rpc/records';
+
+import { cardStyles } from './cardStyles';
+
+/** The raffle under way, full width and in gold; it leads to the raffles tab. */
+export function RafflePreview({ raffle }: { raffle: Raffle }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      testID={`home-raffle-${raffle.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Sorteio: ${raffle.title}`}
+      onPress={() => router.push('/raffles')}
+      style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={cardStyles.tagRow}>
+        <IconSymbol name="ticket.fill" size={16} color={palette.gold} />
+        <Text style={[cardStyles.tag, styles.gold]}>SORTEIO EM ANDAMENTO</Text>
+      </View>
+      <Text style={styles.title}>{raffle.title}</Text>
+      <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text>
+      <View style={cardStyles.actionRow}>
+        <Text style={[cardStyles.action, styles.gold]}>Participe agora</Text>
+        <IconSymbol name="chevron.right" size={18} color={palette.gold} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, backgroundColor: palette.goldSoft, borderColor: palette.gold },
+  pressed: { opacity: 0.9 },
+  gold: { color: palette.gold },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 10 },
+  prize: { color: palette.muted, fontSize: 13, marginTop: 4 },
+});

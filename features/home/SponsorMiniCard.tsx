@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/constants/palette';
+import { resolveMediaUrl } from '@/lib/api/media';
+import type { Sponsor } from '@/lib/rpc/records';
+import { getSponsorInitials, getSponsorTierLabel } from '@/lib/sponsors';
+
+import { cardStyles } from './cardStyles';
+
+/** Opens the sponsor's own address as it stands; a phone that cannot open it says nothing. */
+function openSite(sponsor: Sponsor) {
+  const site = sponsor.websiteUrl;
+  if (!site) return;
+  Linking.openURL(site).catch(() => undefined);
+}
+
+export function SponsorMiniCard({ sponsor }: { sponsor: Sponsor }) {
+  const logo = resolveMediaUrl(sponsor.logoUrl);
+  const tier = getSponsorTierLabel(sponsor.category);
+  return (
+    <Pressable
+      testID={`home-sponsor-${sponsor.id}`}
+      accessibilityRole="link"
+      accessibilityLabel={sponsor.name ? `${sponsor.name}, ${tier}` : tier}
+      onPress={() => openSite(sponsor)}
+      style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.logoBox}>
+        {logo ? (
+          <Image source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
+        ) : (
+          <Text style={styles.initials}>{getSponsorInitials(sponsor.name)}</Text>
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {sponsor.name ?? ''}
+      </Text>
+      <Text style={styles.tier}>{tier}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 144, minHeight: 118, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.82 },
+  logoBox: { width: 112, height: 34, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 112, height: 34 },
+  initials: { color: palette.primary, fontSize: 22, fontWeight: '900' },
+  name: { color: palette.text, fontSize: 13, fontWeight: '700', marginTop: 10, maxWidth: 120 },
+  tier: { color: palette.subtle, fontSize: 11, fontWeight: '700', marginTop: 2 },
+});
