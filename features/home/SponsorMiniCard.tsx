@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
+import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Sponsor } from '@/lib/rpc/records';
 import { getSponsorInitials, getSponsorTierLabel } from '@/lib/sponsors';
 
@@ -12,7 +13,7 @@ import { cardStyles } from './cardStyles';
 function openSite(sponsor: Sponsor) {
   const site = sponsor.websiteUrl;
   if (!site) return;
-  Linking.openURL(site).catch(() => undefined);
+  openExternalLink(site);
 }
 
 export function SponsorMiniCard({ sponsor }: { sponsor: Sponsor }) {
