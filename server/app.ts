@@ -3,6 +3,7 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
+import { ZodError } from 'zod';
 
 import { DEFAULT_HASH_GATE, HashGate, type HashGateOptions } from './auth/hashGate';
 import {
@@ -15,12 +16,14 @@ import {
 import { findSession, SESSION_COOKIE } from './auth/sessions';
 import type { RequestContext, Services } from './context';
 import { openDatabase } from './db/client';
+import { hasOwnMessage } from './errorMessages';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
 import { clientAddressOf, readSessionToken, sendJson } from './http/httpUtil';
 import { redact, secretsOf } from './http/redact';
 import { serveMedia } from './http/mediaRoute';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
+import { sendRpcRefusal } from './http/rpcRefusal';
 import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
 import { appRouter } from './router';
@@ -29,7 +32,10 @@ import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 
 export const TRPC_PREFIX = '/api/trpc/';
-export const MAX_BATCH_SIZE = 50;
+/** The app's own batching link sends at most this many calls together. */
+export const MAX_BATCH_SIZE = 20;
+/** The app splits its batches well below this (2,000 characters). */
+export const MAX_URL_LENGTH = 8 * 1024;
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
 const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
 /** Generous enough for a browser test run signing up a few dozen fans from one machine. */
@@ -60,14 +66,23 @@ export type RunningServer = {
   close: () => Promise<void>;
 };
 
+/** The procedures a request names, decoded exactly as the procedure handler will decode them. */
+function procedurePaths(rawPath: string): string[] | null {
+  try {
+    return decodeURIComponent(rawPath).split(',');
+  } catch {
+    return null;
+  }
+}
+
 /** The large limit only for a request that is exactly one avatar upload. */
-function bodyLimitFor(path: string): number {
-  return path === 'profile.uploadAvatar' ? AVATAR_BODY_LIMIT : DEFAULT_BODY_LIMIT;
+function bodyLimitFor(paths: string[]): number {
+  return paths.length === 1 && paths[0] === 'profile.uploadAvatar' ? AVATAR_BODY_LIMIT : DEFAULT_BODY_LIMIT;
 }
 
 /** Sign-in and sign-up travel alone: a batch of them would multiply the password hashing. */
-function hasSeveralAuthCalls(path: string): boolean {
-  return path.split(',').filter((procedure) => procedure.startsWith('authLocal.')).length > 1;
+function hasSeveralAuthCalls(paths: string[]): boolean {
+  return paths.filter((procedure) => procedure.startsWith('authLocal.')).length > 1;
 }
 
 function contextFor(req: IncomingMessage, services: Services): RequestContext {
@@ -85,14 +100,27 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (applyCors(req, res, services.settings.webOrigins)) return;
 
+  if ((req.url ?? '').length > MAX_URL_LENGTH) {
+    sendJson(res, 414, { error: 'Endereço grande demais.' });
+    return;
+  }
   const url = new URL(req.url ?? '/', 'http://localhost');
   const { pathname } = url;
   const method = req.method ?? 'GET';
 
   if (pathname.startsWith(TRPC_PREFIX)) {
     const path = pathname.slice(TRPC_PREFIX.length);
-    if (hasSeveralAuthCalls(path)) {
-      sendJson(res, 400, { error: 'Envie uma chamada de login ou cadastro por requisição.' });
+    const paths = procedurePaths(path);
+    if (!paths) {
+      sendRpcRefusal(res, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
+      return;
+    }
+    if (paths.length > MAX_BATCH_SIZE) {
+      sendRpcRefusal(res, 400, 'BAD_REQUEST', `Envie no máximo ${MAX_BATCH_SIZE} chamadas por requisição.`);
+      return;
+    }
+    if (hasSeveralAuthCalls(paths)) {
+      sendRpcRefusal(res, 400, 'BAD_REQUEST', 'Envie uma chamada de login ou cadastro por requisição.');
       return;
     }
     await nodeHTTPRequestHandler({
@@ -100,14 +128,18 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
       req,
       res,
       path,
-      maxBodySize: bodyLimitFor(path),
+      maxBodySize: bodyLimitFor(paths),
       maxBatchSize: MAX_BATCH_SIZE,
       createContext: () => contextFor(req, services),
       onError: ({ error, path: procedure, input }) => {
+        const secrets = () => [...secretsOf(input, 'input'), readSessionToken(req, SESSION_COOKIE)];
         if (error.code === 'INTERNAL_SERVER_ERROR') {
           const message = error.cause?.message ?? error.message;
-          const secrets = [...secretsOf(input, 'input'), readSessionToken(req, SESSION_COOKIE)];
-          services.log(`[server] ${procedure ?? 'request'} failed: ${redact(message, secrets)}`);
+          services.log(`[server] ${procedure ?? 'request'} failed: ${redact(message, secrets())}`);
+        } else if (!hasOwnMessage(error) && !(error.cause instanceof ZodError)) {
+          // The fan reads a short Portuguese text; what the parser or the router said is kept here.
+          const detail = error.cause?.message ?? error.message;
+          services.log(`[server] ${procedure ?? 'request'} refused (${error.code}): ${redact(detail, secrets()).slice(0, 300)}`);
         }
       },
     });
@@ -178,6 +210,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (!res.headersSent) sendJson(res, 500, { error: 'Erro interno do servidor.' });
       else res.destroy();
     });
+  });
+  // Requests Node refuses before they reach us (headers beyond its limit, broken syntax) still get
+  // a short answer rather than a bare status line.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    const body = JSON.stringify({ error: tooLarge ? 'Cabeçalhos da requisição grandes demais.' : 'Requisição inválida.' });
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
   });
   // Slow or stalled clients must not hold sockets for ever.
   server.requestTimeout = 30_000;

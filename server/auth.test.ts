@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import * as users from './auth/users';
 
-import { errorCodeOf, startHarness, type Harness } from './testing/harness';
+import { errorCodeOf, rpcErrorOf, startHarness, type Harness } from './testing/harness';
 
 describe('accounts and sessions', () => {
   let h: Harness;
@@ -73,15 +73,18 @@ describe('accounts and sessions', () => {
     });
   });
 
-  test('a batch carrying more than one sign-in or sign-up call is refused whole', async () => {
-    const body = JSON.stringify({
-      0: { json: { email: 'torcedor@ondrava.com.br', password: 'a' } },
-      1: { json: { email: 'torcedor@ondrava.com.br', password: 'b' } },
-    });
-    const batch = await fetch(`${h.url}/api/trpc/authLocal.login,authLocal.login?batch=1`, { method: 'POST', body });
-    expect(batch.status).toBe(400);
-    expect(await batch.text()).toMatch(/uma chamada de login ou cadastro/);
-  });
+  test.each([['authLocal.login,authLocal.login'], ['authLocal.login%2CauthLocal.login'], ['authLocal.login%2cauthLocal.register']])(
+    'a batch carrying more than one sign-in or sign-up call is refused whole, however its commas are written: %s',
+    async (paths) => {
+      const body = JSON.stringify({
+        0: { json: { email: 'torcedor@ondrava.com.br', password: 'a' } },
+        1: { json: { email: 'torcedor@ondrava.com.br', password: 'b' } },
+      });
+      const batch = await fetch(`${h.url}/api/trpc/${paths}?batch=1`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect(batch.status).toBe(400);
+      expect(rpcErrorOf(await batch.text())).toBe('Envie uma chamada de login ou cadastro por requisição.');
+    },
+  );
 
   test('logout ends the session; the session cookie is accepted like the bearer token', async () => {
     const token = await h.registerFan();

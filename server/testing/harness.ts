@@ -98,3 +98,17 @@ export async function errorCodeOf(call: Promise<unknown>): Promise<string> {
   }
   return 'NO_ERROR';
 }
+
+/** The message of an error answer on the procedure wire, whichever envelope it came in. */
+export function rpcErrorOf(body: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const payload = (Array.isArray(parsed) ? parsed[0] : parsed) as { error?: { json?: { message?: string }; message?: string } } | null;
+  const error = payload?.error;
+  if (typeof error === 'string') return error;
+  return error?.json?.message ?? error?.message ?? null;
+}
