@@ -19,7 +19,7 @@ import { openDatabase } from './db/client';
 import { hasOwnMessage } from './errorMessages';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
-import { clientAddressOf, readSessionToken, sendJson } from './http/httpUtil';
+import { clientAddressOf, isCookieAuthenticated, mediaTypeOf, readSessionToken, sendJson } from './http/httpUtil';
 import { redact, secretsOf } from './http/redact';
 import { serveMedia } from './http/mediaRoute';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
@@ -108,7 +108,18 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
   const { pathname } = url;
   const method = req.method ?? 'GET';
 
-  if (pathname.startsWith(TRPC_PREFIX)) {
+  const isRpc = pathname.startsWith(TRPC_PREFIX);
+  // A browser attaches the session cookie to requests other sites make: only the web app's own
+  // origins may use it. Bearer tokens are never sent by a browser on its own.
+  const origin = req.headers.origin;
+  if (origin !== undefined && !services.settings.webOrigins.includes(origin) && isCookieAuthenticated(req, SESSION_COOKIE)) {
+    const message = 'Origem não permitida para esta sessão.';
+    if (isRpc) sendRpcRefusal(res, 403, 'FORBIDDEN', message);
+    else sendJson(res, 403, { error: message });
+    return;
+  }
+
+  if (isRpc) {
     const path = pathname.slice(TRPC_PREFIX.length);
     const paths = procedurePaths(path);
     if (!paths) {
@@ -121,6 +132,11 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
     }
     if (hasSeveralAuthCalls(paths)) {
       sendRpcRefusal(res, 400, 'BAD_REQUEST', 'Envie uma chamada de login ou cadastro por requisição.');
+      return;
+    }
+    // Mutations take JSON only: a form post (which any page can send) never reaches a procedure.
+    if (method === 'POST' && mediaTypeOf(req) !== 'application/json') {
+      sendRpcRefusal(res, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Envie o corpo da requisição em JSON.');
       return;
     }
     await nodeHTTPRequestHandler({

@@ -97,6 +97,39 @@ describe('accounts and sessions', () => {
     await expect(errorCodeOf(h.client(token).profile.me.query())).resolves.toBe('UNAUTHORIZED');
   });
 
+  test('the session cookie counts only from the web app\'s origins; bearer tokens from anywhere; mutations take JSON only', async () => {
+    const token = await h.registerFan();
+    const cookie = `app_session_id=${token}`;
+    const evil = 'https://evil.example';
+    const form = () => {
+      const data = new FormData();
+      data.append('name', 'Invasor');
+      return data;
+    };
+    const unlock = (headers: Record<string, string>, body: BodyInit = '{}') =>
+      fetch(`${h.url}/api/trpc/achievements.checkAndUnlock`, { method: 'POST', headers, body });
+
+    // A page elsewhere posting a form with the fan's cookie.
+    const forged = await unlock({ Cookie: cookie, Origin: evil }, form());
+    expect(forged.status).toBe(403);
+    expect(rpcErrorOf(await forged.text())).toBe('Origem não permitida para esta sessão.');
+    expect((await unlock({ Cookie: cookie, Origin: 'null', 'Content-Type': 'application/json' })).status).toBe(403);
+    // No form bodies for procedures at all, whoever sends them.
+    const multipart = await unlock({ Authorization: `Bearer ${token}` }, form());
+    expect(multipart.status).toBe(415);
+    expect(rpcErrorOf(await multipart.text())).toBe('Envie o corpo da requisição em JSON.');
+
+    expect((await unlock({ Cookie: cookie, Origin: 'http://localhost:8081', 'Content-Type': 'application/json' })).status).toBe(200);
+    expect((await unlock({ Authorization: `Bearer ${token}`, Origin: evil, 'Content-Type': 'application/json' })).status).toBe(200);
+    const foreignLogout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Cookie: cookie, Origin: evil } });
+    expect(foreignLogout.status).toBe(403);
+    await expect(h.client(token).profile.me.query()).resolves.toMatchObject({ name: 'Fã de Teste' });
+    // The web app's own logout has no body and keeps working.
+    const logout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Cookie: cookie, Origin: 'http://localhost:8081' } });
+    expect(logout.status).toBe(200);
+    await expect(errorCodeOf(h.client(token).profile.me.query())).resolves.toBe('UNAUTHORIZED');
+  });
+
   test('neither passwords nor session tokens are stored or logged in the clear', async () => {
     const password = 'Senha-Bem-Secreta-987';
     const token = await h.registerFan({ password });

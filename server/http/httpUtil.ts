@@ -77,15 +77,29 @@ export function readCookie(req: IncomingMessage, name: string): string | null {
   return null;
 }
 
+function bearerToken(req: IncomingMessage): string | null {
+  const authorization = req.headers.authorization;
+  if (!authorization) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
+  return match ? match[1] : null;
+}
+
 /** The session token of a request: the bearer token first, else the session cookie. */
 export function readSessionToken(req: IncomingMessage, cookieName: string): string | null {
-  const authorization = req.headers.authorization;
-  if (authorization) {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
-    if (match) return match[1];
-  }
+  const bearer = bearerToken(req);
+  if (bearer) return bearer;
   const cookie = readCookie(req, cookieName);
   return cookie && cookie.length > 0 ? cookie : null;
+}
+
+/** True when the request's session would come from the cookie, which a browser attaches by itself. */
+export function isCookieAuthenticated(req: IncomingMessage, cookieName: string): boolean {
+  return bearerToken(req) === null && readSessionToken(req, cookieName) !== null;
+}
+
+/** The media type of the body, lower-cased and without its parameters ("" when none). */
+export function mediaTypeOf(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
 }
 
 export function clientAddressOf(req: IncomingMessage): string {
