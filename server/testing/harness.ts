@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import superjson from 'superjson';
 
-import { startServer, type RunningServer, type StartOptions } from '../app';
+import { MAX_BATCH_SIZE, startServer, type RunningServer, type StartOptions } from '../app';
 import type { AppRouter } from '../router';
 
 export type Client = TRPCClient<AppRouter>;
@@ -58,7 +58,10 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
       fetch: sameRealmFetch,
       headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
     };
-    return createTRPCClient<AppRouter>({ links: [batch ? httpBatchLink(linkOptions) : httpLink(linkOptions)] });
+    // Batches split like the app's own client splits them.
+    return createTRPCClient<AppRouter>({
+      links: [batch ? httpBatchLink({ ...linkOptions, maxItems: MAX_BATCH_SIZE }) : httpLink(linkOptions)],
+    });
   };
 
   const registerFan: Harness['registerFan'] = async (overrides = {}) => {
