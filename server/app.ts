@@ -19,10 +19,11 @@ import { openDatabase } from './db/client';
 import { hasOwnMessage } from './errorMessages';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
-import { clientAddressOf, isCookieAuthenticated, mediaTypeOf, readSessionToken, sendJson } from './http/httpUtil';
+import { clientAddressOf, isCookieAuthenticated, mediaTypeOf, readSessionToken, sendJson, sendText } from './http/httpUtil';
 import { redact, secretsOf } from './http/redact';
 import { serveMedia } from './http/mediaRoute';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
+import { RequestBudget, TOO_MANY_REQUESTS } from './http/requestBudget';
 import { sendRpcRefusal } from './http/rpcRefusal';
 import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
@@ -92,11 +93,25 @@ function contextFor(req: IncomingMessage, services: Services): RequestContext {
     services,
     user: session?.user ?? null,
     sessionId: session?.sessionId ?? null,
-    clientAddress: clientAddressOf(req),
+    clientAddress: clientAddressOf(req, services.settings.trustedProxyHops),
   };
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
+/** Requests that do work count against the budget; media files, /health and preflights do not. */
+function budgetCost(pathname: string): number {
+  if (pathname.startsWith(TRPC_PREFIX)) return procedurePaths(pathname.slice(TRPC_PREFIX.length))?.length ?? 1;
+  return pathname.startsWith('/api/') || pathname === PORTAL_PATH ? 1 : 0;
+}
+
+function refuseOverBudget(res: ServerResponse, pathname: string, waitMs: number): void {
+  const headers = { 'Retry-After': String(Math.ceil(waitMs / 1000)) };
+  if (pathname.startsWith(TRPC_PREFIX)) sendRpcRefusal(res, 429, 'TOO_MANY_REQUESTS', TOO_MANY_REQUESTS, headers);
+  // The app shows this endpoint's body text as it is.
+  else if (pathname === '/api/push/register') sendText(res, 429, TOO_MANY_REQUESTS, headers);
+  else sendJson(res, 429, { error: TOO_MANY_REQUESTS }, headers);
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, services: Services, budget: RequestBudget | null): Promise<void> {
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (applyCors(req, res, services.settings.webOrigins)) return;
 
@@ -107,6 +122,15 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
   const url = new URL(req.url ?? '/', 'http://localhost');
   const { pathname } = url;
   const method = req.method ?? 'GET';
+  const isGet = method === 'GET' || method === 'HEAD';
+  // First, and outside the budget: a flood from one address must not make the server look down.
+  if (pathname === '/health' && isGet) return sendJson(res, 200, { ok: true });
+
+  const cost = budget ? budgetCost(pathname) : 0;
+  if (budget && cost > 0) {
+    const waitMs = budget.spend(clientAddressOf(req, services.settings.trustedProxyHops), cost);
+    if (waitMs > 0) return refuseOverBudget(res, pathname, waitMs);
+  }
 
   const isRpc = pathname.startsWith(TRPC_PREFIX);
   // A browser attaches the session cookie to requests other sites make: only the web app's own
@@ -162,7 +186,6 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
     return;
   }
 
-  const isGet = method === 'GET' || method === 'HEAD';
   if (pathname === '/api/auth/logout' && method === 'POST') return handleLogout(req, res, services);
   // GET only: a HEAD (link previews, proxies) must not spend the one-time code.
   if (pathname === '/api/oauth/mobile' && method === 'GET') return handleOAuthMobile(res, url, services);
@@ -172,8 +195,6 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
     if (isGet) return showPortal(res, url, services);
     if (method === 'POST') return submitPortal(req, res, services);
   }
-  if (pathname === '/health' && isGet) return sendJson(res, 200, { ok: true });
-
   const known = ['/api/auth/logout', '/api/oauth/mobile', '/api/push/register'].includes(pathname);
   sendJson(res, known ? 405 : 404, { error: known ? 'Método não permitido.' : 'Endereço não encontrado.' });
 }
@@ -208,6 +229,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     log,
   };
 
+  const budget = settings.requestBudget ? new RequestBudget(settings.requestBudget, () => now().getTime()) : null;
+
   if (seedMedia) ensureSeedMedia(media);
   if (seed) {
     if (await seedIfEmpty(database.db, settings, now())) {
@@ -220,7 +243,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   const server: Server = createHttpServer((req, res) => {
-    route(req, res, services).catch((error: unknown) => {
+    route(req, res, services, budget).catch((error: unknown) => {
       const message = error instanceof Error ? error.message : String(error);
       log(`[server] request failed: ${redact(message, [readSessionToken(req, SESSION_COOKIE)])}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Erro interno do servidor.' });

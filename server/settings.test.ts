@@ -15,6 +15,8 @@ describe('server settings from the environment', () => {
       PUSH_SERVICE_URL: 'http://127.0.0.1:9999/push',
       DEV_OAUTH_PORTAL: '1',
       DEMO_PASSWORD: 'outra-senha',
+      REQUEST_BUDGET: '120',
+      TRUSTED_PROXY_HOPS: '1',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -24,11 +26,16 @@ describe('server settings from the environment', () => {
       pushServiceUrl: 'http://127.0.0.1:9999/push',
       devOAuthPortal: true,
       demoPassword: 'outra-senha',
+      requestBudget: { limit: 120, windowMs: 60_000 },
+      trustedProxyHops: 1,
     });
+    expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
   });
 
-  test('a port that is not a port stops the start', () => {
+  test('a number that is not one stops the start, naming the setting', () => {
     expect(() => loadSettings({ PORT: 'oito' })).toThrow(/PORT/);
+    expect(() => loadSettings({ REQUEST_BUDGET: '-1' })).toThrow(/REQUEST_BUDGET/);
+    expect(() => loadSettings({ TRUSTED_PROXY_HOPS: 'one' })).toThrow(/TRUSTED_PROXY_HOPS/);
     expect(loadSettings({ DEV_OAUTH_PORTAL: 'true' }).devOAuthPortal).toBe(false);
   });
 });

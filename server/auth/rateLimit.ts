@@ -35,7 +35,22 @@ export class Counter {
 
   /** Read-only: asking never creates a counter, so refused callers cost no memory. */
   isFull(key: string, now: number): boolean {
-    return (this.live(key, now)?.count ?? 0) >= this.rule.limit;
+    return this.count(key, now) >= this.rule.limit;
+  }
+
+  /** What the key has used in its current window (read-only). */
+  count(key: string, now: number): number {
+    return this.live(key, now)?.count ?? 0;
+  }
+
+  /** Milliseconds until the key's window turns; 0 when it has none. */
+  resetsIn(key: string, now: number): number {
+    const bucket = this.live(key, now);
+    return bucket ? bucket.resetAt - now : 0;
+  }
+
+  get limit(): number {
+    return this.rule.limit;
   }
 
   add(key: string, now: number, amount: number): void {

@@ -110,7 +110,7 @@ export async function submitPortal(req: IncomingMessage, res: ServerResponse, se
   const refuse = (status: number, message: string) =>
     sendHtml(res, status, formPage(target.redirectUri, target.state, email, message));
 
-  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(req));
+  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(req, services.settings.trustedProxyHops));
   if (!attempt) {
     refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
     return;

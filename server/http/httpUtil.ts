@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 
 export class HttpError extends Error {
   constructor(
@@ -45,8 +46,8 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(JSON.stringify(body));
 }
 
-export function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   res.end(text);
 }
 
@@ -102,8 +103,22 @@ export function mediaTypeOf(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
 }
 
-export function clientAddressOf(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? 'unknown';
+/**
+ * The caller's address. Behind `trustedProxyHops` reverse proxies it is read from X-Forwarded-For,
+ * where each trusted proxy appended the address it saw: the entry that many places from the right.
+ * What a caller wrote further left is never believed.
+ */
+export function clientAddressOf(req: IncomingMessage, trustedProxyHops = 0): string {
+  const peer = req.socket.remoteAddress ?? 'unknown';
+  if (trustedProxyHops <= 0) return peer;
+  const header = req.headers['x-forwarded-for'];
+  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (forwarded.length === 0) return peer;
+  const address = forwarded[Math.max(0, forwarded.length - trustedProxyHops)];
+  return isIP(address) ? address : peer;
 }
 
 export function escapeHtml(value: string): string {
