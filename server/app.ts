@@ -42,6 +42,15 @@ const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
 /** Generous enough for a browser test run signing up a few dozen fans from one machine. */
 export const DEFAULT_REGISTER_LIMIT: RateLimitRule = { limit: 30, windowMs: 15 * 60 * 1000 };
 export const DEFAULT_TEST_PUSH_LIMIT: RateLimitRule = { limit: 5, windowMs: 60 * 1000 };
+export const DEFAULT_UPLOAD_GATE: HashGateOptions = { concurrent: 2, queued: 8 };
+const UPLOADS_BUSY = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
+
+/** What bounds the work one caller can put on the server's single thread. */
+type Guards = {
+  budget: RequestBudget | null;
+  /** The same kind of gate as the password hashes: a few at a time, a short queue. */
+  uploads: HashGate;
+};
 
 export type StartOptions = Partial<Settings> & {
   /** Interface to listen on; all of them by default, so a phone on the network can reach it. */
@@ -56,6 +65,8 @@ export type StartOptions = Partial<Settings> & {
   /** Test notices per fan. */
   testPushLimit?: RateLimitRule;
   hashGate?: HashGateOptions;
+  /** Avatar uploads handled at once, and waiting (each parses several megabytes). */
+  uploadGate?: HashGateOptions;
   log?: (line: string) => void;
   now?: () => Date;
 };
@@ -111,7 +122,7 @@ function refuseOverBudget(res: ServerResponse, pathname: string, waitMs: number)
   else sendJson(res, 429, { error: TOO_MANY_REQUESTS }, headers);
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, services: Services, budget: RequestBudget | null): Promise<void> {
+async function route(req: IncomingMessage, res: ServerResponse, services: Services, { budget, uploads }: Guards): Promise<void> {
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (applyCors(req, res, services.settings.webOrigins)) return;
 
@@ -163,26 +174,33 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
       sendRpcRefusal(res, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Envie o corpo da requisição em JSON.');
       return;
     }
-    await nodeHTTPRequestHandler({
-      router: appRouter,
-      req,
-      res,
-      path,
-      maxBodySize: bodyLimitFor(paths),
-      maxBatchSize: MAX_BATCH_SIZE,
-      createContext: () => contextFor(req, services),
-      onError: ({ error, path: procedure, input }) => {
-        const secrets = () => [...secretsOf(input, 'input'), readSessionToken(req, SESSION_COOKIE)];
-        if (error.code === 'INTERNAL_SERVER_ERROR') {
-          const message = error.cause?.message ?? error.message;
-          services.log(`[server] ${procedure ?? 'request'} failed: ${redact(message, secrets())}`);
-        } else if (!hasOwnMessage(error) && !(error.cause instanceof ZodError)) {
-          // The fan reads a short Portuguese text; what the parser or the router said is kept here.
-          const detail = error.cause?.message ?? error.message;
-          services.log(`[server] ${procedure ?? 'request'} refused (${error.code}): ${redact(detail, secrets()).slice(0, 300)}`);
-        }
-      },
-    });
+    const handle = () =>
+      nodeHTTPRequestHandler({
+        router: appRouter,
+        req,
+        res,
+        path,
+        maxBodySize: bodyLimitFor(paths),
+        maxBatchSize: MAX_BATCH_SIZE,
+        createContext: () => contextFor(req, services),
+        onError: ({ error, path: procedure, input }) => {
+          const secrets = () => [...secretsOf(input, 'input'), readSessionToken(req, SESSION_COOKIE)];
+          if (error.code === 'INTERNAL_SERVER_ERROR') {
+            const message = error.cause?.message ?? error.message;
+            services.log(`[server] ${procedure ?? 'request'} failed: ${redact(message, secrets())}`);
+          } else if (!hasOwnMessage(error) && !(error.cause instanceof ZodError)) {
+            // The fan reads a short Portuguese text; what the parser or the router said is kept here.
+            const detail = error.cause?.message ?? error.message;
+            services.log(`[server] ${procedure ?? 'request'} refused (${error.code}): ${redact(detail, secrets()).slice(0, 300)}`);
+          }
+        },
+      });
+    if (!paths.includes('profile.uploadAvatar')) return handle();
+    // Several megabytes of JSON and Base64 each: a few at a time, so other requests get a turn. The
+    // place is given back when the answer is done or the client has gone, whichever comes first.
+    const gated = uploads.run(() => Promise.race([handle(), new Promise<void>((resolve) => res.once('close', resolve))]));
+    if (!gated) return sendRpcRefusal(res, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, { 'Retry-After': '2' });
+    await gated;
     return;
   }
 
@@ -209,6 +227,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerLimit = DEFAULT_REGISTER_LIMIT,
     testPushLimit = DEFAULT_TEST_PUSH_LIMIT,
     hashGate = DEFAULT_HASH_GATE,
+    uploadGate = DEFAULT_UPLOAD_GATE,
     log = (line: string) => console.log(line),
     now = () => new Date(),
     ...overrides
@@ -229,7 +248,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     log,
   };
 
-  const budget = settings.requestBudget ? new RequestBudget(settings.requestBudget, () => now().getTime()) : null;
+  const guards: Guards = {
+    budget: settings.requestBudget ? new RequestBudget(settings.requestBudget, () => now().getTime()) : null,
+    uploads: new HashGate(uploadGate),
+  };
 
   if (seedMedia) ensureSeedMedia(media);
   if (seed) {
@@ -243,7 +265,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   const server: Server = createHttpServer((req, res) => {
-    route(req, res, services, budget).catch((error: unknown) => {
+    route(req, res, services, guards).catch((error: unknown) => {
       const message = error instanceof Error ? error.message : String(error);
       log(`[server] request failed: ${redact(message, [readSessionToken(req, SESSION_COOKIE)])}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Erro interno do servidor.' });
