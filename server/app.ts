@@ -59,7 +59,8 @@ export type StartOptions = Partial<Settings> & {
   seed?: boolean;
   /** Draw the demo season's images when missing (default true; tests that do not look at them skip it). */
   seedMedia?: boolean;
-  loginLimits?: LoginRateLimitOptions;
+  /** Each rule left out keeps its default. */
+  loginLimits?: Partial<LoginRateLimitOptions>;
   /** Sign-ups per client address. */
   registerLimit?: RateLimitRule;
   /** Test notices per fan. */
@@ -223,7 +224,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     host,
     seed = true,
     seedMedia = true,
-    loginLimits = DEFAULT_LOGIN_LIMITS,
+    loginLimits = {},
     registerLimit = DEFAULT_REGISTER_LIMIT,
     testPushLimit = DEFAULT_TEST_PUSH_LIMIT,
     hashGate = DEFAULT_HASH_GATE,
@@ -238,7 +239,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const services: Services = {
     db: database.db,
     settings,
-    loginLimiter: new LoginRateLimiter(loginLimits, () => now().getTime()),
+    loginLimiter: new LoginRateLimiter({ ...DEFAULT_LOGIN_LIMITS, ...loginLimits }, () => now().getTime()),
     registerLimiter: new CallRateLimiter(registerLimit, () => now().getTime()),
     testPushLimiter: new CallRateLimiter(testPushLimit, () => now().getTime()),
     hashGate: new HashGate(hashGate),

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import * as users from './auth/users';
 
-import { errorCodeOf, rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import { errorCodeOf, fetchFrom, rpcErrorOf, startHarness, type Harness } from './testing/harness';
 
 describe('accounts and sessions', () => {
   let h: Harness;
@@ -10,7 +10,7 @@ describe('accounts and sessions', () => {
   beforeAll(async () => {
     h = await startHarness({
       seed: true,
-      loginLimits: { perEmail: { limit: 3, windowMs: 60_000 }, perAddress: { limit: 1000, windowMs: 60_000 } },
+      loginLimits: { perEmailAndAddress: { limit: 3, windowMs: 60_000 }, perAddress: { limit: 1000, windowMs: 60_000 } },
     });
   });
   afterAll(() => h.stop());
@@ -66,7 +66,7 @@ describe('accounts and sessions', () => {
     );
     expect(guesses.filter((r) => r.error === 'E-mail ou senha inválidos.')).toHaveLength(3);
     expect(guesses.filter((r) => r.error?.startsWith('Muitas tentativas'))).toHaveLength(7);
-    // The right password is refused too while the e-mail is locked.
+    // The right password is refused too while the e-mail is locked for this address.
     await expect(client.authLocal.login.mutate({ email: 'ALVO@exemplo.com.br', password: 'certa-123' })).resolves.toMatchObject({
       success: false,
       error: expect.stringMatching(/^Muitas tentativas/),
@@ -161,6 +161,41 @@ describe('accounts and sessions', () => {
     expect(line).toContain('database is locked');
     expect(line).not.toContain(password);
     expect(line).not.toContain(bearer);
+  });
+});
+
+describe('sign-in attempts from several addresses', () => {
+  test('wrong passwords from one address lock that address out of the e-mail, never the fan elsewhere, in the app or on the portal', async () => {
+    const h = await startHarness({
+      seed: false,
+      devOAuthPortal: true,
+      loginLimits: { perEmail: { after: 10, windowMs: 60_000, firstDelayMs: 10, maxDelayMs: 50 } },
+    });
+    try {
+      const email = 'alvo@exemplo.com.br';
+      await h.registerFan({ email, password: 'certa-123' });
+      const attacker = h.client(null, { batch: false, from: '127.0.0.2' });
+      const guesses = await Promise.all(Array.from({ length: 10 }, (_, i) => attacker.authLocal.login.mutate({ email, password: `chute-${i}` })));
+      expect(guesses.every((r) => r.error === 'E-mail ou senha inválidos.')).toBe(true);
+      // Ten failures for one e-mail from one address: that address is refused, the right password included.
+      await expect(attacker.authLocal.login.mutate({ email, password: 'certa-123' })).resolves.toMatchObject({
+        success: false,
+        error: expect.stringMatching(/^Muitas tentativas/),
+      });
+
+      // The fan who knows the password gets in from anywhere else, slowed down but not locked out.
+      await expect(h.client(null, { from: '127.0.0.3' }).authLocal.login.mutate({ email, password: 'certa-123' })).resolves.toMatchObject({
+        success: true,
+      });
+      const portal = await fetchFrom('127.0.0.4')(`${h.url}/dev/oauth/authorize`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ redirect_uri: 'ondravavolei://oauth/callback', state: 's1', email, password: 'certa-123' }).toString(),
+      });
+      expect(portal.status).toBe(302);
+    } finally {
+      await h.stop();
+    }
   });
 });
 

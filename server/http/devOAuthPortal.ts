@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { issueOAuthCode } from '../auth/oauthCodes';
 import { checkPassword } from '../auth/credentials';
+import { pause } from '../auth/rateLimit';
 import { emailKeyOf, findUserByEmail } from '../auth/users';
 import type { Services } from '../context';
 import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
@@ -115,6 +116,7 @@ export async function submitPortal(req: IncomingMessage, res: ServerResponse, se
     refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
     return;
   }
+  if (attempt.delayMs > 0) await pause(attempt.delayMs);
   const user = email.trim() === '' ? null : findUserByEmail(services.db, email);
   const check = checkPassword(services.hashGate, user?.passwordHash, password);
   if (!check) {
