@@ -169,6 +169,27 @@ describe('the fan profile', () => {
     await expect(h.client(token).profile.me.query()).resolves.toMatchObject({ pushToken: 'ExpoPushToken[d11]' });
   });
 
+  test('a device is bound to the session that registered it: logging out forgets it, other sessions keep theirs', async () => {
+    const email = `compartilhado-${Date.now()}@teste.com.br`;
+    const phone = await h.registerFan({ email, password: 'senha-do-fa' });
+    const signIn = async () => (await h.client().authLocal.login.mutate({ email, password: 'senha-do-fa' })).sessionToken ?? '';
+    const tablet = await signIn();
+    await registerPushToken(h, phone, JSON.stringify({ pushToken: 'ExponentPushToken[shared-phone]' }));
+    await registerPushToken(h, tablet, JSON.stringify({ pushToken: 'ExponentPushToken[own-tablet]' }));
+
+    const logout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${phone}` } });
+    expect(logout.status).toBe(200);
+    const devices = h.services.db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, fanIdOf(h, tablet))).all();
+    expect(devices.map((row) => row.token)).toEqual(['ExponentPushToken[own-tablet]']);
+
+    // The next fan on the shared phone registers it for themselves; the first fan's notices stop there.
+    const next = await h.registerFan();
+    await registerPushToken(h, next, JSON.stringify({ pushToken: 'ExponentPushToken[shared-phone]' }));
+    const before = push.calls.length;
+    await expect(h.client(tablet).profile.sendTestPush.mutate()).resolves.toMatchObject({ sent: 1 });
+    expect(push.calls.slice(before).flat().map((m) => m.to)).toEqual(['ExponentPushToken[own-tablet]']);
+  });
+
   test('test pushes go out in chunks of 100 and are limited per fan', async () => {
     const token = await h.registerFan();
     const client = h.client(token);
