@@ -25,7 +25,7 @@ import { serveMedia } from './http/mediaRoute';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
 import { RequestBudget, TOO_MANY_REQUESTS } from './http/requestBudget';
 import { sendRpcRefusal } from './http/rpcRefusal';
-import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
+import { createMediaStore, MEDIA_PREFIX, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
 import { appRouter } from './router';
 import { redateDemoSeason } from './seed/redate';
@@ -218,6 +218,22 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
   sendJson(res, known ? 405 : 404, { error: known ? 'Método não permitido.' : 'Endereço não encontrado.' });
 }
 
+/** Start-up failures name the setting and the value behind them, so the operator knows what to fix. */
+function named(setting: string, value: string | number, error: unknown): Error {
+  // Duck-typed: errors of Node's own modules can come from another realm (test runners).
+  const detail = (error as { message?: unknown } | null)?.message;
+  const message = typeof detail === 'string' ? detail : String(error);
+  return new Error(`${setting} ${value}: ${message}`, { cause: error });
+}
+
+function naming<T>(setting: string, value: string, open: () => T): T {
+  try {
+    return open();
+  } catch (error) {
+    throw named(setting, value, error);
+  }
+}
+
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const {
@@ -234,8 +250,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ...overrides
   } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
-  const database = openDatabase(settings.databasePath);
-  const media = createMediaStore(settings.mediaDir);
+  const database = naming('DATABASE_PATH', settings.databasePath, () => openDatabase(settings.databasePath));
+  let media: MediaStore;
+  try {
+    media = naming('MEDIA_DIR', settings.mediaDir, () => createMediaStore(settings.mediaDir));
+    if (seedMedia) naming('MEDIA_DIR', settings.mediaDir, () => ensureSeedMedia(media));
+  } catch (error) {
+    database.close();
+    throw error;
+  }
   const services: Services = {
     db: database.db,
     settings,
@@ -254,14 +277,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     uploads: new HashGate(uploadGate),
   };
 
-  if (seedMedia) ensureSeedMedia(media);
   if (seed) {
-    if (await seedIfEmpty(database.db, settings, now())) {
-      log('[server] new database: demo season seeded');
-    } else {
-      const days = redateDemoSeason(database.db, now());
-      if (days > 0) log(`[server] demo season moved ${days} day(s) forward`);
-      if (await syncDemoPassword(database.db, settings)) log('[server] demo fan password updated from DEMO_PASSWORD');
+    try {
+      if (await seedIfEmpty(database.db, settings, now())) {
+        log('[server] new database: demo season seeded');
+      } else {
+        const days = redateDemoSeason(database.db, now());
+        if (days > 0) log(`[server] demo season moved ${days} day(s) forward`);
+        if (await syncDemoPassword(database.db, settings)) log('[server] demo fan password updated from DEMO_PASSWORD');
+      }
+    } catch (error) {
+      database.close();
+      throw named('DATABASE_PATH', settings.databasePath, error);
     }
   }
 
@@ -292,9 +319,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   server.headersTimeout = 15_000;
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (error: Error) => {
+      database.close();
+      reject(named('PORT', settings.port, error));
+    };
+    server.once('error', failed);
     server.listen(settings.port, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       resolve();
     });
   });
