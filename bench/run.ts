@@ -1,10 +1,12 @@
 // `npm run bench`: prints figures; it asserts nothing.
 import { benchBackend } from './backend';
 import { benchBundle } from './bundle';
+import { benchFlood } from './flood';
 
 async function main() {
   benchBundle();
   await benchBackend();
+  await benchFlood();
 }
 
 main().catch((error: unknown) => {
