@@ -190,6 +190,25 @@ describe('the fan profile', () => {
     expect(push.calls.slice(before).flat().map((m) => m.to)).toEqual(['ExponentPushToken[own-tablet]']);
   });
 
+  test('a device whose session has expired gets no notices, even before the session is cleared', async () => {
+    let offset = 0;
+    const timed = await startHarness({ seed: false, pushServiceUrl: push.url, now: () => new Date(Date.now() + offset) });
+    try {
+      const email = `expira-${Date.now()}@teste.com.br`;
+      const old = await timed.registerFan({ email, password: 'senha-do-fa' });
+      await registerPushToken(timed, old, JSON.stringify({ pushToken: 'ExponentPushToken[old-phone]' }));
+      offset = 29 * 24 * 60 * 60 * 1000;
+      const recent = (await timed.client().authLocal.login.mutate({ email, password: 'senha-do-fa' })).sessionToken ?? '';
+      await registerPushToken(timed, recent, JSON.stringify({ pushToken: 'ExponentPushToken[new-phone]' }));
+      offset = 31 * 24 * 60 * 60 * 1000;
+      const before = push.calls.length;
+      await expect(timed.client(recent).profile.sendTestPush.mutate()).resolves.toMatchObject({ sent: 1 });
+      expect(push.calls.slice(before).flat().map((m) => m.to)).toEqual(['ExponentPushToken[new-phone]']);
+    } finally {
+      await timed.stop();
+    }
+  });
+
   test('test pushes go out in chunks of 100 and are limited per fan', async () => {
     const token = await h.registerFan();
     const client = h.client(token);
