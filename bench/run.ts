@@ -2,11 +2,13 @@
 import { benchBackend } from './backend';
 import { benchBundle } from './bundle';
 import { benchLongLists } from './longLists';
+import { benchFlood } from './flood';
 
 async function main() {
   benchBundle();
   await benchBackend();
   await benchLongLists();
+  await benchFlood();
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
+import { ZodError } from 'zod';
 
 import { DEFAULT_HASH_GATE, HashGate, type HashGateOptions } from './auth/hashGate';
 import {
@@ -15,13 +16,16 @@ import {
 import { findSession, SESSION_COOKIE } from './auth/sessions';
 import type { RequestContext, Services } from './context';
 import { openDatabase } from './db/client';
+import { hasOwnMessage } from './errorMessages';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
-import { clientAddressOf, readSessionToken, sendJson } from './http/httpUtil';
+import { clientAddressOf, isCookieAuthenticated, mediaTypeOf, readSessionToken, sendJson, sendText } from './http/httpUtil';
 import { redact, secretsOf } from './http/redact';
 import { serveMedia } from './http/mediaRoute';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
-import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
+import { RequestBudget, TOO_MANY_REQUESTS } from './http/requestBudget';
+import { sendRpcRefusal } from './http/rpcRefusal';
+import { createMediaStore, MEDIA_PREFIX, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
 import { appRouter } from './router';
 import { redateDemoSeason } from './seed/redate';
@@ -29,12 +33,24 @@ import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 
 export const TRPC_PREFIX = '/api/trpc/';
-export const MAX_BATCH_SIZE = 50;
+/** The app's own batching link sends at most this many calls together. */
+export const MAX_BATCH_SIZE = 20;
+/** The app splits its batches well below this (2,000 characters). */
+export const MAX_URL_LENGTH = 8 * 1024;
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
 const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
 /** Generous enough for a browser test run signing up a few dozen fans from one machine. */
 export const DEFAULT_REGISTER_LIMIT: RateLimitRule = { limit: 30, windowMs: 15 * 60 * 1000 };
 export const DEFAULT_TEST_PUSH_LIMIT: RateLimitRule = { limit: 5, windowMs: 60 * 1000 };
+export const DEFAULT_UPLOAD_GATE: HashGateOptions = { concurrent: 2, queued: 8 };
+const UPLOADS_BUSY = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
+
+/** What bounds the work one caller can put on the server's single thread. */
+type Guards = {
+  budget: RequestBudget | null;
+  /** The same kind of gate as the password hashes: a few at a time, a short queue. */
+  uploads: HashGate;
+};
 
 export type StartOptions = Partial<Settings> & {
   /** Interface to listen on; all of them by default, so a phone on the network can reach it. */
@@ -43,12 +59,15 @@ export type StartOptions = Partial<Settings> & {
   seed?: boolean;
   /** Draw the demo season's images when missing (default true; tests that do not look at them skip it). */
   seedMedia?: boolean;
-  loginLimits?: LoginRateLimitOptions;
+  /** Each rule left out keeps its default. */
+  loginLimits?: Partial<LoginRateLimitOptions>;
   /** Sign-ups per client address. */
   registerLimit?: RateLimitRule;
   /** Test notices per fan. */
   testPushLimit?: RateLimitRule;
   hashGate?: HashGateOptions;
+  /** Avatar uploads handled at once, and waiting (each parses several megabytes). */
+  uploadGate?: HashGateOptions;
   log?: (line: string) => void;
   now?: () => Date;
 };
@@ -60,14 +79,23 @@ export type RunningServer = {
   close: () => Promise<void>;
 };
 
+/** The procedures a request names, decoded exactly as the procedure handler will decode them. */
+function procedurePaths(rawPath: string): string[] | null {
+  try {
+    return decodeURIComponent(rawPath).split(',');
+  } catch {
+    return null;
+  }
+}
+
 /** The large limit only for a request that is exactly one avatar upload. */
-function bodyLimitFor(path: string): number {
-  return path === 'profile.uploadAvatar' ? AVATAR_BODY_LIMIT : DEFAULT_BODY_LIMIT;
+function bodyLimitFor(paths: string[]): number {
+  return paths.length === 1 && paths[0] === 'profile.uploadAvatar' ? AVATAR_BODY_LIMIT : DEFAULT_BODY_LIMIT;
 }
 
 /** Sign-in and sign-up travel alone: a batch of them would multiply the password hashing. */
-function hasSeveralAuthCalls(path: string): boolean {
-  return path.split(',').filter((procedure) => procedure.startsWith('authLocal.')).length > 1;
+function hasSeveralAuthCalls(paths: string[]): boolean {
+  return paths.filter((procedure) => procedure.startsWith('authLocal.')).length > 1;
 }
 
 function contextFor(req: IncomingMessage, services: Services): RequestContext {
@@ -77,44 +105,106 @@ function contextFor(req: IncomingMessage, services: Services): RequestContext {
     services,
     user: session?.user ?? null,
     sessionId: session?.sessionId ?? null,
-    clientAddress: clientAddressOf(req),
+    clientAddress: clientAddressOf(req, services.settings.trustedProxyHops),
   };
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
+/** Requests that do work count against the budget; media files, /health and preflights do not. */
+function budgetCost(pathname: string): number {
+  if (pathname.startsWith(TRPC_PREFIX)) return procedurePaths(pathname.slice(TRPC_PREFIX.length))?.length ?? 1;
+  return pathname.startsWith('/api/') || pathname === PORTAL_PATH ? 1 : 0;
+}
+
+function refuseOverBudget(res: ServerResponse, pathname: string, waitMs: number): void {
+  const headers = { 'Retry-After': String(Math.ceil(waitMs / 1000)) };
+  if (pathname.startsWith(TRPC_PREFIX)) sendRpcRefusal(res, 429, 'TOO_MANY_REQUESTS', TOO_MANY_REQUESTS, headers);
+  // The app shows this endpoint's body text as it is.
+  else if (pathname === '/api/push/register') sendText(res, 429, TOO_MANY_REQUESTS, headers);
+  else sendJson(res, 429, { error: TOO_MANY_REQUESTS }, headers);
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, services: Services, { budget, uploads }: Guards): Promise<void> {
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (applyCors(req, res, services.settings.webOrigins)) return;
 
+  if ((req.url ?? '').length > MAX_URL_LENGTH) {
+    sendJson(res, 414, { error: 'Endereço grande demais.' });
+    return;
+  }
   const url = new URL(req.url ?? '/', 'http://localhost');
   const { pathname } = url;
   const method = req.method ?? 'GET';
+  const isGet = method === 'GET' || method === 'HEAD';
+  // First, and outside the budget: a flood from one address must not make the server look down.
+  if (pathname === '/health' && isGet) return sendJson(res, 200, { ok: true });
 
-  if (pathname.startsWith(TRPC_PREFIX)) {
-    const path = pathname.slice(TRPC_PREFIX.length);
-    if (hasSeveralAuthCalls(path)) {
-      sendJson(res, 400, { error: 'Envie uma chamada de login ou cadastro por requisição.' });
-      return;
-    }
-    await nodeHTTPRequestHandler({
-      router: appRouter,
-      req,
-      res,
-      path,
-      maxBodySize: bodyLimitFor(path),
-      maxBatchSize: MAX_BATCH_SIZE,
-      createContext: () => contextFor(req, services),
-      onError: ({ error, path: procedure, input }) => {
-        if (error.code === 'INTERNAL_SERVER_ERROR') {
-          const message = error.cause?.message ?? error.message;
-          const secrets = [...secretsOf(input, 'input'), readSessionToken(req, SESSION_COOKIE)];
-          services.log(`[server] ${procedure ?? 'request'} failed: ${redact(message, secrets)}`);
-        }
-      },
-    });
+  const cost = budget ? budgetCost(pathname) : 0;
+  if (budget && cost > 0) {
+    const waitMs = budget.spend(clientAddressOf(req, services.settings.trustedProxyHops), cost);
+    if (waitMs > 0) return refuseOverBudget(res, pathname, waitMs);
+  }
+
+  const isRpc = pathname.startsWith(TRPC_PREFIX);
+  // A browser attaches the session cookie to requests other sites make: only the web app's own
+  // origins may use it. Bearer tokens are never sent by a browser on its own.
+  const origin = req.headers.origin;
+  if (origin !== undefined && !services.settings.webOrigins.includes(origin) && isCookieAuthenticated(req, SESSION_COOKIE)) {
+    const message = 'Origem não permitida para esta sessão.';
+    if (isRpc) sendRpcRefusal(res, 403, 'FORBIDDEN', message);
+    else sendJson(res, 403, { error: message });
     return;
   }
 
-  const isGet = method === 'GET' || method === 'HEAD';
+  if (isRpc) {
+    const path = pathname.slice(TRPC_PREFIX.length);
+    const paths = procedurePaths(path);
+    if (!paths) {
+      sendRpcRefusal(res, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
+      return;
+    }
+    if (paths.length > MAX_BATCH_SIZE) {
+      sendRpcRefusal(res, 400, 'BAD_REQUEST', `Envie no máximo ${MAX_BATCH_SIZE} chamadas por requisição.`);
+      return;
+    }
+    if (hasSeveralAuthCalls(paths)) {
+      sendRpcRefusal(res, 400, 'BAD_REQUEST', 'Envie uma chamada de login ou cadastro por requisição.');
+      return;
+    }
+    // Mutations take JSON only: a form post (which any page can send) never reaches a procedure.
+    if (method === 'POST' && mediaTypeOf(req) !== 'application/json') {
+      sendRpcRefusal(res, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Envie o corpo da requisição em JSON.');
+      return;
+    }
+    const handle = () =>
+      nodeHTTPRequestHandler({
+        router: appRouter,
+        req,
+        res,
+        path,
+        maxBodySize: bodyLimitFor(paths),
+        maxBatchSize: MAX_BATCH_SIZE,
+        createContext: () => contextFor(req, services),
+        onError: ({ error, path: procedure, input }) => {
+          const secrets = () => [...secretsOf(input, 'input'), readSessionToken(req, SESSION_COOKIE)];
+          if (error.code === 'INTERNAL_SERVER_ERROR') {
+            const message = error.cause?.message ?? error.message;
+            services.log(`[server] ${procedure ?? 'request'} failed: ${redact(message, secrets())}`);
+          } else if (!hasOwnMessage(error) && !(error.cause instanceof ZodError)) {
+            // The fan reads a short Portuguese text; what the parser or the router said is kept here.
+            const detail = error.cause?.message ?? error.message;
+            services.log(`[server] ${procedure ?? 'request'} refused (${error.code}): ${redact(detail, secrets()).slice(0, 300)}`);
+          }
+        },
+      });
+    if (!paths.includes('profile.uploadAvatar')) return handle();
+    // Several megabytes of JSON and Base64 each: a few at a time, so other requests get a turn. The
+    // place is given back when the answer is done or the client has gone, whichever comes first.
+    const gated = uploads.run(() => Promise.race([handle(), new Promise<void>((resolve) => res.once('close', resolve))]));
+    if (!gated) return sendRpcRefusal(res, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, { 'Retry-After': '2' });
+    await gated;
+    return;
+  }
+
   if (pathname === '/api/auth/logout' && method === 'POST') return handleLogout(req, res, services);
   // GET only: a HEAD (link previews, proxies) must not spend the one-time code.
   if (pathname === '/api/oauth/mobile' && method === 'GET') return handleOAuthMobile(res, url, services);
@@ -124,10 +214,24 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
     if (isGet) return showPortal(res, url, services);
     if (method === 'POST') return submitPortal(req, res, services);
   }
-  if (pathname === '/health' && isGet) return sendJson(res, 200, { ok: true });
-
   const known = ['/api/auth/logout', '/api/oauth/mobile', '/api/push/register'].includes(pathname);
   sendJson(res, known ? 405 : 404, { error: known ? 'Método não permitido.' : 'Endereço não encontrado.' });
+}
+
+/** Start-up failures name the setting and the value behind them, so the operator knows what to fix. */
+function named(setting: string, value: string | number, error: unknown): Error {
+  // Duck-typed: errors of Node's own modules can come from another realm (test runners).
+  const detail = (error as { message?: unknown } | null)?.message;
+  const message = typeof detail === 'string' ? detail : String(error);
+  return new Error(`${setting} ${value}: ${message}`, { cause: error });
+}
+
+function naming<T>(setting: string, value: string, open: () => T): T {
+  try {
+    return open();
+  } catch (error) {
+    throw named(setting, value, error);
+  }
 }
 
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
@@ -136,21 +240,29 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     host,
     seed = true,
     seedMedia = true,
-    loginLimits = DEFAULT_LOGIN_LIMITS,
+    loginLimits = {},
     registerLimit = DEFAULT_REGISTER_LIMIT,
     testPushLimit = DEFAULT_TEST_PUSH_LIMIT,
     hashGate = DEFAULT_HASH_GATE,
+    uploadGate = DEFAULT_UPLOAD_GATE,
     log = (line: string) => console.log(line),
     now = () => new Date(),
     ...overrides
   } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
-  const database = openDatabase(settings.databasePath);
-  const media = createMediaStore(settings.mediaDir);
+  const database = naming('DATABASE_PATH', settings.databasePath, () => openDatabase(settings.databasePath));
+  let media: MediaStore;
+  try {
+    media = naming('MEDIA_DIR', settings.mediaDir, () => createMediaStore(settings.mediaDir));
+    if (seedMedia) naming('MEDIA_DIR', settings.mediaDir, () => ensureSeedMedia(media));
+  } catch (error) {
+    database.close();
+    throw error;
+  }
   const services: Services = {
     db: database.db,
     settings,
-    loginLimiter: new LoginRateLimiter(loginLimits, () => now().getTime()),
+    loginLimiter: new LoginRateLimiter({ ...DEFAULT_LOGIN_LIMITS, ...loginLimits }, () => now().getTime()),
     registerLimiter: new CallRateLimiter(registerLimit, () => now().getTime()),
     testPushLimiter: new CallRateLimiter(testPushLimit, () => now().getTime()),
     hashGate: new HashGate(hashGate),
@@ -160,33 +272,60 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     log,
   };
 
-  if (seedMedia) ensureSeedMedia(media);
+  const guards: Guards = {
+    budget: settings.requestBudget ? new RequestBudget(settings.requestBudget, () => now().getTime()) : null,
+    uploads: new HashGate(uploadGate),
+  };
+
   if (seed) {
-    if (await seedIfEmpty(database.db, settings, now())) {
-      log('[server] new database: demo season seeded');
-    } else {
-      const days = redateDemoSeason(database.db, now());
-      if (days > 0) log(`[server] demo season moved ${days} day(s) forward`);
-      if (await syncDemoPassword(database.db, settings)) log('[server] demo fan password updated from DEMO_PASSWORD');
+    try {
+      if (await seedIfEmpty(database.db, settings, now())) {
+        log('[server] new database: demo season seeded');
+      } else {
+        const days = redateDemoSeason(database.db, now());
+        if (days > 0) log(`[server] demo season moved ${days} day(s) forward`);
+        if (await syncDemoPassword(database.db, settings)) log('[server] demo fan password updated from DEMO_PASSWORD');
+      }
+    } catch (error) {
+      database.close();
+      throw named('DATABASE_PATH', settings.databasePath, error);
     }
   }
 
   const server: Server = createHttpServer((req, res) => {
-    route(req, res, services).catch((error: unknown) => {
+    route(req, res, services, guards).catch((error: unknown) => {
       const message = error instanceof Error ? error.message : String(error);
       log(`[server] request failed: ${redact(message, [readSessionToken(req, SESSION_COOKIE)])}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Erro interno do servidor.' });
       else res.destroy();
     });
   });
+  // Requests Node refuses before they reach us (headers beyond its limit, broken syntax) still get
+  // a short answer rather than a bare status line.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    const body = JSON.stringify({ error: tooLarge ? 'Cabeçalhos da requisição grandes demais.' : 'Requisição inválida.' });
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
   // Slow or stalled clients must not hold sockets for ever.
   server.requestTimeout = 30_000;
   server.headersTimeout = 15_000;
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (error: Error) => {
+      database.close();
+      reject(named('PORT', settings.port, error));
+    };
+    server.once('error', failed);
     server.listen(settings.port, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       resolve();
     });
   });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import * as users from './auth/users';
 
-import { errorCodeOf, startHarness, type Harness } from './testing/harness';
+import { errorCodeOf, fetchFrom, rpcErrorOf, startHarness, type Harness } from './testing/harness';
 
 describe('accounts and sessions', () => {
   let h: Harness;
@@ -10,7 +10,7 @@ describe('accounts and sessions', () => {
   beforeAll(async () => {
     h = await startHarness({
       seed: true,
-      loginLimits: { perEmail: { limit: 3, windowMs: 60_000 }, perAddress: { limit: 1000, windowMs: 60_000 } },
+      loginLimits: { perEmailAndAddress: { limit: 3, windowMs: 60_000 }, perAddress: { limit: 1000, windowMs: 60_000 } },
     });
   });
   afterAll(() => h.stop());
@@ -66,22 +66,25 @@ describe('accounts and sessions', () => {
     );
     expect(guesses.filter((r) => r.error === 'E-mail ou senha inválidos.')).toHaveLength(3);
     expect(guesses.filter((r) => r.error?.startsWith('Muitas tentativas'))).toHaveLength(7);
-    // The right password is refused too while the e-mail is locked.
+    // The right password is refused too while the e-mail is locked for this address.
     await expect(client.authLocal.login.mutate({ email: 'ALVO@exemplo.com.br', password: 'certa-123' })).resolves.toMatchObject({
       success: false,
       error: expect.stringMatching(/^Muitas tentativas/),
     });
   });
 
-  test('a batch carrying more than one sign-in or sign-up call is refused whole', async () => {
-    const body = JSON.stringify({
-      0: { json: { email: 'torcedor@ondrava.com.br', password: 'a' } },
-      1: { json: { email: 'torcedor@ondrava.com.br', password: 'b' } },
-    });
-    const batch = await fetch(`${h.url}/api/trpc/authLocal.login,authLocal.login?batch=1`, { method: 'POST', body });
-    expect(batch.status).toBe(400);
-    expect(await batch.text()).toMatch(/uma chamada de login ou cadastro/);
-  });
+  test.each([['authLocal.login,authLocal.login'], ['authLocal.login%2CauthLocal.login'], ['authLocal.login%2cauthLocal.register']])(
+    'a batch carrying more than one sign-in or sign-up call is refused whole, however its commas are written: %s',
+    async (paths) => {
+      const body = JSON.stringify({
+        0: { json: { email: 'torcedor@ondrava.com.br', password: 'a' } },
+        1: { json: { email: 'torcedor@ondrava.com.br', password: 'b' } },
+      });
+      const batch = await fetch(`${h.url}/api/trpc/${paths}?batch=1`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect(batch.status).toBe(400);
+      expect(rpcErrorOf(await batch.text())).toBe('Envie uma chamada de login ou cadastro por requisição.');
+    },
+  );
 
   test('logout ends the session; the session cookie is accepted like the bearer token', async () => {
     const token = await h.registerFan();
@@ -91,6 +94,39 @@ describe('accounts and sessions', () => {
     const logout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
     expect(logout.status).toBe(200);
     expect(logout.headers.get('set-cookie')).toMatch(/^app_session_id=; .*Max-Age=0/);
+    await expect(errorCodeOf(h.client(token).profile.me.query())).resolves.toBe('UNAUTHORIZED');
+  });
+
+  test('the session cookie counts only from the web app\'s origins; bearer tokens from anywhere; mutations take JSON only', async () => {
+    const token = await h.registerFan();
+    const cookie = `app_session_id=${token}`;
+    const evil = 'https://evil.example';
+    const form = () => {
+      const data = new FormData();
+      data.append('name', 'Invasor');
+      return data;
+    };
+    const unlock = (headers: Record<string, string>, body: BodyInit = '{}') =>
+      fetch(`${h.url}/api/trpc/achievements.checkAndUnlock`, { method: 'POST', headers, body });
+
+    // A page elsewhere posting a form with the fan's cookie.
+    const forged = await unlock({ Cookie: cookie, Origin: evil }, form());
+    expect(forged.status).toBe(403);
+    expect(rpcErrorOf(await forged.text())).toBe('Origem não permitida para esta sessão.');
+    expect((await unlock({ Cookie: cookie, Origin: 'null', 'Content-Type': 'application/json' })).status).toBe(403);
+    // No form bodies for procedures at all, whoever sends them.
+    const multipart = await unlock({ Authorization: `Bearer ${token}` }, form());
+    expect(multipart.status).toBe(415);
+    expect(rpcErrorOf(await multipart.text())).toBe('Envie o corpo da requisição em JSON.');
+
+    expect((await unlock({ Cookie: cookie, Origin: 'http://localhost:8081', 'Content-Type': 'application/json' })).status).toBe(200);
+    expect((await unlock({ Authorization: `Bearer ${token}`, Origin: evil, 'Content-Type': 'application/json' })).status).toBe(200);
+    const foreignLogout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Cookie: cookie, Origin: evil } });
+    expect(foreignLogout.status).toBe(403);
+    await expect(h.client(token).profile.me.query()).resolves.toMatchObject({ name: 'Fã de Teste' });
+    // The web app's own logout has no body and keeps working.
+    const logout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Cookie: cookie, Origin: 'http://localhost:8081' } });
+    expect(logout.status).toBe(200);
     await expect(errorCodeOf(h.client(token).profile.me.query())).resolves.toBe('UNAUTHORIZED');
   });
 
@@ -125,6 +161,41 @@ describe('accounts and sessions', () => {
     expect(line).toContain('database is locked');
     expect(line).not.toContain(password);
     expect(line).not.toContain(bearer);
+  });
+});
+
+describe('sign-in attempts from several addresses', () => {
+  test('wrong passwords from one address lock that address out of the e-mail, never the fan elsewhere, in the app or on the portal', async () => {
+    const h = await startHarness({
+      seed: false,
+      devOAuthPortal: true,
+      loginLimits: { perEmail: { after: 10, windowMs: 60_000, firstDelayMs: 10, maxDelayMs: 50 } },
+    });
+    try {
+      const email = 'alvo@exemplo.com.br';
+      await h.registerFan({ email, password: 'certa-123' });
+      const attacker = h.client(null, { batch: false, from: '127.0.0.2' });
+      const guesses = await Promise.all(Array.from({ length: 10 }, (_, i) => attacker.authLocal.login.mutate({ email, password: `chute-${i}` })));
+      expect(guesses.every((r) => r.error === 'E-mail ou senha inválidos.')).toBe(true);
+      // Ten failures for one e-mail from one address: that address is refused, the right password included.
+      await expect(attacker.authLocal.login.mutate({ email, password: 'certa-123' })).resolves.toMatchObject({
+        success: false,
+        error: expect.stringMatching(/^Muitas tentativas/),
+      });
+
+      // The fan who knows the password gets in from anywhere else, slowed down but not locked out.
+      await expect(h.client(null, { from: '127.0.0.3' }).authLocal.login.mutate({ email, password: 'certa-123' })).resolves.toMatchObject({
+        success: true,
+      });
+      const portal = await fetchFrom('127.0.0.4')(`${h.url}/dev/oauth/authorize`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ redirect_uri: 'ondravavolei://oauth/callback', state: 's1', email, password: 'certa-123' }).toString(),
+      });
+      expect(portal.status).toBe(302);
+    } finally {
+      await h.stop();
+    }
   });
 });
 

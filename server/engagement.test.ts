@@ -29,7 +29,7 @@ describe('polls, raffles and the achievements they unlock', () => {
     const [first, second] = before.options ?? [];
     const fans = await Promise.all([h.registerFan(), h.registerFan(), h.registerFan()]);
 
-    // Each fan fires calls on both options at once; the first fan alone sends 50 in one batch.
+    // Each fan fires calls on both options at once; the first fan alone sends 50, in full batches.
     const calls = fans.flatMap((token, index) => {
       const client = h.client(token);
       const count = index === 0 ? 50 : 10;

@@ -169,6 +169,46 @@ describe('the fan profile', () => {
     await expect(h.client(token).profile.me.query()).resolves.toMatchObject({ pushToken: 'ExpoPushToken[d11]' });
   });
 
+  test('a device is bound to the session that registered it: logging out forgets it, other sessions keep theirs', async () => {
+    const email = `compartilhado-${Date.now()}@teste.com.br`;
+    const phone = await h.registerFan({ email, password: 'senha-do-fa' });
+    const signIn = async () => (await h.client().authLocal.login.mutate({ email, password: 'senha-do-fa' })).sessionToken ?? '';
+    const tablet = await signIn();
+    await registerPushToken(h, phone, JSON.stringify({ pushToken: 'ExponentPushToken[shared-phone]' }));
+    await registerPushToken(h, tablet, JSON.stringify({ pushToken: 'ExponentPushToken[own-tablet]' }));
+
+    const logout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${phone}` } });
+    expect(logout.status).toBe(200);
+    const devices = h.services.db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, fanIdOf(h, tablet))).all();
+    expect(devices.map((row) => row.token)).toEqual(['ExponentPushToken[own-tablet]']);
+
+    // The next fan on the shared phone registers it for themselves; the first fan's notices stop there.
+    const next = await h.registerFan();
+    await registerPushToken(h, next, JSON.stringify({ pushToken: 'ExponentPushToken[shared-phone]' }));
+    const before = push.calls.length;
+    await expect(h.client(tablet).profile.sendTestPush.mutate()).resolves.toMatchObject({ sent: 1 });
+    expect(push.calls.slice(before).flat().map((m) => m.to)).toEqual(['ExponentPushToken[own-tablet]']);
+  });
+
+  test('a device whose session has expired gets no notices, even before the session is cleared', async () => {
+    let offset = 0;
+    const timed = await startHarness({ seed: false, pushServiceUrl: push.url, now: () => new Date(Date.now() + offset) });
+    try {
+      const email = `expira-${Date.now()}@teste.com.br`;
+      const old = await timed.registerFan({ email, password: 'senha-do-fa' });
+      await registerPushToken(timed, old, JSON.stringify({ pushToken: 'ExponentPushToken[old-phone]' }));
+      offset = 29 * 24 * 60 * 60 * 1000;
+      const recent = (await timed.client().authLocal.login.mutate({ email, password: 'senha-do-fa' })).sessionToken ?? '';
+      await registerPushToken(timed, recent, JSON.stringify({ pushToken: 'ExponentPushToken[new-phone]' }));
+      offset = 31 * 24 * 60 * 60 * 1000;
+      const before = push.calls.length;
+      await expect(timed.client(recent).profile.sendTestPush.mutate()).resolves.toMatchObject({ sent: 1 });
+      expect(push.calls.slice(before).flat().map((m) => m.to)).toEqual(['ExponentPushToken[new-phone]']);
+    } finally {
+      await timed.stop();
+    }
+  });
+
   test('test pushes go out in chunks of 100 and are limited per fan', async () => {
     const token = await h.registerFan();
     const client = h.client(token);

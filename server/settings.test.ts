@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from './app';
 import { DEFAULT_SETTINGS, loadSettings } from './settings';
 
 describe('server settings from the environment', () => {
@@ -16,6 +21,8 @@ describe('server settings from the environment', () => {
       DEV_OAUTH_PORTAL: '1',
       DEMO_PASSWORD: 'outra-senha',
       DEMO_SEASON_SIZE: 'large',
+      REQUEST_BUDGET: '120',
+      TRUSTED_PROXY_HOPS: '1',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -26,11 +33,52 @@ describe('server settings from the environment', () => {
       devOAuthPortal: true,
       demoPassword: 'outra-senha',
       demoSeasonSize: 'large',
+      requestBudget: { limit: 120, windowMs: 60_000 },
+      trustedProxyHops: 1,
     });
+    expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
   });
 
-  test('a port that is not a port stops the start', () => {
+  test('a number that is not one stops the start, naming the setting', () => {
     expect(() => loadSettings({ PORT: 'oito' })).toThrow(/PORT/);
+    expect(() => loadSettings({ REQUEST_BUDGET: '-1' })).toThrow(/REQUEST_BUDGET/);
+    expect(() => loadSettings({ TRUSTED_PROXY_HOPS: 'one' })).toThrow(/TRUSTED_PROXY_HOPS/);
     expect(loadSettings({ DEV_OAUTH_PORTAL: 'true' }).devOAuthPortal).toBe(false);
   });
 });
+
+describe('start-up errors name the setting and the path', () => {
+  const dir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'ondrava-start-'));
+
+  test.each([
+    ['a folder as the database', (d: string) => ({ databasePath: d }), /^DATABASE_PATH \/.+: unable to open database file$/],
+    ['a file that is not a database', (d: string) => ({ databasePath: writeFile(d, 'notes.txt') }), /^DATABASE_PATH \/.+notes\.txt: file is not a database$/],
+    ['a file as the media folder', (d: string) => ({ mediaDir: writeFile(d, 'media') }), /^MEDIA_DIR \/.+media: EEXIST/],
+  ])('%s', async (_name, options, message) => {
+    const root = dir();
+    try {
+      await expect(startServer({ port: 0, host: '127.0.0.1', seed: false, seedMedia: false, databasePath: path.join(root, 'db.sqlite'), mediaDir: path.join(root, 'm'), log: () => {}, ...options(root) })).rejects.toThrow(message);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('a port in use is named too', async () => {
+    const root = dir();
+    const first = await startServer({ port: 0, host: '127.0.0.1', seed: false, seedMedia: false, databasePath: path.join(root, 'a.sqlite'), mediaDir: path.join(root, 'm'), log: () => {} });
+    try {
+      await expect(
+        startServer({ port: first.port, host: '127.0.0.1', seed: false, seedMedia: false, databasePath: path.join(root, 'b.sqlite'), mediaDir: path.join(root, 'm'), log: () => {} }),
+      ).rejects.toThrow(new RegExp(`^PORT ${first.port}: listen EADDRINUSE`));
+    } finally {
+      await first.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+function writeFile(folder: string, name: string): string {
+  const file = path.join(folder, name);
+  fs.writeFileSync(file, 'plain text, not what the setting asks for\n'.repeat(100));
+  return file;
+}

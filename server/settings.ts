@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+import type { RateLimitRule } from './auth/rateLimit';
+import { DEFAULT_REQUEST_BUDGET } from './http/requestBudget';
+
 export type Settings = {
   port: number;
   databasePath: string;
@@ -11,6 +14,10 @@ export type Settings = {
   demoPassword: string;
   /** "large" seeds a squad of 40 and 200 news articles, for checking long lists. */
   demoSeasonSize: DemoSeasonSize;
+  /** Procedure calls and REST requests per client address per window; null: no budget. */
+  requestBudget: RateLimitRule | null;
+  /** Reverse proxies in front of the server whose X-Forwarded-For is believed. */
+  trustedProxyHops: number;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
@@ -26,6 +33,8 @@ export const DEFAULT_SETTINGS: Settings = {
   devOAuthPortal: false,
   demoPassword: 'ondrava2026',
   demoSeasonSize: 'standard',
+  requestBudget: DEFAULT_REQUEST_BUDGET,
+  trustedProxyHops: 0,
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -45,6 +54,15 @@ function parsePort(value: string | undefined, fallback: number): number {
   return port;
 }
 
+function parseWholeNumber(name: string, value: string | undefined, fallback: number, max: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > max) {
+    throw new Error(`${name} must be a whole number between 0 and ${max}, got "${value}"`);
+  }
+  return number;
+}
+
 function nonEmpty(value: string | undefined): string | undefined {
   return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
 }
@@ -52,6 +70,7 @@ function nonEmpty(value: string | undefined): string | undefined {
 /** Reads the server's settings from the environment, with the documented defaults. */
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const origins = nonEmpty(env.WEB_ORIGIN);
+  const budget = parseWholeNumber('REQUEST_BUDGET', env.REQUEST_BUDGET, DEFAULT_REQUEST_BUDGET.limit, 10_000_000);
   return {
     port: parsePort(env.PORT, DEFAULT_SETTINGS.port),
     databasePath: nonEmpty(env.DATABASE_PATH) ?? DEFAULT_SETTINGS.databasePath,
@@ -61,5 +80,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     devOAuthPortal: env.DEV_OAUTH_PORTAL === '1',
     demoPassword: env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : DEFAULT_SETTINGS.demoPassword,
     demoSeasonSize: env.DEMO_SEASON_SIZE === 'large' ? 'large' : DEFAULT_SETTINGS.demoSeasonSize,
+    // 0 switches the budget off (benchmarks, a server behind its own rate limiter).
+    requestBudget: budget === 0 ? null : { limit: budget, windowMs: DEFAULT_REQUEST_BUDGET.windowMs },
+    trustedProxyHops: parseWholeNumber('TRUSTED_PROXY_HOPS', env.TRUSTED_PROXY_HOPS, 0, 10),
   };
 }

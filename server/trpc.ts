@@ -1,32 +1,90 @@
 import { initTRPC, TRPCError } from '@trpc/server';
-import superjson from 'superjson';
-import { ZodError } from 'zod';
+import superjson, { deserialize, serialize } from 'superjson';
+import { z, ZodError } from 'zod';
 
 import type { RequestContext } from './context';
+import { hasOwnMessage, keepMessage, messageForCode } from './errorMessages';
+
+// Validation messages reach the fan: Brazilian Portuguese, like every other text.
+z.config(z.locales.ptBR());
+
+// Identical queries in one batch are answered from one run, and their shared result is serialised
+// once. Only results handed to more than one call are remembered, and only while they live.
+const sharedResults = new WeakSet<object>();
+const serialized = new WeakMap<object, ReturnType<typeof serialize>>();
+const transformer = {
+  input: superjson,
+  output: {
+    serialize: (value: unknown) => {
+      if (typeof value !== 'object' || value === null || !sharedResults.has(value)) return serialize(value);
+      let done = serialized.get(value);
+      if (!done) serialized.set(value, (done = serialize(value)));
+      return done;
+    },
+    deserialize,
+  },
+};
 
 const t = initTRPC.context<RequestContext>().create({
-  transformer: superjson,
+  transformer,
   // Never ship stack traces, whatever NODE_ENV says.
   isDev: false,
   errorFormatter({ shape, error }) {
-    if (error.code === 'INTERNAL_SERVER_ERROR') {
-      // The cause may be a database or file-system message: keep it in the server's log only.
-      return { ...shape, message: 'Erro interno do servidor.' };
-    }
     if (error.code === 'BAD_REQUEST' && error.cause instanceof ZodError) {
       const issue = error.cause.issues[0];
       const where = issue && issue.path.length > 0 ? ` (${issue.path.join('.')})` : '';
       return { ...shape, message: `Dados inválidos${where}: ${issue?.message ?? 'verifique os campos.'}` };
     }
+    // Anything not written here for the fan (a parser's, the database's, tRPC's own) stays in the log.
+    if (error.code === 'INTERNAL_SERVER_ERROR' || !hasOwnMessage(error)) return { ...shape, message: messageForCode(error.code) };
     return shape;
   },
 });
 
 export const router = t.router;
-export const publicProcedure = t.procedure;
+
+/** Per request (the context is created once for a whole batch): the queries already under way. */
+const callsOfRequest = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/** Reading the input is the transport's work: its failures speak of the request, not of a field. */
+function unreadableInput(cause: unknown): TRPCError {
+  const tooLarge = cause instanceof TRPCError && cause.code === 'PAYLOAD_TOO_LARGE';
+  return new TRPCError({ code: tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message: messageForCode(tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST'), cause });
+}
+
+const call = t.middleware(async ({ ctx, path, type, getRawInput, next }) => {
+  let input: unknown;
+  try {
+    input = await getRawInput();
+  } catch (cause) {
+    throw unreadableInput(cause);
+  }
+  const run = async () => {
+    const result = await next();
+    // Refusals thrown by the procedures themselves carry their own Portuguese message.
+    if (!result.ok && result.error.cause === undefined && result.error.message !== result.error.code) keepMessage(result.error);
+    return result;
+  };
+  if (type !== 'query') return run();
+
+  let calls = callsOfRequest.get(ctx);
+  if (!calls) callsOfRequest.set(ctx, (calls = new Map<string, Promise<unknown>>()));
+  const key = `${path}\u0000${JSON.stringify(input) ?? ''}`;
+  const earlier = calls.get(key) as ReturnType<typeof run> | undefined;
+  if (!earlier) {
+    const running = run();
+    calls.set(key, running);
+    return running;
+  }
+  const result = await earlier;
+  if (result.ok && typeof result.data === 'object' && result.data !== null) sharedResults.add(result.data);
+  return result;
+});
+
+export const publicProcedure = t.procedure.use(call);
 
 /** A procedure that works on the signed-in fan's own data. */
-export const protectedProcedure = t.procedure.use(({ ctx, next }) => {
+export const protectedProcedure = publicProcedure.use(({ ctx, next }) => {
   if (!ctx.user) {
     throw new TRPCError({ code: 'UNAUTHORIZED', message: 'Faça login para continuar.' });
   }

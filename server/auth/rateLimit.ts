@@ -1,14 +1,28 @@
 export type RateLimitRule = { limit: number; windowMs: number };
 
+/** Attempts on one e-mail from anywhere past `after` failures wait, longer each time, up to a cap. */
+export type SlowdownRule = { after: number; windowMs: number; firstDelayMs: number; maxDelayMs: number };
+
 export type LoginRateLimitOptions = {
-  perEmail: RateLimitRule;
+  /** Failures for one e-mail from one address: beyond them that address may not try it again. */
+  perEmailAndAddress: RateLimitRule;
+  /** Failures from one address, whatever the e-mails. */
   perAddress: RateLimitRule;
+  /**
+   * Failures for one e-mail from every address together never lock it (the fan who knows the
+   * password must still get in): they only slow each further attempt down.
+   */
+  perEmail: SlowdownRule;
 };
 
 export const DEFAULT_LOGIN_LIMITS: LoginRateLimitOptions = {
-  perEmail: { limit: 10, windowMs: 15 * 60 * 1000 },
+  perEmailAndAddress: { limit: 10, windowMs: 15 * 60 * 1000 },
   perAddress: { limit: 50, windowMs: 15 * 60 * 1000 },
+  // Well inside the app's 20-second wait for an answer.
+  perEmail: { after: 10, windowMs: 15 * 60 * 1000, firstDelayMs: 500, maxDelayMs: 8000 },
 };
+
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Keys each counter remembers at most; beyond that the oldest window is forgotten. */
 export const DEFAULT_MAX_KEYS = 10_000;
@@ -35,7 +49,22 @@ export class Counter {
 
   /** Read-only: asking never creates a counter, so refused callers cost no memory. */
   isFull(key: string, now: number): boolean {
-    return (this.live(key, now)?.count ?? 0) >= this.rule.limit;
+    return this.count(key, now) >= this.rule.limit;
+  }
+
+  /** What the key has used in its current window (read-only). */
+  count(key: string, now: number): number {
+    return this.live(key, now)?.count ?? 0;
+  }
+
+  /** Milliseconds until the key's window turns; 0 when it has none. */
+  resetsIn(key: string, now: number): number {
+    const bucket = this.live(key, now);
+    return bucket ? bucket.resetAt - now : 0;
+  }
+
+  get limit(): number {
+    return this.rule.limit;
   }
 
   add(key: string, now: number, amount: number): void {
@@ -84,18 +113,22 @@ export class CallRateLimiter {
 }
 
 export type LoginAttempt = {
+  /** How long to wait before checking the password: the e-mail is under attack from elsewhere. */
+  delayMs: number;
   /** Call when the attempt succeeded: it no longer counts against the fan. */
   succeeded: () => void;
 };
 
 /**
- * Counts sign-in attempts per e-mail and per client address. Each call of the sign-in procedure
- * counts on its own (a batch can carry many), and counts before the slow password check, so
- * parallel calls cannot slip past the limit.
+ * Counts sign-in attempts per e-mail and address together, per address, and per e-mail from
+ * everywhere. Each call of the sign-in procedure counts on its own, and counts before the slow
+ * password check, so parallel calls cannot slip past the limits.
  */
 export class LoginRateLimiter {
-  private readonly byEmail: Counter;
+  private readonly byPair: Counter;
   private readonly byAddress: Counter;
+  private readonly byEmail: Counter;
+  private readonly slowdown: SlowdownRule;
   private calls = 0;
 
   constructor(
@@ -103,33 +136,47 @@ export class LoginRateLimiter {
     private readonly clock: () => number = Date.now,
     maxKeys = DEFAULT_MAX_KEYS,
   ) {
-    this.byEmail = new Counter(options.perEmail, maxKeys);
+    this.byPair = new Counter(options.perEmailAndAddress, maxKeys);
     this.byAddress = new Counter(options.perAddress, maxKeys);
+    this.slowdown = options.perEmail;
+    this.byEmail = new Counter({ limit: Number.MAX_SAFE_INTEGER, windowMs: options.perEmail.windowMs }, maxKeys);
   }
 
   /** How many e-mails and addresses are remembered (for tests and monitoring). */
-  get size(): { emails: number; addresses: number } {
-    return { emails: this.byEmail.size, addresses: this.byAddress.size };
+  get size(): { emails: number; addresses: number; pairs: number } {
+    return { emails: this.byEmail.size, addresses: this.byAddress.size, pairs: this.byPair.size };
   }
 
-  /** Null when the limit is reached; otherwise the attempt, already counted. */
+  private delayFor(failures: number): number {
+    const { after, firstDelayMs, maxDelayMs } = this.slowdown;
+    if (failures < after) return 0;
+    return Math.min(maxDelayMs, firstDelayMs * 2 ** Math.min(30, failures - after));
+  }
+
+  /** Null when a limit is reached; otherwise the attempt, already counted. */
   begin(emailKey: string, address: string): LoginAttempt | null {
     const now = this.clock();
     if ((this.calls += 1) % 1000 === 0) {
-      this.byEmail.sweep(now);
+      this.byPair.sweep(now);
       this.byAddress.sweep(now);
+      this.byEmail.sweep(now);
     }
-    // The address first: one spent address must not be able to fill the e-mail map.
-    if (this.byAddress.isFull(address, now) || this.byEmail.isFull(emailKey, now)) return null;
-    this.byEmail.add(emailKey, now, 1);
+    const pair = `${address}\u0000${emailKey}`;
+    // The address first: one spent address must not be able to fill the other maps.
+    if (this.byAddress.isFull(address, now) || this.byPair.isFull(pair, now)) return null;
+    const delayMs = this.delayFor(this.byEmail.count(emailKey, now));
+    this.byPair.add(pair, now, 1);
     this.byAddress.add(address, now, 1);
+    this.byEmail.add(emailKey, now, 1);
     let settled = false;
     return {
+      delayMs,
       succeeded: () => {
         if (settled) return;
         settled = true;
-        this.byEmail.add(emailKey, now, -1);
+        this.byPair.add(pair, now, -1);
         this.byAddress.add(address, now, -1);
+        this.byEmail.add(emailKey, now, -1);
       },
     };
   }

@@ -74,11 +74,17 @@ export const pushTokens = sqliteTable(
       .notNull()
       .references(() => users.id, { onDelete: 'cascade' }),
     token: text('token').notNull(),
+    /** The session that registered the device: ending it forgets the device (a shared phone). */
+    sessionId: integer('session_id').references(() => sessions.id, { onDelete: 'cascade' }),
     createdAt: createdAt(),
     updatedAt: integer('updated_at', { mode: 'timestamp_ms' }).notNull(),
   },
   // One device belongs to whoever registered it last.
-  (table) => [uniqueIndex('push_tokens_token_unique').on(table.token), index('push_tokens_user_idx').on(table.userId)],
+  (table) => [
+    uniqueIndex('push_tokens_token_unique').on(table.token),
+    index('push_tokens_user_idx').on(table.userId),
+    index('push_tokens_session_idx').on(table.sessionId),
+  ],
 );
 
 export const notifications = sqliteTable(

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { issueOAuthCode } from '../auth/oauthCodes';
 import { checkPassword } from '../auth/credentials';
+import { pause } from '../auth/rateLimit';
 import { emailKeyOf, findUserByEmail } from '../auth/users';
 import type { Services } from '../context';
 import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
@@ -110,11 +111,12 @@ export async function submitPortal(req: IncomingMessage, res: ServerResponse, se
   const refuse = (status: number, message: string) =>
     sendHtml(res, status, formPage(target.redirectUri, target.state, email, message));
 
-  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(req));
+  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(req, services.settings.trustedProxyHops));
   if (!attempt) {
     refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
     return;
   }
+  if (attempt.delayMs > 0) await pause(attempt.delayMs);
   const user = email.trim() === '' ? null : findUserByEmail(services.db, email);
   const check = checkPassword(services.hashGate, user?.passwordHash, password);
   if (!check) {

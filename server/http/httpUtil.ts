@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 
 export class HttpError extends Error {
   constructor(
@@ -45,8 +46,8 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(JSON.stringify(body));
 }
 
-export function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   res.end(text);
 }
 
@@ -77,19 +78,47 @@ export function readCookie(req: IncomingMessage, name: string): string | null {
   return null;
 }
 
+function bearerToken(req: IncomingMessage): string | null {
+  const authorization = req.headers.authorization;
+  if (!authorization) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
+  return match ? match[1] : null;
+}
+
 /** The session token of a request: the bearer token first, else the session cookie. */
 export function readSessionToken(req: IncomingMessage, cookieName: string): string | null {
-  const authorization = req.headers.authorization;
-  if (authorization) {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
-    if (match) return match[1];
-  }
+  const bearer = bearerToken(req);
+  if (bearer) return bearer;
   const cookie = readCookie(req, cookieName);
   return cookie && cookie.length > 0 ? cookie : null;
 }
 
-export function clientAddressOf(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? 'unknown';
+/** True when the request's session would come from the cookie, which a browser attaches by itself. */
+export function isCookieAuthenticated(req: IncomingMessage, cookieName: string): boolean {
+  return bearerToken(req) === null && readSessionToken(req, cookieName) !== null;
+}
+
+/** The media type of the body, lower-cased and without its parameters ("" when none). */
+export function mediaTypeOf(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
+}
+
+/**
+ * The caller's address. Behind `trustedProxyHops` reverse proxies it is read from X-Forwarded-For,
+ * where each trusted proxy appended the address it saw: the entry that many places from the right.
+ * What a caller wrote further left is never believed.
+ */
+export function clientAddressOf(req: IncomingMessage, trustedProxyHops = 0): string {
+  const peer = req.socket.remoteAddress ?? 'unknown';
+  if (trustedProxyHops <= 0) return peer;
+  const header = req.headers['x-forwarded-for'];
+  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (forwarded.length === 0) return peer;
+  const address = forwarded[Math.max(0, forwarded.length - trustedProxyHops)];
+  return isIP(address) ? address : peer;
 }
 
 export function escapeHtml(value: string): string {

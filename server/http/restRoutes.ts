@@ -103,11 +103,12 @@ export async function handlePushRegister(req: IncomingMessage, res: ServerRespon
   }
   const now = services.now();
   const userId = session.user.id;
+  const { sessionId } = session;
   services.db.transaction((tx) => {
-    // A device belongs to whoever registered it last.
+    // A device belongs to whoever registered it last, for as long as that session lasts.
     tx.insert(pushTokens)
-      .values({ userId, token: pushToken, createdAt: now, updatedAt: now })
-      .onConflictDoUpdate({ target: pushTokens.token, set: { userId, updatedAt: now } })
+      .values({ userId, sessionId, token: pushToken, createdAt: now, updatedAt: now })
+      .onConflictDoUpdate({ target: pushTokens.token, set: { userId, sessionId, updatedAt: now } })
       .run();
     const surplus = tx
       .select({ id: pushTokens.id })

@@ -7,19 +7,20 @@ import { contentTypeForFile } from './imageType';
 /** Every stored or seeded file is served below this path. */
 export const MEDIA_PREFIX = '/media/';
 
-export type MediaFile = { filePath: string; contentType: string };
+/** An opened file of the store; the caller closes `fd` (streaming it does). */
+export type MediaFile = { fd: number; size: number; contentType: string };
 
 export type MediaStore = {
   dir: string;
   /** Writes bytes under a random name in `folder` and answers the path it is served at. */
-  saveRandom: (folder: string, extension: string, bytes: Uint8Array) => string;
+  saveRandom: (folder: string, extension: string, bytes: Uint8Array) => Promise<string>;
   /** Writes a file at a fixed place (seeded images). */
   saveAt: (relativePath: string, bytes: Uint8Array) => string;
   exists: (relativePath: string) => boolean;
   /** Removes a file given by its served path; paths outside the store are ignored. */
   remove: (urlPath: string) => void;
-  /** The file behind a served path, or null when it is not a servable file of the store. */
-  resolve: (urlPath: string) => MediaFile | null;
+  /** Opens the file behind a served path, or null when it is not a servable file of the store. */
+  open: (urlPath: string) => MediaFile | null;
 };
 
 const SAFE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
@@ -40,27 +41,59 @@ function relativeFromUrl(urlPath: string): string | null {
   return segments.join('/');
 }
 
+/** A name no served path can reach (hidden), unique per write. */
+const partialName = (full: string) => path.join(path.dirname(full), `.${randomUUID()}.part`);
+
 export function createMediaStore(dir: string): MediaStore {
-  const root = path.resolve(dir);
-  fs.mkdirSync(root, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true });
+  // Compared with real paths, so a link inside the store cannot lead out of it.
+  const root = fs.realpathSync(path.resolve(dir));
 
   const inside = (relativePath: string): string | null => {
     const full = path.resolve(root, relativePath);
     return full.startsWith(root + path.sep) ? full : null;
   };
 
-  const write = (relativePath: string, bytes: Uint8Array): string => {
+  const target = (relativePath: string): string => {
     const full = inside(relativePath);
     if (!full) throw new Error('media path outside the store');
+    return full;
+  };
+
+  // Written under a hidden name and renamed when complete: a full disk or a crash never leaves a
+  // truncated file under a served name.
+  const writeSync = (relativePath: string, bytes: Uint8Array): string => {
+    const full = target(relativePath);
     fs.mkdirSync(path.dirname(full), { recursive: true });
-    fs.writeFileSync(full, bytes);
+    const partial = partialName(full);
+    try {
+      fs.writeFileSync(partial, bytes, { flag: 'wx' });
+      fs.renameSync(partial, full);
+    } catch (error) {
+      fs.rmSync(partial, { force: true });
+      throw error;
+    }
+    return MEDIA_PREFIX + relativePath;
+  };
+
+  const write = async (relativePath: string, bytes: Uint8Array): Promise<string> => {
+    const full = target(relativePath);
+    await fs.promises.mkdir(path.dirname(full), { recursive: true });
+    const partial = partialName(full);
+    try {
+      await fs.promises.writeFile(partial, bytes, { flag: 'wx', flush: true });
+      await fs.promises.rename(partial, full);
+    } catch (error) {
+      await fs.promises.rm(partial, { force: true });
+      throw error;
+    }
     return MEDIA_PREFIX + relativePath;
   };
 
   return {
     dir: root,
     saveRandom: (folder, extension, bytes) => write(`${folder}/${randomUUID()}.${extension}`, bytes),
-    saveAt: write,
+    saveAt: writeSync,
     exists: (relativePath) => {
       const full = inside(relativePath);
       return full !== null && fs.existsSync(full);
@@ -70,17 +103,28 @@ export function createMediaStore(dir: string): MediaStore {
       const full = relative ? inside(relative) : null;
       if (full) fs.rmSync(full, { force: true });
     },
-    resolve: (urlPath) => {
+    open: (urlPath) => {
       const relative = relativeFromUrl(urlPath);
       const full = relative ? inside(relative) : null;
       const contentType = relative ? contentTypeForFile(relative) : null;
       if (!full || !contentType) return null;
+      let fd: number | null = null;
       try {
-        if (!fs.statSync(full).isFile()) return null;
+        // Only a regular file whose real path is in the store; opened without following a last
+        // link, and checked on the open descriptor, so a swap after the check changes nothing.
+        const real = fs.realpathSync(full);
+        if (!real.startsWith(root + path.sep)) return null;
+        fd = fs.openSync(real, fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW);
+        const stat = fs.fstatSync(fd);
+        if (!stat.isFile()) {
+          fs.closeSync(fd);
+          return null;
+        }
+        return { fd, size: stat.size, contentType };
       } catch {
+        if (fd !== null) fs.closeSync(fd);
         return null;
       }
-      return { filePath: full, contentType };
     },
   };
 }

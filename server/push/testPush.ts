@@ -1,8 +1,8 @@
-import { and, eq, inArray } from 'drizzle-orm';
+import { and, eq, gt, inArray, isNull, or } from 'drizzle-orm';
 
 import type { TestPushResult } from '../../lib/rpc/records';
 import type { AppDatabase } from '../db/client';
-import { notifications, pushTokens, type UserRow } from '../db/schema';
+import { notifications, pushTokens, sessions, type UserRow } from '../db/schema';
 import { PUSH_CHUNK_SIZE, type PushSender, type PushTicket } from './pushSender';
 
 export const TEST_NOTICE = {
@@ -23,7 +23,13 @@ export const TEST_PUSH_MESSAGES = {
 /** Sends the test notice to every device of the fan and records it among the fan's notices. */
 export async function sendTestPush(db: AppDatabase, push: PushSender, user: UserRow, now: () => Date): Promise<TestPushResult> {
   if (!push.configured) return { sent: 0, message: TEST_PUSH_MESSAGES.notConfigured, errors: [] };
-  const tokens = db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, user.id)).all();
+  // A device whose session has expired belongs to nobody signed in any more, even before it is cleared.
+  const tokens = db
+    .select({ token: pushTokens.token })
+    .from(pushTokens)
+    .leftJoin(sessions, eq(sessions.id, pushTokens.sessionId))
+    .where(and(eq(pushTokens.userId, user.id), or(isNull(pushTokens.sessionId), gt(sessions.expiresAt, now()))))
+    .all();
   if (tokens.length === 0) return { sent: 0, message: TEST_PUSH_MESSAGES.noDevices, errors: [] };
 
   // In chunks the service accepts; a chunk that fails leaves the others standing.

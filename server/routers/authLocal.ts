@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { LocalAuthResult } from '../../lib/rpc/records';
 import { checkPassword } from '../auth/credentials';
 import { hashPassword } from '../auth/password';
+import { pause } from '../auth/rateLimit';
 import { createSession } from '../auth/sessions';
 import { emailKeyOf, findUserByEmail, insertUser, markSignedIn } from '../auth/users';
 import type { UserRow } from '../db/schema';
@@ -46,6 +47,7 @@ export const authLocalRouter = router({
     if (input.email.trim() === '' || input.password === '') return refuse(AUTH_MESSAGES.missingFields);
     const attempt = loginLimiter.begin(emailKeyOf(input.email), ctx.clientAddress);
     if (!attempt) return refuse(AUTH_MESSAGES.tooManyAttempts);
+    if (attempt.delayMs > 0) await pause(attempt.delayMs);
 
     const user = findUserByEmail(db, input.email);
     const check = checkPassword(hashGate, user?.passwordHash, input.password);

@@ -93,7 +93,7 @@ export const profileRouter = router({
     return { success: true };
   }),
 
-  uploadAvatar: protectedProcedure.input(uploadAvatarInput).mutation(({ ctx, input }): AvatarUploadResult => {
+  uploadAvatar: protectedProcedure.input(uploadAvatarInput).mutation(async ({ ctx, input }): Promise<AvatarUploadResult> => {
     const checked = checkAvatar(input.base64);
     if (!checked.ok) {
       const message =
@@ -106,7 +106,7 @@ export const profileRouter = router({
     }
     const { db, media, now } = ctx.services;
     // Stored under a random name with the extension of what the bytes are, not what they claim.
-    const url = media.saveRandom('avatars', checked.kind.extension, checked.bytes);
+    const url = await media.saveRandom('avatars', checked.kind.extension, checked.bytes);
     let previous: string | null;
     try {
       // Read and replaced in one step, so parallel uploads each remove exactly the photo they replaced.

@@ -2,11 +2,12 @@
 // tests a typed tRPC client that speaks the same wire as the app.
 import { createTRPCClient, httpBatchLink, httpLink, type TRPCClient } from '@trpc/client';
 import fs from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import superjson from 'superjson';
 
-import { startServer, type RunningServer, type StartOptions } from '../app';
+import { MAX_BATCH_SIZE, startServer, type RunningServer, type StartOptions } from '../app';
 import type { AppRouter } from '../router';
 
 export type Client = TRPCClient<AppRouter>;
@@ -15,8 +16,8 @@ export type Harness = RunningServer & {
   dir: string;
   databasePath: string;
   logs: string[];
-  /** A client with the given session token as bearer token (none: signed out). */
-  client: (token?: string | null, options?: { batch?: boolean }) => Client;
+  /** A client with the given session token as bearer token (none: signed out), from 127.0.0.1 or `from`. */
+  client: (token?: string | null, options?: { batch?: boolean; from?: string }) => Client;
   /** Registers a new fan and answers its session token. */
   registerFan: (overrides?: Partial<{ name: string; email: string; password: string; phone: string }>) => Promise<string>;
   stop: () => Promise<void>;
@@ -30,6 +31,42 @@ const sameRealmFetch: typeof fetch = async (input, init) => {
   response.text = async () => text;
   return response;
 };
+
+/**
+ * A fetch whose connections leave from `localAddress` (any of 127.0.0.0/8 on loopback), so tests
+ * can play callers on different addresses. Enough of fetch for the procedure client and the tests.
+ */
+export function fetchFrom(localAddress: string): typeof fetch {
+  return (input, init = {}) =>
+    new Promise<Response>((resolve, reject) => {
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      const headers = new Headers(init.headers);
+      const body = typeof init.body === 'string' ? init.body : undefined;
+      if (body !== undefined) headers.set('content-length', String(Buffer.byteLength(body)));
+      const outgoing = request(
+        { host: url.hostname === 'localhost' ? '127.0.0.1' : url.hostname, port: url.port, path: url.pathname + url.search, method: init.method ?? 'GET', localAddress, headers: Object.fromEntries(headers) },
+        (incoming) => {
+          const chunks: Buffer[] = [];
+          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          incoming.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const responseHeaders = new Headers();
+            for (const [name, value] of Object.entries(incoming.headers)) {
+              if (value !== undefined) responseHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+            }
+            const response = new Response(incoming.statusCode === 204 ? null : text, { status: incoming.statusCode, headers: responseHeaders });
+            // Parsed in this realm, like sameRealmFetch below.
+            response.json = async () => JSON.parse(text) as unknown;
+            response.text = async () => text;
+            resolve(response);
+          });
+          incoming.on('error', reject);
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+}
 
 // Starting a server hashes the demo password and each registration hashes one more.
 jest.setTimeout(30_000);
@@ -51,14 +88,17 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
     ...options,
   });
 
-  const client = (token?: string | null, { batch = true }: { batch?: boolean } = {}): Client => {
+  const client: Harness['client'] = (token, { batch = true, from } = {}) => {
     const linkOptions = {
       url: `${running.url}/api/trpc`,
       transformer: superjson,
-      fetch: sameRealmFetch,
+      fetch: from ? fetchFrom(from) : sameRealmFetch,
       headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
     };
-    return createTRPCClient<AppRouter>({ links: [batch ? httpBatchLink(linkOptions) : httpLink(linkOptions)] });
+    // Batches split like the app's own client splits them.
+    return createTRPCClient<AppRouter>({
+      links: [batch ? httpBatchLink({ ...linkOptions, maxItems: MAX_BATCH_SIZE }) : httpLink(linkOptions)],
+    });
   };
 
   const registerFan: Harness['registerFan'] = async (overrides = {}) => {
@@ -97,4 +137,18 @@ export async function errorCodeOf(call: Promise<unknown>): Promise<string> {
     return data?.code ?? 'UNKNOWN';
   }
   return 'NO_ERROR';
+}
+
+/** The message of an error answer on the procedure wire, whichever envelope it came in. */
+export function rpcErrorOf(body: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const payload = (Array.isArray(parsed) ? parsed[0] : parsed) as { error?: { json?: { message?: string }; message?: string } } | null;
+  const error = payload?.error;
+  if (typeof error === 'string') return error;
+  return error?.json?.message ?? error?.message ?? null;
 }

@@ -1,0 +1,76 @@
+import { fetchFrom, rpcErrorOf, startHarness, type Harness } from './testing/harness';
+
+const BUDGET = { limit: 6, windowMs: 60_000 };
+
+describe('the request budget of each client address', () => {
+  let h: Harness;
+  let offset = 0;
+
+  beforeAll(async () => {
+    h = await startHarness({ seed: false, requestBudget: BUDGET, now: () => new Date(Date.now() + offset) });
+  });
+  afterAll(() => h.stop());
+
+  const games = (from: string) => fetchFrom(from)(`${h.url}/api/trpc/games.all`);
+
+  test('spent calls answer 429 with Retry-After and a Portuguese message, per address and per window', async () => {
+    // A batch counts each of its calls.
+    const batch = await fetchFrom('127.0.0.2')(`${h.url}/api/trpc/games.all,games.all,games.all?batch=1&input={}`);
+    expect(batch.status).toBe(200);
+    for (let i = 0; i < 3; i += 1) expect((await games('127.0.0.2')).status).toBe(200);
+
+    const refused = await games('127.0.0.2');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(59);
+    expect(rpcErrorOf(await refused.text())).toBe('Muitas requisições a partir deste endereço. Aguarde um instante e tente novamente.');
+    // REST endpoints answer in their own shapes.
+    const logout = await fetchFrom('127.0.0.2')(`${h.url}/api/auth/logout`, { method: 'POST' });
+    expect(logout.status).toBe(429);
+    await expect(logout.json()).resolves.toEqual({ error: expect.stringMatching(/^Muitas requisições/) });
+    const push = await fetchFrom('127.0.0.2')(`${h.url}/api/push/register`, { method: 'POST', body: '{}' });
+    expect(push.status).toBe(429);
+    expect(await push.text()).toMatch(/^Muitas requisições/);
+
+    // Health checks and other addresses are not held up.
+    expect((await fetchFrom('127.0.0.2')(`${h.url}/health`)).status).toBe(200);
+    expect((await games('127.0.0.3')).status).toBe(200);
+
+    offset += BUDGET.windowMs;
+    expect((await games('127.0.0.2')).status).toBe(200);
+  });
+
+  test('a batch larger than what is left is refused whole and costs nothing', async () => {
+    const from = '127.0.0.4';
+    for (let i = 0; i < 4; i += 1) expect((await games(from)).status).toBe(200);
+    const big = await fetchFrom(from)(`${h.url}/api/trpc/games.all,games.all,games.all?batch=1&input={}`);
+    expect(big.status).toBe(429);
+    expect((await fetchFrom(from)(`${h.url}/api/trpc/games.all,games.all?batch=1&input={}`)).status).toBe(200);
+  });
+});
+
+describe('addresses behind reverse proxies', () => {
+  const forwardedFor = (h: Harness, value: string) => fetch(`${h.url}/api/trpc/games.all`, { headers: { 'X-Forwarded-For': value } });
+
+  test('with one trusted hop each forwarded fan has a budget of its own, and what the fan wrote is ignored', async () => {
+    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 }, trustedProxyHops: 1 });
+    try {
+      for (const value of ['203.0.113.7', '198.51.100.1, 203.0.113.7']) expect((await forwardedFor(h, value)).status).toBe(200);
+      // Both were the same fan: a made-up entry on the left does not buy a new budget.
+      expect((await forwardedFor(h, '192.0.2.99, 203.0.113.7')).status).toBe(429);
+      expect((await forwardedFor(h, '203.0.113.8')).status).toBe(200);
+    } finally {
+      await h.stop();
+    }
+  });
+
+  test('by default the header is not believed: every caller of the proxy shares its address', async () => {
+    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 } });
+    try {
+      expect((await forwardedFor(h, '203.0.113.7')).status).toBe(200);
+      expect((await forwardedFor(h, '203.0.113.8')).status).toBe(200);
+      expect((await forwardedFor(h, '203.0.113.9')).status).toBe(429);
+    } finally {
+      await h.stop();
+    }
+  });
+});
