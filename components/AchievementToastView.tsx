@@ -99,7 +99,7 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
           />
         ))}
       </View>
-      <View style={[styles.card, { borderColor: tier.color }]}>
+      <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.card, { borderColor: tier.color }]}>
         <Animated.View pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
         <View style={[styles.badge, { borderColor: tier.color, backgroundColor: tier.background }]}>
           {isIconSymbolName(data.icon) ? (

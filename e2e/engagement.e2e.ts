@@ -31,7 +31,7 @@ async function openTab(page: Page, tab: 'polls' | 'raffles' | 'promotions') {
 }
 
 test.describe('fan engagement tabs', () => {
-  test("a new fan votes, sees the results at once and the toast of a first vote", async ({ page, request }) => {
+  test('a new fan votes, sees the results at once and the toast of a first vote', async ({ page, request, consoleLines }) => {
     await signInNewFan(page, request, 'voto');
     await openTab(page, 'polls');
     await expect(page.getByText('Vote e veja a opiniao da torcida')).toBeVisible();
@@ -59,6 +59,8 @@ test.describe('fan engagement tabs', () => {
     // A closed poll shows its results and takes no vote.
     const closed = page.locator('[data-testid^="poll-card-"]').filter({ hasText: 'ENCERRADA' }).first();
     await expect(closed.getByText(/%$/).first()).toBeVisible();
+    // The browser build animates on the JS driver, without asking for the native one.
+    expect(consoleLines.join('\n')).not.toContain('useNativeDriver');
   });
 
   test('a new fan enters a raffle and ends "Participando", one participant higher', async ({ page, request }) => {
