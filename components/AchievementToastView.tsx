@@ -99,40 +99,43 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
           />
         ))}
       </View>
-      <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.card, { borderColor: tier.color }]}>
-        <Animated.View pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
-        <View style={[styles.badge, { borderColor: tier.color, backgroundColor: tier.background }]}>
-          {isIconSymbolName(data.icon) ? (
-            <IconSymbol name={data.icon} size={27} color={tier.color} />
-          ) : (
-            <View style={styles.iconSpace} />
-          )}
-        </View>
-        <View style={styles.text}>
-          <View style={styles.header}>
-            <View testID="achievement-toast-tier" style={[styles.pill, { borderColor: tier.color, backgroundColor: tierPillFill(tier) }]}>
-              <Text style={[styles.pillText, { color: tier.color }]}>{tier.label.toUpperCase()}</Text>
-            </View>
-            <Text style={[styles.points, { color: tier.color }]}>{`+${data.points} pts`}</Text>
+      {/* The shadow sits outside the clipping, or iOS would cut it off with the halo. */}
+      <View style={styles.shadow}>
+        <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.card, { borderColor: tier.color }]}>
+          <Animated.View pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
+          <View style={[styles.badge, { borderColor: tier.color, backgroundColor: tier.background }]}>
+            {isIconSymbolName(data.icon) ? (
+              <IconSymbol name={data.icon} size={27} color={tier.color} />
+            ) : (
+              <View style={styles.iconSpace} />
+            )}
           </View>
-          <Text style={styles.kicker}>Conquista desbloqueada!</Text>
-          <Text testID="achievement-toast-name" style={styles.name} numberOfLines={1}>
-            {data.name}
-          </Text>
-          <Text style={styles.description} numberOfLines={2}>
-            {data.description}
-          </Text>
+          <View style={styles.text}>
+            <View style={styles.header}>
+              <View testID="achievement-toast-tier" style={[styles.pill, { borderColor: tier.color, backgroundColor: tierPillFill(tier) }]}>
+                <Text style={[styles.pillText, { color: tier.color }]}>{tier.label.toUpperCase()}</Text>
+              </View>
+              <Text style={[styles.points, { color: tier.color }]}>{`+${data.points} pts`}</Text>
+            </View>
+            <Text style={styles.kicker}>Conquista desbloqueada!</Text>
+            <Text testID="achievement-toast-name" style={styles.name} numberOfLines={1}>
+              {data.name}
+            </Text>
+            <Text style={styles.description} numberOfLines={2}>
+              {data.description}
+            </Text>
+          </View>
+          <Pressable
+            testID="achievement-toast-close"
+            accessibilityRole="button"
+            accessibilityLabel="Fechar conquista"
+            hitSlop={8}
+            onPress={dismiss}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <IconSymbol name="xmark" size={15} color={palette.subtle} />
+          </Pressable>
         </View>
-        <Pressable
-          testID="achievement-toast-close"
-          accessibilityRole="button"
-          accessibilityLabel="Fechar conquista"
-          hitSlop={8}
-          onPress={dismiss}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <IconSymbol name="xmark" size={15} color={palette.subtle} />
-        </Pressable>
       </View>
       <View style={styles.track}>
         <Animated.View testID="achievement-toast-countdown" style={[styles.fill, { width: fillWidth, backgroundColor: tier.color }]} />
@@ -153,6 +156,10 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     backgroundColor: palette.surface,
     overflow: 'hidden',
+  },
+  shadow: {
+    borderRadius: 18,
+    backgroundColor: palette.surface,
     shadowColor: '#000000',
     shadowOpacity: 0.16,
     shadowRadius: 14,
