@@ -142,4 +142,54 @@ describe('polls, raffles and the achievements they unlock', () => {
     await expect(theirs.profile.raffleHistory.query()).resolves.toEqual([]);
     await expect(mine.profile.pollHistory.query()).resolves.toHaveLength(1);
   });
+  test('checkAndUnlock answers everything a fan has just earned, in catalogue order, each once under concurrent checks', async () => {
+    const token = await h.registerFan();
+    const voter = h.client(token);
+    const { active } = await pollsByStatus(voter);
+    for (const poll of active) {
+      const { options } = await voter.polls.withOptions.query({ id: poll.id });
+      await voter.polls.vote.mutate({ pollId: poll.id, optionId: options?.[0].id ?? 0 });
+    }
+    const [raffle] = (await voter.raffles.all.query()).filter((r) => r.status === 'active');
+    await voter.raffles.enter.mutate({ raffleId: raffle.id });
+
+    // Separate requests, so the checks really race.
+    const parallel = h.client(token, { batch: false });
+    const answers = await Promise.all(Array.from({ length: 6 }, () => parallel.achievements.checkAndUnlock.mutate()));
+    const celebrated = answers.flat().map((a) => a.name);
+    expect(celebrated).toEqual(['Primeiro voto', 'Primeira sorte', 'Torcedor ativo', 'Dupla jornada']);
+    expect(answers.filter((answer) => answer.length > 0)).toHaveLength(1);
+    await expect(voter.achievements.checkAndUnlock.mutate()).resolves.toEqual([]);
+  });
+
+  test('raffles.enter refuses a second entry and a closed raffle in Portuguese', async () => {
+    const client = h.client(await h.registerFan());
+    const raffles = await client.raffles.all.query();
+    const open = raffles.find((r) => r.status === 'active');
+    const closed = raffles.filter((r) => r.status !== 'active');
+    const messageOf = (call: Promise<unknown>) => call.then(() => 'no error', (error: Error) => error.message);
+
+    await client.raffles.enter.mutate({ raffleId: open?.id ?? 0 });
+    await expect(messageOf(client.raffles.enter.mutate({ raffleId: open?.id ?? 0 }))).resolves.toBe('Você já está participando deste sorteio.');
+    for (const raffle of closed) {
+      await expect(messageOf(client.raffles.enter.mutate({ raffleId: raffle.id }))).resolves.toBe('Este sorteio não está aceitando inscrições.');
+    }
+    await expect(messageOf(client.raffles.enter.mutate({ raffleId: 9999 }))).resolves.toBe('Sorteio não encontrado.');
+  });
+
+  test('the demo season gives the fan tabs every state they draw', async () => {
+    const client = h.client();
+    const [polls, raffles, promotions] = await Promise.all([
+      client.polls.all.query(),
+      client.raffles.all.query(),
+      client.promotions.active.query(),
+    ]);
+    expect(new Set(polls.map((p) => p.status))).toEqual(new Set(['active', 'closed']));
+    expect(raffles.some((r) => r.status === 'active' && r.expiresAt)).toBe(true);
+    expect(raffles.some((r) => r.status === 'drawn' && r.winnerName)).toBe(true);
+    expect(raffles.some((r) => r.status !== 'active' && r.status !== 'drawn')).toBe(true);
+    expect(promotions.some((p) => p.code)).toBe(true);
+    expect(promotions.some((p) => !p.code)).toBe(true);
+    expect(promotions.some((p) => !p.expiresAt)).toBe(true);
+  });
 });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AchievementToastProvider } from '@/components/AchievementToastProvider';
 import { AlertHost } from '@/components/alert';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { PushNotificationsBridge } from '@/features/push/PushNotificationsBridge';
@@ -27,20 +28,21 @@ export function RootLayout() {
         <RpcProvider>
           <PushNotificationsBridge />
           <NavigationThemeProvider value={navigationTheme}>
-            {/* Slot: AchievementToastProvider wraps the stack, the status bar and the alert host. */}
-            <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="oauth/callback" />
-              <Stack.Screen name="login" />
-              <Stack.Screen name="intro" options={fade} />
-              <Stack.Screen name="onboarding" options={fade} />
-              <Stack.Screen name="athletes/index" />
-              <Stack.Screen name="athletes/[id]" />
-              <Stack.Screen name="news/index" />
-              <Stack.Screen name="news/[id]" />
-            </Stack>
-            <StatusBar style="dark" />
-            <AlertHost />
+            <AchievementToastProvider>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="oauth/callback" />
+                <Stack.Screen name="login" />
+                <Stack.Screen name="intro" options={fade} />
+                <Stack.Screen name="onboarding" options={fade} />
+                <Stack.Screen name="athletes/index" />
+                <Stack.Screen name="athletes/[id]" />
+                <Stack.Screen name="news/index" />
+                <Stack.Screen name="news/[id]" />
+              </Stack>
+              <StatusBar style="dark" />
+              <AlertHost />
+            </AchievementToastProvider>
           </NavigationThemeProvider>
         </RpcProvider>
       </ThemeProvider>

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PollsScreen } from '@/features/polls/PollsScreen';
 
 export default function PollsRoute() {
-  return <PlaceholderScreen title="Enquetes" />;
+  return <PollsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PromotionsScreen } from '@/features/promotions/PromotionsScreen';
 
 export default function PromotionsRoute() {
-  return <PlaceholderScreen title="Promos" />;
+  return <PromotionsScreen />;
 }

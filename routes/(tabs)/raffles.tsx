@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { RafflesScreen } from '@/features/raffles/RafflesScreen';
 
 export default function RafflesRoute() {
-  return <PlaceholderScreen title="Sorteios" />;
+  return <RafflesScreen />;
 }

@@ -1,0 +1,115 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, STORAGE_KEYS, test } from './fixtures';
+import { API_URL } from './ports';
+
+/** Registers a new fan on the journeys' backend and leaves the page signed in as that fan. */
+async function signInNewFan(page: Page, request: APIRequestContext, label: string) {
+  const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@e2e.ondrava.test`;
+  const response = await request.post(`${API_URL}/api/trpc/authLocal.register`, {
+    data: { json: { name: 'Torcedora Nova', email, password: 'segredo123', phone: '' } },
+  });
+  const result = (await response.json()).result.data.json as { success: boolean; sessionToken: string; userId: number };
+  expect(result.success).toBe(true);
+  const user = { id: result.userId, openId: '', name: 'Torcedora Nova', email, loginMethod: 'email', lastSignedIn: new Date().toISOString() };
+  await page.addInitScript(
+    ([keys, token, cached]) => {
+      localStorage.setItem(keys.onboardingDone, 'true');
+      localStorage.setItem(keys.sessionToken, token);
+      localStorage.setItem(keys.userInfo, cached);
+    },
+    [STORAGE_KEYS, result.sessionToken, JSON.stringify(user)] as const,
+  );
+}
+
+/** Opens the app, passes the intro and moves to a tab. */
+async function openTab(page: Page, tab: 'polls' | 'raffles' | 'promotions') {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Pular abertura' }).click();
+  await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('fan engagement tabs', () => {
+  test('a new fan votes, sees the results at once and the toast of a first vote', async ({ page, request, consoleLines }) => {
+    await signInNewFan(page, request, 'voto');
+    await openTab(page, 'polls');
+    await expect(page.getByText('Vote e veja a opiniao da torcida')).toBeVisible();
+    await expect(page.getByText('ENQUETES ATIVAS')).toBeVisible();
+    await expect(page.getByText('ENCERRADAS')).toBeVisible();
+
+    const card = page.locator('[data-testid^="poll-card-"]').filter({ hasText: 'Quem foi o melhor em quadra contra o Pinheiral?' });
+    await expect(card.getByText(/^\d+ votos$/)).toBeVisible();
+    const before = Number((await card.getByText(/^\d+ votos$/).textContent())?.split(' ')[0]);
+    await expect(card.getByText(/%$/)).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'Caio Braga' }).click();
+    await expect(card.getByText(/%$/)).toHaveCount(4);
+    await expect(card.getByText(`${before + 1} votos`)).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Rafael Nunes' })).toBeDisabled();
+
+    const toast = page.getByTestId('achievement-toast');
+    await expect(toast.getByText('Conquista desbloqueada!')).toBeVisible();
+    await expect(toast.getByText('Primeiro voto')).toBeVisible();
+    await expect(toast.getByText('BRONZE')).toBeVisible();
+    await expect(toast.getByText('+10 pts')).toBeVisible();
+    await toast.getByRole('button', { name: 'Fechar conquista' }).click();
+    await expect(toast).toHaveCount(0);
+
+    // A closed poll shows its results and takes no vote.
+    const closed = page.locator('[data-testid^="poll-card-"]').filter({ hasText: 'ENCERRADA' }).first();
+    await expect(closed.getByText(/%$/).first()).toBeVisible();
+    // The browser build animates on the JS driver, without asking for the native one.
+    expect(consoleLines.join('\n')).not.toContain('useNativeDriver');
+  });
+
+  test('a new fan enters a raffle and ends "Participando", one participant higher', async ({ page, request }) => {
+    await signInNewFan(page, request, 'sorteio');
+    await openTab(page, 'raffles');
+    await expect(page.getByText('Participe e concorra a premios exclusivos')).toBeVisible();
+    await expect(page.getByText('SORTEIOS ATIVOS')).toBeVisible();
+    await expect(page.getByText('ANTERIORES')).toBeVisible();
+    await expect(page.getByText('Ganhador: Marina Azevedo')).toBeVisible();
+
+    const card = page.locator('[data-testid^="raffle-card-"]').filter({ hasText: 'Camisa autografada pelo elenco' });
+    const button = card.getByRole('button', { name: 'Participar do Sorteio' });
+    await expect(button).toBeEnabled();
+    const count = card.getByText(/^\d+ participantes$/);
+    const before = Number((await count.textContent())?.split(' ')[0]);
+
+    await button.click();
+    await expect(card.getByText('Participando')).toBeVisible();
+    await expect(card.getByText(`${before + 1} participantes`)).toBeVisible();
+    await expect(page.getByTestId('achievement-toast').getByText('Primeira sorte')).toBeVisible();
+  });
+
+  test('the promotions tab shows the sponsors and the codes, and copies a code where the browser cannot share', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The journey is about the fallback: a browser without a share sheet.
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await signInNewFan(page, request, 'promo');
+    await openTab(page, 'promotions');
+    await expect(page.getByText('Ofertas e beneficios exclusivos para torcedores')).toBeVisible();
+    await expect(page.getByText('Patrocinadores')).toBeVisible();
+    await expect(page.getByText('Marcas parceiras do projeto ondravino')).toBeVisible();
+    await expect(page.getByTestId('sponsor-strip').getByText('Master')).toBeVisible();
+
+    for (const code of ['SOCIO50', 'FAMILIA4', 'ONDRAVA15', 'BELASERRA10']) {
+      await expect(page.getByText(code, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('ESTOQUE', { exact: true })).toHaveCount(0);
+    const tour = page.locator('[data-testid^="promo-card-"]').filter({ hasText: 'Tour pelo ginásio' });
+    await expect(tour.getByText('GERAL')).toBeVisible();
+    await expect(tour.getByText('CODIGO PROMOCIONAL')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Compartilhar o codigo SOCIO50' }).click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog.getByText('Codigo copiado')).toBeVisible();
+    await expect(dialog.getByText('O codigo SOCIO50 foi copiado para a area de transferencia.')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SOCIO50');
+  });
+});

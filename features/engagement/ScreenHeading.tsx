@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/constants/palette';
+
+/** Title and subtitle at the top of a tab's list. */
+export function ScreenHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 16 },
+  title: { color: palette.text, fontSize: 28, fontWeight: '800' },
+  subtitle: { color: palette.muted, fontSize: 14, marginTop: 4 },
+});

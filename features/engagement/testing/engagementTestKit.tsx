@@ -1,0 +1,112 @@
+// Test kit of the engagement tabs: a stand-in for `useAuth` that reads the "stores" a moment after
+// each caller mounts (as the real hook does), and the app's providers over a fake backend.
+import type { QueryClient } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import type { AuthState } from '@/lib/auth/useAuth';
+import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import type { UserInfo } from '@/lib/session/sessionStore';
+
+/** For `jest.mock('@/lib/auth/useAuth', () => require(…).fakeAuthModule(() => mockUser))`. */
+export function fakeAuthModule(storedUser: () => UserInfo | null) {
+  return {
+    useAuth: function useAuth(): AuthState {
+      const [state, setState] = useState<{ user: UserInfo | null; loading: boolean }>({ user: null, loading: true });
+      useEffect(() => {
+        let live = true;
+        void Promise.resolve().then(() => live && setState({ user: storedUser(), loading: false }));
+        return () => {
+          live = false;
+        };
+      }, []);
+      return {
+        ...state,
+        error: null,
+        isAuthenticated: state.user !== null,
+        refresh: async () => undefined,
+        logout: async () => undefined,
+      };
+    },
+  };
+}
+
+/** For `jest.mock('@/lib/rpc/queryClient', …)`: the app's settings, but no retry wait and nothing kept alive after a test. */
+export function testQueryClientModule() {
+  const actual = jest.requireActual<typeof import('@/lib/rpc/queryClient')>('@/lib/rpc/queryClient');
+  return {
+    ...actual,
+    createAppQueryClient: (): QueryClient => {
+      const client = actual.createAppQueryClient();
+      const { queries, mutations } = client.getDefaultOptions();
+      // A finite gcTime leaves a timer behind each finished query or mutation.
+      client.setDefaultOptions({
+        queries: { ...queries, gcTime: Infinity, retry: false },
+        mutations: { ...mutations, gcTime: Infinity },
+      });
+      return client;
+    },
+  };
+}
+
+export const demoUser: UserInfo = {
+  id: 7,
+  openId: '',
+  name: 'Torcedora',
+  email: 'torcedora@teste.com.br',
+  loginMethod: 'email',
+  lastSignedIn: new Date('2026-12-01T10:00:00.000Z'),
+};
+
+export function EngagementProviders({ children }: { children: ReactNode }) {
+  return <RpcProvider>{children}</RpcProvider>;
+}
+
+/** Lets answers already on their way land, inside act. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+/** A promise the test settles by hand, to look at a screen while a request is on its way. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type PlainListProps<T> = {
+  data?: readonly T[] | null;
+  renderItem: (info: { item: T; index: number }) => ReactNode;
+  keyExtractor?: (item: T, index: number) => string;
+  ListHeaderComponent?: ReactNode | ComponentType;
+  ListEmptyComponent?: ReactNode | ComponentType;
+  testID?: string;
+  refreshControl?: ReactNode;
+};
+
+const element = (part: ReactNode | ComponentType | undefined) =>
+  typeof part === 'function' ? createElement(part) : (part as ReactNode);
+
+/**
+ * For `jest.mock('react-native/Libraries/Lists/FlatList', …)`: every row at once, without the
+ * windowing timers that would update the list outside act between a test's steps.
+ */
+export function plainFlatListModule() {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function PlainFlatList<T>({ data, renderItem, keyExtractor, ListHeaderComponent, ListEmptyComponent, testID, refreshControl }: PlainListProps<T>) {
+    const items = data ?? [];
+    return (
+      <View testID={testID} {...{ refreshControl }}>
+        {element(ListHeaderComponent)}
+        {items.length === 0
+          ? element(ListEmptyComponent)
+          : items.map((item, index) => (
+              <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>{renderItem({ item, index })}</Fragment>
+            ))}
+      </View>
+    );
+  }
+  return { __esModule: true, default: PlainFlatList };
+}

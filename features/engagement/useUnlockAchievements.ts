@@ -1,0 +1,23 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { celebrateUnlocked } from '@/components/achievementToastData';
+import { useAchievementToast } from '@/components/AchievementToastProvider';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+/**
+ * After a vote or an entry: asks which achievements it just unlocked and queues a toast for
+ * each, in the server's order. A failed check is silent; the vote or entry still counts.
+ */
+export function useUnlockAchievements(): () => Promise<void> {
+  const trpc = useTRPC();
+  const { mutateAsync } = useMutation(trpc.achievements.checkAndUnlock.mutationOptions());
+  const { showAchievement } = useAchievementToast();
+  return useCallback(async () => {
+    try {
+      celebrateUnlocked(await mutateAsync(), showAchievement);
+    } catch {
+      // silent on purpose
+    }
+  }, [mutateAsync, showAchievement]);
+}

@@ -1,0 +1,152 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import { useUnlockAchievements } from '@/features/engagement/useUnlockAchievements';
+import { useAuth } from '@/lib/auth/useAuth';
+import { useInvalidations } from '@/lib/rpc/invalidations';
+import type { Poll } from '@/lib/rpc/records';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { pollCardView, type PollOptionRow } from './pollDerivations';
+
+/** One poll: its options, and for a signed-in fan one vote, with the results at once. */
+export function PollCard({ poll }: { poll: Poll }) {
+  const trpc = useTRPC();
+  const { isAuthenticated } = useAuth();
+  const invalidations = useInvalidations();
+  const unlockAchievements = useUnlockAchievements();
+  const optionsQuery = useQuery(trpc.polls.withOptions.queryOptions({ id: poll.id }));
+  const myVoteQuery = useQuery(trpc.polls.myVote.queryOptions({ pollId: poll.id }, { enabled: isAuthenticated }));
+  const { mutateAsync: sendVote } = useMutation(trpc.polls.vote.mutationOptions());
+  const [votingOption, setVotingOption] = useState<number | undefined>();
+  const [localChoice, setLocalChoice] = useState<number | undefined>();
+  // Two taps within one frame must not send two votes.
+  const sending = useRef(false);
+
+  const view = pollCardView({
+    status: poll.status,
+    options: optionsQuery.data?.options,
+    myVote: isAuthenticated ? myVoteQuery.data : undefined,
+    localChoice,
+    votingOption,
+    signedIn: isAuthenticated,
+  });
+
+  const handleVote = async (optionId: number) => {
+    if (!isAuthenticated || view.voted || view.closed || sending.current) return;
+    sending.current = true;
+    setVotingOption(optionId);
+    setLocalChoice(optionId);
+    try {
+      await sendVote({ pollId: poll.id, optionId });
+      await unlockAchievements();
+      await Promise.all([invalidations.invalidateAfterVote({ pollId: poll.id }), optionsQuery.refetch()]);
+    } catch {
+      // Back to how the card looked before the tap; the fan may try again.
+      setLocalChoice(undefined);
+    } finally {
+      setVotingOption(undefined);
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View testID={`poll-card-${poll.id}`} style={styles.card}>
+      <View style={styles.badgeRow}>
+        <View style={[styles.badge, view.closed ? styles.badgeClosed : styles.badgeActive]}>
+          <Text style={[styles.badgeText, { color: view.closed ? palette.muted : palette.primary }]}>
+            {view.closed ? 'ENCERRADA' : 'ATIVA'}
+          </Text>
+        </View>
+        {view.total > 0 ? <Text style={styles.total}>{`${view.total} votos`}</Text> : null}
+      </View>
+      <Text style={styles.question}>{poll.question}</Text>
+      <View style={styles.options}>
+        {view.rows.map((row) => (
+          <OptionRow
+            key={row.option.id}
+            row={row}
+            resultsShown={view.resultsShown}
+            enabled={view.rowsEnabled}
+            onPress={() => void handleVote(row.option.id)}
+          />
+        ))}
+      </View>
+      {!isAuthenticated && !view.closed ? <Text style={styles.hint}>Faca login para votar</Text> : null}
+    </View>
+  );
+}
+
+type OptionRowProps = { row: PollOptionRow; resultsShown: boolean; enabled: boolean; onPress: () => void };
+
+function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
+  const { option, percentage, marked } = row;
+  return (
+    <Pressable
+      testID={`poll-option-${option.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={option.text}
+      accessibilityState={{ disabled: !enabled, selected: marked }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.option,
+        { borderColor: marked ? palette.primary : palette.border },
+        enabled && pressed && styles.pressed,
+      ]}
+    >
+      {resultsShown ? (
+        <View
+          testID={`poll-option-bar-${option.id}`}
+          style={[styles.bar, { width: `${percentage}%`, backgroundColor: marked ? '#DCEFE1' : '#EEF3EC' }]}
+        />
+      ) : null}
+      <Text style={styles.optionText} numberOfLines={2}>
+        {option.text}
+      </Text>
+      {marked ? <IconSymbol name="checkmark.circle.fill" size={18} color={palette.primary} /> : null}
+      {resultsShown ? (
+        <Text style={[styles.percentage, { color: marked ? palette.primary : palette.muted }]}>{`${percentage}%`}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    padding: 16,
+    marginBottom: 14,
+  },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
+  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeActive: { backgroundColor: palette.primarySoft, borderColor: palette.borderStrong },
+  badgeClosed: { backgroundColor: palette.surfaceAlt, borderColor: palette.border },
+  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  total: { color: palette.muted, fontSize: 12, fontWeight: '600' },
+  question: { color: palette.text, fontSize: 17, fontWeight: '800', marginBottom: 12 },
+  options: { gap: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 46,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.surface,
+  },
+  pressed: { opacity: 0.82 },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  optionText: { flex: 1, color: palette.text, fontSize: 14, fontWeight: '600' },
+  percentage: { fontSize: 13, fontWeight: '800' },
+  hint: { color: palette.muted, fontSize: 13, marginTop: 12 },
+});

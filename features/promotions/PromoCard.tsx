@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import type { Promotion } from '@/lib/rpc/records';
+
+import { formatDate, promoCategoryStyle } from './promoDerivations';
+import { sharePromoCode } from './sharePromoCode';
+
+/** One promotion: category, closing date, details and, when it has one, its code to share. */
+export function PromoCard({ promotion }: { promotion: Promotion }) {
+  const category = promoCategoryStyle(promotion.category);
+  const date = formatDate(promotion.expiresAt);
+  const { code } = promotion;
+
+  return (
+    <View testID={`promo-card-${promotion.id}`} style={styles.card}>
+      <View testID={`promo-stripe-${promotion.id}`} style={[styles.stripe, { backgroundColor: category.accent }]} />
+      <View style={styles.body}>
+        <View style={styles.topRow}>
+          <View testID={`promo-badge-${promotion.id}`} style={[styles.badge, { backgroundColor: category.soft }]}>
+            <Text style={[styles.badgeText, { color: category.accent }]}>{category.label.toUpperCase()}</Text>
+          </View>
+          {date ? (
+            <View style={styles.date}>
+              <IconSymbol name="clock.fill" size={13} color={palette.muted} />
+              <Text style={styles.dateText}>{`Ate ${date}`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.title}>{promotion.title}</Text>
+        {promotion.description ? <Text style={styles.description}>{promotion.description}</Text> : null}
+        {code ? (
+          <View style={styles.codeBox}>
+            <View style={styles.codeText}>
+              <Text style={styles.codeCaption}>CODIGO PROMOCIONAL</Text>
+              <Text testID={`promo-code-${promotion.id}`} selectable style={styles.code}>
+                {code}
+              </Text>
+            </View>
+            <Pressable
+              testID={`promo-share-${promotion.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Compartilhar o codigo ${code}`}
+              hitSlop={6}
+              onPress={() => void sharePromoCode({ title: promotion.title, code })}
+              style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+            >
+              <IconSymbol name="share" size={20} color={palette.primary} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    marginBottom: 14,
+    overflow: 'hidden',
+  },
+  stripe: { height: 4 },
+  body: { padding: 16, gap: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dateText: { color: palette.muted, fontSize: 12 },
+  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  description: { color: palette.muted, fontSize: 14, lineHeight: 20 },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: palette.borderStrong,
+    backgroundColor: palette.surfaceAlt,
+  },
+  codeText: { flex: 1 },
+  codeCaption: { color: palette.muted, fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
+  code: { color: palette.primary, fontSize: 22, fontWeight: '800', letterSpacing: 2, marginTop: 2 },
+  share: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,81 @@
+import { useQuery } from '@tanstack/react-query';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { palette } from '@/constants/palette';
+import { EmptyListState } from '@/features/engagement/EmptyListState';
+import { ScreenHeading } from '@/features/engagement/ScreenHeading';
+import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
+import { useInvalidations } from '@/lib/rpc/invalidations';
+import type { Promotion, Sponsor } from '@/lib/rpc/records';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { PromoCard } from './PromoCard';
+import { SponsorBenefitCard } from './SponsorBenefitCard';
+
+const renderPromotion = ({ item }: { item: Promotion }) => <PromoCard promotion={item} />;
+
+/** The Promos tab: the sponsors' strip above the supporters' promotions. */
+export function PromotionsScreen() {
+  const trpc = useTRPC();
+  const { refreshPromotions } = useInvalidations();
+  const promotions = useQuery(trpc.promotions.active.queryOptions());
+  const sponsors = useQuery(trpc.sponsors.active.queryOptions());
+  const { refreshing, onRefresh } = usePullToRefresh(refreshPromotions);
+
+  return (
+    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
+      <FlatList
+        testID="promotions-list"
+        data={promotions.data ?? []}
+        keyExtractor={(promotion) => String(promotion.id)}
+        renderItem={renderPromotion}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <ScreenHeading title="Promocoes" subtitle="Ofertas e beneficios exclusivos para torcedores" />
+            <SponsorStrip sponsors={sponsors.data} />
+          </>
+        }
+        ListEmptyComponent={
+          <EmptyListState
+            loading={promotions.isLoading}
+            loadingText="Carregando promocoes..."
+            icon="tag.fill"
+            emptyText="Nenhuma promocao disponivel"
+          />
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} />}
+      />
+    </ScreenContainer>
+  );
+}
+
+function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) {
+  if (!sponsors || sponsors.length === 0) return null;
+  return (
+    <View style={styles.sponsors}>
+      <Text style={styles.sponsorsTitle}>Patrocinadores</Text>
+      <Text style={styles.sponsorsLine}>Marcas parceiras do projeto ondravino</Text>
+      <ScrollView
+        testID="sponsor-strip"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {sponsors.map((sponsor) => (
+          <SponsorBenefitCard key={String(sponsor.id)} sponsor={sponsor} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.background },
+  content: { padding: 20, paddingBottom: 32 },
+  sponsors: { marginBottom: 18 },
+  sponsorsTitle: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  sponsorsLine: { color: palette.muted, fontSize: 13, marginTop: 2, marginBottom: 12 },
+  strip: { paddingRight: 8 },
+});

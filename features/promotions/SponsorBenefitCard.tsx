@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/constants/palette';
+import { resolveMediaUrl } from '@/lib/api/media';
+import type { Sponsor } from '@/lib/rpc/records';
+import { getSponsorInitials, getSponsorTierLabel } from '@/lib/sponsors';
+
+/** A sponsor in the strip: logo (or initials), name and tier; a press opens its website. */
+export function SponsorBenefitCard({ sponsor }: { sponsor: Sponsor }) {
+  const logo = resolveMediaUrl(sponsor.logoUrl);
+  // A logo that fails to load gives way to the initials rather than an empty box.
+  const [logoFailed, setLogoFailed] = useState(false);
+  const { websiteUrl } = sponsor;
+
+  const open = () => {
+    if (!websiteUrl) return;
+    Linking.openURL(websiteUrl).catch(() => undefined);
+  };
+
+  return (
+    <Pressable
+      testID={`sponsor-card-${sponsor.id}`}
+      accessibilityRole="link"
+      accessibilityLabel={sponsor.name ?? getSponsorInitials(sponsor.name)}
+      onPress={open}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.logoArea}>
+        {logo && !logoFailed ? (
+          <Image
+            testID={`sponsor-logo-${sponsor.id}`}
+            source={{ uri: logo }}
+            style={styles.logo}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            onError={() => setLogoFailed(true)}
+          />
+        ) : (
+          <Text style={styles.initials}>{getSponsorInitials(sponsor.name)}</Text>
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {sponsor.name}
+      </Text>
+      <Text style={styles.tier}>{getSponsorTierLabel(sponsor.category)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 164,
+    minHeight: 132,
+    padding: 14,
+    marginRight: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+    justifyContent: 'space-between',
+  },
+  pressed: { opacity: 0.82 },
+  logoArea: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 132, height: 38 },
+  initials: { color: palette.primary, fontSize: 26, fontWeight: '900' },
+  name: { color: palette.text, fontSize: 14, fontWeight: '800', marginTop: 10 },
+  tier: { color: palette.muted, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,24 @@
+import { formatDate, promoCategoryStyle } from './promoDerivations';
+
+describe('promotion categories', () => {
+  it.each([
+    ['tickets', 'Ingressos', '#0F6B43', '#E9F3E9'],
+    ['products', 'Produtos', '#B88713', '#FFF4D8'],
+    ['partners', 'Parceiros', '#4457A6', '#EEF1FF'],
+    ['general', 'Geral', '#8A5FBF', '#F1E9FF'],
+    ['viagens', 'Geral', '#0F6B43', '#E9F3E9'],
+    ['toString', 'Geral', '#0F6B43', '#E9F3E9'],
+    [null, 'Geral', '#0F6B43', '#E9F3E9'],
+    [undefined, 'Geral', '#0F6B43', '#E9F3E9'],
+  ])('%s reads %s in %s on %s', (category, label, accent, soft) => {
+    expect(promoCategoryStyle(category)).toEqual({ label, accent, soft });
+  });
+});
+
+describe('promotion date', () => {
+  it('writes the day, short month and year, and nothing for an absent or unreadable date', () => {
+    expect(formatDate(new Date(2027, 2, 9, 15))).toBe('09 de mar. de 2027');
+    expect(formatDate(null)).toBe('');
+    expect(formatDate('amanha')).toBe('');
+  });
+});

@@ -1,0 +1,28 @@
+// How the promotions tab labels and colours a promotion, and how it writes its closing date.
+import { palette } from '@/constants/palette';
+import type { DateValue } from '@/lib/rpc/records';
+
+export type PromoCategoryStyle = { label: string; accent: string; soft: string };
+
+const categoryStyles: Record<string, PromoCategoryStyle> = {
+  tickets: { label: 'Ingressos', accent: palette.primary, soft: palette.primarySoft },
+  products: { label: 'Produtos', accent: palette.gold, soft: palette.goldSoft },
+  partners: { label: 'Parceiros', accent: palette.blue, soft: palette.blueSoft },
+  general: { label: 'Geral', accent: '#8A5FBF', soft: '#F1E9FF' },
+};
+
+/** Any other category, or none, reads "Geral" in the club green. */
+const fallbackStyle: PromoCategoryStyle = { label: 'Geral', accent: palette.primary, soft: palette.primarySoft };
+
+export function promoCategoryStyle(category: string | null | undefined): PromoCategoryStyle {
+  return category && Object.hasOwn(categoryStyles, category) ? categoryStyles[category] : fallbackStyle;
+}
+
+const dateFormat = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'short', year: 'numeric' });
+
+/** "05 de jan. de 2027" style; an absent or unreadable date gives empty text. */
+export function formatDate(value: DateValue | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : dateFormat.format(date);
+}

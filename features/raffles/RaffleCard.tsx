@@ -1,0 +1,172 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import { useUnlockAchievements } from '@/features/engagement/useUnlockAchievements';
+import { useAuth } from '@/lib/auth/useAuth';
+import { useInvalidations } from '@/lib/rpc/invalidations';
+import type { Raffle } from '@/lib/rpc/records';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { entryButtonCase, raffleBandLabel, raffleDateLine, raffleParticipants, type EntryButtonCase } from './raffleDerivations';
+
+/** One raffle: prize, dates, participants, the winner once drawn, and the entry for a signed-in fan. */
+export function RaffleCard({ raffle }: { raffle: Raffle }) {
+  const trpc = useTRPC();
+  const { isAuthenticated } = useAuth();
+  const invalidations = useInvalidations();
+  const unlockAchievements = useUnlockAchievements();
+  const active = raffle.status === 'active';
+  const drawn = raffle.status === 'drawn';
+  const myEntry = useQuery(trpc.raffles.myEntry.queryOptions({ raffleId: raffle.id }, { enabled: isAuthenticated }));
+  const entryCount = useQuery(trpc.raffles.entryCount.queryOptions({ raffleId: raffle.id }));
+  const { mutateAsync: enter } = useMutation(trpc.raffles.enter.mutationOptions());
+  const [running, setRunning] = useState(false);
+  const sending = useRef(false);
+
+  const entered = isAuthenticated && myEntry.data != null;
+  const participants = raffleParticipants(entryCount.data, raffle.participantCount);
+  const dateLine = raffleDateLine(raffle);
+
+  const handleEnter = async () => {
+    if (!isAuthenticated || entered || !active || sending.current) return;
+    sending.current = true;
+    setRunning(true);
+    try {
+      await enter({ raffleId: raffle.id });
+      void invalidations.invalidateAfterRaffleEntry({ raffleId: raffle.id });
+      await unlockAchievements();
+    } catch {
+      // A refused entry leaves the button as it was; the fan may press again.
+    } finally {
+      sending.current = false;
+      setRunning(false);
+    }
+  };
+
+  return (
+    <View testID={`raffle-card-${raffle.id}`} style={styles.card}>
+      <View style={[styles.band, { backgroundColor: active ? palette.primarySoft : palette.surfaceAlt }]}>
+        <Text style={[styles.bandText, { color: active ? palette.primary : palette.muted }]}>{raffleBandLabel(raffle.status)}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{raffle.title}</Text>
+        <View style={styles.prizeRow}>
+          <View style={styles.prizeTile}>
+            <IconSymbol name="medal.fill" size={18} color={palette.gold} />
+          </View>
+          <Text style={styles.prize}>{raffle.prize}</Text>
+        </View>
+        {raffle.description ? <Text style={styles.description}>{raffle.description}</Text> : null}
+        <View style={styles.infoRow}>
+          {dateLine ? (
+            <View style={styles.info}>
+              <IconSymbol name="clock.fill" size={14} color={palette.muted} />
+              <Text style={styles.infoText}>{dateLine}</Text>
+            </View>
+          ) : null}
+          <View style={styles.info}>
+            <IconSymbol name="person.2.fill" size={14} color={palette.muted} />
+            <Text style={styles.infoText}>{`${participants} participantes`}</Text>
+          </View>
+        </View>
+        {drawn && raffle.winnerName ? (
+          <View style={styles.winner}>
+            <IconSymbol name="trophy.fill" size={18} color={palette.gold} />
+            <Text style={styles.winnerText}>{`Ganhador: ${raffle.winnerName}`}</Text>
+          </View>
+        ) : null}
+        {active ? (
+          <EntryButton
+            raffleId={raffle.id}
+            state={entryButtonCase({ entered, signedIn: isAuthenticated, running })}
+            onPress={() => void handleEnter()}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const buttonTexts: Record<EntryButtonCase, string> = {
+  enter: 'Participar do Sorteio',
+  running: 'Entrando...',
+  login: 'Login para participar',
+  entered: 'Participando',
+};
+
+function EntryButton({ raffleId, state, onPress }: { raffleId: number; state: EntryButtonCase; onPress: () => void }) {
+  const pressable = state === 'enter';
+  const entered = state === 'entered';
+  return (
+    <Pressable
+      testID={`raffle-enter-${raffleId}`}
+      accessibilityRole="button"
+      accessibilityLabel={buttonTexts[state]}
+      accessibilityState={{ disabled: !pressable }}
+      disabled={!pressable}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: entered ? palette.primarySoft : palette.primary },
+        { opacity: pressable ? (pressed ? 0.88 : 1) : 0.65 },
+      ]}
+    >
+      {state === 'enter' ? <IconSymbol name="ticket.fill" size={18} color="#FFFFFF" /> : null}
+      {entered ? <IconSymbol name="checkmark.circle.fill" size={18} color={palette.primary} /> : null}
+      <Text style={[styles.buttonText, { color: entered ? palette.primary : '#FFFFFF' }]}>{buttonTexts[state]}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    marginBottom: 14,
+    overflow: 'hidden',
+  },
+  band: { paddingHorizontal: 16, paddingVertical: 8 },
+  bandText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
+  body: { padding: 16, gap: 10 },
+  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  prizeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  prizeTile: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: palette.goldSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  prize: { flex: 1, color: palette.gold, fontSize: 15, fontWeight: '700' },
+  description: { color: palette.muted, fontSize: 14, lineHeight: 20 },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoText: { color: palette.muted, fontSize: 13 },
+  winner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: palette.goldSoft,
+    borderWidth: 1,
+    borderColor: palette.gold,
+  },
+  winnerText: { color: palette.gold, fontSize: 14, fontWeight: '800' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 14,
+    marginTop: 4,
+  },
+  buttonText: { fontSize: 15, fontWeight: '800' },
+});
