@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
+import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Sponsor } from '@/lib/rpc/records';
 import { getSponsorInitials, getSponsorTierLabel } from '@/lib/sponsors';
 
@@ -16,7 +17,7 @@ export function SponsorBenefitCard({ sponsor }: { sponsor: Sponsor }) {
 
   const open = () => {
     if (!websiteUrl) return;
-    Linking.openURL(websiteUrl).catch(() => undefined);
+    openExternalLink(websiteUrl);
   };
 
   return (
