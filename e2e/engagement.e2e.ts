@@ -94,7 +94,7 @@ test.describe('fan engagement tabs', () => {
     await signInNewFan(page, request, 'promo');
     await openTab(page, 'promotions');
     await expect(page.getByText('Ofertas e beneficios exclusivos para torcedores')).toBeVisible();
-    await expect(page.getByText('Patrocinadores')).toBeVisible();
+    await expect(page.getByTestId('promotions-list').getByText('Patrocinadores')).toBeVisible();
     await expect(page.getByText('Marcas parceiras do projeto ondravino')).toBeVisible();
     await expect(page.getByTestId('sponsor-strip').getByText('Master')).toBeVisible();
 
