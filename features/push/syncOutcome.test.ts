@@ -44,7 +44,9 @@ describe('noticeAlertText', () => {
   it.each([
     ['nothing', {}, fallback],
     ['null title and body', { title: null, body: null }, fallback],
-    ['empty title and body', { title: '', body: '  ' }, fallback],
+    ['an empty body', { title: null, body: '' }, fallback],
+    // Only a missing title falls back; an empty or blank text is the sender's own.
+    ['an empty title and a blank body', { title: '', body: '  ' }, { title: '', message: '  ' }],
     ['a title only', { title: 'Jogo hoje' }, { ...fallback, title: 'Jogo hoje' }],
     ['both', { title: 'Resultado', body: 'Vitória por 3 a 1' }, { title: 'Resultado', message: 'Vitória por 3 a 1' }],
   ])('with %s', (_label, notice, expected) => {

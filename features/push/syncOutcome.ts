@@ -25,7 +25,8 @@ export function noticeAlertText(notice: { title?: string | null; body?: string |
   message: string;
 } {
   return {
-    title: notice.title?.trim() ? notice.title : fallbackTitle,
-    message: notice.body?.trim() ? notice.body : fallbackMessage,
+    // Only a notice without a title gets the stand-in; a body stands in when missing or empty.
+    title: notice.title ?? fallbackTitle,
+    message: notice.body ? notice.body : fallbackMessage,
   };
 }

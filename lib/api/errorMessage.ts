@@ -2,7 +2,7 @@ import { jsonValueText } from '@/lib/errors';
 
 /**
  * The message of a failed response: the body's `error`, else its `message`, else the body text,
- * else a line naming the status text.
+ * else a line naming the status text. Only empty text is passed over; blanks are the backend's own.
  */
 export function errorMessageFromBody(bodyText: string, statusText: string): string {
   let candidates: unknown[] = [bodyText];
@@ -15,6 +15,6 @@ export function errorMessageFromBody(bodyText: string, statusText: string): stri
   } catch {
     // Not JSON: the text itself is the message.
   }
-  const message = candidates.map(jsonValueText).find((text) => text.trim() !== '');
+  const message = candidates.map(jsonValueText).find((text) => text !== '');
   return message ?? `API call failed: ${statusText}`;
 }

@@ -281,6 +281,7 @@ describe('syncPushTokenWithServerAsync', () => {
   it.each([
     ['a 500 with a body', async () => new Response('Usuario nao encontrado', { status: 500 }), 'Usuario nao encontrado'],
     ['a 500 without a body', async () => new Response('', { status: 500 }), 'Servidor retornou 500 ao registrar push.'],
+    ['a 500 with a blank body, passed on as sent', async () => new Response(' ', { status: 500 }), ' '],
     ['a 401 whose body cannot be read', async () => ({ ok: false, status: 401, text: () => Promise.reject(new Error('stream')) }), 'Servidor retornou 401 ao registrar push.'],
     ['a rejected request with a message', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
     ['a rejected request without a message', () => Promise.reject(new Error('')), 'Nao foi possivel registrar o token no servidor.'],

@@ -28,7 +28,7 @@ async function post(pushToken: string, sessionToken: string, signal: AbortSignal
   // Read inside the bound: a body that never ends must not hold up a sign-in either.
   const text = await readBodyText(response);
   // The backend's own explanation goes to the fan unchanged.
-  return { serverSynced: false, serverMessage: text.trim() !== '' ? text : serverStatusMessage(response.status) };
+  return { serverSynced: false, serverMessage: text !== '' ? text : serverStatusMessage(response.status) };
 }
 
 /** Posts the device token for the fan of `sessionToken`. Never rejects. */
