@@ -3,11 +3,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,

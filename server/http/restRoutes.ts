@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { desc, eq, inArray } from 'drizzle-orm';
 
-import type { OAuthUser } from '../../lib/rpc/records';
+import type { OAuthUser } from '../../contract/records';
 import { redeemOAuthCode } from '../auth/oauthCodes';
 import { createSession, deleteSession, findSession, SESSION_COOKIE, SESSION_LIFETIME_MS } from '../auth/sessions';
 import { markSignedIn } from '../auth/users';

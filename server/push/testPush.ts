@@ -1,6 +1,6 @@
 import { and, eq, inArray } from 'drizzle-orm';
 
-import type { TestPushResult } from '../../lib/rpc/records';
+import type { TestPushResult } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { notifications, pushTokens, type UserRow } from '../db/schema';
 import { PUSH_CHUNK_SIZE, type PushSender, type PushTicket } from './pushSender';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { HomeSummary } from '../../lib/rpc/records';
+import type { HomeSummary } from '../../contract/records';
 import { listAthletes } from './athletes';
 import { listActiveSponsors, listLatestNews, listUpcomingGames } from './content';
 import { listPolls } from './polls';
