@@ -32,6 +32,21 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The app reaches the backend through its types only (the router); a value import would
     // put server code in the phone's bundle. The shared contract sits outside both.
     files: ['routes/**', 'features/**', 'components/**', 'lib/**', 'constants/**', 'types/**', 'jest.setup.ts'],

@@ -1,8 +1,8 @@
 // The reference backend as one in-process server: tests and scripts start it on any port with
 // their own database and media folder.
+import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
 
 import { DEFAULT_HASH_GATE, HashGate, type HashGateOptions } from './auth/hashGate';
 import {
@@ -18,8 +18,8 @@ import { openDatabase } from './db/client';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
 import { clientAddressOf, readSessionToken, sendJson } from './http/httpUtil';
-import { redact, secretsOf } from './http/redact';
 import { serveMedia } from './http/mediaRoute';
+import { redact, secretsOf } from './http/redact';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
 import { createMediaStore, MEDIA_PREFIX } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';

@@ -1,8 +1,8 @@
 // One mutation sent by hand as a plain POST, outside the query cache: the sign-in and
 // registration steps run before any session exists, and upload the avatar right after.
-import type { AppRouter } from '@/server/router';
 import { apiUrl } from '@/lib/config';
 import { withRequestTimeout } from '@/lib/requestTimeout';
+import type { AppRouter } from '@/server/router';
 
 import { encodeMutationBody, readMutationResponse } from './mutationEnvelope';
 import type { InputAt, MutationPath, OutputAt } from './routerPaths';

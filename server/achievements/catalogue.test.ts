@@ -1,5 +1,5 @@
-import { ACHIEVEMENT_ICON_NAMES } from '../../contract/achievementIcons';
 import { ACHIEVEMENTS, isEarned, progressOf, type FanFacts } from './catalogue';
+import { ACHIEVEMENT_ICON_NAMES } from '../../contract/achievementIcons';
 
 const NOBODY: FanFacts = {
   votes: 0,

@@ -2,8 +2,8 @@
 // app with a one-time code. Off unless DEV_OAUTH_PORTAL=1.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { issueOAuthCode } from '../auth/oauthCodes';
 import { checkPassword } from '../auth/credentials';
+import { issueOAuthCode } from '../auth/oauthCodes';
 import { emailKeyOf, findUserByEmail } from '../auth/users';
 import type { Services } from '../context';
 import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';

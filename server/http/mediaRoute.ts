@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { MediaStore } from '../media/mediaStore';
 import { sendJson } from './httpUtil';
+import type { MediaStore } from '../media/mediaStore';
 
 export function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string, media: MediaStore): void {
   const file = media.resolve(pathname);

@@ -1,9 +1,9 @@
 import { and, eq, inArray } from 'drizzle-orm';
 
+import { PUSH_CHUNK_SIZE, type PushSender, type PushTicket } from './pushSender';
 import type { TestPushResult } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { notifications, pushTokens, type UserRow } from '../db/schema';
-import { PUSH_CHUNK_SIZE, type PushSender, type PushTicket } from './pushSender';
 
 export const TEST_NOTICE = {
   title: 'Ondrava Volei',
