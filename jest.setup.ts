@@ -36,3 +36,13 @@ if (typeof Response !== 'undefined') {
     return JSON.parse(await this.text());
   };
 }
+
+// Node's AbortSignal.timeout runs on a clock of its own that jest's fake timers cannot move;
+// the request bounds are tested on that clock, so tests get one built on setTimeout.
+AbortSignal.timeout = (ms: number) => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
+  // Like the real one, a pending timeout does not keep the test process alive.
+  (timer as { unref?: () => void }).unref?.();
+  return controller.signal;
+};

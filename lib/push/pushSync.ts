@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { describeFailure } from '@/lib/errors';
+import { RequestTimeoutError, withRequestTimeout } from '@/lib/requestTimeout';
 import { getSessionToken } from '@/lib/session/sessionStore';
 
 import { pushService } from './deviceToken';
@@ -10,7 +11,6 @@ import { pushMessages } from './pushMessages';
 import type { PushPermission } from './pushService';
 import type { PushSyncResult } from './pushTypes';
 import { registerPushToken } from './registerPushToken';
-import { withTimeout } from './withTimeout';
 
 export type { PushSyncResult, PushSyncStatus } from './pushTypes';
 
@@ -41,10 +41,11 @@ export async function syncPushNotificationsAsync(): Promise<PushSyncResult> {
       };
     }
 
-    const token = await withTimeout(
-      pushService.getDeviceTokenAsync(projectId),
-      DEVICE_TOKEN_TIMEOUT_MS,
-      pushMessages.tokenTimedOut,
+    // The push service's call takes no signal: the bound only stops the waiting.
+    const token = await withRequestTimeout(() => pushService.getDeviceTokenAsync(projectId), DEVICE_TOKEN_TIMEOUT_MS).catch(
+      (failure: unknown) => {
+        throw failure instanceof RequestTimeoutError ? new Error(pushMessages.tokenTimedOut) : failure;
+      },
     );
     return { status: 'registered', token, projectId, permissionStatus, canAskAgain, message: pushMessages.registered };
   } catch (failure) {
