@@ -29,6 +29,23 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The one push-service stand-in: no device is registered unless a test says otherwise, and every
+// listener can be removed.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance: { MAX: 5 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', canAskAgain: true })),
+    getExpoPushTokenAsync: jest.fn(async () => Promise.reject(new Error('no push service in tests'))),
+    addPushTokenListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+  };
+});
+
 // Node's fetch builds JSON objects in another realm, so superjson does not recognise their
 // prototypes and Dates come back as strings; re-parse in this realm.
 if (typeof Response !== 'undefined') {

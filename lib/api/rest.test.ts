@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MESSAGE } from '@/lib/requestTimeout';
-import { recordConsole, type ConsoleRecording } from '@/lib/session/consoleSpy.testUtil';
+import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 import { setSessionToken } from '@/lib/session/sessionStore';
 
 import { apiCall, exchangeOAuthCode, logout, LOGOUT_TIMEOUT_MS } from './rest';

@@ -3,18 +3,16 @@ import * as Notifications from 'expo-notifications';
 
 import { getSessionToken } from '@/lib/session/sessionStore';
 
-import { readPermissionPrompt } from './permissionPrompt';
-import { DEVICE_TOKEN_TIMEOUT_MS, syncPushNotificationsAsync, syncPushTokenWithServerAsync } from './pushSync';
-import { SERVER_TIMEOUT_MS } from './registerPushToken';
+import {
+  DEVICE_TOKEN_TIMEOUT_MS,
+  readPermissionPrompt,
+  SERVER_TIMEOUT_MS,
+  syncPushAfterSignIn,
+  syncPushNotificationsAsync,
+  syncPushTokenWithServerAsync,
+  type PushSyncResult,
+} from './pushSync';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getExpoPushTokenAsync: jest.fn(),
-}));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null, easConfig: null } }));
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test/'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: jest.fn() }));
@@ -325,5 +323,40 @@ describe('syncPushTokenWithServerAsync', () => {
       expect(line).not.toContain('fresh-session-456');
       expect(line).not.toContain(STORED_SESSION);
     }
+  });
+});
+
+describe('syncPushAfterSignIn', () => {
+  // The sign-in step is tested over a stand-in sync; the real one is tested above.
+  const sync = jest.fn<Promise<PushSyncResult>, [(string | null)?]>();
+  const signInSetup = () => {
+    sync.mockReset();
+    return { warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined) };
+  };
+
+  it('passes the new token and stays quiet when the server stored the device token', async () => {
+    const { warn } = signInSetup();
+    sync.mockResolvedValue({ status: 'registered', token: 'ExpoPush[x]', message: 'ok', serverSynced: true });
+    await syncPushAfterSignIn('new-session', 'login', sync);
+    expect(sync).toHaveBeenCalledWith('new-session');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PushSyncResult]>([
+    ['no device token', { status: 'permission-denied', message: 'Permissao negada.' }],
+    ['not stored by the server', { status: 'registered', token: 't', message: 'ok', serverSynced: false, serverMessage: 'Servidor retornou 500 ao registrar push.' }],
+  ])('warns with status and messages when there is %s', async (_case, result) => {
+    const { warn } = signInSetup();
+    sync.mockResolvedValue(result);
+    await syncPushAfterSignIn('s', 'OAuth', sync);
+    expect(warn).toHaveBeenCalledWith('[Push] Token nao sincronizado apos OAuth:', result.status, result.message, result.serverMessage);
+  });
+
+  it('swallows a failure with a warning', async () => {
+    const { warn } = signInSetup();
+    const failure = new Error('boom');
+    sync.mockRejectedValue(failure);
+    await expect(syncPushAfterSignIn('s', 'login', sync)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('[Push] Nao foi possivel sincronizar o token apos login:', failure);
   });
 });

@@ -1,7 +1,7 @@
 import { syncPushTokenWithServerAsync } from './pushSync';
 
 // Run the sync as the web build does: with the browser side of the push seam.
-jest.mock('./deviceToken', () => jest.requireActual('./deviceToken.web'));
+jest.mock('./pushService', () => jest.requireActual('./pushService.web'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'proj-web' } } }, easConfig: null },

@@ -5,24 +5,17 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
-import { readPermissionPrompt, syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { PushNotificationsBridge } from './PushNotificationsBridge';
+import { readPermissionPrompt, syncPushTokenWithServerAsync, type PushSyncResult } from './pushSync';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  setNotificationHandler: jest.fn(),
-  addPushTokenListener: jest.fn(),
-  addNotificationReceivedListener: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() } }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/auth/useAuth', () => ({ useAuth: jest.fn() }));
 // The real listeners over the mocked notification module; only the sync itself is faked.
-jest.mock('@/lib/push', () => ({
-  ...jest.requireActual<object>('@/lib/push'),
+jest.mock('./pushSync', () => ({
+  ...jest.requireActual<object>('./pushSync'),
   syncPushTokenWithServerAsync: jest.fn(),
   readPermissionPrompt: jest.fn(),
 }));
