@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,7 +18,6 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
 
-import { animationDriver } from './animationDriver';
 import { markOnboardingDone } from './onboardingFlag';
 import { PageDots } from './PageDots';
 import { SlideItem } from './SlideItem';
@@ -38,7 +38,9 @@ export function OnboardingScreen() {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: animationDriver.useNativeDriver,
+        // The browser has no native animation module; on the phone it moves the scroll-linked
+        // transforms and opacities off the JS thread.
+        useNativeDriver: Platform.OS !== 'web',
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => dotsX.setValue(event.nativeEvent.contentOffset.x),
       }),
     [scrollX, dotsX],

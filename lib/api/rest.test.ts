@@ -1,6 +1,6 @@
 import { REQUEST_TIMEOUT_MESSAGE } from '@/lib/requestTimeout';
-import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 import { setSessionToken } from '@/lib/session/sessionStore';
+import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 
 import { apiCall, exchangeOAuthCode, logout, LOGOUT_TIMEOUT_MS } from './rest';
 
