@@ -69,4 +69,12 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByTestId('onboarding-skip'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/login'));
   });
+
+  it('gives every page the measured height of the pager, so its content centres in the browser too', () => {
+    setup();
+    fireEvent(screen.getByTestId('onboarding-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 612 } } });
+    for (const id of ['1', '2', '3']) {
+      expect(StyleSheet.flatten(screen.getByTestId(`onboarding-slide-${id}`).props.style)).toMatchObject({ height: 612 });
+    }
+  });
 });

@@ -29,6 +29,9 @@ export function OnboardingScreen() {
   const router = useRouter();
   // Read once: the pages keep the width the screen opened with.
   const [pageWidth] = useState(() => Dimensions.get('window').width);
+  // The pager's measured height: a browser does not stretch a row list's pages to it, so each
+  // page gets it outright and its content centres as on the phone.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [dotsX] = useState(() => new Animated.Value(0));
@@ -99,7 +102,7 @@ export function OnboardingScreen() {
         data={slides}
         keyExtractor={(slide) => slide.id}
         renderItem={({ item, index }) => (
-          <SlideItem slide={item} index={index} pageWidth={pageWidth} scrollX={scrollX} />
+          <SlideItem slide={item} index={index} pageWidth={pageWidth} pageHeight={pageHeight} scrollX={scrollX} />
         )}
         horizontal
         pagingEnabled
@@ -110,6 +113,7 @@ export function OnboardingScreen() {
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={PAGER_VIEWABILITY}
         getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
       />
       <View style={styles.footer}>
