@@ -7,8 +7,16 @@ import { OnboardingScreen } from './OnboardingScreen';
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 
+// The pager batches its cell and viewability updates on timers: on the fake clock they run
+// inside act at the end of each test instead of landing after it.
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 function setup() {
   jest.clearAllMocks();
+  jest.useFakeTimers();
   render(<OnboardingScreen />);
   /** The pager reporting which slide now covers at least half of it, as after a swipe. */
   const swipeTo = (index: number) => {

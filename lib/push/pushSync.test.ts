@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { getSessionToken } from '@/lib/session/sessionStore';
+import { recordConsole } from '@/lib/testing/recordConsole';
 
 import {
   DEVICE_TOKEN_TIMEOUT_MS,
@@ -59,13 +60,7 @@ function setup(options: Setup = {}) {
   const fetchMock = jest.fn(response);
   global.fetch = fetchMock as never;
 
-  const lines: string[] = [];
-  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (arg instanceof Error ? arg.message : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    });
-  }
-  return { fetchMock, lines };
+  return { fetchMock, consoleLines: recordConsole() };
 }
 
 afterEach(() => {
@@ -195,7 +190,7 @@ describe('syncPushNotificationsAsync', () => {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- native layers do reject with bare values
     ['a bare value', () => Promise.reject('boom'), 'boom'],
   ])('turns a token request failing with %s into token-error', async (_label, token, error) => {
-    const { lines } = setup({ token });
+    const { consoleLines } = setup({ token });
     const result = await syncPushNotificationsAsync();
 
     expect(result).toEqual({
@@ -203,7 +198,8 @@ describe('syncPushNotificationsAsync', () => {
       message: 'Nao foi possivel gerar o token de notificacao neste aparelho.',
       error,
     });
-    expect(lines).toContain(`[Push] Nao foi possivel registrar notificacoes: ${error}`);
+    expect(consoleLines.calls('[Push] Nao foi possivel registrar notificacoes:')).toHaveLength(1);
+    expect(consoleLines.text()).toContain(`[Push] Nao foi possivel registrar notificacoes: ${error === 'boom' ? '' : 'Error: '}${error}`);
   });
 
   it('turns a failing channel step into token-error too', async () => {
@@ -313,15 +309,16 @@ describe('syncPushTokenWithServerAsync', () => {
   });
 
   it('writes neither the device token nor the session token to the console', async () => {
-    const { lines } = setup({ response: async () => new Response('', { status: 503 }) });
+    const refused = setup({ response: async () => new Response('', { status: 503 }) }).consoleLines;
     await syncPushTokenWithServerAsync('fresh-session-456');
-    setup({ token: () => Promise.reject(new Error('offline')) });
+    const written = refused.text();
+    const failed = setup({ token: () => Promise.reject(new Error('offline')) }).consoleLines;
     await syncPushTokenWithServerAsync('fresh-session-456');
 
-    for (const line of lines) {
-      expect(line).not.toContain(DEVICE_TOKEN);
-      expect(line).not.toContain('fresh-session-456');
-      expect(line).not.toContain(STORED_SESSION);
+    for (const text of [written, failed.text()]) {
+      expect(text).not.toContain(DEVICE_TOKEN);
+      expect(text).not.toContain('fresh-session-456');
+      expect(text).not.toContain(STORED_SESSION);
     }
   });
 });
@@ -331,32 +328,36 @@ describe('syncPushAfterSignIn', () => {
   const sync = jest.fn<Promise<PushSyncResult>, [(string | null)?]>();
   const signInSetup = () => {
     sync.mockReset();
-    return { warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined) };
+    return { consoleLines: recordConsole() };
   };
 
   it('passes the new token and stays quiet when the server stored the device token', async () => {
-    const { warn } = signInSetup();
+    const { consoleLines } = signInSetup();
     sync.mockResolvedValue({ status: 'registered', token: 'ExpoPush[x]', message: 'ok', serverSynced: true });
     await syncPushAfterSignIn('new-session', 'login', sync);
     expect(sync).toHaveBeenCalledWith('new-session');
-    expect(warn).not.toHaveBeenCalled();
+    expect(consoleLines.lines()).toEqual([]);
   });
 
   it.each<[string, PushSyncResult]>([
     ['no device token', { status: 'permission-denied', message: 'Permissao negada.' }],
     ['not stored by the server', { status: 'registered', token: 't', message: 'ok', serverSynced: false, serverMessage: 'Servidor retornou 500 ao registrar push.' }],
   ])('warns with status and messages when there is %s', async (_case, result) => {
-    const { warn } = signInSetup();
+    const { consoleLines } = signInSetup();
     sync.mockResolvedValue(result);
     await syncPushAfterSignIn('s', 'OAuth', sync);
-    expect(warn).toHaveBeenCalledWith('[Push] Token nao sincronizado apos OAuth:', result.status, result.message, result.serverMessage);
+    expect(consoleLines.calls('[Push] Token nao sincronizado apos OAuth:')).toEqual([
+      ['[Push] Token nao sincronizado apos OAuth:', result.status, result.message, result.serverMessage],
+    ]);
   });
 
   it('swallows a failure with a warning', async () => {
-    const { warn } = signInSetup();
+    const { consoleLines } = signInSetup();
     const failure = new Error('boom');
     sync.mockRejectedValue(failure);
     await expect(syncPushAfterSignIn('s', 'login', sync)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[Push] Nao foi possivel sincronizar o token apos login:', failure);
+    expect(consoleLines.calls('[Push] Nao foi possivel sincronizar o token apos login:')).toEqual([
+      ['[Push] Nao foi possivel sincronizar o token apos login:', failure],
+    ]);
   });
 });
