@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 15,
     color: palette.text,
-    // The browser's own focus outline is replaced by the ring below.
+    // The browser's own focus outline is replaced by the ring below ("auto" would ignore the width).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   inputFocused: {

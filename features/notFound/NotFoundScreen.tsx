@@ -20,7 +20,8 @@ export function NotFoundScreen() {
           testID="not-found-home"
           accessibilityRole="link"
           accessibilityLabel="Voltar ao início"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          // A plain style: the link passes its own props down and drops a style function.
+          style={styles.button}
         >
           <Text style={styles.buttonText}>Voltar ao início</Text>
         </Pressable>
@@ -34,6 +35,5 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
   body: { color: palette.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
   button: { marginTop: 12, backgroundColor: palette.primary, borderRadius: 14, paddingHorizontal: 24, paddingVertical: 14 },
-  pressed: { opacity: 0.85 },
   buttonText: { color: palette.surface, fontSize: 16, fontWeight: '800' },
 });
