@@ -32,11 +32,10 @@ export function withRequestTimeout<T>(
   const timeout = AbortSignal.timeout(ms);
   const bound = signal ? AbortSignal.any([signal, timeout]) : timeout;
   if (bound.aborted) return Promise.reject(abortFailure(bound));
-  let stopListening = () => undefined as void;
+  let onAbort: () => void = () => undefined;
   const aborted = new Promise<never>((_, reject) => {
-    const onAbort = () => reject(abortFailure(bound));
+    onAbort = () => reject(abortFailure(bound));
     bound.addEventListener('abort', onAbort, { once: true });
-    stopListening = () => bound.removeEventListener('abort', onAbort);
   });
-  return Promise.race([work(bound), aborted]).finally(stopListening);
+  return Promise.race([work(bound), aborted]).finally(() => bound.removeEventListener('abort', onAbort));
 }
