@@ -26,6 +26,99 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'separate-type-imports' }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The app reaches the backend through its types only (the router); a value import would
+    // put server code in the phone's bundle. The shared contract sits outside both.
+    files: ['routes/**', 'features/**', 'components/**', 'lib/**', 'constants/**', 'types/**', 'jest.setup.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+)server(/|$)',
+              allowTypeImports: true,
+              message: 'The app imports the backend as types only (`import type`).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The backend never imports the app; what both sides share lives in contract/.
+    files: ['server/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+)(lib|components|features|routes|constants)(/|$)',
+              message: 'The backend does not import app code; share it through contract/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The contract between the two sides imports neither.
+    files: ['contract/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+)(server|lib|components|features|routes|constants)(/|$)',
+              message: 'The contract imports neither the app nor the backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // react-native-web's Alert shows nothing: every alert goes through the app's alert seam.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['components/alert.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert / the alert seam in components/alert instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -29,6 +29,23 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The one push-service stand-in: no device is registered unless a test says otherwise, and every
+// listener can be removed.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance: { MAX: 5 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', canAskAgain: true })),
+    getExpoPushTokenAsync: jest.fn(async () => Promise.reject(new Error('no push service in tests'))),
+    addPushTokenListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+  };
+});
+
 // Node's fetch builds JSON objects in another realm, so superjson does not recognise their
 // prototypes and Dates come back as strings; re-parse in this realm.
 if (typeof Response !== 'undefined') {
@@ -36,3 +53,13 @@ if (typeof Response !== 'undefined') {
     return JSON.parse(await this.text());
   };
 }
+
+// Node's AbortSignal.timeout runs on a clock of its own that jest's fake timers cannot move;
+// the request bounds are tested on that clock, so tests get one built on setTimeout.
+AbortSignal.timeout = (ms: number) => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
+  // Like the real one, a pending timeout does not keep the test process alive.
+  (timer as { unref?: () => void }).unref?.();
+  return controller.signal;
+};

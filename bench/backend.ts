@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import superjson from 'superjson';
 
+import { printRow, timeCalls } from './figures';
 import { startServer } from '../server/app';
 import type { AppRouter } from '../server/router';
 
-import { printRow, timeCalls } from './figures';
 
 const CALLS = 200;
 

@@ -8,9 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { printRow } from './figures';
 import { encodePng } from '../server/media/png';
 
-import { printRow } from './figures';
 
 const FLOOD_MS = 2000;
 const HEALTH_EVERY_MS = 5;

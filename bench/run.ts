@@ -1,8 +1,8 @@
 // `npm run bench`: prints figures; it asserts nothing.
 import { benchBackend } from './backend';
 import { benchBundle } from './bundle';
-import { benchLongLists } from './longLists';
 import { benchFlood } from './flood';
+import { benchLongLists } from './longLists';
 
 async function main() {
   benchBundle();

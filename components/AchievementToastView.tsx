@@ -3,8 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { palette } from '@/constants/palette';
 
-import type { AchievementToastData } from './achievementToastData';
 import { achievementTierStyle, tierPillFill } from './achievementTierStyles';
+import type { AchievementToastData } from './achievementToastData';
 import { notifySuccess } from './haptics';
 import { IconSymbol, isIconSymbolName } from './IconSymbol';
 import { motionDriver } from './motionDriver';

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
+import { ACHIEVEMENT_ICON_NAMES } from '@/contract/achievementIcons';
+
 import { IconSymbol, iconSymbolGlyphs, isIconSymbolName, type IconSymbolName } from './IconSymbol';
 
 function glyphOf(name: IconSymbolName, size?: number) {
@@ -38,6 +40,10 @@ describe('IconSymbol', () => {
     const entries = Object.entries(iconSymbolGlyphs);
     expect(entries).toHaveLength(60);
     for (const [, glyph] of entries) expect(MaterialIcons.glyphMap).toHaveProperty(glyph);
+  });
+
+  it('has a glyph for every achievement icon the backend may send', () => {
+    expect(ACHIEVEMENT_ICON_NAMES.filter((name) => !isIconSymbolName(name))).toEqual([]);
   });
 
   it('recognises only exact table names in data', () => {

@@ -1,6 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import type { AchievementIconName } from '@/contract/achievementIcons';
+
 export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Symbol names the app speaks, mapped to the glyphs of the icon font that draws them. */
@@ -65,7 +67,8 @@ export const iconSymbolGlyphs = {
   'brain.head.profile': 'psychology',
   target: 'my-location',
   'person.fill.checkmark': 'how-to-reg',
-} as const satisfies Record<string, MaterialGlyphName>;
+  // Every achievement icon of the contract must be drawable: a missing one fails the compiler.
+} as const satisfies Record<string, MaterialGlyphName> & Record<AchievementIconName, MaterialGlyphName>;
 
 export type IconSymbolName = keyof typeof iconSymbolGlyphs;
 

@@ -38,3 +38,15 @@ test.describe('tab addresses', () => {
     }
   });
 });
+
+test.describe('unknown addresses', () => {
+  test('show the app\'s own not-found page, whose link leads back into the app', async ({ page }) => {
+    await page.goto('/nao-existe/42');
+    await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
+    const home = page.getByRole('link', { name: 'Voltar ao início' });
+    await expect(home).toHaveAttribute('href', '/');
+    await home.click();
+    // "/" then sends a fresh visitor on to the login, as from any start.
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

@@ -1,6 +1,6 @@
+import type { Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
 
 import { DEMO_FAN, expect, skipOnboarding, STORAGE_KEYS, test } from './fixtures';
 import { API_URL, WEB_URL } from './ports';

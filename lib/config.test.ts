@@ -1,4 +1,5 @@
 import { getApiBaseUrl, resolveClubCrestUrl } from './config';
+import type * as Config from './config';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -37,7 +38,7 @@ describe('club crest address', () => {
   it('and the app version are read from the app config', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.ondrava.test';
     jest.isolateModules(() => {
-      const config: typeof import('./config') = require('./config');
+      const config: typeof Config = require('./config');
       expect(config.clubCrestUrl).toBe('https://api.ondrava.test/media/club/crest.png');
       expect(config.appVersion).toBe('2.3.4');
     });

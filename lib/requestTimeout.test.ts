@@ -4,9 +4,30 @@ describe('withRequestTimeout', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('completes with the work and leaves no timer behind', async () => {
-    await expect(withRequestTimeout(async () => 'ok', 1000)).resolves.toBe('ok');
-    expect(jest.getTimerCount()).toBe(0);
+  it('completes with the work, and the bound running out afterwards changes nothing', async () => {
+    let seen: AbortSignal | undefined;
+    const done = withRequestTimeout(async (signal) => {
+      seen = signal;
+      return 'ok';
+    }, 1000);
+    await expect(done).resolves.toBe('ok');
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(done).resolves.toBe('ok');
+    // The timeout's own timer fires into a finished request: an abort nobody listens to.
+    expect(seen?.aborted).toBe(true);
+  });
+
+  it('ends with the caller signal, and its timeout reads as the request timeout', async () => {
+    const caller = new AbortController();
+    const pending = withRequestTimeout(() => new Promise(() => {}), 1000, caller.signal);
+    caller.abort(new Error('left the screen'));
+    await expect(pending).rejects.toThrow('left the screen');
+
+    const timedOut = expect(withRequestTimeout(() => new Promise(() => {}), 1000, AbortSignal.timeout(10))).rejects.toThrow(
+      REQUEST_TIMEOUT_MESSAGE,
+    );
+    await jest.advanceTimersByTimeAsync(10);
+    await timedOut;
   });
 
   it('passes the work failure on unchanged', async () => {

@@ -1,5 +1,5 @@
 // React Native's HTTP clients wait forever for a backend that accepts the connection but never
-// answers; every request the fan waits on is bounded here instead.
+// answers; every request the fan waits on is bounded here instead, by one abort signal.
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 
@@ -12,24 +12,30 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** A timeout, from this bound or from a caller's own `AbortSignal.timeout`, reads as ours. */
+function abortFailure(signal: AbortSignal): Error {
+  const reason: unknown = signal.reason;
+  if (!(reason instanceof Error)) return new Error(String(reason));
+  return reason.name === 'TimeoutError' ? new RequestTimeoutError() : reason;
+}
+
 /**
- * Runs `work` with an abort signal and fails with `RequestTimeoutError` after `ms`, aborting the
- * request and whatever body read it was waiting on. Racing as well as aborting keeps the promise
- * from hanging where a fetch ignores its signal.
+ * Runs `work` with a signal that aborts after `ms`, or sooner with the caller's `signal`, and
+ * settles as soon as that signal aborts: a request that heeds it is cancelled, and work that
+ * cannot be cancelled (the push service's token call) or ignores it still ends on time.
  */
-export async function withRequestTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms = REQUEST_TIMEOUT_MS): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      // Settled first, so the race reports the timeout rather than the aborted fetch's error.
-      reject(new RequestTimeoutError());
-      controller.abort();
-    }, ms);
+export function withRequestTimeout<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  ms = REQUEST_TIMEOUT_MS,
+  signal?: AbortSignal | null,
+): Promise<T> {
+  const timeout = AbortSignal.timeout(ms);
+  const bound = signal ? AbortSignal.any([signal, timeout]) : timeout;
+  if (bound.aborted) return Promise.reject(abortFailure(bound));
+  let onAbort: () => void = () => undefined;
+  const aborted = new Promise<never>((_, reject) => {
+    onAbort = () => reject(abortFailure(bound));
+    bound.addEventListener('abort', onAbort, { once: true });
   });
-  try {
-    return await Promise.race([work(controller.signal), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return Promise.race([work(bound), aborted]).finally(() => bound.removeEventListener('abort', onAbort));
 }

@@ -4,8 +4,9 @@ import { spawn } from 'node:child_process';
 
 const apiPort = process.env.PORT ?? '8787';
 const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${apiPort}`;
-const webOrigin = process.env.WEB_ORIGIN ?? 'http://localhost:8081';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'ondrava2026';
+const WEB_PORT = process.env.WEB_PORT ?? '8081';
+const webOrigin = process.env.WEB_ORIGIN ?? `http://localhost:${WEB_PORT}`;
 
 const children = [];
 
@@ -42,7 +43,7 @@ start('backend', 'node_modules/.bin/tsx', ['server/main.ts'], {
   DEV_OAUTH_PORTAL: process.env.DEV_OAUTH_PORTAL ?? '1',
   DEMO_PASSWORD: demoPassword,
 });
-start('web', 'node_modules/.bin/expo', ['start', '--web', '--port', '8081'], {
+start('web', 'node_modules/.bin/expo', ['start', '--web', '--port', WEB_PORT], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL: apiUrl,
   BROWSER: 'none',
@@ -50,6 +51,33 @@ start('web', 'node_modules/.bin/expo', ['start', '--web', '--port', '8081'], {
 
 console.log(`
 [start] Backend: ${apiUrl}   (development OAuth portal: ${apiUrl}/dev/oauth/authorize)
-[start] App:     ${webOrigin}   (open it in a browser once the bundler is ready)
 [start] Demo fan: torcedor@ondrava.com.br / ${demoPassword}
+[start] Bundling the app; a line says when it is ready to open…
 `);
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The dev server answers before it has built anything, and builds the bundle only when a page
+// asks for it: ask for it here, the way a browser would, and speak up once it has arrived.
+async function announceWhenReady() {
+  const devServer = `http://localhost:${WEB_PORT}`;
+  while (!stopping) {
+    try {
+      const page = await fetch(devServer);
+      const script = page.ok ? /<script[^>]+src="([^"]+)"/.exec(await page.text())?.[1] : undefined;
+      if (script) {
+        const bundle = await fetch(new URL(script, devServer));
+        if (bundle.ok) {
+          await bundle.arrayBuffer();
+          console.log(`\n[start] App ready: ${webOrigin}\n`);
+          return;
+        }
+      }
+    } catch {
+      // Not listening yet.
+    }
+    await sleep(1000);
+  }
+}
+
+void announceWhenReady();

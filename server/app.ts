@@ -1,8 +1,8 @@
 // The reference backend as one in-process server: tests and scripts start it on any port with
 // their own database and media folder.
+import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
 import { ZodError } from 'zod';
 
 import { DEFAULT_HASH_GATE, HashGate, type HashGateOptions } from './auth/hashGate';
@@ -20,10 +20,10 @@ import { hasOwnMessage } from './errorMessages';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
 import { clientAddressOf, isCookieAuthenticated, mediaTypeOf, readSessionToken, sendJson, sendText } from './http/httpUtil';
-import { redact, secretsOf } from './http/redact';
 import { serveMedia } from './http/mediaRoute';
-import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
+import { redact, secretsOf } from './http/redact';
 import { RequestBudget, TOO_MANY_REQUESTS } from './http/requestBudget';
+import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
 import { sendRpcRefusal } from './http/rpcRefusal';
 import { createMediaStore, MEDIA_PREFIX, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 
 import * as users from './auth/users';
-
 import { errorCodeOf, fetchFrom, rpcErrorOf, startHarness, type Harness } from './testing/harness';
 
 describe('accounts and sessions', () => {

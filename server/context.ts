@@ -1,7 +1,7 @@
-import type { AppDatabase } from './db/client';
-import type { UserRow } from './db/schema';
 import type { HashGate } from './auth/hashGate';
 import type { CallRateLimiter, LoginRateLimiter } from './auth/rateLimit';
+import type { AppDatabase } from './db/client';
+import type { UserRow } from './db/schema';
 import type { MediaStore } from './media/mediaStore';
 import type { PushSender } from './push/pushSender';
 import type { Settings } from './settings';

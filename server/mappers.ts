@@ -1,5 +1,5 @@
 // Rows to the records the app reads: only the members of the catalogue, nothing internal.
-import type { Athlete, AthleteMedia, Game, NewsArticle, Promotion, Sponsor } from '../lib/rpc/records';
+import type { Athlete, AthleteMedia, Game, NewsArticle, Promotion, Sponsor } from '../contract/records';
 import type { athleteMedia, athletes, games, newsArticles, promotions, sponsors } from './db/schema';
 
 /**

@@ -1,12 +1,11 @@
+import { eq } from 'drizzle-orm';
 import fs from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { eq } from 'drizzle-orm';
 
 import { findSession } from './auth/sessions';
 import { pushTokens } from './db/schema';
-import type { AddressInfo } from 'node:net';
-
 import { encodePng } from './media/png';
 import { errorCodeOf, startHarness, type Harness } from './testing/harness';
 

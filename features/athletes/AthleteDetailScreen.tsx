@@ -16,10 +16,10 @@ import { parseRouteId } from '@/lib/routeParams';
 import type { Athlete } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 
+import { athleteFactTiles, pickShownAthlete, positionLabel, shirtNumberLabel } from './athleteFacts';
 import { AthleteInitials } from './AthleteInitials';
 import { AthleteMediaList } from './AthleteMediaList';
 import { AthleteSocialLinks } from './AthleteSocialLinks';
-import { athleteFactTiles, pickShownAthlete, positionLabel, shirtNumberLabel } from './athleteFacts';
 import { InfoPill } from './InfoPill';
 import { LockedState } from './LockedState';
 

@@ -9,8 +9,8 @@ import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import type { Athlete } from '@/lib/rpc/records';
 
-import { AthleteInitials } from './AthleteInitials';
 import { athleteOriginLine, positionLabel, shirtNumberLabel } from './athleteFacts';
+import { AthleteInitials } from './AthleteInitials';
 
 /** Every card has this height, so the list can place them without measuring. */
 export const ATHLETE_CARD_HEIGHT = 172;

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 
 import { LoginFace } from './LoginFace';
@@ -36,5 +37,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
+  content: { ...readableColumn, flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { palette } from '@/constants/palette';
@@ -9,8 +9,25 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
+/** A text field; while focused it shows a ring in the club green (in the browser too, in place of its own outline). */
 export function FormInput(props: TextInputProps) {
-  return <TextInput placeholderTextColor={palette.subtle} {...props} style={[styles.input, props.style]} />;
+  const { onFocus, onBlur } = props;
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      placeholderTextColor={palette.subtle}
+      {...props}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[styles.input, focused && styles.inputFocused, props.style]}
+    />
+  );
 }
 
 /** A label above its input; the label also names the input for screen readers. */
@@ -111,6 +128,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 15,
     color: palette.text,
+    // The browser's own focus outline is replaced by the ring below ("auto" would ignore the width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  inputFocused: {
+    borderColor: palette.primary,
+    boxShadow: `0px 0px 0px 3px ${palette.primary}33`,
   },
   error: {
     backgroundColor: palette.dangerSoft,

@@ -52,6 +52,7 @@ describe('signInWithEmail', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with the server error', { success: false, error: 'Conta bloqueada.' }, 'Conta bloqueada.'],
     ['a refusal without error', { success: false }, 'E-mail ou senha inválidos.'],
+    ['a null result', null, 'E-mail ou senha inválidos.'],
     ['a success without token', { success: true, userId: 9 }, 'A API não retornou a sessão do usuário.'],
     ['a failure with a message', new Error('Servidor retornou 502.'), 'Servidor retornou 502.'],
     ['a failure without a message', new Error(''), 'Erro ao fazer login. Tente novamente.'],
@@ -93,6 +94,13 @@ describe('registerAccount', () => {
     expect(syncPush).toHaveBeenCalledWith('new-token', 'login');
   });
 
+  it('a null upload result means no avatar, and the registration goes on', async () => {
+    setup(issued, null);
+    await expect(registerAccount(registerForm, photo)).resolves.toEqual({ ok: true });
+    expect(storeUser.mock.calls[0][0]).toMatchObject({ id: 9, avatarUrl: undefined });
+    expect(syncPush).toHaveBeenCalledWith('new-token', 'login');
+  });
+
   it('a failed upload keeps the token but caches no user and does not sync', async () => {
     setup(issued, new Error('Envie uma imagem PNG, JPEG ou WebP.'));
     await expect(registerAccount(registerForm, photo)).resolves.toEqual({
@@ -107,6 +115,7 @@ describe('registerAccount', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with the server error', { success: false, error: 'Este e-mail já está cadastrado.' }, 'Este e-mail já está cadastrado.'],
     ['a refusal without error', { success: false, error: '' }, 'Não foi possível concluir o cadastro.'],
+    ['a null result', null, 'Não foi possível concluir o cadastro.'],
     ['a success without user id', { success: true, sessionToken: 't' }, 'A API não retornou a sessão do usuário.'],
     ['a failure without a message', new Error(''), 'Erro ao cadastrar. Tente novamente.'],
   ])('%s ends with its message', async (_case, answer, message) => {

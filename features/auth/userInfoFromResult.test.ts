@@ -1,6 +1,6 @@
 import type { LocalAuthResult } from '@/lib/rpc/records';
 
-import { requireIssuedSession, userInfoFromLogin, userInfoFromRegistration } from './userInfoFromResult';
+import { requireIssuedSession, userInfoFromSignIn } from './userInfoFromResult';
 
 const now = new Date('2026-03-01T12:00:00.000Z');
 const session = { sessionToken: 'tok', userId: 7 };
@@ -20,10 +20,10 @@ describe('requireIssuedSession', () => {
   });
 });
 
-describe('userInfoFromLogin', () => {
+describe('userInfoFromSignIn after a sign-in', () => {
   it('takes the answer over the typed values', () => {
     const result = { success: true, openId: 'oid', name: 'Ana', email: 'ana@srv.com' };
-    expect(userInfoFromLogin(result, session, 'typed@x.com', now)).toEqual({
+    expect(userInfoFromSignIn(result, session, { email: 'typed@x.com' }, now)).toEqual({
       id: 7,
       openId: 'oid',
       name: 'Ana',
@@ -34,18 +34,18 @@ describe('userInfoFromLogin', () => {
   });
 
   it('falls back to empty openId, absent name and the typed e-mail, and writes no phone or avatar', () => {
-    const user = userInfoFromLogin({ success: true, name: null, email: null }, session, 'typed@x.com', now);
+    const user = userInfoFromSignIn({ success: true, name: null, email: null }, session, { email: 'typed@x.com' }, now);
     expect(user).toMatchObject({ openId: '', email: 'typed@x.com' });
     expect(user.name).toBeUndefined();
     expect('phone' in user || 'avatarUrl' in user).toBe(false);
   });
 });
 
-describe('userInfoFromRegistration', () => {
+describe('userInfoFromSignIn after a registration', () => {
   const typed = { name: 'Ana Souza', email: 'ana@x.com', phone: '(11) 98765-4321' };
 
   it('falls back to the typed name and e-mail and keeps the phone as typed', () => {
-    expect(userInfoFromRegistration({ success: true }, session, typed, undefined, now)).toEqual({
+    expect(userInfoFromSignIn({ success: true }, session, typed, now)).toEqual({
       id: 7,
       openId: '',
       name: 'Ana Souza',
@@ -59,7 +59,7 @@ describe('userInfoFromRegistration', () => {
 
   it('prefers the answer and carries the uploaded avatar address', () => {
     const result = { success: true, openId: 'o', name: 'Ana S.', email: 'srv@x.com' };
-    expect(userInfoFromRegistration(result, session, typed, 'http://h/a.png', now)).toMatchObject({
+    expect(userInfoFromSignIn(result, session, { ...typed, avatarUrl: 'http://h/a.png' }, now)).toMatchObject({
       name: 'Ana S.',
       email: 'srv@x.com',
       avatarUrl: 'http://h/a.png',

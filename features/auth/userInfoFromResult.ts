@@ -12,40 +12,29 @@ export function requireIssuedSession(result: LocalAuthResult): IssuedSession {
   return { sessionToken, userId };
 }
 
-/** The cached user after an e-mail sign-in: the typed e-mail stands in when the answer has none. */
-export function userInfoFromLogin(
-  result: LocalAuthResult,
-  session: IssuedSession,
-  typedEmail: string,
-  now: Date,
-): UserInfo {
-  return {
-    id: session.userId,
-    openId: result.openId ?? '',
-    name: result.name ?? undefined,
-    email: result.email ?? typedEmail,
-    loginMethod: 'email',
-    lastSignedIn: now,
-  };
-}
+/** What the fan typed (and uploaded) that stands in for what the answer leaves out. */
+export type TypedSignIn = {
+  email: string;
+  /** Registration only: the typed name stands in for an absent one. */
+  name?: string;
+  /** Registration only: kept as typed. */
+  phone?: string;
+  /** Registration only: the uploaded avatar's address. */
+  avatarUrl?: string;
+};
 
-export type RegistrationTyped = { name: string; email: string; phone: string };
-
-/** The cached user after a registration: typed values stand in, and the phone is kept as typed. */
-export function userInfoFromRegistration(
-  result: LocalAuthResult,
-  session: IssuedSession,
-  typed: RegistrationTyped,
-  avatarUrl: string | undefined,
-  now: Date,
-): UserInfo {
+/**
+ * The cached user after an e-mail sign-in or a registration: the answer's values first, the
+ * typed ones in their place. A sign-in, which passes neither, writes no phone or avatar member.
+ */
+export function userInfoFromSignIn(result: LocalAuthResult, session: IssuedSession, typed: TypedSignIn, now: Date): UserInfo {
   return {
     id: session.userId,
     openId: result.openId ?? '',
     name: result.name ?? typed.name,
     email: result.email ?? typed.email,
-    phone: typed.phone,
-    avatarUrl,
+    ...('phone' in typed ? { phone: typed.phone } : {}),
+    ...('avatarUrl' in typed ? { avatarUrl: typed.avatarUrl } : {}),
     loginMethod: 'email',
     lastSignedIn: now,
   };

@@ -2,9 +2,9 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
 import type { Game } from '@/lib/rpc/records';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/rpc/testing/fakeRpcFetch';
+import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
 
 import { GamesScreen } from './GamesScreen';
 

@@ -4,9 +4,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
 import type { HomeSummary } from '@/lib/rpc/records';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/rpc/testing/fakeRpcFetch';
+import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
 
 import { HomeScreen } from './HomeScreen';
 

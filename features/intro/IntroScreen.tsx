@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
@@ -8,7 +8,6 @@ import { markAppIntroSeenThisSession } from '@/lib/session/introFlag';
 
 import { createIntroExit, introDestination } from './introExit';
 import { IntroVideo } from './IntroVideo';
-import { useLatest } from './useLatest';
 
 const INTRO_BACKGROUND = '#06140B';
 
@@ -24,12 +23,11 @@ export function IntroScreen() {
     markAppIntroSeenThisSession();
     router.replace(next);
   }, [router, next]);
-  const latestGo = useLatest(go);
-  const goLatest = useCallback(() => latestGo.current(), [latestGo]);
-  const leave = useCallback(() => exit.leave(goLatest), [exit, goLatest]);
+  const leave = useCallback(() => exit.leave(go), [exit, go]);
 
   // Counted from when the screen shows; a new `go` must not restart the clock.
-  useEffect(() => exit.startTimer(goLatest), [exit, goLatest]);
+  const goWhenTimeIsUp = useEffectEvent(() => go());
+  useEffect(() => exit.startTimer(() => goWhenTimeIsUp()), [exit]);
 
   return (
     <ScreenContainer edges={ALL_EDGES} backgroundColor={INTRO_BACKGROUND} style={styles.screen}>

@@ -1,16 +1,17 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
 import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
 
 import { playIntroPlayer } from './introPlayerPlayback';
 import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
-import { useLatest } from './useLatest';
 
 /** Phone side: expo-video's native player, cropped to fill, no controls. */
 export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps) {
-  const latest = useLatest({ onEnd, onFail });
+  // Effect events: new callbacks reach the running playback without starting it again.
+  const ended = useEffectEvent(() => onEnd());
+  const failed = useEffectEvent(() => onFail());
   const player = useVideoPlayer(introVideo, (created) => {
     created.loop = false;
     created.muted = false;
@@ -20,10 +21,10 @@ export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps
   useEffect(
     () =>
       playIntroPlayer(player, {
-        onEnd: () => latest.current.onEnd(),
-        onFail: () => latest.current.onFail(),
+        onEnd: () => ended(),
+        onFail: () => failed(),
       }),
-    [player, latest],
+    [player],
   );
 
   return (

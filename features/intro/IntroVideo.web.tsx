@@ -1,12 +1,11 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
 
 import { playIntroElement } from './introElementPlayback';
 import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
-import { useLatest } from './useLatest';
 
 const introVideoUri = Asset.fromModule(introVideo).uri;
 
@@ -17,17 +16,19 @@ const videoStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'c
  * of unmuted autoplay; here it arrives as play()'s rejection and the intro moves on at once.
  */
 export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps) {
-  const latest = useLatest({ onEnd, onFail });
+  // Effect events: new callbacks reach the running playback without starting it again.
+  const ended = useEffectEvent(() => onEnd());
+  const failed = useEffectEvent(() => onFail());
   const element = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
-    const callbacks = { onEnd: () => latest.current.onEnd(), onFail: () => latest.current.onFail() };
+    const callbacks = { onEnd: () => ended(), onFail: () => failed() };
     if (!element.current) {
       callbacks.onFail();
       return undefined;
     }
     return playIntroElement(element.current, callbacks);
-  }, [latest]);
+  }, []);
 
   return (
     <View style={styles.frame}>

@@ -1,11 +1,14 @@
+import type { Href } from 'expo-router';
+
 export const INTRO_TIME_LIMIT_MS = 7000;
-export const DEFAULT_INTRO_NEXT = '/(tabs)';
+export const DEFAULT_INTRO_NEXT = '/(tabs)' satisfies Href;
 
 /** The address after the intro: the `next` parameter, or the tabs when it is absent or empty. */
-export function introDestination(next: string | undefined): string {
+export function introDestination(next: string | undefined): Href {
   // "/intro?next=…" can arrive in a link anyone can craft: only a path inside the app is
-  // followed, never another site ("https://…", "//host") or a scheme.
-  return next && isAppPath(next) ? next : DEFAULT_INTRO_NEXT;
+  // followed, never another site ("https://…", "//host") or a scheme. Which path it is only the
+  // link knows, so the route types cannot vouch for it; an unknown one shows the not-found page.
+  return next && isAppPath(next) ? (next as Href) : DEFAULT_INTRO_NEXT;
 }
 
 function isAppPath(value: string): boolean {

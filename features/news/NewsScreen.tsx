@@ -13,8 +13,8 @@ import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 
-import { NewsListCard } from './NewsListCard';
 import { publishedNews } from './newsList';
+import { NewsListCard } from './NewsListCard';
 
 const keyOf = (article: NewsArticle) => String(article.id);
 const renderCard: ListRenderItem<NewsArticle> = ({ item }) => (

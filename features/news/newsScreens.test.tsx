@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/rpc/testing/fakeRpcFetch';
 import type { NewsArticle } from '@/lib/rpc/records';
+import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
 
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';

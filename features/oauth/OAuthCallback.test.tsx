@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import { exchangeOAuthCode } from '@/lib/api/rest';
 import { syncPushAfterSignIn } from '@/lib/push';
 import { setSessionToken, setUserInfo } from '@/lib/session/sessionStore';
+import { recordConsole } from '@/lib/testing/recordConsole';
 
 import { OAuthCallback } from './OAuthCallback';
 
@@ -23,7 +24,8 @@ const exchange = jest.mocked(exchangeOAuthCode);
 async function setup(params: Record<string, string>) {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  // The handler's own console lines are checked with it; here they are only kept quiet.
+  recordConsole();
   mockParams = params;
   const view = render(<OAuthCallback />);
   expect(screen.getByText('Completing authentication...')).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { OAuthExchangeResult } from '@/lib/api/rest';
-import { recordConsole } from '@/lib/session/consoleSpy.testUtil';
 import type { UserInfo } from '@/lib/session/sessionStore';
+import { recordConsole } from '@/lib/testing/recordConsole';
 
 import { handleOAuthCallback, type OAuthCallbackDeps } from './handleOAuthCallback';
 import type { OAuthParams } from './oauthParams';

@@ -86,6 +86,8 @@ function extractFromLink(link: string): LinkValues {
   }
 }
 
+// Token, user, push: the e-mail paths' order too, but here the user is optional, one that cannot
+// be read or stored does not stop the sign-in, and console lines fall between the steps.
 async function run(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthOutcome> {
   if (params.sessionToken) {
     console.log('[OAuth] Session token found in params (web callback)');

@@ -12,6 +12,10 @@ describe('queryValueOf', () => {
   ])('%s', (_case, link, name, expected) => {
     expect(queryValueOf(link, name)).toBe(expected);
   });
+
+  it('fails for a link no parser can read without quoting it', () => {
+    expect(() => queryValueOf('https://[bad?code=SECRET', 'error')).toThrow(new TypeError('Invalid URL'));
+  });
 });
 
 describe('parseAbsoluteLink', () => {

@@ -1,10 +1,13 @@
-// Reading values out of a callback link by hand: the phone's URL implementation is not a
-// full one, and the rules here (first value, last value, lenient decoding) must hold alike
-// on the phone and in the browser.
+// Reading values out of a callback link with the WHATWG URL parser (Expo installs one on the
+// phone; browsers and Node have their own). Only the fallback scan of a link the parser refuses
+// is done by hand, because its rules (a later value wins, "+" kept) are not a query reader's.
 
 export type LinkValues = { code?: string; state?: string; sessionToken?: string };
 
 const LINK_VALUE_NAMES = ['code', 'state', 'sessionToken'] as const;
+
+// A bare query text ("?error=…") parses against it too; the base itself is never read.
+const PLACEHOLDER_BASE = 'https://callback.invalid/';
 
 /** Percent-decoding that keeps a malformed sequence as typed instead of failing. */
 function percentDecode(text: string): string {
@@ -15,41 +18,28 @@ function percentDecode(text: string): string {
   }
 }
 
-/** Decoding of web forms: "+" is a blank, then percent sequences. */
-function formDecode(text: string): string {
-  return percentDecode(text.replace(/\+/g, ' '));
-}
-
-/** The query text of an address or of a bare query: after the first "?", before any "#". */
-function queryText(link: string): string {
-  const start = link.indexOf('?');
-  if (start === -1) return '';
-  const rest = link.slice(start + 1);
-  const hash = rest.indexOf('#');
-  return hash === -1 ? rest : rest.slice(0, hash);
-}
-
-/** The first value of `name` in the link's query, read like a browser reads a query; absent when empty. */
-export function queryValueOf(link: string, name: string): string | undefined {
-  for (const pair of queryText(link).split('&')) {
-    const eq = pair.indexOf('=');
-    const key = formDecode(eq === -1 ? pair : pair.slice(0, eq));
-    if (key !== name) continue;
-    const value = eq === -1 ? '' : formDecode(pair.slice(eq + 1));
-    return value === '' ? undefined : value;
+/** Parses `link`, failing without quoting it: the parser's own message carries the whole link. */
+function parseLink(link: string, base?: string): URL {
+  try {
+    return new URL(link, base);
+  } catch {
+    throw new TypeError('Invalid URL');
   }
-  return undefined;
 }
 
-const ABSOLUTE_ADDRESS = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+/** The first value of `name` in the link's query, as a browser reads a query; absent when empty. */
+export function queryValueOf(link: string, name: string): string | undefined {
+  const value = parseLink(link, PLACEHOLDER_BASE).searchParams.get(name);
+  return value ? value : undefined;
+}
 
 /** Reads the three values from an absolute address; fails for anything else (a bare query). */
 export function parseAbsoluteLink(link: string): LinkValues {
-  if (!ABSOLUTE_ADDRESS.test(link)) throw new TypeError('Invalid URL');
+  const query = parseLink(link).searchParams;
   const values: LinkValues = {};
   for (const name of LINK_VALUE_NAMES) {
-    const value = queryValueOf(link, name);
-    if (value !== undefined) values[name] = value;
+    const value = query.get(name);
+    if (value) values[name] = value;
   }
   return values;
 }
@@ -70,24 +60,22 @@ export function scanLinkValues(link: string): LinkValues {
 // Parameter names the console may show; any other name could itself be a secret.
 const LOGGABLE_NAMES = new Set(['code', 'state', 'error', 'error_description', 'sessionToken', 'user']);
 
+/** The names of a query or fragment text, each known one without its value, any other as "*". */
+function redactedPairs(text: string): string {
+  return [...new URLSearchParams(text).keys()].map((name) => (LOGGABLE_NAMES.has(name) ? `${name}=` : '*')).join('&');
+}
+
 /**
  * The link as the console may show it: the address before "?" or "#", then only the known
- * parameter names, each with its value removed. A value may itself hold "?" or "=", so a pair
- * is cut at "&" or "#" only, and an unknown or value-less pair shows as "*".
+ * parameter names of its query and fragment, each with its value removed. A value may itself
+ * hold "?" or "=", so a pair ends at "&" or "#" only; an unknown name shows as "*".
  */
 export function withoutQueryValues(link: string): string {
   const start = link.search(/[?#]/);
   if (start === -1) return link;
+  const hash = link.indexOf('#', start);
   let shown = link.slice(0, start);
-  let rest = link.slice(start);
-  while (rest.length > 0) {
-    const separator = rest[0];
-    const end = rest.slice(1).search(/[&#]/);
-    const pair = end === -1 ? rest.slice(1) : rest.slice(1, end + 1);
-    rest = end === -1 ? '' : rest.slice(end + 1);
-    const equals = pair.indexOf('=');
-    const name = equals === -1 ? '' : pair.slice(0, equals);
-    shown += separator + (LOGGABLE_NAMES.has(name) ? `${name}=` : '*');
-  }
+  if (link[start] === '?') shown += `?${redactedPairs(link.slice(start + 1, hash === -1 ? undefined : hash))}`;
+  if (hash !== -1) shown += `#${redactedPairs(link.slice(hash + 1))}`;
   return shown;
 }

@@ -1,4 +1,3 @@
-import { formQuery } from '@/lib/api/formQuery';
 import { presence } from '@/lib/log';
 import { getParamValue } from '@/lib/routeParams';
 
@@ -30,8 +29,12 @@ export function presenceOf<T extends string>(
 
 /** The callback link rebuilt from route parameters: "?" and the pairs present, code, state, error. */
 export function linkFromParams(params: OAuthParams): string | undefined {
-  const pairs = (['code', 'state', 'error'] as const)
-    .filter((name) => params[name] !== undefined)
-    .map((name) => [name, params[name] as string] as const);
-  return pairs.length === 0 ? undefined : `?${formQuery(pairs)}`;
+  const query = new URLSearchParams();
+  for (const name of ['code', 'state', 'error'] as const) {
+    const value = params[name];
+    if (value !== undefined) query.append(name, value);
+  }
+  // The encoding of web forms: a space becomes "+".
+  const text = query.toString();
+  return text === '' ? undefined : `?${text}`;
 }

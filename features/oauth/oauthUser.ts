@@ -1,8 +1,6 @@
 import type { OAuthUser } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
-import { decodeBase64, decodeUtf8 } from './base64Utf8';
-
 type UserDataFault = 'base64' | 'utf-8' | 'json' | 'record';
 
 const faultMessages: Record<UserDataFault, string> = {
@@ -49,6 +47,17 @@ export function requireOAuthUser(value: unknown): OAuthUser {
   return user;
 }
 
+// Fatal, so malformed UTF-8 fails instead of turning into replacement characters.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Standard Base64 to bytes (`atob` gives one character per byte). A blank is read as "+",
+ * because a query decoder turns an unescaped "+" into a blank on the way in.
+ */
+function decodeBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text.replace(/ /g, '+')), (char) => char.charCodeAt(0));
+}
+
 /** Base64 of UTF-8 JSON, as the web callback carries the signed-in user. */
 export function decodeUserParam(value: string): OAuthUser {
   let bytes: Uint8Array;
@@ -59,7 +68,7 @@ export function decodeUserParam(value: string): OAuthUser {
   }
   let text: string;
   try {
-    text = decodeUtf8(bytes);
+    text = utf8.decode(bytes);
   } catch {
     throw new UserParamError('utf-8');
   }

@@ -7,8 +7,16 @@ import { OnboardingScreen } from './OnboardingScreen';
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 
+// The pager batches its cell and viewability updates on timers: on the fake clock they run
+// inside act at the end of each test instead of landing after it.
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 function setup() {
   jest.clearAllMocks();
+  jest.useFakeTimers();
   render(<OnboardingScreen />);
   /** The pager reporting which slide now covers at least half of it, as after a swipe. */
   const swipeTo = (index: number) => {
@@ -68,5 +76,13 @@ describe('OnboardingScreen', () => {
 
     fireEvent.press(screen.getByTestId('onboarding-skip'));
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/login'));
+  });
+
+  it('gives every page the measured height of the pager, so its content centres in the browser too', () => {
+    setup();
+    fireEvent(screen.getByTestId('onboarding-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 612 } } });
+    for (const id of ['1', '2', '3']) {
+      expect(StyleSheet.flatten(screen.getByTestId(`onboarding-slide-${id}`).props.style)).toMatchObject({ height: 612 });
+    }
   });
 });

@@ -3,11 +3,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
@@ -17,7 +18,6 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
 
-import { animationDriver } from './animationDriver';
 import { markOnboardingDone } from './onboardingFlag';
 import { PageDots } from './PageDots';
 import { SlideItem } from './SlideItem';
@@ -29,6 +29,9 @@ export function OnboardingScreen() {
   const router = useRouter();
   // Read once: the pages keep the width the screen opened with.
   const [pageWidth] = useState(() => Dimensions.get('window').width);
+  // The pager's measured height: a browser does not stretch a row list's pages to it, so each
+  // page gets it outright and its content centres as on the phone.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [dotsX] = useState(() => new Animated.Value(0));
@@ -38,7 +41,9 @@ export function OnboardingScreen() {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: animationDriver.useNativeDriver,
+        // The browser has no native animation module; on the phone it moves the scroll-linked
+        // transforms and opacities off the JS thread.
+        useNativeDriver: Platform.OS !== 'web',
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => dotsX.setValue(event.nativeEvent.contentOffset.x),
       }),
     [scrollX, dotsX],
@@ -97,7 +102,7 @@ export function OnboardingScreen() {
         data={slides}
         keyExtractor={(slide) => slide.id}
         renderItem={({ item, index }) => (
-          <SlideItem slide={item} index={index} pageWidth={pageWidth} scrollX={scrollX} />
+          <SlideItem slide={item} index={index} pageWidth={pageWidth} pageHeight={pageHeight} scrollX={scrollX} />
         )}
         horizontal
         pagingEnabled
@@ -108,6 +113,7 @@ export function OnboardingScreen() {
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={PAGER_VIEWABILITY}
         getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
       />
       <View style={styles.footer}>

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 
 import { slideInterpolation } from './slideAnimation';
@@ -10,18 +11,20 @@ type Props = {
   slide: Slide;
   index: number;
   pageWidth: number;
+  /** The pager's height once measured; until then the page fills what the list gives it. */
+  pageHeight?: number;
   /** The pager's horizontal offset in points. */
   scrollX: Animated.Value;
 };
 
-export function SlideItem({ slide, index, pageWidth, scrollX }: Props) {
+export function SlideItem({ slide, index, pageWidth, pageHeight, scrollX }: Props) {
   const scale = scrollX.interpolate(slideInterpolation('tileScale', index, pageWidth));
   const translateY = scrollX.interpolate(slideInterpolation('textShift', index, pageWidth));
   const opacity = scrollX.interpolate(slideInterpolation('textOpacity', index, pageWidth));
   const { accent } = slide;
 
   return (
-    <View testID={`onboarding-slide-${slide.id}`} style={[styles.page, { width: pageWidth }]}>
+    <View testID={`onboarding-slide-${slide.id}`} style={[styles.page, { width: pageWidth, height: pageHeight }]}>
       <Animated.View
         testID={`onboarding-tile-${slide.id}`}
         style={[styles.tile, { borderColor: accent, boxShadow: tileShadow(accent), transform: [{ scale }] }]}
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 32,
   },
-  text: { alignSelf: 'stretch' },
+  text: readableColumn,
   eyebrow: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
   title: { color: palette.text, fontSize: 26, fontWeight: '800', lineHeight: 32 },
   description: { color: palette.muted, fontSize: 15, lineHeight: 22, marginTop: 10 },

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Linking, Share } from 'react-native';
 
 import { showAlert } from '@/components/alert';
-import { deferred, EngagementProviders, settle } from '@/features/engagement/testing/engagementTestKit';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/rpc/testing/fakeRpcFetch';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { deferred, EngagementProviders, settle } from '@/lib/testing/screenTestKit';
 
 import { PromotionsScreen } from './PromotionsScreen';
 
-jest.mock('@/lib/rpc/queryClient', () => require('@/features/engagement/testing/engagementTestKit').testQueryClientModule());
-jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/features/engagement/testing/engagementTestKit').plainFlatListModule());
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
+jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/lib/testing/screenTestKit').plainFlatListModule());
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => null }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));

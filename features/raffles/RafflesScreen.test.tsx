@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { demoUser, deferred, EngagementProviders, settle } from '@/features/engagement/testing/engagementTestKit';
 import type { Raffle } from '@/lib/rpc/records';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/rpc/testing/fakeRpcFetch';
 import type { UserInfo } from '@/lib/session/sessionStore';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { demoUser, deferred, EngagementProviders, settle } from '@/lib/testing/screenTestKit';
 
 import { RafflesScreen } from './RafflesScreen';
 
 let mockUser: UserInfo | null = null;
 const mockShowAchievement = jest.fn();
 
-jest.mock('@/lib/auth/useAuth', () => require('@/features/engagement/testing/engagementTestKit').fakeAuthModule(() => mockUser));
-jest.mock('@/lib/rpc/queryClient', () => require('@/features/engagement/testing/engagementTestKit').testQueryClientModule());
-jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/features/engagement/testing/engagementTestKit').plainFlatListModule());
+jest.mock('@/lib/auth/useAuth', () => require('@/lib/testing/screenTestKit').fakeAuthModule(() => mockUser));
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
+jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/lib/testing/screenTestKit').plainFlatListModule());
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'tok-fa' }));
 jest.mock('@/components/AchievementToastProvider', () => ({

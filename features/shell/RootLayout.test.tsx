@@ -10,6 +10,9 @@ jest.mock('expo-splash-screen', () => ({
   }),
 }));
 
+// The bridge's own start-up (reading the session, syncing push) is not what this test is about.
+jest.mock('@/lib/push/PushNotificationsBridge', () => ({ PushNotificationsBridge: () => null }));
+
 const prevent = SplashScreen.preventAutoHideAsync as jest.Mock;
 const hide = SplashScreen.hideAsync as jest.Mock;
 

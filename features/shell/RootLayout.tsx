@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AchievementToastProvider } from '@/components/AchievementToastProvider';
 import { AlertHost } from '@/components/alert';
 import { ThemeProvider } from '@/components/ThemeProvider';
-import { PushNotificationsBridge } from '@/features/push/PushNotificationsBridge';
+import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 
 import { navigationTheme } from './navigationTheme';

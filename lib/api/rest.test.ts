@@ -1,6 +1,6 @@
 import { REQUEST_TIMEOUT_MESSAGE } from '@/lib/requestTimeout';
-import { recordConsole, type ConsoleRecording } from '@/lib/session/consoleSpy.testUtil';
 import { setSessionToken } from '@/lib/session/sessionStore';
+import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 
 import { apiCall, exchangeOAuthCode, logout, LOGOUT_TIMEOUT_MS } from './rest';
 
@@ -47,7 +47,9 @@ describe('apiCall failures', () => {
     ['an error member that is a record, as JSON', '{"error":{"code":"LOCKED"}}', '{"code":"LOCKED"}'],
     ['a body that is not JSON', 'Bad gateway upstream', 'Bad gateway upstream'],
     ['an empty body', '', 'API call failed: Bad Request'],
-    ['a blank body', '  \n', 'API call failed: Bad Request'],
+    // Only empty text falls back: blanks are text the backend chose to send.
+    ['a blank body', '  \n', '  \n'],
+    ['a blank error member', '{"error":"  ","message":"ignored"}', '  '],
   ])('take %s as the message', async (_case, body, message) => {
     const { respond } = setup();
     respond(body, { status: 400, statusText: 'Bad Request' });

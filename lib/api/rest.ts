@@ -1,11 +1,10 @@
 import { apiUrl } from '@/lib/config';
+import { jsonValueText } from '@/lib/errors';
 import { presence } from '@/lib/log';
-import { withRequestTimeout } from '@/lib/requestTimeout';
+import { REQUEST_TIMEOUT_MS, withRequestTimeout } from '@/lib/requestTimeout';
 import type { OAuthUser } from '@/lib/rpc/records';
 import { getSessionToken } from '@/lib/session/sessionStore';
 
-import { errorMessageFromBody } from './errorMessage';
-import { formQuery, withoutQuery } from './formQuery';
 
 /** Request settings passed through to fetch; headers and credentials are set here. */
 export type ApiRequestOptions = Omit<RequestInit, 'credentials'>;
@@ -23,6 +22,31 @@ export class ApiError extends Error {
 
 // The server's logout is a courtesy: a fan leaving is never held up longer than this.
 export const LOGOUT_TIMEOUT_MS = 10_000;
+
+/** An endpoint or address without its query text and fragment, safe to write to the console. */
+function withoutQuery(address: string): string {
+  const end = address.search(/[?#]/);
+  return end === -1 ? address : address.slice(0, end);
+}
+
+/**
+ * The message of a failed response: the body's `error`, else its `message`, else the body text,
+ * else a line naming the status text. Only empty text is passed over; blanks are the backend's own.
+ */
+function errorMessageFromBody(bodyText: string, statusText: string): string {
+  let candidates: unknown[] = [bodyText];
+  try {
+    const parsed: unknown = JSON.parse(bodyText);
+    if (typeof parsed === 'object' && parsed !== null) {
+      const record = parsed as Record<string, unknown>;
+      candidates = [record.error, record.message, bodyText];
+    }
+  } catch {
+    // Not JSON: the text itself is the message.
+  }
+  const message = candidates.map(jsonValueText).find((text) => text !== '');
+  return message ?? `API call failed: ${statusText}`;
+}
 
 const COOKIE_HEADERS = new Set(['set-cookie', 'set-cookie2', 'cookie']);
 
@@ -86,10 +110,10 @@ export async function apiCall<T = unknown>(endpoint: string, options: ApiRequest
 
   try {
     console.log('[API] Making request...');
-    const send = async (signal: AbortSignal | null | undefined) =>
+    // Bounded always; a caller's own signal can end it sooner.
+    const send = async (signal: AbortSignal) =>
       readResponse(await fetch(url, { ...options, signal, headers, credentials: 'include' }));
-    // A caller that brings its own signal decides when to give up; otherwise the default bound.
-    return (await (options.signal ? send(options.signal) : withRequestTimeout(send))) as T;
+    return (await withRequestTimeout(send, REQUEST_TIMEOUT_MS, options.signal)) as T;
   } catch (failure) {
     console.error('[API] Request failed:', failure);
     throw failure instanceof Error ? failure : new Error('Unknown error occurred');
@@ -108,7 +132,12 @@ export async function exchangeOAuthCode(code: string, state: string): Promise<OA
   console.log('[API] exchangeOAuthCode called');
   const path = '/api/oauth/mobile';
   console.log('[API] Calling OAuth mobile endpoint:', path);
-  const response = await apiCall<OAuthMobileResponse | null>(`${path}?${formQuery([['code', code], ['state', state]])}`);
+  // The encoding of web forms, in this order: a space becomes "+".
+  const query = new URLSearchParams([
+    ['code', code],
+    ['state', state],
+  ]);
+  const response = await apiCall<OAuthMobileResponse | null>(`${path}?${query.toString()}`);
 
   const sessionToken =
     typeof response?.app_session_id === 'string' && response.app_session_id !== '' ? response.app_session_id : undefined;
@@ -120,5 +149,5 @@ export async function exchangeOAuthCode(code: string, state: string): Promise<OA
 
 /** Ends the session on the server; sent while the token is still stored so it is the bearer. */
 export async function logout(): Promise<void> {
-  await withRequestTimeout((signal) => apiCall('/api/auth/logout', { method: 'POST', signal }), LOGOUT_TIMEOUT_MS);
+  await apiCall('/api/auth/logout', { method: 'POST', signal: AbortSignal.timeout(LOGOUT_TIMEOUT_MS) });
 }

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { recordConsole, type ConsoleRecording } from '@/lib/session/consoleSpy.testUtil';
 import { hasSeenAppIntroThisSession, markAppIntroSeenThisSession } from '@/lib/session/introFlag';
 import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getSessionToken, getUserInfo, setSessionToken, setUserInfo, type UserInfo } from '@/lib/session/sessionStore';
+import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 
 import { useAuth } from './useAuth';
 

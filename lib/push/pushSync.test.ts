@@ -2,19 +2,18 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { getSessionToken } from '@/lib/session/sessionStore';
+import { recordConsole } from '@/lib/testing/recordConsole';
 
-import { readPermissionPrompt } from './permissionPrompt';
-import { DEVICE_TOKEN_TIMEOUT_MS, syncPushNotificationsAsync, syncPushTokenWithServerAsync } from './pushSync';
-import { SERVER_TIMEOUT_MS } from './registerPushToken';
+import {
+  DEVICE_TOKEN_TIMEOUT_MS,
+  readPermissionPrompt,
+  SERVER_TIMEOUT_MS,
+  syncPushAfterSignIn,
+  syncPushNotificationsAsync,
+  syncPushTokenWithServerAsync,
+  type PushSyncResult,
+} from './pushSync';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getExpoPushTokenAsync: jest.fn(),
-}));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null, easConfig: null } }));
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test/'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: jest.fn() }));
@@ -61,13 +60,7 @@ function setup(options: Setup = {}) {
   const fetchMock = jest.fn(response);
   global.fetch = fetchMock as never;
 
-  const lines: string[] = [];
-  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (arg instanceof Error ? arg.message : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    });
-  }
-  return { fetchMock, lines };
+  return { fetchMock, consoleLines: recordConsole() };
 }
 
 afterEach(() => {
@@ -197,7 +190,7 @@ describe('syncPushNotificationsAsync', () => {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- native layers do reject with bare values
     ['a bare value', () => Promise.reject('boom'), 'boom'],
   ])('turns a token request failing with %s into token-error', async (_label, token, error) => {
-    const { lines } = setup({ token });
+    const { consoleLines } = setup({ token });
     const result = await syncPushNotificationsAsync();
 
     expect(result).toEqual({
@@ -205,7 +198,8 @@ describe('syncPushNotificationsAsync', () => {
       message: 'Nao foi possivel gerar o token de notificacao neste aparelho.',
       error,
     });
-    expect(lines).toContain(`[Push] Nao foi possivel registrar notificacoes: ${error}`);
+    expect(consoleLines.calls('[Push] Nao foi possivel registrar notificacoes:')).toHaveLength(1);
+    expect(consoleLines.text()).toContain(`[Push] Nao foi possivel registrar notificacoes: ${error === 'boom' ? '' : 'Error: '}${error}`);
   });
 
   it('turns a failing channel step into token-error too', async () => {
@@ -281,6 +275,7 @@ describe('syncPushTokenWithServerAsync', () => {
   it.each([
     ['a 500 with a body', async () => new Response('Usuario nao encontrado', { status: 500 }), 'Usuario nao encontrado'],
     ['a 500 without a body', async () => new Response('', { status: 500 }), 'Servidor retornou 500 ao registrar push.'],
+    ['a 500 with a blank body, passed on as sent', async () => new Response(' ', { status: 500 }), ' '],
     ['a 401 whose body cannot be read', async () => ({ ok: false, status: 401, text: () => Promise.reject(new Error('stream')) }), 'Servidor retornou 401 ao registrar push.'],
     ['a rejected request with a message', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
     ['a rejected request without a message', () => Promise.reject(new Error('')), 'Nao foi possivel registrar o token no servidor.'],
@@ -314,15 +309,55 @@ describe('syncPushTokenWithServerAsync', () => {
   });
 
   it('writes neither the device token nor the session token to the console', async () => {
-    const { lines } = setup({ response: async () => new Response('', { status: 503 }) });
+    const refused = setup({ response: async () => new Response('', { status: 503 }) }).consoleLines;
     await syncPushTokenWithServerAsync('fresh-session-456');
-    setup({ token: () => Promise.reject(new Error('offline')) });
+    const written = refused.text();
+    const failed = setup({ token: () => Promise.reject(new Error('offline')) }).consoleLines;
     await syncPushTokenWithServerAsync('fresh-session-456');
 
-    for (const line of lines) {
-      expect(line).not.toContain(DEVICE_TOKEN);
-      expect(line).not.toContain('fresh-session-456');
-      expect(line).not.toContain(STORED_SESSION);
+    for (const text of [written, failed.text()]) {
+      expect(text).not.toContain(DEVICE_TOKEN);
+      expect(text).not.toContain('fresh-session-456');
+      expect(text).not.toContain(STORED_SESSION);
     }
+  });
+});
+
+describe('syncPushAfterSignIn', () => {
+  // The sign-in step is tested over a stand-in sync; the real one is tested above.
+  const sync = jest.fn<Promise<PushSyncResult>, [(string | null)?]>();
+  const signInSetup = () => {
+    sync.mockReset();
+    return { consoleLines: recordConsole() };
+  };
+
+  it('passes the new token and stays quiet when the server stored the device token', async () => {
+    const { consoleLines } = signInSetup();
+    sync.mockResolvedValue({ status: 'registered', token: 'ExpoPush[x]', message: 'ok', serverSynced: true });
+    await syncPushAfterSignIn('new-session', 'login', sync);
+    expect(sync).toHaveBeenCalledWith('new-session');
+    expect(consoleLines.lines()).toEqual([]);
+  });
+
+  it.each<[string, PushSyncResult]>([
+    ['no device token', { status: 'permission-denied', message: 'Permissao negada.' }],
+    ['not stored by the server', { status: 'registered', token: 't', message: 'ok', serverSynced: false, serverMessage: 'Servidor retornou 500 ao registrar push.' }],
+  ])('warns with status and messages when there is %s', async (_case, result) => {
+    const { consoleLines } = signInSetup();
+    sync.mockResolvedValue(result);
+    await syncPushAfterSignIn('s', 'OAuth', sync);
+    expect(consoleLines.calls('[Push] Token nao sincronizado apos OAuth:')).toEqual([
+      ['[Push] Token nao sincronizado apos OAuth:', result.status, result.message, result.serverMessage],
+    ]);
+  });
+
+  it('swallows a failure with a warning', async () => {
+    const { consoleLines } = signInSetup();
+    const failure = new Error('boom');
+    sync.mockRejectedValue(failure);
+    await expect(syncPushAfterSignIn('s', 'login', sync)).resolves.toBeUndefined();
+    expect(consoleLines.calls('[Push] Nao foi possivel sincronizar o token apos login:')).toEqual([
+      ['[Push] Nao foi possivel sincronizar o token apos login:', failure],
+    ]);
   });
 });

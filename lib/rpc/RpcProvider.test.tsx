@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { notifySessionEnded } from '@/lib/session/sessionEvents';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
 
 import { RpcProvider, useTRPC } from './RpcProvider';
-import { createFakeRpcFetch, type FakeHandler } from './testing/fakeRpcFetch';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 

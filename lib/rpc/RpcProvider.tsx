@@ -6,13 +6,11 @@ import { onSessionEnded } from '@/lib/session/sessionEvents';
 import type { AppRouter } from '@/server/router';
 
 import { createRpcClient } from './client';
-import { dropSessionData } from './dropSessionData';
 import { createAppQueryClient } from './queryClient';
 
 const { TRPCProvider, useTRPC, useTRPCClient } = createTRPCContext<AppRouter>();
 
 export { useTRPC, useTRPCClient };
-export { useQueryClient } from '@tanstack/react-query';
 
 /** The one query cache and procedure client of the app run, for everything inside it. */
 export function RpcProvider({ children }: { children: ReactNode }) {
@@ -21,8 +19,11 @@ export function RpcProvider({ children }: { children: ReactNode }) {
 
   useEffect(
     () =>
+      // After a logout has removed the stored session: stop what is still in flight under the
+      // old token, then empty every cached result. Queries a showing screen still uses start
+      // over under the new state; the rest simply hold nothing.
       onSessionEnded(() => {
-        void dropSessionData(queryClient);
+        void queryClient.cancelQueries().then(() => queryClient.resetQueries());
       }),
     [queryClient],
   );

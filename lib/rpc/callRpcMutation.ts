@@ -1,8 +1,8 @@
 // One mutation sent by hand as a plain POST, outside the query cache: the sign-in and
 // registration steps run before any session exists, and upload the avatar right after.
-import type { AppRouter } from '@/server/router';
 import { apiUrl } from '@/lib/config';
 import { withRequestTimeout } from '@/lib/requestTimeout';
+import type { AppRouter } from '@/server/router';
 
 import { encodeMutationBody, readMutationResponse } from './mutationEnvelope';
 import type { InputAt, MutationPath, OutputAt } from './routerPaths';
@@ -14,7 +14,8 @@ export type RpcMutationInput<P extends RpcMutationPath> = InputAt<Procedures, P>
 export type RpcMutationResult<P extends RpcMutationPath> = OutputAt<Procedures, P>;
 
 /**
- * Sends `procedure` with `input` and completes with its result value. The bearer header is sent
+ * Sends `procedure` with `input` and completes with its result value, which the envelope lets
+ * be null whatever the router's type says. The bearer header is sent
  * only when `token` is given; the stored session is deliberately not read, so a sign-in never
  * carries a stale token. No credentials mode is set.
  */
@@ -22,7 +23,7 @@ export async function callRpcMutation<P extends RpcMutationPath>(
   procedure: P,
   input: RpcMutationInput<P>,
   token?: string | null,
-): Promise<RpcMutationResult<P>> {
+): Promise<RpcMutationResult<P> | null> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
 
@@ -37,5 +38,5 @@ export async function callRpcMutation<P extends RpcMutationPath>(
     return { status: response.status, text: await response.text() };
   });
   // The result is the backend's answer as sent; its shape is typed by the router, not checked here.
-  return readMutationResponse(status, text) as RpcMutationResult<P>;
+  return readMutationResponse(status, text) as RpcMutationResult<P> | null;
 }

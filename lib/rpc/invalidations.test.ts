@@ -3,10 +3,10 @@ import { createTRPCClient, httpBatchLink } from '@trpc/client';
 import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import superjson from 'superjson';
 
+import { createFakeRpcFetch } from '@/lib/testing/fakeRpcFetch';
 import type { AppRouter } from '@/server/router';
 
 import { createInvalidations, type Invalidations } from './invalidations';
-import { createFakeRpcFetch } from './testing/fakeRpcFetch';
 
 // Every cached entry the app can hold, by procedure and input.
 const seeded: [string, unknown][] = [

@@ -1,8 +1,10 @@
+import { recordConsole } from '@/lib/testing/recordConsole';
+
 import { notifySessionEnded, onSessionEnded } from './sessionEvents';
 
 describe('session end events', () => {
   it('reaches every subscriber until it unsubscribes, even when another one throws', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleLines = recordConsole();
     const first = jest.fn(() => {
       throw new Error('boom');
     });
@@ -19,5 +21,6 @@ describe('session end events', () => {
     notifySessionEnded();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+    consoleLines.restore();
   });
 });

@@ -68,6 +68,11 @@ describe('cached user', () => {
     });
   });
 
+  it('keeps members it does not know as they were stored', async () => {
+    await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify({ ...registeredFan, favouriteAthlete: { id: 7 } }));
+    expect(await getUserInfo()).toMatchObject({ id: 42, favouriteAthlete: { id: 7 } });
+  });
+
   it('reads members stored as null back as absent', async () => {
     await AsyncStorage.setItem(
       USER_INFO_KEY,
@@ -84,6 +89,8 @@ describe('cached user', () => {
     ['text that is not JSON', '{"id": 42,'],
     ['JSON that is not a record', 'null'],
     ['a JSON list', '[1,2]'],
+    ['a record without an id', '{"openId":"","email":"a@b.c","loginMethod":"email"}'],
+    ['a record whose id is text', '{"id":"42","openId":"","email":"a@b.c","loginMethod":"email"}'],
   ])('removes %s and reads it as absent', async (_case, stored) => {
     await AsyncStorage.setItem(USER_INFO_KEY, stored);
     expect(await getUserInfo()).toBeNull();

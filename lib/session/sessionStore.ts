@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { z } from 'zod';
 
 import { deleteSecureValue, getSecureValue, setSecureValue } from './secureValue';
 
@@ -41,10 +42,29 @@ export async function clearUserInfo(): Promise<void> {
   await AsyncStorage.removeItem(USER_INFO_KEY);
 }
 
+const optionalText = z.string().optional();
+
 /**
- * Revives stored JSON text into a `UserInfo`, or null when it is not a record. Members written
- * as null read back as absent; `lastSignedIn` becomes a Date again.
+ * The cached user as stored: members written as null were dropped before this reads them,
+ * members it does not know are kept as they are, and `lastSignedIn` becomes a Date again.
  */
+const storedUserInfo = z.looseObject({
+  id: z.number(),
+  openId: z.string(),
+  name: optionalText,
+  email: z.string(),
+  phone: optionalText,
+  avatarUrl: optionalText,
+  loginMethod: z.string(),
+  lastSignedIn: z.unknown().transform((value) => new Date(typeof value === 'number' ? value : String(value))),
+}) satisfies z.ZodType<UserInfo>;
+
+function withoutNulls(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  return Object.fromEntries(Object.entries(value).filter(([, member]) => member !== null));
+}
+
+/** Revives stored JSON text into a `UserInfo`, or null when it cannot be read as one. */
 export function reviveUserInfo(text: string): UserInfo | null {
   let parsed: unknown;
   try {
@@ -52,9 +72,8 @@ export function reviveUserInfo(text: string): UserInfo | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const fields = Object.fromEntries(Object.entries(parsed as Record<string, unknown>).filter(([, value]) => value !== null));
-  return { ...fields, lastSignedIn: new Date(fields.lastSignedIn as string | number) } as UserInfo;
+  const read = storedUserInfo.safeParse(withoutNulls(parsed));
+  return read.success ? read.data : null;
 }
 
 /** The cached user, or null. Unreadable text is removed, so it cannot fail every later start. */

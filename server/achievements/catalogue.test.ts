@@ -1,5 +1,5 @@
-import { iconSymbolGlyphs } from '../../components/iconSymbols';
 import { ACHIEVEMENTS, isEarned, progressOf, type FanFacts } from './catalogue';
+import { ACHIEVEMENT_ICON_NAMES } from '../../contract/achievementIcons';
 
 const NOBODY: FanFacts = {
   votes: 0,
@@ -20,11 +20,11 @@ const byName = (name: string) => {
 };
 
 describe('achievement catalogue', () => {
-  test('22 achievements with distinct ids, every tier, and icons the app can draw', () => {
+  test('22 achievements with distinct ids, every tier, and icons of the contract', () => {
     expect(ACHIEVEMENTS).toHaveLength(22);
     expect(new Set(ACHIEVEMENTS.map((a) => a.id)).size).toBe(22);
     expect(new Set(ACHIEVEMENTS.map((a) => a.tier))).toEqual(new Set(['bronze', 'silver', 'gold', 'diamond']));
-    expect(ACHIEVEMENTS.filter((a) => !Object.hasOwn(iconSymbolGlyphs, a.icon))).toEqual([]);
+    expect(ACHIEVEMENTS.filter((a) => !(ACHIEVEMENT_ICON_NAMES as readonly string[]).includes(a.icon))).toEqual([]);
   });
 
   test.each([

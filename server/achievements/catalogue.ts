@@ -1,5 +1,5 @@
-import type { IconSymbolName } from '../../components/iconSymbols';
-import type { AchievementProgress, AchievementTier } from '../../lib/rpc/records';
+import type { AchievementIconName } from '../../contract/achievementIcons';
+import type { AchievementProgress, AchievementTier } from '../../contract/records';
 
 /** What the rules look at: the fan's votes, raffle entries and profile. */
 export type FanFacts = {
@@ -23,8 +23,8 @@ export type AchievementDefinition = {
   id: number;
   name: string;
   description: string;
-  /** A symbol name of the app's icon table: a name it cannot draw fails the compiler. */
-  icon: IconSymbolName;
+  /** One of the contract's achievement icons, which the app's icon table is checked to draw. */
+  icon: AchievementIconName;
   tier: AchievementTier;
   points: number;
   rule: Rule;

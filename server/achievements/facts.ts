@@ -1,8 +1,8 @@
 import { count, eq } from 'drizzle-orm';
 
+import type { FanFacts } from './catalogue';
 import type { Queryable as AppDatabase } from '../db/client';
 import { pollVotes, pushTokens, raffleEntries, type UserRow } from '../db/schema';
-import type { FanFacts } from './catalogue';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

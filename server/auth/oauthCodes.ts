@@ -1,9 +1,9 @@
-import { timingSafeEqual } from 'node:crypto';
 import { and, eq, isNull, lt } from 'drizzle-orm';
+import { timingSafeEqual } from 'node:crypto';
 
+import { hashSecret, newSecretToken } from './tokens';
 import type { AppDatabase } from '../db/client';
 import { oauthCodes } from '../db/schema';
-import { hashSecret, newSecretToken } from './tokens';
 
 export const OAUTH_CODE_LIFETIME_MS = 10 * 60 * 1000;
 

@@ -1,8 +1,8 @@
 import { and, eq, gt, lt } from 'drizzle-orm';
 
+import { hashSecret, newSecretToken } from './tokens';
 import type { AppDatabase } from '../db/client';
 import { sessions, users, type UserRow } from '../db/schema';
-import { hashSecret, newSecretToken } from './tokens';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const SESSION_COOKIE = 'app_session_id';

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { eq } from 'drizzle-orm';
+import { randomBytes } from 'node:crypto';
 
 import type { Queryable } from '../db/client';
 import { users, type UserRow } from '../db/schema';

@@ -2,12 +2,12 @@
 // app with a one-time code. Off unless DEV_OAUTH_PORTAL=1.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { issueOAuthCode } from '../auth/oauthCodes';
+import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
 import { checkPassword } from '../auth/credentials';
+import { issueOAuthCode } from '../auth/oauthCodes';
 import { pause } from '../auth/rateLimit';
 import { emailKeyOf, findUserByEmail } from '../auth/users';
 import type { Services } from '../context';
-import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
 
 export const PORTAL_PATH = '/dev/oauth/authorize';
 export const APP_CALLBACK = 'ondravavolei://oauth/callback';

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream';
 
-import type { MediaStore } from '../media/mediaStore';
 import { sendJson } from './httpUtil';
+import type { MediaStore } from '../media/mediaStore';
 
 /** Whatever a stored file holds, a browser never runs it as a page (no scripts, no frames, no forms). */
 export const MEDIA_CONTENT_SECURITY_POLICY = "default-src 'none'; img-src 'self' data:; media-src 'self'; sandbox";

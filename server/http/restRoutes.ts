@@ -1,16 +1,16 @@
 // The REST endpoints next to the remote procedures: logout, the OAuth code exchange and push
 // registration.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { desc, eq, inArray } from 'drizzle-orm';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { OAuthUser } from '../../lib/rpc/records';
+import { HttpError, readBody, readSessionToken, sendJson, sendText } from './httpUtil';
+import type { OAuthUser } from '../../contract/records';
 import { redeemOAuthCode } from '../auth/oauthCodes';
 import { createSession, deleteSession, findSession, SESSION_COOKIE, SESSION_LIFETIME_MS } from '../auth/sessions';
 import { markSignedIn } from '../auth/users';
 import type { Services } from '../context';
 import { pushTokens, type UserRow } from '../db/schema';
 import { recordProfileAchievements } from '../routers/achievements';
-import { HttpError, readBody, readSessionToken, sendJson, sendText } from './httpUtil';
 
 const SMALL_BODY_LIMIT = 16 * 1024;
 /** Expo's device tokens, e.g. "ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]". */

@@ -1,7 +1,7 @@
 // Requests refused before they reach the procedures still answer in the procedures' error envelope,
 // so the app's clients show the Portuguese message instead of failing on an unknown shape.
-import type { ServerResponse } from 'node:http';
 import { TRPC_ERROR_CODES_BY_KEY, type TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson } from './httpUtil';
 

@@ -1,9 +1,9 @@
 import { and, eq, gt, inArray, isNull, or } from 'drizzle-orm';
 
-import type { TestPushResult } from '../../lib/rpc/records';
+import { PUSH_CHUNK_SIZE, type PushSender, type PushTicket } from './pushSender';
+import type { TestPushResult } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { notifications, pushTokens, sessions, type UserRow } from '../db/schema';
-import { PUSH_CHUNK_SIZE, type PushSender, type PushTicket } from './pushSender';
 
 export const TEST_NOTICE = {
   title: 'Ondrava Volei',

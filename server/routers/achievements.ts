@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 
-import type { Achievement } from '../../lib/rpc/records';
+import type { Achievement } from '../../contract/records';
 import { ACHIEVEMENTS, isEarned, progressOf, type AchievementDefinition } from '../achievements/catalogue';
 import { gatherFacts } from '../achievements/facts';
 import type { Queryable as AppDatabase } from '../db/client';

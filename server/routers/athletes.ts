@@ -2,7 +2,7 @@
 import { asc, eq } from 'drizzle-orm';
 import { z } from 'zod';
 
-import type { Athlete, AthleteMedia } from '../../lib/rpc/records';
+import type { Athlete, AthleteMedia } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { athleteMedia, athletes } from '../db/schema';
 import { recordId } from '../inputs';

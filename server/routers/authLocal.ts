@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { LocalAuthResult } from '../../lib/rpc/records';
+import type { LocalAuthResult } from '../../contract/records';
 import { checkPassword } from '../auth/credentials';
 import { hashPassword } from '../auth/password';
 import { pause } from '../auth/rateLimit';

@@ -2,7 +2,7 @@
 import { and, asc, desc, eq, gt, isNull, or, sql } from 'drizzle-orm';
 import { z } from 'zod';
 
-import type { Game, NewsArticle, Promotion, Sponsor } from '../../lib/rpc/records';
+import type { Game, NewsArticle, Promotion, Sponsor } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { games, newsArticles, promotions, sponsors } from '../db/schema';
 import { recordId } from '../inputs';

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
-import type { HomeSummary } from '../../lib/rpc/records';
 import { listAthletes } from './athletes';
 import { listActiveSponsors, listLatestNews, listUpcomingGames } from './content';
 import { listPolls } from './polls';
 import { listRaffles } from './raffles';
+import type { HomeSummary } from '../../contract/records';
 import { publicProcedure, router } from '../trpc';
 
 const HOME_GAMES = 5;

@@ -1,6 +1,6 @@
 import { and, count, desc, eq } from 'drizzle-orm';
 
-import type { NotificationItem } from '../../lib/rpc/records';
+import type { NotificationItem } from '../../contract/records';
 import { notifications } from '../db/schema';
 import { protectedProcedure, router } from '../trpc';
 

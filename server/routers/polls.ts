@@ -2,7 +2,7 @@ import { TRPCError } from '@trpc/server';
 import { and, asc, count, desc, eq, inArray } from 'drizzle-orm';
 import { z } from 'zod';
 
-import type { Poll, PollOption, PollVote } from '../../lib/rpc/records';
+import type { Poll, PollOption, PollVote } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { pollOptions, polls, pollVotes } from '../db/schema';
 import { recordId } from '../inputs';

@@ -1,6 +1,6 @@
 import { desc, eq, sql } from 'drizzle-orm';
 
-import type { PollHistoryEntry, RaffleHistoryEntry } from '../../lib/rpc/records';
+import type { PollHistoryEntry, RaffleHistoryEntry } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { pollOptions, polls, pollVotes, raffleEntries, raffles } from '../db/schema';
 import type { Complete } from '../mappers';

@@ -2,7 +2,7 @@ import { TRPCError } from '@trpc/server';
 import { and, count, desc, eq, sql } from 'drizzle-orm';
 import { z } from 'zod';
 
-import type { Raffle, RaffleEntry } from '../../lib/rpc/records';
+import type { Raffle, RaffleEntry } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { raffleEntries, raffles } from '../db/schema';
 import { recordId } from '../inputs';

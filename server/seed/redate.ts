@@ -2,9 +2,9 @@
 // unchanged is moved forward on start, so upcoming games stay ahead and open raffles stay open.
 import { asc, sql } from 'drizzle-orm';
 
+import { seedGames } from './season';
 import type { AppDatabase } from '../db/client';
 import { games, newsArticles, polls, promotions, raffles } from '../db/schema';
-import { seedGames } from './season';
 
 const DAY = 24 * 60 * 60 * 1000;
 

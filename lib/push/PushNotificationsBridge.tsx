@@ -3,19 +3,11 @@ import { AppState } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
-import {
-  addDeviceTokenListener,
-  addNoticeReceivedListener,
-  addNoticeResponseListener,
-  readPermissionPrompt,
-  syncPushTokenWithServerAsync,
-} from '@/lib/push';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
-import { createAppActiveFilter } from './appActiveFilter';
-import { startPushSyncWork, type LastSyncedToken } from './pushSyncWork';
-import { noticeAlertText } from './syncOutcome';
-
+import { createAppActiveFilter, noticeAlertText, startPushSyncWork, type LastSyncedToken } from './bridgeWork';
+import { pushService } from './pushService';
+import { readPermissionPrompt, syncPushTokenWithServerAsync } from './pushSync';
 
 function refreshQuietly(refresh: () => Promise<unknown>): void {
   // A failed refetch only leaves older data on screen; nothing to tell the fan.
@@ -45,7 +37,7 @@ export function PushNotificationsBridge(): null {
           if (startsSync(state)) listener();
         });
       },
-      onNewDeviceToken: addDeviceTokenListener,
+      onNewDeviceToken: pushService.addDeviceTokenListener,
       lastSyncedToken,
       onTokenStored: () => refreshProfile(),
     });
@@ -53,13 +45,13 @@ export function PushNotificationsBridge(): null {
 
   useEffect(() => {
     if (!isAuthenticated) return;
-    const received = addNoticeReceivedListener((notice) => {
+    const received = pushService.addNoticeReceivedListener((notice) => {
       refreshNotifications();
       const { title, message } = noticeAlertText(notice);
       // Only the platform's default confirming button, so no buttons are passed.
       showAlert(title, message);
     });
-    const response = addNoticeResponseListener(() => refreshNotifications());
+    const response = pushService.addNoticeResponseListener(() => refreshNotifications());
     return () => {
       received.remove();
       response.remove();

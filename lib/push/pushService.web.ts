@@ -1,4 +1,4 @@
-import type { PushService, PushSubscription } from './pushService';
+import type { PushService, PushSubscription } from './pushServiceTypes';
 
 // A browser hands out a push subscription only with a VAPID key and a service worker, and
 // this build ships neither. Failing before the permission step keeps the fan from being

@@ -4,6 +4,8 @@ import { inspect } from 'util';
 export type ConsoleRecording = {
   /** Every recorded line, in the order written, joined. */
   text(): string;
+  /** Every recorded line as text, in the order written. */
+  lines(): string[];
   /** The recorded lines whose first argument is `tag`, with their arguments. */
   calls(tag: string): unknown[][];
   restore(): void;
@@ -20,6 +22,7 @@ export function recordConsole(): ConsoleRecording {
   );
   return {
     text: () => written.map(lineOf).join('\n'),
+    lines: () => written.map(lineOf),
     calls: (tag) => written.filter((args) => args[0] === tag),
     restore: () => spies.forEach((spy) => spy.mockRestore()),
   };

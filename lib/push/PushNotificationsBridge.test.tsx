@@ -5,24 +5,18 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
-import { readPermissionPrompt, syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { useInvalidations } from '@/lib/rpc/invalidations';
+import { recordConsole } from '@/lib/testing/recordConsole';
 
 import { PushNotificationsBridge } from './PushNotificationsBridge';
+import { readPermissionPrompt, syncPushTokenWithServerAsync, type PushSyncResult } from './pushSync';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5 },
-  setNotificationHandler: jest.fn(),
-  addPushTokenListener: jest.fn(),
-  addNotificationReceivedListener: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() } }));
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/auth/useAuth', () => ({ useAuth: jest.fn() }));
 // The real listeners over the mocked notification module; only the sync itself is faked.
-jest.mock('@/lib/push', () => ({
-  ...jest.requireActual<object>('@/lib/push'),
+jest.mock('./pushSync', () => ({
+  ...jest.requireActual<object>('./pushSync'),
   syncPushTokenWithServerAsync: jest.fn(),
   readPermissionPrompt: jest.fn(),
 }));
@@ -82,10 +76,7 @@ function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = f
   const auth = { isAuthenticated: signedIn };
   jest.mocked(useAuth).mockImplementation(() => auth as never);
 
-  const warnings: string[] = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    warnings.push(args.map(String).join(' '));
-  });
+  const consoleLines = recordConsole();
 
   const view = render(<PushNotificationsBridge />);
   const flush = () => act(async () => undefined);
@@ -96,7 +87,7 @@ function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = f
     auth.isAuthenticated = value;
     view.rerender(<PushNotificationsBridge />);
   };
-  return { prompt, sync, invalidations, appState, removed, warnings, flush, emit, setSignedIn, view, finishFirstSync: (result: PushSyncResult) => finishFirstSync(result) };
+  return { prompt, sync, invalidations, appState, removed, consoleLines, flush, emit, setSignedIn, view, finishFirstSync: (result: PushSyncResult) => finishFirstSync(result) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -166,18 +157,18 @@ describe('PushNotificationsBridge', () => {
   it('keeps trying after the backend refused a token, and writes why', async () => {
     const refused: PushSyncResult = { ...synced('tok-A'), serverSynced: false, serverMessage: 'Servidor retornou 500 ao registrar push.' };
     const pending: PushSyncResult = { status: 'permission-denied', message: 'Permissao de notificacoes nao concedida.' };
-    const { invalidations, warnings, flush, emit } = setup({ results: [pending, refused, synced('tok-A')] });
+    const { invalidations, consoleLines, flush, emit } = setup({ results: [pending, refused, synced('tok-A')] });
     await flush();
     await emit('appState', 'active');
     expect(invalidations.invalidateProfileMe).not.toHaveBeenCalled();
     await emit('appState', 'active');
 
     expect(invalidations.invalidateProfileMe).toHaveBeenCalledTimes(1);
-    expect(warnings).toEqual([
+    expect(consoleLines.lines()).toEqual([
       '[Push] Registro pendente: permission-denied Permissao de notificacoes nao concedida.',
       '[Push] Token gerado, mas nao gravado no servidor: Servidor retornou 500 ao registrar push.',
     ]);
-    expect(warnings.join('\n')).not.toContain('tok-A');
+    expect(consoleLines.text()).not.toContain('tok-A');
   });
 
   it.each([
@@ -211,13 +202,13 @@ describe('PushNotificationsBridge', () => {
 
   it('still syncs and alerts when the runtime refuses token listeners', async () => {
     // Expo Go on Android throws here; the app must start anyway.
-    const { sync, warnings, flush, emit } = setup({ tokenListenerThrows: true });
+    const { sync, consoleLines, flush, emit } = setup({ tokenListenerThrows: true });
     await flush();
     await emit('received', { date: 0, request: { identifier: 'n1', content: { title: 'Oi', body: 'Olá' } } });
 
     expect(sync).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Oi', 'Olá');
-    expect(warnings).toContain('[Push] Nao foi possivel ouvir o servico de push: Error: push removed from Expo Go');
+    expect(consoleLines.text()).toContain('[Push] Nao foi possivel ouvir o servico de push: Error: push removed from Expo Go');
   });
 
   it('ignores a sync that finishes after the bridge went away, and stops every listener in order', async () => {

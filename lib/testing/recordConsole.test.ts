@@ -1,4 +1,4 @@
-import { recordConsole } from './consoleSpy.testUtil';
+import { recordConsole } from './recordConsole';
 
 describe('recordConsole', () => {
   it('shows a value nested deep inside a logged record', () => {

@@ -1,7 +1,9 @@
+import { recordConsole } from '@/lib/testing/recordConsole';
+
 import { syncPushTokenWithServerAsync } from './pushSync';
 
 // Run the sync as the web build does: with the browser side of the push seam.
-jest.mock('./deviceToken', () => jest.requireActual('./deviceToken.web'));
+jest.mock('./pushService', () => jest.requireActual('./pushService.web'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'proj-web' } } }, easConfig: null },
@@ -9,7 +11,7 @@ jest.mock('expo-constants', () => ({
 
 describe('push on the web build', () => {
   it('reports honestly that no token exists, without prompting or calling the backend', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const consoleLines = recordConsole();
     const fetchMock = jest.fn();
     global.fetch = fetchMock as never;
     const prompt = jest.fn(async () => 'granted');
@@ -27,7 +29,10 @@ describe('push on the web build', () => {
     }
     expect(prompt).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('[Push] Nao foi possivel registrar notificacoes:', expect.any(Error));
-    warn.mockRestore();
+    expect(consoleLines.calls('[Push] Nao foi possivel registrar notificacoes:')).toEqual([
+      ['[Push] Nao foi possivel registrar notificacoes:', expect.any(Error)],
+      ['[Push] Nao foi possivel registrar notificacoes:', expect.any(Error)],
+    ]);
+    consoleLines.restore();
   });
 });

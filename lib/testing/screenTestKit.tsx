@@ -1,10 +1,12 @@
-// Test kit of the engagement tabs: a stand-in for `useAuth` that reads the "stores" a moment after
+// Test kit of the content screens: a stand-in for `useAuth` that reads the "stores" a moment after
 // each caller mounts (as the real hook does), and the app's providers over a fake backend.
 import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { View as ReactNativeView } from 'react-native';
 
 import type { AuthState } from '@/lib/auth/useAuth';
+import type * as QueryClientModule from '@/lib/rpc/queryClient';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
@@ -33,7 +35,7 @@ export function fakeAuthModule(storedUser: () => UserInfo | null) {
 
 /** For `jest.mock('@/lib/rpc/queryClient', …)`: the app's settings, but no retry wait and nothing kept alive after a test. */
 export function testQueryClientModule() {
-  const actual = jest.requireActual<typeof import('@/lib/rpc/queryClient')>('@/lib/rpc/queryClient');
+  const actual = jest.requireActual<typeof QueryClientModule>('@/lib/rpc/queryClient');
   return {
     ...actual,
     createAppQueryClient: (): QueryClient => {
@@ -94,7 +96,7 @@ const element = (part: ReactNode | ComponentType | undefined) =>
  * windowing timers that would update the list outside act between a test's steps.
  */
 export function plainFlatListModule() {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<{ View: typeof ReactNativeView }>('react-native');
   function PlainFlatList<T>({ data, renderItem, keyExtractor, ListHeaderComponent, ListEmptyComponent, testID, refreshControl }: PlainListProps<T>) {
     const items = data ?? [];
     return (

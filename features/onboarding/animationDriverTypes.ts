@@ -1,2 +1,0 @@
-/** Which animation driver may run the scroll-linked transforms and opacities. */
-export type AnimationDriver = { useNativeDriver: boolean };
