@@ -2,9 +2,9 @@ import { Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertHost } from '@/components/alert';
+import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { PushNotificationsBridge } from '@/features/push/PushNotificationsBridge';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
@@ -22,7 +22,7 @@ export function RootLayout() {
   useEffect(releaseSplashOnce, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <ThemeProvider>
         <RpcProvider>
           <PushNotificationsBridge />
@@ -44,7 +44,7 @@ export function RootLayout() {
           </NavigationThemeProvider>
         </RpcProvider>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
