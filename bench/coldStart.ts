@@ -35,7 +35,7 @@ type Scenario = { name: string; url: string; shown: ShownWhen; storage?: Record<
 
 function runCount(): number {
   const runs = Number(process.env.BENCH_COLD_RUNS ?? DEFAULT_RUNS);
-  // An even count or fewer than nine would not give the median the goals are set on.
+  // The goals are set on the median of at least nine starts.
   if (!Number.isInteger(runs) || runs < 9) throw new Error('BENCH_COLD_RUNS must be a whole number of at least 9');
   return runs;
 }
