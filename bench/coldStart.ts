@@ -27,7 +27,7 @@ const STORAGE_KEYS = {
   onboardingDone: 'onboarding_done',
 };
 
-const DEFAULT_RUNS = 11;
+const DEFAULT_RUNS = 15;
 const SHOW_TIMEOUT_MS = 30_000;
 
 type ShownWhen = { text: string } | { selector: string };

@@ -25,6 +25,15 @@ export const BENCH_PORTS = {
 
 export const localUrl = (portNumber: number) => `http://localhost:${portNumber}`;
 
+// Stopped on Ctrl+C too: in process groups of their own they would not see it and live on.
+const stillRunning = new Set<() => void>();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    for (const stop of stillRunning) stop();
+    process.exit(130);
+  });
+}
+
 async function waitUntilAnswering(url: string, child: ChildProcess, output: () => string, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -54,6 +63,7 @@ async function startProcess(command: string, args: string[], env: Record<string,
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
   const stop = () => {
+    stillRunning.delete(stop);
     try {
       if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
     } catch {
@@ -61,6 +71,7 @@ async function startProcess(command: string, args: string[], env: Record<string,
     }
     cleanup();
   };
+  stillRunning.add(stop);
   try {
     await waitUntilAnswering(readyUrl, child, () => output);
   } catch (error) {
