@@ -74,9 +74,10 @@ async function signedInStorage(apiUrl: string): Promise<Record<string, string>> 
  * first moment the screen shows, so the figure does not depend on how often the bench looks.
  */
 function watchUntilShownScript(shown: ShownWhen): string {
+  // The cheap look first (no layout), so watching does not slow the page it measures.
   const isShown =
     'text' in shown
-      ? `(document.body ? document.body.innerText : '').includes(${JSON.stringify(shown.text)})`
+      ? `(() => { const text = ${JSON.stringify(shown.text)}; const body = document.body; return !!body && (body.textContent || '').includes(text) && body.innerText.includes(text); })()`
       : `(() => { const el = document.querySelector(${JSON.stringify(shown.selector)}); return !!el && el.getClientRects().length > 0; })()`;
   return `(() => {
     const observer = new MutationObserver(() => {
