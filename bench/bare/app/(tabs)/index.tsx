@@ -1,12 +1,10 @@
 import { Text, View } from 'react-native';
 
-/** The text the cold-start figure waits for. */
-export const BARE_FIRST_SCREEN_TEXT = 'Bare first screen';
-
+// The bench's cold start waits for this text (BARE_FIRST_SCREEN_TEXT in bench/coldStart.ts).
 export default function BareFirstScreen() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{BARE_FIRST_SCREEN_TEXT}</Text>
+      <Text>Bare first screen</Text>
     </View>
   );
 }
