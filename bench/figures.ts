@@ -5,6 +5,13 @@ export function percentile(sortedMs: number[], p: number): number {
   return sortedMs[Math.max(0, index)];
 }
 
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return 0;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 export async function timeCalls(count: number, call: () => Promise<unknown>): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -23,4 +30,58 @@ export function printRow(label: string, sortedMs: number[]) {
 
 export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+type Unit = 'B' | 'ms';
+
+/**
+ * One figure of the run set against its reference on the same machine in the same run. Only the
+ * ratio is compared with a goal, since absolute figures move with the machine's load.
+ */
+export type Figure = {
+  label: string;
+  value: number;
+  reference: number;
+  /** What the reference is ("bare app's first screen"). */
+  referenceLabel: string;
+  unit: Unit;
+  /** The highest value / reference that meets the goal; none for figures that are only printed. */
+  maxRatio?: number;
+  /** A counted figure that misses its goal fails the run; the others are printed only. */
+  counted?: boolean;
+};
+
+export function ratioOf(figure: Figure): number {
+  return figure.reference > 0 ? figure.value / figure.reference : Number.POSITIVE_INFINITY;
+}
+
+export function meetsGoal(figure: Figure): boolean {
+  return figure.maxRatio === undefined || ratioOf(figure) <= figure.maxRatio;
+}
+
+/** The figures that make the run fail: counted ones that miss their goal. */
+export function failingFigures(figures: Figure[]): Figure[] {
+  return figures.filter((figure) => figure.counted === true && !meetsGoal(figure));
+}
+
+function amount(value: number, unit: Unit): string {
+  return unit === 'B' ? `${Math.round(value).toLocaleString('en-US')} B` : `${value.toFixed(0)} ms`;
+}
+
+function verdict(figure: Figure): string {
+  if (figure.maxRatio === undefined) return 'printed only';
+  const goal = `goal ≤ ${figure.maxRatio}×`;
+  if (meetsGoal(figure)) return `${goal}: met`;
+  return figure.counted ? `${goal}: MISSED (counted)` : `${goal}: missed`;
+}
+
+/** The figures of the run side by side, each as a ratio to its reference. */
+export function printFigures(figures: Figure[]) {
+  console.log('\nfigures (one run, this machine)');
+  for (const figure of figures) {
+    const ratio = `${ratioOf(figure).toFixed(2)}×`;
+    console.log(
+      `  ${figure.label.padEnd(40)} ${amount(figure.value, figure.unit).padStart(12)}  vs ${amount(figure.reference, figure.unit).padStart(12)} ${`(${figure.referenceLabel})`.padEnd(30)} ${ratio.padStart(6)}  ${verdict(figure)}`,
+    );
+  }
 }

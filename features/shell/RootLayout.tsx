@@ -2,10 +2,10 @@ import { Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AchievementToastProvider } from '@/components/AchievementToastProvider';
 import { AlertHost } from '@/components/alert';
+import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
@@ -23,7 +23,7 @@ export function RootLayout() {
   useEffect(releaseSplashOnce, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <ThemeProvider>
         <RpcProvider>
           <PushNotificationsBridge />
@@ -46,7 +46,7 @@ export function RootLayout() {
           </NavigationThemeProvider>
         </RpcProvider>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
