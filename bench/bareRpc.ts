@@ -6,12 +6,12 @@ import { initTRPC } from '@trpc/server';
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import superjson, { type SuperJSONResult } from 'superjson';
+import superjson, { deserialize, type SuperJSONResult } from 'superjson';
 
 const t = initTRPC.create({ transformer: superjson });
 
 const stored = JSON.parse(readFileSync(process.argv[2] ?? '', 'utf8')) as Record<string, SuperJSONResult>;
-const payloads = new Map(Object.entries(stored).map(([path, answer]) => [path, superjson.deserialize(answer)]));
+const payloads = new Map(Object.entries(stored).map(([path, answer]) => [path, deserialize(answer)]));
 
 // "home.summary" → { home: { summary } }: the same addresses as the real backend.
 const tree: Record<string, Record<string, ReturnType<typeof t.procedure.query>>> = {};

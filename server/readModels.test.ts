@@ -84,7 +84,7 @@ describe('answers kept in memory', () => {
   test("a fan's own answers never reach another caller", async () => {
     const tokens = [await h.registerFan({ name: 'Ana Primeira' }), await h.registerFan({ name: 'Bia Segunda' })];
     const [poll] = await h.client().polls.all.query();
-    const { options = [] } = await h.client().polls.withOptions.query({ id: poll.id });
+    const options = (await h.client().polls.withOptions.query({ id: poll.id })).options ?? [];
     await h.client(tokens[0]).polls.vote.mutate({ pollId: poll.id, optionId: options[0].id });
     await h.client(tokens[1]).polls.vote.mutate({ pollId: poll.id, optionId: options[1].id });
 

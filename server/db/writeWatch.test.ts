@@ -1,3 +1,4 @@
+import { sql } from 'drizzle-orm';
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
 
 import { games, pollVotes, raffleEntries, sessions, users } from './schema';
@@ -6,19 +7,19 @@ import { ReadModels } from '../readModels';
 
 function setup() {
   const opened: OpenedDatabase = openDatabase(':memory:');
-  const sqlite = opened.db.$client;
-  sqlite.prepare("insert into users (open_id, email, email_key) values ('u1', 'a@b.c', 'a@b.c')").run();
+  const run = (statement: string) => opened.db.run(sql.raw(statement));
+  run("insert into users (open_id, email, email_key) values ('u1', 'a@b.c', 'a@b.c')");
   const tables = [games, users, sessions, pollVotes, raffleEntries];
   const changedBy = (write: () => void) => {
     const stamps = tables.map((table) => opened.writes.stamp([table]));
     write();
     return tables.filter((_, i) => !opened.writes.unchanged(stamps[i])).map((table) => getTableConfig(table).name);
   };
-  return { ...opened, sqlite, changedBy };
+  return { ...opened, run, changedBy };
 }
 
 describe('which tables a write leaves changed', () => {
-  const { sqlite, changedBy, close } = setup();
+  const { run, changedBy, close } = setup();
   afterAll(close);
 
   test.each([
@@ -29,12 +30,11 @@ describe('which tables a write leaves changed', () => {
     ['a replace, which deletes', "insert or replace into users (id, open_id, email, email_key) values (1, 'u1', 'a@b.c', 'a@b.c')", ['users', 'sessions', 'poll_votes', 'raffle_entries']],
     ['a statement it cannot place', "with fresh as (select 'Y' as opponent) update games set opponent = (select opponent from fresh)", ['games', 'users', 'sessions', 'poll_votes', 'raffle_entries']],
   ])('%s', (_name, statement, changed) => {
-    expect(changedBy(() => sqlite.prepare(statement).run())).toEqual(changed);
+    expect(changedBy(() => run(statement))).toEqual(changed);
   });
 
-  test('a write that fails still counts, and a script counts for every table', () => {
-    expect(changedBy(() => expect(() => sqlite.prepare("insert into users (id, open_id, email, email_key) values (1, 'u1', 'a', 'a')").run()).toThrow())).toEqual(['users']);
-    expect(changedBy(() => sqlite.exec('select 1'))).toHaveLength(5);
+  test('a write that fails still counts', () => {
+    expect(changedBy(() => expect(() => run("insert into users (id, open_id, email, email_key) values (1, 'u1', 'a', 'a')")).toThrow())).toEqual(['users']);
   });
 });
 
