@@ -3,10 +3,12 @@ import { benchBackend } from './backend';
 import { benchBundle } from './bundle';
 import { benchLongLists } from './longLists';
 import { benchFlood } from './flood';
+import { benchThroughput } from './throughput';
 
 async function main() {
   benchBundle();
   await benchBackend();
+  await benchThroughput();
   await benchLongLists();
   await benchFlood();
 }
