@@ -22,14 +22,19 @@ describe('which tables a write leaves changed', () => {
   const { run, changedBy, close } = setup();
   afterAll(close);
 
-  test.each([
+  const everyTable = ['games', 'users', 'sessions', 'poll_votes', 'raffle_entries'];
+  test.each<[string, string, string[]]>([
     ['a read', 'select count(*) from games', []],
     ['an insert', "insert into games (status, is_home, competition, opponent, date, location, city) values ('upcoming', 1, 'Liga', 'X', 0, 'L', 'C')", ['games']],
     ['an update, which cascades nowhere', "update users set name = 'Nova' where id = 1", ['users']],
     ['a delete, with every table its rows cascade to', 'delete from users where id = 999', ['users', 'sessions', 'poll_votes', 'raffle_entries']],
     ['a replace, which deletes', "insert or replace into users (id, open_id, email, email_key) values (1, 'u1', 'a@b.c', 'a@b.c')", ['users', 'sessions', 'poll_votes', 'raffle_entries']],
-    ['a statement it cannot place', "with fresh as (select 'Y' as opponent) update games set opponent = (select opponent from fresh)", ['games', 'users', 'sessions', 'poll_votes', 'raffle_entries']],
-  ])('%s', (_name, statement, changed) => {
+    ['an update that replaces, which deletes', "update or replace users set name = 'Outra' where id = 1", ['users', 'sessions', 'poll_votes', 'raffle_entries']],
+    ...["update main.users set name = 'Outra' where id = 1", "update or replace main.users set name = 'Outra' where id = 1", "insert into main.games select * from games where 0"].map(
+      (statement): [string, string, string[]] => ['a qualified name', statement, everyTable],
+    ),
+    ['a statement it cannot place', "with fresh as (select 'Y' as opponent) update games set opponent = (select opponent from fresh)", everyTable],
+  ])('%s: %s', (_name, statement, changed) => {
     expect(changedBy(() => run(statement))).toEqual(changed);
   });
 

@@ -12,7 +12,8 @@ export type WriteStamp = {
   readonly counts: readonly number[];
 };
 
-const WRITE_TARGET = /^\s*(?:(insert(?:\s+or\s+(\w+))?\s+into|replace\s+into)|(update)(?:\s+or\s+\w+)?|(delete\s+from))\s+[`"[]?(\w+)/i;
+// The table a write names; a qualified name ("main"."users") is not placed, so it counts for all.
+const WRITE_TARGET = /^\s*(?:insert(?:\s+or\s+(\w+))?\s+into|update(?:\s+or\s+(\w+))?|(replace)\s+into|(delete)\s+from)\s+(?!(?:or|into)\s)[`"[]?(\w+)[`"\]]?(?=\s|\(|$)/i;
 
 /** Tables each table's rows are referenced from, followed through: deleting a row can cascade to all of them. */
 function referrersOf(tables: readonly SQLiteTable[]): Map<string, Set<string>> {
@@ -101,10 +102,11 @@ export class WriteWatch {
       this.everything += 1;
       return;
     }
-    const [, insert, conflictAction, , remove, table] = match;
+    const [, insertConflict, updateConflict, replace, remove, table] = match;
+    const conflictAction = insertConflict ?? updateConflict;
     this.bump(table);
     // Replacing a row deletes the old one, and deletes cascade to the rows that refer to it.
-    const deletes = remove !== undefined || (insert !== undefined && (/^replace/i.test(insert) || /^replace$/i.test(conflictAction ?? '')));
+    const deletes = remove !== undefined || replace !== undefined || conflictAction?.toLowerCase() === 'replace';
     if (deletes) for (const referrer of this.referrers.get(table) ?? []) this.bump(referrer);
   }
 
