@@ -15,7 +15,7 @@ import { encodePng } from '../server/media/png';
 const FLOOD_MS = 2000;
 const HEALTH_EVERY_MS = 5;
 
-function startBackend(dir: string, password: string, budget: string | undefined): Promise<{ url: string; child: ChildProcess }> {
+export function startBackend(dir: string, password: string, budget: string | undefined): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
     // Its own process group, so stopping it stops tsx's node child too.
     detached: true,

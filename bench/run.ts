@@ -8,6 +8,7 @@ import { failingFigures, printFigures, type Figure } from './figures';
 import { benchFlood } from './flood';
 import { benchLongLists } from './longLists';
 import { BENCH_PORTS, localUrl, serveBuild, startBackend, type Running } from './servers';
+import { benchThroughput } from './throughput';
 
 async function main() {
   const figures: Figure[] = [];
@@ -29,6 +30,7 @@ async function main() {
   }
 
   await benchBackend();
+  await benchThroughput();
   await benchLongLists();
   await benchFlood();
 

@@ -27,10 +27,12 @@ import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/rest
 import { sendRpcRefusal } from './http/rpcRefusal';
 import { createMediaStore, MEDIA_PREFIX, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
+import { ReadModels } from './readModels';
 import { appRouter } from './router';
 import { redateDemoSeason } from './seed/redate';
 import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { serializeOnce } from './trpc';
 
 export const TRPC_PREFIX = '/api/trpc/';
 /** The app's own batching link sends at most this many calls together. */
@@ -268,6 +270,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     hashGate: new HashGate(hashGate),
     media,
     push: createPushSender(settings.pushServiceUrl),
+    readModels: new ReadModels(database.writes, now, serializeOnce),
     now,
     log,
   };
