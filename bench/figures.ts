@@ -32,7 +32,7 @@ export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-type Unit = 'B' | 'ms';
+type Unit = 'B' | 'ms' | 'calls' | 'requests';
 
 /**
  * One figure of the run set against its reference on the same machine in the same run. Only the
@@ -47,16 +47,21 @@ export type Figure = {
   unit: Unit;
   /** The highest value / reference that meets the goal; none for figures that are only printed. */
   maxRatio?: number;
+  /** The ratio must stay below maxRatio rather than reach it ("fewer requests than cards"). */
+  strictly?: boolean;
   /** A counted figure that misses its goal fails the run; the others are printed only. */
   counted?: boolean;
 };
 
 export function ratioOf(figure: Figure): number {
-  return figure.reference > 0 ? figure.value / figure.reference : Number.POSITIVE_INFINITY;
+  if (figure.reference > 0) return figure.value / figure.reference;
+  // Nothing against an allowance of nothing ("0 requests on revisit") is on the mark.
+  return figure.value === 0 ? 1 : Number.POSITIVE_INFINITY;
 }
 
 export function meetsGoal(figure: Figure): boolean {
-  return figure.maxRatio === undefined || ratioOf(figure) <= figure.maxRatio;
+  if (figure.maxRatio === undefined) return true;
+  return figure.strictly ? ratioOf(figure) < figure.maxRatio : ratioOf(figure) <= figure.maxRatio;
 }
 
 /** The figures that make the run fail: counted ones that miss their goal. */
@@ -65,12 +70,14 @@ export function failingFigures(figures: Figure[]): Figure[] {
 }
 
 function amount(value: number, unit: Unit): string {
-  return unit === 'B' ? `${Math.round(value).toLocaleString('en-US')} B` : `${value.toFixed(0)} ms`;
+  if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
+  if (unit === 'ms') return `${value.toFixed(0)} ms`;
+  return `${value} ${unit === 'calls' ? 'call' : 'req'}${value === 1 ? '' : 's'}`;
 }
 
 function verdict(figure: Figure): string {
   if (figure.maxRatio === undefined) return 'printed only';
-  const goal = `goal ≤ ${figure.maxRatio}×`;
+  const goal = `goal ${figure.strictly ? '<' : '≤'} ${figure.maxRatio}×`;
   if (meetsGoal(figure)) return `${goal}: met`;
   return figure.counted ? `${goal}: MISSED (counted)` : `${goal}: missed`;
 }
