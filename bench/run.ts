@@ -38,8 +38,8 @@ async function main() {
   }
 
   await benchBackend();
-  await benchThroughput();
-  await benchFlood();
+  figures.push(...(await benchThroughput()));
+  figures.push(...(await benchFlood()));
 
   printFigures(figures);
   const failing = failingFigures(figures);
