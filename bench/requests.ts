@@ -149,7 +149,7 @@ export async function benchRequests(urls: { app: string; api: string }): Promise
         counted: true,
       },
       {
-        label: 'polls tab, most card calls in a request',
+        label: 'polls tab, most calls in a card request',
         value: largestCardRequest,
         reference: MAX_CALLS_PER_REQUEST,
         referenceLabel: 'batch bound',
