@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Figure } from './figures';
 import { startBackend } from './flood';
 import { hashSecret } from '../server/auth/tokens';
 
@@ -90,7 +91,8 @@ async function rpcData<T>(url: string, token: string, address: string): Promise<
   return { raw: answer.result.data, json: answer.result.data.json };
 }
 
-export async function benchThroughput() {
+export async function benchThroughput(): Promise<Figure[]> {
+  const figures: Figure[] = [];
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrava-throughput-'));
   const password = process.env.DEMO_PASSWORD ?? 'ondrava2026';
   const databasePath = path.join(dir, 'flood.sqlite');
@@ -127,6 +129,14 @@ export async function benchThroughput() {
       console.log(
         `${read.label.padEnd(38)} ${fixed(measured.rate)} req/s vs bare ${fixed(yardstick.rate)}  ratio ${(measured.rate / yardstick.rate).toFixed(2)}×  p99 ${measured.p99} ms vs ${yardstick.p99} ms${failures}`,
       );
+      figures.push({
+        label: `throughput, ${read.label}`,
+        value: measured.rate,
+        reference: yardstick.rate,
+        referenceLabel: 'bare tRPC, same payload',
+        unit: 'req/s',
+        minRatio: 0.5,
+      });
     }
 
     // Every vote is a different fan's first on its poll, so each one is written.
@@ -159,6 +169,7 @@ export async function benchThroughput() {
     });
     const refused = voting.failed > 0 ? `  not written ${voting.failed}` : '';
     console.log(`${'polls.vote, a new vote each'.padEnd(38)} ${fixed(voting.rate)} req/s  p99 ${voting.p99} ms  (${voting.total} votes)${refused}`);
+    return figures;
   } finally {
     if (bare) await stop(bare);
     await stop(backend);
