@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '@/components/cardSurface';
 import { ClubCrest } from '@/components/ClubCrest';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
@@ -77,10 +78,7 @@ export function GameCard({ game }: { game: Game }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 18,
+    ...cardSurface,
     padding: 14,
     marginBottom: 12,
   },
