@@ -9,6 +9,8 @@ import { GamesScreen } from './GamesScreen';
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => null }));
 jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
+// Every row at once: the real list's batching timers would update it outside act between steps.
+jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/lib/testing/screenTestKit').plainFlatListModule());
 
 const game = (id: number, extra: Partial<Game> = {}): Game => ({
   id,
