@@ -17,6 +17,11 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const alert = jest.mocked(showAlert);
 
+// Re-reads that a test started may still land after its last check: let them land inside act().
+afterEach(async () => {
+  await act(() => new Promise((done) => setTimeout(done, 30)));
+});
+
 function setup(options: ProfileBackendOptions & { signedIn?: boolean } = {}) {
   jest.clearAllMocks();
   fakeAuth.reset();

@@ -35,7 +35,7 @@ function useFakeAuth(): AuthState {
   const refresh = useCallback(async () => {
     fakeAuth.refresh();
     setLoading(true);
-    await new Promise((done) => setTimeout(done, 0));
+    await Promise.resolve();
     setLoading(false);
   }, []);
   const logout = useCallback(async () => {
