@@ -49,11 +49,24 @@ async function openProfile(page: Page, fan: Fan) {
   await page.getByTestId('login-email').fill(fan.email);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-submit').click();
+  await passIntroToProfile(page);
+}
+
+/** Each run of the app shows the intro once, a reload included; then the Perfil tab. */
+async function passIntroToProfile(page: Page) {
   await expect(page).toHaveURL(/\/intro/);
   await page.getByRole('button', { name: 'Pular abertura' }).click();
   await page.getByTestId('tab-profile').click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
 }
+
+async function reloadProfile(page: Page) {
+  await page.reload();
+  await passIntroToProfile(page);
+}
+
+/** The checkbox that carries a preference switch's state on the web build. */
+const preference = (page: Page, field: string) => page.getByTestId(`notif-switch-${field}`).locator('input');
 
 test.describe('profile', () => {
   test('edits the name and photo and sees them in the header, also after a reload', async ({ page, request }, testInfo) => {
@@ -78,7 +91,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-avatar-image')).toBeVisible();
     await expect(page.getByTestId('profile-row-phone')).toContainText('Não informado');
 
-    await page.reload();
+    await reloadProfile(page);
     await expect(page.getByTestId('profile-name')).toHaveText('Ana Paula Lima');
     await expect(page.getByTestId('profile-avatar-image')).toBeVisible();
     const profile = await rpcQuery(request, fan, 'profile.me');
@@ -103,17 +116,17 @@ test.describe('profile', () => {
     await openProfile(page, fan);
     await page.getByRole('tab', { name: 'Alertas' }).click();
     await expect(page.getByText('Preferências de notificação')).toBeVisible();
-    const games = page.getByRole('switch', { name: 'Jogos' });
+    const games = preference(page, 'notifyGames');
     await expect(games).toBeChecked();
     await games.click();
     await expect(games).not.toBeChecked();
     await expect.poll(async () => (await rpcQuery(request, fan, 'profile.me')).notifyGames).toBe(false);
 
-    await page.reload();
+    await reloadProfile(page);
     await page.getByRole('tab', { name: 'Alertas' }).click();
-    await expect(page.getByRole('switch', { name: 'Jogos' })).not.toBeChecked();
-    await expect(page.getByRole('switch', { name: 'Resultados' })).toBeChecked();
-    await expect(page.getByRole('switch', { name: 'Promoções' })).toBeChecked();
+    await expect(preference(page, 'notifyGames')).not.toBeChecked();
+    await expect(preference(page, 'notifyResults')).toBeChecked();
+    await expect(preference(page, 'notifyPromos')).toBeChecked();
   });
 
   test('a vote shows up in the history and grows the counters', async ({ page, request }, testInfo) => {
@@ -131,7 +144,7 @@ test.describe('profile', () => {
     await rpcMutation(request, fan, 'polls.vote', { pollId: poll!.id, optionId: option.id });
 
     // Another screen's vote reaches the profile through its refresh: a reload stands in for it.
-    await page.reload();
+    await reloadProfile(page);
     await page.getByRole('tab', { name: 'Histórico' }).click();
     const row = page.getByTestId('history-poll-row');
     await expect(row).toHaveCount(1);

@@ -27,7 +27,6 @@ export function NotifRow({ icon, label, description, value, onChange, last = fal
         </View>
         <Switch
           testID={testID}
-          accessibilityRole="switch"
           accessibilityLabel={label}
           value={value}
           onValueChange={onChange}

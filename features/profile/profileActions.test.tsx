@@ -41,6 +41,14 @@ async function until(check: () => void) {
   check();
 }
 
+/** Presses a button and lets the work it starts take its first steps inside act(). */
+async function pressAndSettle(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
 const SAVE_FAILED = ['Erro', 'Não foi possível salvar as alterações. Tente novamente.'];
 
 async function setup(options: ProfileBackendOptions = {}) {
@@ -56,7 +64,7 @@ async function setup(options: ProfileBackendOptions = {}) {
 describe('profile editor', () => {
   const openEditor = () => fireEvent.press(screen.getByRole('button', { name: 'Editar perfil' }));
   const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
-  const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvar alterações' })));
+  const save = () => pressAndSettle('Salvar alterações');
   const pickImage = (asset: Partial<ImagePicker.ImagePickerAsset>) => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///foto.png', ...asset }] } as never);
@@ -227,7 +235,7 @@ const registered: PushSyncResult = {
 const denied: PushSyncResult = { status: 'permission-denied', message: 'Permissao de notificacoes nao concedida.' };
 
 describe('push controls', () => {
-  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  const press = pressAndSettle;
   const card = () => [screen.getByTestId('push-status-title'), screen.getByTestId('push-status-message')];
 
   it('starts pending with the fixed note when the server holds no token', async () => {
