@@ -57,6 +57,8 @@ async function setup(options: ProfileBackendOptions = {}) {
   const backend = createProfileBackend(options);
   renderProfile(backend);
   await screen.findByTestId('profile-name');
+  // The other first reads may still be telling their observers; let them, inside act().
+  await act(() => new Promise((done) => setTimeout(done, 30)));
   const sent = (path: string) => backend.inputsOf(path);
   return { backend, sent };
 }
@@ -149,6 +151,7 @@ describe('profile editor', () => {
     openEditor();
     expect(screen.queryByTestId('edit-photo-preview')).toBeNull();
     await save();
+    await until(() => expect(screen.queryByTestId('edit-profile-sheet')).toBeNull());
     expect(sent('profile.uploadAvatar')).toHaveLength(0);
   });
 
@@ -219,6 +222,8 @@ describe('notification preferences', () => {
     const reads = backend.callsOf('profile.me').length;
     await act(async () => fireEvent(switchOf('notifyPromos'), 'valueChange', false));
     await until(() => expect(backend.inputsOf('profile.updateNotificationSettings')).toHaveLength(1));
+    // Let the refusal arrive before looking again.
+    await act(() => new Promise((done) => setTimeout(done, 30)));
     expect(switchOf('notifyPromos').props.value).toBe(true);
     expect(backend.callsOf('profile.me')).toHaveLength(reads);
     expect(alert).not.toHaveBeenCalled();
