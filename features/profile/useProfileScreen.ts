@@ -7,8 +7,8 @@ import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
 import { appVersion } from '@/lib/config';
 import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { useInvalidations } from '@/lib/rpc/invalidations';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
 
 import { participationCounts } from './fanLevel';
 import type { ProfileSectionKey } from './profileSections';
