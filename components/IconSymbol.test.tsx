@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { ACHIEVEMENT_ICON_NAMES } from '@/contract/achievementIcons';
 
 import { IconSymbol, iconSymbolGlyphs, isIconSymbolName, type IconSymbolName } from './IconSymbol';
+import { MaterialIcons, materialGlyphs } from './materialIcons';
 
 function glyphOf(name: IconSymbolName, size?: number) {
   const view = render(<IconSymbol name={name} size={size} color="#123456" />);
@@ -39,7 +40,15 @@ describe('IconSymbol', () => {
   it('holds 60 symbols, each naming a glyph the icon font has', () => {
     const entries = Object.entries(iconSymbolGlyphs);
     expect(entries).toHaveLength(60);
-    for (const [, glyph] of entries) expect(MaterialIcons.glyphMap).toHaveProperty(glyph);
+    for (const [, glyph] of entries) expect(PackageMaterialIcons.glyphMap).toHaveProperty(glyph);
+  });
+
+  it('ships exactly the glyphs of the table, at the code points of the icon package', () => {
+    expect(Object.keys(materialGlyphs).sort()).toEqual([...new Set(Object.values(iconSymbolGlyphs))].sort());
+    for (const [glyph, codePoint] of Object.entries(materialGlyphs) as [keyof typeof materialGlyphs, number][]) {
+      expect([glyph, codePoint]).toEqual([glyph, PackageMaterialIcons.glyphMap[glyph]]);
+    }
+    expect(MaterialIcons.getFontFamily()).toBe(PackageMaterialIcons.getFontFamily());
   });
 
   it('has a glyph for every achievement icon the backend may send', () => {

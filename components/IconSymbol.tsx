@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { glyphForSymbol, type IconSymbolName } from './iconSymbols';
+import { MaterialIcons } from './materialIcons';
 
 export { iconSymbolGlyphs, isIconSymbolName, type IconSymbolName } from './iconSymbols';
 

@@ -1,9 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import type { AchievementIconName } from '@/contract/achievementIcons';
 
-export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialGlyphName } from './materialIcons';
+
+export type { MaterialGlyphName } from './materialIcons';
 
 /** Symbol names the app speaks, mapped to the glyphs of the icon font that draws them. */
 export const iconSymbolGlyphs = {

@@ -3,6 +3,8 @@ import { palette } from '@/constants/palette';
 import { readDate } from '@/lib/readRecordDate';
 import type { Athlete, DateValue } from '@/lib/rpc/records';
 
+import type { FontAwesomeGlyph } from './fontAwesomeGlyphs';
+
 const birthFormat = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'long', year: 'numeric' });
 
 const textOf = (value: string | number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
@@ -61,11 +63,9 @@ export type SocialLinkField = 'instagramUrl' | 'facebookUrl' | 'twitterUrl' | 'y
 export type SocialLinkKind = {
   field: SocialLinkField;
   label: string;
-  /** A FontAwesome 6 glyph; the networks are brand marks, the site's globe is a solid glyph. */
-  glyph: string;
-  glyphSet: 'brand' | 'solid';
   color: string;
-};
+  /** A FontAwesome 6 glyph; the networks are brand marks, the site's globe is a solid glyph. */
+} & FontAwesomeGlyph;
 
 export const socialLinkKinds: readonly SocialLinkKind[] = [
   { field: 'instagramUrl', label: 'Instagram', glyph: 'instagram', glyphSet: 'brand', color: '#E4405F' },

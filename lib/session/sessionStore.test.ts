@@ -91,6 +91,9 @@ describe('cached user', () => {
     ['a JSON list', '[1,2]'],
     ['a record without an id', '{"openId":"","email":"a@b.c","loginMethod":"email"}'],
     ['a record whose id is text', '{"id":"42","openId":"","email":"a@b.c","loginMethod":"email"}'],
+    ['a record without lastSignedIn', '{"id":42,"openId":"","email":"a@b.c","loginMethod":"email"}'],
+    ['a record whose e-mail is missing', '{"id":42,"openId":"","loginMethod":"email","lastSignedIn":1}'],
+    ['a record whose name is a number', '{"id":42,"openId":"","email":"a@b.c","name":7,"loginMethod":"email","lastSignedIn":1}'],
   ])('removes %s and reads it as absent', async (_case, stored) => {
     await AsyncStorage.setItem(USER_INFO_KEY, stored);
     expect(await getUserInfo()).toBeNull();

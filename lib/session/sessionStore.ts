@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { z } from 'zod';
 
 import { deleteSecureValue, getSecureValue, setSecureValue } from './secureValue';
 
@@ -42,25 +41,35 @@ export async function clearUserInfo(): Promise<void> {
   await AsyncStorage.removeItem(USER_INFO_KEY);
 }
 
-const optionalText = z.string().optional();
+// Read by hand rather than through a schema library: this is the app's only runtime check,
+// and a schema library would weigh more in the web bundle than the rest of the session code.
+type StoredMembers = Record<string, unknown>;
+
+const textMembers = ['openId', 'email', 'loginMethod'] as const satisfies readonly (keyof UserInfo)[];
+const optionalTextMembers = ['name', 'phone', 'avatarUrl'] as const satisfies readonly (keyof UserInfo)[];
+
+function isRecord(value: unknown): value is StoredMembers {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /**
  * The cached user as stored: members written as null were dropped before this reads them,
  * members it does not know are kept as they are, and `lastSignedIn` becomes a Date again.
  */
-const storedUserInfo = z.looseObject({
-  id: z.number(),
-  openId: z.string(),
-  name: optionalText,
-  email: z.string(),
-  phone: optionalText,
-  avatarUrl: optionalText,
-  loginMethod: z.string(),
-  lastSignedIn: z.unknown().transform((value) => new Date(typeof value === 'number' ? value : String(value))),
-}) satisfies z.ZodType<UserInfo>;
+function readStoredUserInfo(stored: StoredMembers): UserInfo | null {
+  if (typeof stored.id !== 'number' || !Number.isFinite(stored.id)) return null;
+  if (textMembers.some((key) => typeof stored[key] !== 'string')) return null;
+  if (optionalTextMembers.some((key) => stored[key] !== undefined && typeof stored[key] !== 'string')) return null;
+  if (stored.lastSignedIn === undefined) return null;
+  const { lastSignedIn } = stored;
+  return {
+    ...(stored as Omit<UserInfo, 'lastSignedIn'>),
+    // Stored as ISO text; anything else that is not a time stamp reads as an invalid date, as before.
+    lastSignedIn: new Date(typeof lastSignedIn === 'number' || typeof lastSignedIn === 'string' ? lastSignedIn : NaN),
+  };
+}
 
-function withoutNulls(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+function withoutNulls(value: StoredMembers): StoredMembers {
   return Object.fromEntries(Object.entries(value).filter(([, member]) => member !== null));
 }
 
@@ -72,8 +81,7 @@ export function reviveUserInfo(text: string): UserInfo | null {
   } catch {
     return null;
   }
-  const read = storedUserInfo.safeParse(withoutNulls(parsed));
-  return read.success ? read.data : null;
+  return isRecord(parsed) ? readStoredUserInfo(withoutNulls(parsed)) : null;
 }
 
 /** The cached user, or null. Unreadable text is removed, so it cannot fail every later start. */
