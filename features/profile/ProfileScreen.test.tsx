@@ -4,7 +4,7 @@ import { showAlert, type AlertButton } from '@/components/alert';
 
 import { fakeAuth } from './testing/fakeAuth';
 import { createProfileBackend, FAN_PROFILE, type ProfileBackendOptions } from './testing/profileBackend';
-import { renderProfile } from './testing/renderProfile';
+import { closeProfile, renderProfile } from './testing/renderProfile';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.test'));
 jest.mock('@/lib/rpc/queryClient', () => require('@/features/profile/testing/renderProfile').testQueryClientModule());
@@ -17,10 +17,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const alert = jest.mocked(showAlert);
 
-// Re-reads that a test started may still land after its last check: let them land inside act().
-afterEach(async () => {
-  await act(() => new Promise((done) => setTimeout(done, 30)));
-});
+afterEach(closeProfile);
 
 function setup(options: ProfileBackendOptions & { signedIn?: boolean } = {}) {
   jest.clearAllMocks();

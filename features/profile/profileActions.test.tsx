@@ -6,7 +6,7 @@ import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 
 import { fakeAuth } from './testing/fakeAuth';
 import { createProfileBackend, type ProfileBackendOptions } from './testing/profileBackend';
-import { renderProfile } from './testing/renderProfile';
+import { closeProfile, renderProfile } from './testing/renderProfile';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.test'));
 jest.mock('@/lib/rpc/queryClient', () => require('@/features/profile/testing/renderProfile').testQueryClientModule());
@@ -18,24 +18,25 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const alert = jest.mocked(showAlert);
 
-// Re-reads that a test started may still land after its last check: let them land inside act().
-afterEach(async () => {
-  await act(() => new Promise((done) => setTimeout(done, 30)));
-});
+afterEach(closeProfile);
 const picker = jest.mocked(ImagePicker);
 const sync = jest.mocked(syncPushTokenWithServerAsync);
 
+const settleInAct = () => act(() => new Promise<void>((done) => setTimeout(done, 20)));
+
 /**
  * Waits for `check` to pass, letting the app's promise chains and React's renders run inside
- * act() between tries (they span several requests and state updates).
+ * act() between tries (they span several requests and state updates). Once it passes, the cache's
+ * own notices of that last step (they run on a timer) still land inside act().
  */
 async function until(check: () => void) {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
       check();
+      await settleInAct();
       return;
     } catch {
-      await act(() => new Promise((done) => setTimeout(done, 20)));
+      await settleInAct();
     }
   }
   check();

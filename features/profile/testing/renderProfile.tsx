@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type * as QueryClientModule from '@/lib/rpc/queryClient';
@@ -25,6 +25,24 @@ export function testQueryClientModule() {
   };
 }
 
+let shownClient: QueryClient | undefined;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * After a test: re-reads it started land inside act(), then the screen and its cache go, so no
+ * cache notice (they run on a timer of their own) lands after the test.
+ */
+export async function closeProfile() {
+  await act(async () => {
+    await pause(10);
+    for (let round = 0; round < 200 && (shownClient?.isFetching() || shownClient?.isMutating()); round += 1) await pause(5);
+    await pause(30);
+  });
+  cleanup();
+  shownClient?.clear();
+  shownClient = undefined;
+}
+
 /** Renders the profile tab against `backend`; `cache()` gives the query cache it used. */
 export function renderProfile(backend: ProfileBackend) {
   global.fetch = backend.fetch;
@@ -33,6 +51,7 @@ export function renderProfile(backend: ProfileBackend) {
     const queryClient = useQueryClient();
     useEffect(() => {
       client = queryClient;
+      shownClient = queryClient;
     }, [queryClient]);
     return null;
   }
