@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { resolveMediaUrl } from '@/lib/api/media';
@@ -146,7 +147,7 @@ function ProfilePhoto({ athlete }: { athlete: Athlete }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 40 },
   waiting: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 40 },
   card: { borderRadius: 22, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
   picture: { height: 360, backgroundColor: palette.primarySoft },

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { StackScreen } from '@/components/StackScreen';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -99,7 +100,7 @@ function EmptySquad() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
   item: { height: ITEM_SPAN, paddingBottom: CARD_GAP },
   count: {
     height: COUNT_LINE_HEIGHT,

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 
 import { EmptyListState, type EmptyListStateProps } from './EmptyListState';
@@ -41,5 +42,5 @@ export function TabListScreen<Item>({ testID, data, keyExtractor, renderItem, he
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
-  content: { padding: 20, paddingBottom: 32 },
+  content: { ...readableColumn, padding: 20, paddingBottom: 32 },
 });

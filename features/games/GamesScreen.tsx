@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useInvalidations } from '@/lib/rpc/invalidations';
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   titles: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
   title: { color: palette.text, fontSize: 26, fontWeight: '900' },
   subtitle: { color: palette.muted, fontSize: 13, fontWeight: '600', marginTop: 2 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
+  content: { ...readableColumn, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
   emptyText: { color: palette.muted, fontSize: 14, fontWeight: '600' },
 });

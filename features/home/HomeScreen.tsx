@@ -4,6 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -148,5 +149,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
-  content: { paddingBottom: 32 },
+  content: { ...readableColumn, paddingBottom: 32 },
 });

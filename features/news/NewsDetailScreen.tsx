@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { IconSymbol } from '@/components/IconSymbol';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { resolveMediaUrl } from '@/lib/api/media';
@@ -106,7 +107,7 @@ function ArticleCard({ article }: { article: NewsArticle }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 40 },
   waiting: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 40 },
   card: { borderRadius: 20, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
   picture: { width: '100%', height: 230, backgroundColor: palette.surfaceAlt },

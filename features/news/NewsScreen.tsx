@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { StackScreen } from '@/components/StackScreen';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -60,7 +61,7 @@ function NoNews() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
   item: { paddingBottom: 14 },
   loading: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },

@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 
 import { AchievementsSection } from './AchievementsSection';
@@ -89,6 +90,6 @@ function ProfileView({ model }: { model: ProfileScreenModel }) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: SCREEN_BACKGROUND },
-  content: { paddingBottom: 40 },
+  content: { ...readableColumn, paddingBottom: 40 },
   section: { paddingHorizontal: 16 },
 });
