@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { motionDriver } from '@/components/motionDriver';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
 
@@ -41,9 +41,8 @@ export function OnboardingScreen() {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        // The browser has no native animation module; on the phone it moves the scroll-linked
-        // transforms and opacities off the JS thread.
-        useNativeDriver: Platform.OS !== 'web',
+        // On the phone the scroll-linked transforms and opacities move off the JS thread.
+        useNativeDriver: motionDriver.useNativeDriver,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => dotsX.setValue(event.nativeEvent.contentOffset.x),
       }),
     [scrollX, dotsX],
