@@ -9,6 +9,7 @@ import { StackScreenHeader } from '@/components/StackScreenHeader';
 import { palette } from '@/constants/palette';
 import { useAuth } from '@/lib/auth/useAuth';
 import { goBackOr } from '@/lib/goBack';
+import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Athlete } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -37,7 +38,7 @@ export function AthletesScreen() {
   const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: isAuthenticated }));
   const [refreshing, setRefreshing] = useState(false);
 
-  const athletes = squad.data ?? [];
+  const athletes = listAnswer(squad.data);
   const loading = authLoading || squad.isLoading;
   const showCount = !loading && athletes.length > 0;
 

@@ -6,6 +6,7 @@ import { palette } from '@/constants/palette';
 import { EmptyListState } from '@/features/engagement/EmptyListState';
 import { ScreenHeading } from '@/features/engagement/ScreenHeading';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
+import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -27,7 +28,7 @@ export function PromotionsScreen() {
     <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
       <FlatList
         testID="promotions-list"
-        data={promotions.data ?? []}
+        data={listAnswer(promotions.data)}
         keyExtractor={(promotion) => String(promotion.id)}
         renderItem={renderPromotion}
         contentContainerStyle={styles.content}
@@ -52,7 +53,8 @@ export function PromotionsScreen() {
 }
 
 function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) {
-  if (!sponsors || sponsors.length === 0) return null;
+  const strip = listAnswer(sponsors);
+  if (strip.length === 0) return null;
   return (
     <View style={styles.sponsors}>
       <Text style={styles.sponsorsTitle}>Patrocinadores</Text>
@@ -63,7 +65,7 @@ function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) 
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >
-        {sponsors.map((sponsor) => (
+        {strip.map((sponsor) => (
           <SponsorBenefitCard key={String(sponsor.id)} sponsor={sponsor} />
         ))}
       </ScrollView>
