@@ -1,7 +1,7 @@
 // A small in-memory backend for the profile screen's tests: a fan profile that the mutations
 // change, the two histories and the achievements, answered through the fake procedure fetch.
 import type { Achievement, PollHistoryEntry, RaffleHistoryEntry, TestPushResult, UserProfile } from '@/lib/rpc/records';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/rpc/testing/fakeRpcFetch';
+import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
 
 export type ProfileBackendOptions = {
   profile?: UserProfile;

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import type * as QueryClientModule from '@/lib/rpc/queryClient';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 
 import { ProfileScreen } from '../ProfileScreen';
@@ -12,7 +13,7 @@ import type { ProfileBackend } from './profileBackend';
  * `jest.mock('@/lib/rpc/queryClient', () => require('@/features/profile/testing/renderProfile').testQueryClientModule())`.
  */
 export function testQueryClientModule() {
-  const actual = jest.requireActual<typeof import('@/lib/rpc/queryClient')>('@/lib/rpc/queryClient');
+  const actual = jest.requireActual<typeof QueryClientModule>('@/lib/rpc/queryClient');
   return {
     ...actual,
     createAppQueryClient: () => {
