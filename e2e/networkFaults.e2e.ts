@@ -9,6 +9,9 @@ import { API_URL } from './ports';
 
 const SLOW_TEST_MS = SLOW_ANSWER_MS + 60_000;
 
+// The name cached at sign-in, apart from the server's, so the profile shows which one it read.
+const CACHED_NAME = 'Torcedor do Cache';
+
 type AuthResult = { success: boolean; sessionToken: string; userId: number };
 
 /** Leaves the page signed in, without the login screen: its requests are not the subject here. */
@@ -27,7 +30,7 @@ async function signInThroughApi(page: Page, request: APIRequestContext, fresh: b
   }
   const result = (await response.json()).result.data.json as AuthResult;
   expect(result.success).toBe(true);
-  const user = { id: result.userId, openId: '', name: 'Torcedor', email, loginMethod: 'email', lastSignedIn: new Date().toISOString() };
+  const user = { id: result.userId, openId: '', name: CACHED_NAME, email, loginMethod: 'email', lastSignedIn: new Date().toISOString() };
   await page.addInitScript(
     ([keys, token, cached]) => {
       localStorage.setItem(keys.onboardingDone, 'true');
@@ -38,7 +41,7 @@ async function signInThroughApi(page: Page, request: APIRequestContext, fresh: b
   );
 }
 
-type TabName = 'index' | 'games' | 'polls' | 'raffles' | 'promotions';
+type TabName = 'index' | 'games' | 'polls' | 'raffles' | 'promotions' | 'profile';
 
 /** A fresh visit: the app from its start, past the intro, on one tab. */
 async function visitTab(page: Page, tab: TabName) {
@@ -137,6 +140,18 @@ const screens: Screen[] = [
     sparse: (page) => visible(page.getByTestId('promotions-list').getByText('GERAL').first()),
     data: (page) => visible(page.getByText('SOCIO50', { exact: true })),
     stillAnswers: (page) => tabBarAnswers(page, 'promotions'),
+  },
+  {
+    name: 'Perfil',
+    open: (page) => visitTab(page, 'profile'),
+    // Without the server's profile the one cached at sign-in shows, without its account dates.
+    fallback: async (page) => {
+      await expect(page.getByTestId('profile-name')).toHaveText(CACHED_NAME);
+      await expect(page.getByTestId('profile-count-total-value')).toHaveText('0');
+    },
+    sparse: (page) => expect(page.getByTestId('profile-name')).toHaveText('Torcedor Ondravino'),
+    data: (page) => expect(page.getByTestId('profile-name')).toHaveText('Torcedor Demo'),
+    stillAnswers: (page) => tabBarAnswers(page, 'profile'),
   },
   {
     name: 'athletes list',
@@ -267,6 +282,7 @@ const newEmail = () => `cadastro-${Date.now()}-${Math.random().toString(36).slic
 
 const pollCard = (page: Page) =>
   page.locator('[data-testid^="poll-card-"]').filter({ hasText: 'Quem foi o melhor em quadra contra o Pinheiral?' });
+const gamesSwitch = (page: Page) => page.getByTestId('notif-switch-notifyGames').locator('input');
 const raffleCard = (page: Page) => page.locator('[data-testid^="raffle-card-"]').filter({ hasText: 'Camisa autografada pelo elenco' });
 
 const actions: Action[] = [
@@ -345,6 +361,44 @@ const actions: Action[] = [
     refused: (page) => expect(raffleCard(page).getByRole('button', { name: 'Participar do Sorteio' })).toBeEnabled(),
     accepted: (page) => visible(raffleCard(page).getByText('Participando')),
     retry: (page) => raffleCard(page).getByRole('button', { name: 'Participar do Sorteio' }).click(),
+  },
+  {
+    name: 'profile editor',
+    procedure: 'profile.updateProfile',
+    freshFan: true,
+    prepare: async (page) => {
+      await visitTab(page, 'profile');
+      await page.getByTestId('profile-edit').click();
+      await page.getByTestId('edit-name').fill('Nome Sem Sinal');
+    },
+    act: (page) => page.getByTestId('edit-save').click(),
+    // Its alert, and the sheet stays open with what was typed.
+    refused: async (page) => {
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog).toContainText('Não foi possível salvar as alterações. Tente novamente.');
+      await dialog.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('edit-name')).toHaveValue('Nome Sem Sinal');
+    },
+    accepted: async (page) => {
+      await expect(page.getByTestId('edit-profile-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('profile-name')).toHaveText('Nome Sem Sinal');
+    },
+    retry: (page) => page.getByTestId('edit-save').click(),
+  },
+  {
+    name: 'notification toggle',
+    procedure: 'profile.updateNotificationSettings',
+    freshFan: true,
+    prepare: async (page) => {
+      await visitTab(page, 'profile');
+      await page.getByRole('tab', { name: 'Alertas' }).click();
+      await expect(gamesSwitch(page)).toBeChecked();
+    },
+    act: (page) => gamesSwitch(page).click(),
+    // A failed change is silent: the switch shows the stored value again.
+    refused: (page) => expect(gamesSwitch(page)).toBeChecked(),
+    accepted: (page) => expect(gamesSwitch(page)).not.toBeChecked(),
+    retry: (page) => gamesSwitch(page).click(),
   },
 ];
 
