@@ -12,6 +12,9 @@ const SLOW_TEST_MS = SLOW_ANSWER_MS + 60_000;
 // The name cached at sign-in, apart from the server's, so the profile shows which one it read.
 const CACHED_NAME = 'Torcedor do Cache';
 
+const randomOctet = () => 1 + Math.floor(Math.random() * 250);
+const randomAddress = () => `10.${randomOctet()}.${randomOctet()}.${randomOctet()}`;
+
 type AuthResult = { success: boolean; sessionToken: string; userId: number };
 
 /** Leaves the page signed in, without the login screen: its requests are not the subject here. */
@@ -22,6 +25,9 @@ async function signInThroughApi(page: Page, request: APIRequestContext, fresh: b
     email = `falha-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@e2e.ondrava.test`;
     response = await request.post(`${API_URL}/api/trpc/authLocal.register`, {
       data: { json: { name: 'Torcedora Nova', email, password: 'segredo123', phone: '' } },
+      // Each fan signs up from an address of its own: these rows sign up more fans than one
+      // address may within the limit's window.
+      headers: { 'X-Forwarded-For': randomAddress() },
     });
   } else {
     response = await request.post(`${API_URL}/api/trpc/authLocal.login`, {
