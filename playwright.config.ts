@@ -38,6 +38,9 @@ export default defineConfig({
         MEDIA_DIR: path.join(runDir, 'media'),
         WEB_ORIGIN: WEB_URL,
         DEV_OAUTH_PORTAL: '1',
+        // Journeys that sign up many fans give each one its own address (X-Forwarded-For), as
+        // fans behind a proxy have, so the sign-up limit per address holds for the rest of the run.
+        TRUSTED_PROXY_HOPS: '1',
       },
     },
     {

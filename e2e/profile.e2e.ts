@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 
-
 import { expect, skipOnboarding, STORAGE_KEYS, test } from './fixtures';
 import { API_URL } from './ports';
 

@@ -5,15 +5,17 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
+import { listAnswer } from '@/lib/rpc/answerShape';
 import type { AthleteMedia } from '@/lib/rpc/records';
 
 /** Videos (opened outside the app) and pictures, in the server's order; absent when empty. */
 export function AthleteMediaList({ media }: { media: readonly AthleteMedia[] | null | undefined }) {
-  if (!media || media.length === 0) return null;
+  const items = listAnswer(media);
+  if (items.length === 0) return null;
   return (
     <View testID="athlete-media" style={styles.block}>
       <Text style={styles.title}>Midia</Text>
-      {media.map((item) =>
+      {items.map((item) =>
         item.type === 'video' ? <VideoRow key={item.id} item={item} /> : <Picture key={item.id} item={item} />,
       )}
     </View>

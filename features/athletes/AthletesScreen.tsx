@@ -8,6 +8,7 @@ import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
+import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Athlete } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -34,7 +35,7 @@ export function AthletesScreen() {
   const { loading: authLoading, isAuthenticated } = useAuth();
   const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: isAuthenticated }));
 
-  const athletes = squad.data ?? [];
+  const athletes = listAnswer(squad.data);
   const loading = authLoading || squad.isLoading;
   const showCount = !loading && athletes.length > 0;
 

@@ -1,3 +1,5 @@
+import type { Athlete } from '@/lib/rpc/records';
+
 import {
   athleteFactTiles,
   athleteOriginLine,
@@ -93,7 +95,14 @@ describe('pickShownAthlete', () => {
     ['nothing for an id the list lacks', undefined, 9, undefined],
     ['no match for an id sent as text', undefined, 4, undefined],
     ['nothing without a valid id', undefined, undefined, undefined],
+    // An answer of the wrong shape is no member: the list still names it.
+    ['the list entry when byId answers with a list', [{ id: 3, name: 'Na lista errada' }] as unknown as Athlete, 3, 'Da lista'],
   ])('%s', (_, byId, id, expected) => {
     expect(pickShownAthlete(byId, list, id)?.name).toBe(expected);
+  });
+
+  it('finds nothing in a squad answer that is not a list, and skips its nulls', () => {
+    expect(pickShownAthlete(undefined, { items: list } as unknown as Athlete[], 3)).toBeUndefined();
+    expect(pickShownAthlete(undefined, [null, ...list] as unknown as Athlete[], 3)?.name).toBe('Da lista');
   });
 });

@@ -1,6 +1,7 @@
 // What the squad card and the profile write about a member, from its record.
 import { palette } from '@/constants/palette';
 import { readDate } from '@/lib/readRecordDate';
+import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import type { Athlete, DateValue } from '@/lib/rpc/records';
 
 import type { FontAwesomeGlyph } from './fontAwesomeGlyphs';
@@ -53,9 +54,10 @@ export function pickShownAthlete(
   list: readonly Athlete[] | null | undefined,
   id: number | undefined,
 ): Athlete | undefined {
-  if (byId) return byId;
+  const member = recordAnswer(byId);
+  if (member) return member;
   if (id === undefined) return undefined;
-  return list?.find((athlete) => athlete.id === id);
+  return listAnswer(list).find((athlete) => athlete.id === id);
 }
 
 export type SocialLinkField = 'instagramUrl' | 'facebookUrl' | 'twitterUrl' | 'youtubeUrl' | 'tiktokUrl' | 'websiteUrl';

@@ -1,5 +1,6 @@
 // The games tab's list: games still to play, then games played, each in the server's order.
 import type { PaletteColor } from '@/constants/palette';
+import { listAnswer } from '@/lib/rpc/answerShape';
 import type { Game } from '@/lib/rpc/records';
 
 export const UPCOMING_LABEL = 'Proximos jogos';
@@ -19,7 +20,7 @@ export type GameList = {
 
 /** Games whose status is neither "upcoming" nor "finished" are left out. */
 export function gameList(games: readonly Game[] | null | undefined): GameList {
-  const all = games ?? [];
+  const all = listAnswer(games);
   const upcoming = all.filter((game) => game.status === 'upcoming');
   const past = all.filter((game) => game.status === 'finished');
   const rows: GameRow[] = [

@@ -42,6 +42,15 @@ describe('homeSections', () => {
     expect(sections.sponsors.map((s) => s.id)).toEqual([3, 1, 2]);
   });
 
+  it('reads a summary of the wrong shape as no data, and skips nulls in its lists', () => {
+    const asSummary = (value: unknown) => value as HomeSummary;
+    expect(homeSections(asSummary([{ upcomingGames: [{ id: 1 }] }]), signedIn).games).toEqual([]);
+    const sections = homeSections(asSummary({ upcomingGames: [null, { id: 4 }], activeRaffles: [null], latestNews: 'x' }), signedIn);
+    expect(sections.games).toEqual([{ id: 4 }]);
+    expect(sections.raffle).toBeUndefined();
+    expect(sections.news).toEqual([]);
+  });
+
   it('never shows members to a visitor, even from a summary that carries them', () => {
     const sections = homeSections({ athletes: [{ id: 1 }] }, { isAuthenticated: false, loading: false });
     expect(sections.athletes).toEqual([]);

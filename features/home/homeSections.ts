@@ -1,5 +1,6 @@
 // Which sections the home draws, from its summary and its own sign-in state. The lists keep the
 // server's order and length; only the raffle is cut down to the first one.
+import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import type { Athlete, Game, HomeSummary, NewsArticle, Poll, Raffle, Sponsor } from '@/lib/rpc/records';
 
 export type SignInState = { isAuthenticated: boolean; loading: boolean };
@@ -26,14 +27,15 @@ export function squadSection({ isAuthenticated, loading }: SignInState, memberCo
 }
 
 export function homeSections(summary: HomeSummary | null | undefined, auth: SignInState): HomeSections {
-  const athletes = auth.isAuthenticated ? (summary?.athletes ?? []) : [];
+  const home = recordAnswer(summary);
+  const athletes = auth.isAuthenticated ? listAnswer(home?.athletes) : [];
   return {
-    games: summary?.upcomingGames ?? [],
-    polls: summary?.activePolls ?? [],
-    raffle: summary?.activeRaffles?.[0] ?? undefined,
+    games: listAnswer(home?.upcomingGames),
+    polls: listAnswer(home?.activePolls),
+    raffle: listAnswer(home?.activeRaffles)[0],
     athletes,
-    news: summary?.latestNews ?? [],
-    sponsors: summary?.sponsors ?? [],
+    news: listAnswer(home?.latestNews),
+    sponsors: listAnswer(home?.sponsors),
     squad: squadSection(auth, athletes.length),
   };
 }

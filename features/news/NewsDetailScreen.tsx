@@ -13,6 +13,7 @@ import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
 import { parseRouteId } from '@/lib/routeParams';
+import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -33,6 +34,7 @@ export function NewsDetailScreen() {
   const asking = isAuthenticated && id !== undefined;
 
   const article = useQuery(trpc.news.byId.queryOptions(asking ? { id } : skipToken));
+  const shown = recordAnswer(article.data);
   const news = useQuery(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
   const { newer, older } = useMemo(() => newsNeighbours(news.data, id), [news.data, id]);
 
@@ -48,9 +50,9 @@ export function NewsDetailScreen() {
         {/* Until the fan's session is read the article is not asked yet: that is loading too. */}
         {authLoading || article.isLoading ? (
           <Text style={styles.waiting}>Carregando noticia...</Text>
-        ) : article.data ? (
+        ) : shown ? (
           <>
-            <ArticleCard article={article.data} />
+            <ArticleCard article={shown} />
             <View style={styles.steps}>
               <NavigateNewsButton direction="newer" disabled={!newer} onPress={() => newer && openNews(router, newer.id)} />
               <NavigateNewsButton direction="older" disabled={!older} onPress={() => older && openNews(router, older.id)} />

@@ -1,8 +1,9 @@
+import { listAnswer } from '@/lib/rpc/answerShape';
 import type { NewsArticle } from '@/lib/rpc/records';
 
 /** The articles that are listed and stepped through: all but those marked unpublished, in the server's order. */
 export function publishedNews<T extends Pick<NewsArticle, 'published'>>(articles: readonly T[] | null | undefined): T[] {
-  return (articles ?? []).filter((article) => article.published !== false);
+  return listAnswer(articles).filter((article) => article.published !== false);
 }
 
 export type NewsNeighbours<T> = { newer?: T; older?: T };

@@ -7,6 +7,7 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { useUnlockAchievements } from '@/features/engagement/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
+import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Poll } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -29,7 +30,7 @@ export function PollCard({ poll }: { poll: Poll }) {
 
   const view = pollCardView({
     status: poll.status,
-    options: optionsQuery.data?.options,
+    options: recordAnswer(optionsQuery.data)?.options,
     myVote: isAuthenticated ? myVoteQuery.data : undefined,
     localChoice,
     votingOption,

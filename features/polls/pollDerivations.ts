@@ -1,5 +1,6 @@
 // What the polls tab derives from the backend's records: which polls it lists and how, and what
 // a card shows for its options.
+import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import type { Poll, PollOption, PollVote } from '@/lib/rpc/records';
 
 export type PollListRow =
@@ -8,7 +9,7 @@ export type PollListRow =
 
 /** Active polls first, then closed ones, each group in the server's order; other statuses are left out. */
 export function pollListRows(polls: readonly Poll[] | null | undefined): PollListRow[] {
-  const all = polls ?? [];
+  const all = listAnswer(polls);
   const active = all.filter((poll) => poll.status === 'active');
   const closed = all.filter((poll) => poll.status === 'closed');
   const rows: PollListRow[] = [];
@@ -23,7 +24,7 @@ export function pollListRows(polls: readonly Poll[] | null | undefined): PollLis
 }
 
 export function pollTotal(options: readonly PollOption[] | null | undefined): number {
-  return (options ?? []).reduce((sum, option) => sum + option.votes, 0);
+  return listAnswer(options).reduce((sum, option) => sum + option.votes, 0);
 }
 
 /** The nearest whole percentage, halves rounded up; worked in integers so 12.5 never lands on 12. */
@@ -54,7 +55,8 @@ export type PollCardView = {
 
 export function pollCardView({ status, options, myVote, localChoice, votingOption, signedIn }: PollCardInput): PollCardView {
   const closed = status === 'closed';
-  const chosen = myVote ? myVote.optionId : localChoice;
+  const vote = recordAnswer(myVote);
+  const chosen = vote ? vote.optionId : localChoice;
   const voted = chosen !== undefined;
   const total = pollTotal(options);
   const resultsShown = voted || closed;
@@ -64,7 +66,7 @@ export function pollCardView({ status, options, myVote, localChoice, votingOptio
     total,
     resultsShown,
     rowsEnabled: !resultsShown && !closed && signedIn,
-    rows: (options ?? []).map((option) => ({
+    rows: listAnswer(options).map((option) => ({
       option,
       percentage: optionPercentage(option.votes, total),
       marked: option.id === chosen || option.id === votingOption,

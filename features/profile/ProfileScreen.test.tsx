@@ -53,6 +53,19 @@ describe('ProfileScreen views', () => {
     expect(screen.getByRole('tab', { name: 'Dados' })).toHaveProp('accessibilityState', { selected: true });
   });
 
+  it('reads answers of the wrong shape as none: the cached user, and no participations', async () => {
+    setup({
+      override: {
+        'profile.me': () => [FAN_PROFILE],
+        'profile.pollHistory': () => [null, null],
+        'profile.raffleHistory': () => ({ items: [] }),
+      },
+    });
+    expect(await screen.findByTestId('profile-name')).toHaveTextContent('Ana Cache');
+    expect(screen.queryByText('Ana Souza')).toBeNull();
+    expect(value('profile-count-total')).toHaveTextContent('0');
+  });
+
   it('falls back to the cached user when the profile cannot be read', async () => {
     setup({ override: { 'profile.me': () => Promise.reject(new Error('boom')) } });
     expect(await screen.findByTestId('profile-name')).toHaveTextContent('Ana Cache');

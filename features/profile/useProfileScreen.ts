@@ -7,6 +7,7 @@ import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
 import { appVersion } from '@/lib/config';
 import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
+import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 
@@ -18,6 +19,11 @@ import { shownProfileFrom, type NotifyField } from './shownProfile';
 export type ProfileView = 'loading' | 'signed-out' | 'profile';
 
 const MIN_NAME_LENGTH = 2;
+
+/** A list answer's records; none (as if not loaded) when the answer is not a list. */
+function listOrNone<T extends object>(value: T[] | null | undefined): T[] | undefined {
+  return Array.isArray(value) ? listAnswer(value) : undefined;
+}
 
 /** Everything the profile tab shows and does: its queries, its screen state and its handlers. */
 export function useProfileScreen() {
@@ -47,9 +53,13 @@ export function useProfileScreen() {
   const view: ProfileView =
     auth.loading || (auth.isAuthenticated && me.isLoading) ? 'loading' : auth.isAuthenticated ? 'profile' : 'signed-out';
 
-  const profile = useMemo(() => shownProfileFrom(me.data, auth.user), [me.data, auth.user]);
+  // Answers read as they came: one of the wrong shape is no answer, a null in a list no entry.
+  const profile = useMemo(() => shownProfileFrom(recordAnswer(me.data), auth.user), [me.data, auth.user]);
+  const polls = useMemo(() => listOrNone(pollHistory.data), [pollHistory.data]);
+  const raffles = useMemo(() => listOrNone(raffleHistory.data), [raffleHistory.data]);
+  const unlockable = useMemo(() => listOrNone(achievements.data), [achievements.data]);
   const avatarUri = useMemo(() => resolveMediaUrl(profile.avatarUrl), [profile.avatarUrl]);
-  const counts = participationCounts(pollHistory.data, raffleHistory.data);
+  const counts = participationCounts(polls, raffles);
 
   const { refresh, logout } = auth;
 
@@ -158,9 +168,9 @@ export function useProfileScreen() {
     avatarUri,
     counts,
     appVersion,
-    pollHistory: pollHistory.data,
-    raffleHistory: raffleHistory.data,
-    achievements: achievements.data,
+    pollHistory: polls,
+    raffleHistory: raffles,
+    achievements: unlockable,
     section,
     setSection,
     editorOpen,

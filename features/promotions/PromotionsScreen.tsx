@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/constants/palette';
 import { ScreenHeading } from '@/features/engagement/ScreenHeading';
 import { TabListScreen } from '@/features/engagement/TabListScreen';
+import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -23,7 +24,7 @@ export function PromotionsScreen() {
   return (
     <TabListScreen
       testID="promotions-list"
-      data={promotions.data ?? []}
+      data={listAnswer(promotions.data)}
       keyExtractor={(promotion) => String(promotion.id)}
       renderItem={renderPromotion}
       header={
@@ -44,7 +45,8 @@ export function PromotionsScreen() {
 }
 
 function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) {
-  if (!sponsors || sponsors.length === 0) return null;
+  const strip = listAnswer(sponsors);
+  if (strip.length === 0) return null;
   return (
     <View style={styles.sponsors}>
       <Text style={styles.sponsorsTitle}>Patrocinadores</Text>
@@ -55,7 +57,7 @@ function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) 
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >
-        {sponsors.map((sponsor) => (
+        {strip.map((sponsor) => (
           <SponsorBenefitCard key={String(sponsor.id)} sponsor={sponsor} />
         ))}
       </ScrollView>

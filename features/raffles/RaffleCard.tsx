@@ -7,6 +7,7 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { useUnlockAchievements } from '@/features/engagement/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
+import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Raffle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -27,7 +28,7 @@ export function RaffleCard({ raffle }: { raffle: Raffle }) {
   const [running, setRunning] = useState(false);
   const sending = useRef(false);
 
-  const entered = isAuthenticated && myEntry.data != null;
+  const entered = isAuthenticated && recordAnswer(myEntry.data) !== undefined;
   const participants = raffleParticipants(entryCount.data, raffle.participantCount);
   const dateLine = raffleDateLine(raffle);
 

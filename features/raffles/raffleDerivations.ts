@@ -1,5 +1,6 @@
 // What the raffles tab derives from the backend's records: groups, bands, dates, participants
 // and the entry button's case.
+import { listAnswer } from '@/lib/rpc/answerShape';
 import type { DateValue, Raffle } from '@/lib/rpc/records';
 
 export type RaffleListRow =
@@ -8,7 +9,7 @@ export type RaffleListRow =
 
 /** Active raffles first, then every other, each group in the server's order. */
 export function raffleListRows(raffles: readonly Raffle[] | null | undefined): RaffleListRow[] {
-  const all = raffles ?? [];
+  const all = listAnswer(raffles);
   const rows: RaffleListRow[] = [];
   const group = (label: string, members: Raffle[]) => {
     if (members.length === 0) return;
