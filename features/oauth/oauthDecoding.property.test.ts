@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { parseAbsoluteLink, queryValueOf, scanLinkValues, withoutQueryValues } from './linkQuery';
 import { linkFromParams } from './oauthParams';

@@ -1,5 +1,6 @@
 // How the promotions tab labels and colours a promotion, and how it writes its closing date.
 import { palette } from '@/constants/palette';
+import { formatWith } from '@/lib/readRecordDate';
 import type { DateValue } from '@/lib/rpc/records';
 
 export type PromoCategoryStyle = { label: string; accent: string; soft: string };
@@ -20,9 +21,7 @@ export function promoCategoryStyle(category: string | null | undefined): PromoCa
 
 const dateFormat = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'short', year: 'numeric' });
 
-/** "05 de jan. de 2027" style; an absent or unreadable date gives empty text. */
+/** "05 de jan. de 2027" style; an absent or unreadable date gives empty text (ISO texts only, a calendar date on the local calendar). */
 export function formatDate(value: DateValue | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : dateFormat.format(date);
+  return formatWith(dateFormat, value);
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { callRpcMutation } from './callRpcMutation';
 import { NO_DATA_MESSAGE, readMutationResponse } from './mutationEnvelope';
@@ -128,9 +128,9 @@ describe('callRpcMutation on generated inputs', () => {
 
         expect(result).toEqual(value);
         const init = sent();
-        expect(JSON.parse(String(init.body))).toEqual({ json: record });
+        expect(JSON.parse(init.body as string)).toEqual({ json: record });
         // Member order is the caller's: the text lists the keys as the record does.
-        expect(Object.keys(JSON.parse(String(init.body)).json)).toEqual(Object.keys(record));
+        expect(Object.keys(JSON.parse(init.body as string).json)).toEqual(Object.keys(record));
         const headers = init.headers as Record<string, string>;
         expect(headers.Authorization).toBe(bearer ? `Bearer ${bearer}` : undefined);
       }),
