@@ -54,7 +54,7 @@ export function GameCard({ game }: { game: Game }) {
         <View style={styles.side}>
           <View style={styles.logoTile}>
             {logo ? (
-              <Image source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
+              <Image accessibilityLabel={`Escudo ${game.opponent}`} source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
             ) : (
               <IconSymbol name="sportscourt.fill" size={26} color={palette.primary} />
             )}

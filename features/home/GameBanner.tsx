@@ -39,7 +39,7 @@ export function GameBanner({ game }: { game: Game }) {
         <View style={styles.side}>
           <View style={styles.logoTile}>
             {logo ? (
-              <Image source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
+              <Image accessibilityLabel={`Escudo ${game.opponent}`} source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
             ) : (
               <IconSymbol name="sportscourt.fill" size={30} color={palette.primary} />
             )}

@@ -3,17 +3,18 @@ import { palette } from '@/constants/palette';
 import { formatWith } from '@/lib/readRecordDate';
 import type { DateValue } from '@/lib/rpc/records';
 
-export type PromoCategoryStyle = { label: string; accent: string; soft: string };
+/** `accent` paints the stripe, `text` the badge's label on `soft`. */
+export type PromoCategoryStyle = { label: string; accent: string; text: string; soft: string };
 
 const categoryStyles: Record<string, PromoCategoryStyle> = {
-  tickets: { label: 'Ingressos', accent: palette.primary, soft: palette.primarySoft },
-  products: { label: 'Produtos', accent: palette.gold, soft: palette.goldSoft },
-  partners: { label: 'Parceiros', accent: palette.blue, soft: palette.blueSoft },
-  general: { label: 'Geral', accent: '#8A5FBF', soft: '#F1E9FF' },
+  tickets: { label: 'Ingressos', accent: palette.primary, text: palette.primary, soft: palette.primarySoft },
+  products: { label: 'Produtos', accent: palette.gold, text: palette.goldText, soft: palette.goldSoft },
+  partners: { label: 'Parceiros', accent: palette.blue, text: palette.blue, soft: palette.blueSoft },
+  general: { label: 'Geral', accent: '#8A5FBF', text: '#8A5FBF', soft: '#F1E9FF' },
 };
 
 /** Any other category, or none, reads "Geral" in the club green. */
-const fallbackStyle: PromoCategoryStyle = { label: 'Geral', accent: palette.primary, soft: palette.primarySoft };
+const fallbackStyle: PromoCategoryStyle = { label: 'Geral', accent: palette.primary, text: palette.primary, soft: palette.primarySoft };
 
 export function promoCategoryStyle(category: string | null | undefined): PromoCategoryStyle {
   return category && Object.hasOwn(categoryStyles, category) ? categoryStyles[category] : fallbackStyle;

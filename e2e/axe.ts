@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+type AxeNode = { target: string[]; html: string; any: { message: string }[] };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+type AxeRun = (context: Document, options: { runOnly: { type: 'tag'; values: string[] } }) => Promise<{ violations: AxeViolation[] }>;
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Scans what the page shows now against the WCAG 2 A and AA rules and records, without stopping
+ * the journey, every serious or critical finding under the screen's name.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ path: require.resolve('axe-core') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: AxeRun } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
+    return result.violations;
+  });
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.slice(0, 5).map((node) => `${node.html.slice(0, 120)} :: ${node.any[0]?.message ?? ''}`),
+    }));
+  expect.soft(blocking, `accessibility of ${screen}`).toEqual([]);
+}
