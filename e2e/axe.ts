@@ -29,4 +29,17 @@ export async function expectAccessible(page: Page, screen: string) {
       nodes: violation.nodes.slice(0, 5).map((node) => `${node.html.slice(0, 120)} :: ${node.any[0]?.message ?? ''}`),
     }));
   expect.soft(blocking, `accessibility of ${screen}`).toEqual([]);
+
+  // Every control a keyboard reaches says what it is and what it does.
+  const unnamed = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button')]
+      .filter((element) => !['INPUT', 'TEXTAREA'].includes(element.tagName))
+      .filter((element) => {
+        const role = element.getAttribute('role') ?? (['A', 'BUTTON'].includes(element.tagName) ? element.tagName : '');
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        return role === '' || name.trim() === '';
+      })
+      .map((element) => element.outerHTML.slice(0, 160)),
+  );
+  expect.soft(unnamed, `controls without a role or a label on ${screen}`).toEqual([]);
 }
