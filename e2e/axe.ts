@@ -32,7 +32,7 @@ export async function expectAccessible(page: Page, screen: string) {
 
   // Every control a keyboard reaches says what it is and what it does.
   const unnamed = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button')]
+    Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button'))
       .filter((element) => !['INPUT', 'TEXTAREA'].includes(element.tagName))
       .filter((element) => {
         const role = element.getAttribute('role') ?? (['A', 'BUTTON'].includes(element.tagName) ? element.tagName : '');
