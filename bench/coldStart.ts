@@ -37,7 +37,7 @@ function runCount(): number {
 }
 
 /** The demo fan's storage after a sign-in, as the web build would have kept it. */
-async function signedInStorage(apiUrl: string): Promise<Record<string, string>> {
+export async function signedInStorage(apiUrl: string): Promise<Record<string, string>> {
   const client = createTRPCClient<AppRouter>({
     links: [httpBatchLink({ url: `${apiUrl}/api/trpc`, transformer: superjson })],
   });
@@ -89,9 +89,9 @@ function watchUntilShownScript(shown: ShownWhen): string {
 // with previews of the objects it holds, to that session: about 30 ms of the app's start-up here
 // that no fan's browser spends. The app's lines are silenced in the page unless
 // BENCH_KEEP_CONSOLE=1; the bare app writes none.
-const SILENCE_CONSOLE = `for (const level of ['log', 'info', 'debug', 'warn', 'error']) console[level] = () => {};`;
+export const SILENCE_CONSOLE = `for (const level of ['log', 'info', 'debug', 'warn', 'error']) console[level] = () => {};`;
 
-function seedStorageScript(storage: Record<string, string>): string {
+export function seedStorageScript(storage: Record<string, string>): string {
   // The blank page before the first navigation has no storage.
   return `try {
     for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) window.localStorage.setItem(key, value);

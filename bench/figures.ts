@@ -32,7 +32,7 @@ export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-type Unit = 'B' | 'ms';
+type Unit = 'B' | 'ms' | 'calls' | 'requests' | 'req/s';
 
 /**
  * One figure of the run set against its reference on the same machine in the same run. Only the
@@ -47,16 +47,25 @@ export type Figure = {
   unit: Unit;
   /** The highest value / reference that meets the goal; none for figures that are only printed. */
   maxRatio?: number;
+  /** The lowest value / reference that meets the goal, for rates where more is better. */
+  minRatio?: number;
+  /** The ratio must stay below maxRatio rather than reach it ("fewer requests than cards"). */
+  strictly?: boolean;
   /** A counted figure that misses its goal fails the run; the others are printed only. */
   counted?: boolean;
 };
 
 export function ratioOf(figure: Figure): number {
-  return figure.reference > 0 ? figure.value / figure.reference : Number.POSITIVE_INFINITY;
+  if (figure.reference > 0) return figure.value / figure.reference;
+  // Nothing against an allowance of nothing ("0 requests on revisit") is on the mark.
+  return figure.value === 0 ? 1 : Number.POSITIVE_INFINITY;
 }
 
 export function meetsGoal(figure: Figure): boolean {
-  return figure.maxRatio === undefined || ratioOf(figure) <= figure.maxRatio;
+  const ratio = ratioOf(figure);
+  if (figure.minRatio !== undefined && !(ratio >= figure.minRatio)) return false;
+  if (figure.maxRatio === undefined) return true;
+  return figure.strictly ? ratio < figure.maxRatio : ratio <= figure.maxRatio;
 }
 
 /** The figures that make the run fail: counted ones that miss their goal. */
@@ -65,12 +74,16 @@ export function failingFigures(figures: Figure[]): Figure[] {
 }
 
 function amount(value: number, unit: Unit): string {
-  return unit === 'B' ? `${Math.round(value).toLocaleString('en-US')} B` : `${value.toFixed(0)} ms`;
+  if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
+  if (unit === 'ms') return `${value.toFixed(0)} ms`;
+  if (unit === 'req/s') return `${value.toFixed(0)} req/s`;
+  return `${value} ${unit === 'calls' ? 'call' : 'req'}${value === 1 ? '' : 's'}`;
 }
 
 function verdict(figure: Figure): string {
-  if (figure.maxRatio === undefined) return 'printed only';
-  const goal = `goal ≤ ${figure.maxRatio}×`;
+  if (figure.maxRatio === undefined && figure.minRatio === undefined) return 'printed only';
+  const goal =
+    figure.maxRatio === undefined ? `goal ≥ ${figure.minRatio}×` : `goal ${figure.strictly ? '<' : '≤'} ${figure.maxRatio}×`;
   if (meetsGoal(figure)) return `${goal}: met`;
   return figure.counted ? `${goal}: MISSED (counted)` : `${goal}: missed`;
 }
@@ -78,10 +91,12 @@ function verdict(figure: Figure): string {
 /** The figures of the run side by side, each as a ratio to its reference. */
 export function printFigures(figures: Figure[]) {
   console.log('\nfigures (one run, this machine)');
+  const labelWidth = Math.max(0, ...figures.map((figure) => figure.label.length));
+  const referenceWidth = Math.max(0, ...figures.map((figure) => figure.referenceLabel.length + 2));
   for (const figure of figures) {
     const ratio = `${ratioOf(figure).toFixed(2)}×`;
     console.log(
-      `  ${figure.label.padEnd(40)} ${amount(figure.value, figure.unit).padStart(12)}  vs ${amount(figure.reference, figure.unit).padStart(12)} ${`(${figure.referenceLabel})`.padEnd(30)} ${ratio.padStart(6)}  ${verdict(figure)}`,
+      `  ${figure.label.padEnd(labelWidth)} ${amount(figure.value, figure.unit).padStart(12)}  vs ${amount(figure.reference, figure.unit).padStart(12)} ${`(${figure.referenceLabel})`.padEnd(referenceWidth)} ${ratio.padStart(6)}  ${verdict(figure)}`,
     );
   }
 }

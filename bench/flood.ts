@@ -8,14 +8,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { printRow } from './figures';
+import { percentile, printRow, type Figure } from './figures';
 import { encodePng } from '../server/media/png';
 
 
 const FLOOD_MS = 2000;
 const HEALTH_EVERY_MS = 5;
 
-function startBackend(dir: string, password: string, budget: string | undefined): Promise<{ url: string; child: ChildProcess }> {
+export function startBackend(dir: string, password: string, budget: string | undefined): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
     // Its own process group, so stopping it stops tsx's node child too.
     detached: true,
@@ -86,12 +86,11 @@ function maxOf(sortedMs: number[]): string {
   return `max ${(sortedMs[sortedMs.length - 1] ?? 0).toFixed(1)} ms`;
 }
 
-export async function benchFlood() {
-  await floodOnce('request budget off', '0');
-  await floodOnce('default request budget', undefined);
+export async function benchFlood(): Promise<Figure[]> {
+  return [...(await floodOnce('request budget off', '0')), ...(await floodOnce('default request budget', undefined))];
 }
 
-async function floodOnce(label: string, budget: string | undefined) {
+async function floodOnce(label: string, budget: string | undefined): Promise<Figure[]> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrava-flood-'));
   const password = process.env.DEMO_PASSWORD ?? 'ondrava2026';
   const { url, child } = await startBackend(dir, password, budget);
@@ -110,6 +109,16 @@ async function floodOnce(label: string, budget: string | undefined) {
       return () => Date.now() >= end;
     })());
     printRow('/health, idle', idle);
+    const figures: Figure[] = [];
+    // The table sets each flood's p99 against the idle one.
+    const p99Against = (name: string, health: number[]) =>
+      figures.push({
+        label: `/health p99, ${name}, ${budget === '0' ? 'no budget' : 'budget'}`,
+        value: percentile(health, 99),
+        reference: percentile(idle, 99),
+        referenceLabel: '/health p99, idle',
+        unit: 'ms',
+      });
 
     const summaries = (count: number) => {
       // The signed-in summary with the squad: the largest answer a single call gives.
@@ -118,11 +127,16 @@ async function floodOnce(label: string, budget: string | undefined) {
       return `${url}/api/trpc/${paths}?batch=1&input=${encodeURIComponent(JSON.stringify(inputs))}`;
     };
     const headers = { Authorization: `Bearer ${token}` };
-    for (const [name, count] of [['20 parallel batches of 20 home.summary', 20], ['20 parallel batches of 50 (refused)', 50]] as const) {
+    const floods = [
+      ['20 parallel batches of 20 home.summary', 'summaries ×20', 20],
+      ['20 parallel batches of 50 (refused)', 'summaries ×50', 50],
+    ] as const;
+    for (const [name, short, count] of floods) {
       const address = summaries(count);
       const result = await flood(url, 20, address, { headers });
       printRow(`/health, ${name}`, result.health);
       console.log(`${''.padEnd(44)} ${maxOf(result.health)}  flood answers: ${result.statuses}`);
+      p99Against(short, result.health);
     }
 
     const image = Buffer.alloc(5 * 1024 * 1024 - 1024);
@@ -135,6 +149,8 @@ async function floodOnce(label: string, budget: string | undefined) {
     });
     printRow('/health, 10 parallel 5 MB avatar uploads', result.health);
     console.log(`${''.padEnd(44)} ${maxOf(result.health)}  flood answers: ${result.statuses}`);
+    p99Against('5 MB uploads', result.health);
+    return figures;
   } finally {
     if (child.pid) process.kill(-child.pid, 'SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));

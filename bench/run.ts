@@ -7,7 +7,9 @@ import { benchColdStart } from './coldStart';
 import { failingFigures, printFigures, type Figure } from './figures';
 import { benchFlood } from './flood';
 import { benchLongLists } from './longLists';
+import { benchRequests } from './requests';
 import { BENCH_PORTS, localUrl, serveBuild, startBackend, type Running } from './servers';
+import { benchThroughput } from './throughput';
 
 async function main() {
   const figures: Figure[] = [];
@@ -24,13 +26,20 @@ async function main() {
     const api = await startBackend(BENCH_PORTS.api, app.url);
     running.push(api);
     figures.push(...(await benchColdStart({ app: app.url, bare: bare.url, api: api.url })));
+    figures.push(...(await benchRequests({ app: app.url, api: api.url })));
+    // The long lists need the large season, on the address the app build was made for.
+    running.splice(running.indexOf(api), 1);
+    await api.stop();
+    const largeApi = await startBackend(BENCH_PORTS.api, app.url, 'large');
+    running.push(largeApi);
+    figures.push(...(await benchLongLists({ app: app.url, api: largeApi.url })));
   } finally {
-    for (const server of running.reverse()) server.stop();
+    for (const server of running.reverse()) await server.stop();
   }
 
   await benchBackend();
-  await benchLongLists();
-  await benchFlood();
+  figures.push(...(await benchThroughput()));
+  figures.push(...(await benchFlood()));
 
   printFigures(figures);
   const failing = failingFigures(figures);

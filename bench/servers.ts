@@ -8,7 +8,8 @@ import path from 'node:path';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
-export type Running = { url: string; stop: () => void };
+/** `stop` settles once the process has exited, so its port is free again. */
+export type Running = { url: string; stop: () => Promise<void> };
 
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -26,10 +27,10 @@ export const BENCH_PORTS = {
 export const localUrl = (portNumber: number) => `http://localhost:${portNumber}`;
 
 // Stopped on Ctrl+C too: in process groups of their own they would not see it and live on.
-const stillRunning = new Set<() => void>();
+const stillRunning = new Set<() => Promise<void>>();
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    for (const stop of stillRunning) stop();
+    for (const stop of stillRunning) void stop();
     process.exit(130);
   });
 }
@@ -62,27 +63,35 @@ async function startProcess(command: string, args: string[], env: Record<string,
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  const stop = () => {
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null) resolve();
+    child.once('exit', () => resolve());
+  });
+  const stop = async () => {
     stillRunning.delete(stop);
     try {
       if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
     } catch {
       // already gone
     }
+    await exited;
     cleanup();
   };
   stillRunning.add(stop);
   try {
     await waitUntilAnswering(readyUrl, child, () => output);
   } catch (error) {
-    stop();
+    await stop();
     throw error;
   }
   return stop;
 }
 
-/** The reference backend with a fresh seeded database, allowing the app's web origin. */
-export async function startBackend(apiPort: number, webOrigin: string): Promise<Running> {
+/**
+ * The reference backend with a fresh seeded database, allowing the app's web origin; `season`
+ * "large" seeds the long lists (a squad of 40, 200 articles).
+ */
+export async function startBackend(apiPort: number, webOrigin: string, season: 'standard' | 'large' = 'standard'): Promise<Running> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrava-bench-api-'));
   const url = localUrl(apiPort);
   const stop = await startProcess(
@@ -93,6 +102,7 @@ export async function startBackend(apiPort: number, webOrigin: string): Promise<
       DATABASE_PATH: path.join(dir, 'bench.sqlite'),
       MEDIA_DIR: path.join(dir, 'media'),
       WEB_ORIGIN: webOrigin,
+      DEMO_SEASON_SIZE: season,
     },
     `${url}/api/trpc/games.all`,
     () => rmSync(dir, { recursive: true, force: true }),

@@ -38,5 +38,5 @@ export function resolveClubCrestUrl(baseUrl: string, setting: unknown): string {
 /** The club crest's address: a backend path from the app config, or a full address kept as is. */
 export const clubCrestUrl: string = resolveClubCrestUrl(getApiBaseUrl(), readExtra().clubCrestUrl);
 
-/** The version in the app config, shown on the profile. */
-export const appVersion: string = Constants.expoConfig?.version ?? '0.0.0';
+/** The version in the app config, shown on the profile; a build without one shows the last release's. */
+export const appVersion: string = Constants.expoConfig?.version ?? '1.1.24';

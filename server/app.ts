@@ -22,15 +22,17 @@ import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
 import { clientAddressOf, isCookieAuthenticated, mediaTypeOf, readSessionToken, sendJson, sendText } from './http/httpUtil';
 import { serveMedia } from './http/mediaRoute';
 import { redact, secretsOf } from './http/redact';
-import { RequestBudget, TOO_MANY_REQUESTS } from './http/requestBudget';
+import { TOO_MANY_REQUESTS } from './http/requestBudget';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
 import { sendRpcRefusal } from './http/rpcRefusal';
 import { createMediaStore, MEDIA_PREFIX, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
+import { ReadModels } from './readModels';
 import { appRouter } from './router';
 import { redateDemoSeason } from './seed/redate';
 import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { serializeOnce } from './trpc';
 
 export const TRPC_PREFIX = '/api/trpc/';
 /** The app's own batching link sends at most this many calls together. */
@@ -47,7 +49,7 @@ const UPLOADS_BUSY = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em
 
 /** What bounds the work one caller can put on the server's single thread. */
 type Guards = {
-  budget: RequestBudget | null;
+  budget: CallRateLimiter | null;
   /** The same kind of gate as the password hashes: a few at a time, a short queue. */
   uploads: HashGate;
 };
@@ -268,12 +270,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     hashGate: new HashGate(hashGate),
     media,
     push: createPushSender(settings.pushServiceUrl),
+    readModels: new ReadModels(database.writes, now, serializeOnce),
     now,
     log,
   };
 
   const guards: Guards = {
-    budget: settings.requestBudget ? new RequestBudget(settings.requestBudget, () => now().getTime()) : null,
+    budget: settings.requestBudget ? new CallRateLimiter(settings.requestBudget, () => now().getTime()) : null,
     uploads: new HashGate(uploadGate),
   };
 

@@ -4,6 +4,7 @@ import type { AppDatabase } from './db/client';
 import type { UserRow } from './db/schema';
 import type { MediaStore } from './media/mediaStore';
 import type { PushSender } from './push/pushSender';
+import type { ReadModels } from './readModels';
 import type { Settings } from './settings';
 
 /** What every request shares: storage, settings and the server's long-lived helpers. */
@@ -19,6 +20,8 @@ export type Services = {
   hashGate: HashGate;
   media: MediaStore;
   push: PushSender;
+  /** Answers shared by every caller, kept until a write changes them. */
+  readModels: ReadModels;
   now: () => Date;
   log: (line: string) => void;
 };

@@ -25,6 +25,11 @@ const transformer = {
   },
 };
 
+/** For an answer that will be handed to many calls unchanged: it is serialised once, while it lives. */
+export function serializeOnce(value: object): void {
+  sharedResults.add(value);
+}
+
 const t = initTRPC.context<RequestContext>().create({
   transformer,
   // Never ship stack traces, whatever NODE_ENV says.

@@ -88,26 +88,28 @@ describe('bad input on the wire gets a clear 4xx', () => {
   });
 
   test('identical queries in one batch are answered from one run', async () => {
+    // A query that is not kept between requests, so every run reaches the database.
     const select = jest.spyOn(h.services.db, 'select');
     try {
       const summary = (input: unknown) => `{"json":${JSON.stringify(input)}}`;
       const batch = async (inputs: unknown[]) => {
         select.mockClear();
-        const paths = inputs.map(() => 'home.summary').join(',');
+        const paths = inputs.map(() => 'news.latest').join(',');
         const query = `{${inputs.map((input, i) => `"${i}":${summary(input)}`).join(',')}}`;
         const response = await fetch(`${h.url}/api/trpc/${paths}?batch=1&input=${encodeURIComponent(query)}`);
         expect(response.status).toBe(200);
         const results = (await response.json()) as { result: { data: { json: unknown } } }[];
         return { results: results.map((r) => r.result.data.json), selects: select.mock.calls.length };
       };
-      const one = await batch([{ includeAthletes: false }]);
-      const twenty = await batch(Array.from({ length: 20 }, () => ({ includeAthletes: false })));
+      const one = await batch([{ limit: 3 }]);
+      expect(one.selects).toBeGreaterThan(0);
+      const twenty = await batch(Array.from({ length: 20 }, () => ({ limit: 3 })));
       expect(twenty.results).toHaveLength(20);
       expect(new Set(twenty.results.map((r) => JSON.stringify(r))).size).toBe(1);
       expect(twenty.results[0]).toEqual(one.results[0]);
       expect(twenty.selects).toBe(one.selects);
       // Different inputs are different calls.
-      const two = await batch([{ includeAthletes: false }, { includeAthletes: true }]);
+      const two = await batch([{ limit: 3 }, { limit: 4 }]);
       expect(two.selects).toBe(2 * one.selects);
     } finally {
       select.mockRestore();

@@ -1,27 +1,16 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Athlete } from '@/lib/rpc/records';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import type { createFakeRpcFetch, FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { pullToRefresh, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
 
 import { AthleteDetailScreen } from './AthleteDetailScreen';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'token' }));
 jest.mock('@/lib/links/openExternalLink', () => ({ openExternalLink: jest.fn() }));
-jest.mock('@/lib/rpc/queryClient', () => {
-  const actual = jest.requireActual('@/lib/rpc/queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client: QueryClient = actual.createAppQueryClient();
-      client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-});
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: { id?: string | string[] } = {};
@@ -46,8 +35,6 @@ const caio: Athlete = {
   websiteUrl: 'https://caio.example',
 };
 
-const tick = (ms = 10) => act(() => new Promise((done) => setTimeout(done, ms)));
-
 async function setup({
   id = '1',
   auth = { loading: false, isAuthenticated: true },
@@ -56,21 +43,15 @@ async function setup({
   jest.clearAllMocks();
   mockAuth = auth;
   mockParams = { id };
-  const fake = createFakeRpcFetch({
+  const { fake } = renderScreen(() => <AthleteDetailScreen />, {
     'athletes.byId': () => caio,
     'athletes.all': () => [caio],
     'athletes.media': () => [],
     ...handlers,
   });
-  global.fetch = fake.fetch;
-  render(
-    <RpcProvider>
-      <AthleteDetailScreen />
-    </RpcProvider>,
-  );
-  for (let i = 0; i < 50 && mockAuth.isAuthenticated && screen.queryByText('Carregando perfil...'); i += 1) await tick();
+  await settleWhile(() => mockAuth.isAuthenticated && screen.queryByText('Carregando perfil...'));
   await tick();
-  const pull = () => act(() => screen.getByTestId('athlete-detail-scroll').props.refreshControl.props.onRefresh());
+  const pull = () => pullToRefresh('athlete-detail-scroll');
   return { fake, pull };
 }
 

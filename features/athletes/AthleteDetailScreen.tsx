@@ -1,17 +1,16 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconSymbol } from '@/components/IconSymbol';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { StackScreenHeader } from '@/components/StackScreenHeader';
+import { MissingRecordNotice } from '@/components/MissingRecordNotice';
+import { StackScreen } from '@/components/StackScreen';
 import { palette } from '@/constants/palette';
+import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import { useAuth } from '@/lib/auth/useAuth';
-import { goBackOr } from '@/lib/goBack';
 import { parseRouteId } from '@/lib/routeParams';
 import type { Athlete } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -24,7 +23,6 @@ import { InfoPill } from './InfoPill';
 import { LockedState } from './LockedState';
 
 export function AthleteDetailScreen() {
-  const router = useRouter();
   const trpc = useTRPC();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = parseRouteId(params.id);
@@ -34,28 +32,24 @@ export function AthleteDetailScreen() {
   const byId = useQuery(trpc.athletes.byId.queryOptions(asking ? { id } : skipToken));
   const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: asking }));
   const media = useQuery(trpc.athletes.media.queryOptions(asking ? { athleteId: id } : skipToken));
-  const [refreshing, setRefreshing] = useState(false);
 
   const athlete = pickShownAthlete(byId.data, squad.data, id);
   const loading = authLoading || byId.isLoading || (!athlete && squad.isLoading);
 
-  const onRefresh = async () => {
-    if (!asking) return;
-    setRefreshing(true);
-    // Each ends on its own; the spinner stops when all three have, whatever they answered.
-    await Promise.allSettled([byId.refetch(), squad.refetch(), media.refetch()]);
-    setRefreshing(false);
-  };
+  // Each ends on its own; the spinner stops when all three have, whatever they answered.
+  const { refreshing, onRefresh } = usePullToRefresh(
+    () => Promise.allSettled([byId.refetch(), squad.refetch(), media.refetch()]),
+    asking,
+  );
 
   return (
-    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
-      <StackScreenHeader
-        title="Perfil do elenco"
-        subtitle="Conteudo exclusivo para cadastrados"
-        backLabel="Voltar para elenco"
-        singleLineTitle
-        onBack={() => goBackOr(router, '/athletes')}
-      />
+    <StackScreen
+      title="Perfil do elenco"
+      subtitle="Conteudo exclusivo para cadastrados"
+      backLabel="Voltar para elenco"
+      singleLineTitle
+      backTo="/athletes"
+    >
       {authLoading || isAuthenticated ? (
         <ScrollView
           testID="athlete-detail-scroll"
@@ -70,13 +64,17 @@ export function AthleteDetailScreen() {
               <AthleteMediaList media={media.data} />
             </>
           ) : (
-            <NotFound />
+            <MissingRecordNotice
+              testID="athlete-not-found"
+              title="Perfil nao encontrado"
+              message="O integrante pode ter sido removido do cadastro."
+            />
           )}
         </ScrollView>
       ) : (
         <LockedState kind="profile" />
       )}
-    </ScreenContainer>
+    </StackScreen>
   );
 }
 
@@ -147,18 +145,7 @@ function ProfilePhoto({ athlete }: { athlete: Athlete }) {
   );
 }
 
-function NotFound() {
-  return (
-    <View testID="athlete-not-found" style={styles.notFound}>
-      <IconSymbol name="exclamationmark.triangle.fill" size={36} color={palette.gold} />
-      <Text style={styles.notFoundTitle}>Perfil nao encontrado</Text>
-      <Text style={styles.notFoundText}>O integrante pode ter sido removido do cadastro.</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   waiting: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 40 },
   card: { borderRadius: 22, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
@@ -174,7 +161,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.border, marginVertical: 14 },
   bio: { color: palette.text, fontSize: 15, lineHeight: 22 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
-  notFound: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 16 },
-  notFoundTitle: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  notFoundText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
 });

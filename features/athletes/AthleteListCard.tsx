@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
@@ -81,13 +82,10 @@ export const AthleteListCard = memo(function AthleteListCard({ athlete }: { athl
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     height: ATHLETE_CARD_HEIGHT,
     flexDirection: 'row',
-    borderRadius: 18,
     overflow: 'hidden',
-    backgroundColor: palette.surface,
-    borderWidth: 1,
-    borderColor: palette.border,
   },
   pressed: { opacity: 0.86 },
   photoColumn: { width: PHOTO_WIDTH, height: '100%', backgroundColor: palette.primarySoft },

@@ -1,25 +1,14 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Athlete } from '@/lib/rpc/records';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { pullToRefresh, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
 
 import { AthletesScreen } from './AthletesScreen';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'token' }));
-jest.mock('@/lib/rpc/queryClient', () => {
-  const actual = jest.requireActual('@/lib/rpc/queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client: QueryClient = actual.createAppQueryClient();
-      client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-});
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -35,33 +24,21 @@ async function setup({
 }: { auth?: typeof mockAuth; handlers?: Record<string, FakeHandler> } = {}) {
   jest.clearAllMocks();
   mockAuth = auth;
-  const fake = createFakeRpcFetch({ 'athletes.all': () => [member(1)], ...handlers });
-  global.fetch = fake.fetch;
-  const view = render(
-    <RpcProvider>
-      <AthletesScreen />
-    </RpcProvider>,
-  );
+  const view = renderScreen(() => <AthletesScreen />, { 'athletes.all': () => [member(1)], ...handlers });
   // Until the squad has answered (or, for a visitor, the first render has settled).
   const settle = async () => {
-    // Answers and the list's later batches arrive on timers: let them land inside act.
-    const tick = (ms = 10) => act(() => new Promise((done) => setTimeout(done, ms)));
-    for (let i = 0; i < 50 && mockAuth.isAuthenticated && screen.queryByText('Carregando elenco...'); i += 1) await tick();
+    await settleWhile(() => mockAuth.isAuthenticated && screen.queryByText('Carregando elenco...'));
     // The list batches its cell updates over 50 ms.
     await tick(60);
   };
   await settle();
   const rerender = async (next: typeof mockAuth) => {
     mockAuth = next;
-    view.rerender(
-      <RpcProvider>
-        <AthletesScreen />
-      </RpcProvider>,
-    );
+    view.rerender();
     await settle();
   };
-  const pull = () => act(() => screen.getByTestId('athletes-list').props.refreshControl.props.onRefresh());
-  return { fake, rerender, pull };
+  const pull = () => pullToRefresh('athletes-list');
+  return { fake: view.fake, rerender, pull };
 }
 
 describe('AthletesScreen', () => {

@@ -1,14 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { StackScreenHeader } from '@/components/StackScreenHeader';
+import { StackScreen } from '@/components/StackScreen';
 import { palette } from '@/constants/palette';
+import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
-import { goBackOr } from '@/lib/goBack';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Athlete } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -30,28 +28,16 @@ const renderCard: ListRenderItem<Athlete> = ({ item }) => (
 );
 
 export function AthletesScreen() {
-  const router = useRouter();
   const trpc = useTRPC();
   const { refreshAthletes } = useInvalidations();
   const { loading: authLoading, isAuthenticated } = useAuth();
   const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: isAuthenticated }));
-  const [refreshing, setRefreshing] = useState(false);
 
   const athletes = squad.data ?? [];
   const loading = authLoading || squad.isLoading;
   const showCount = !loading && athletes.length > 0;
 
-  const onRefresh = useCallback(async () => {
-    if (!isAuthenticated) return;
-    setRefreshing(true);
-    try {
-      await refreshAthletes();
-    } catch {
-      // A failed refresh keeps the list that is shown.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [isAuthenticated, refreshAthletes]);
+  const { refreshing, onRefresh } = usePullToRefresh(refreshAthletes, isAuthenticated);
 
   // Fixed heights: the list places every card without measuring it.
   const headerLength = showCount ? COUNT_LINE_HEIGHT : 0;
@@ -68,13 +54,7 @@ export function AthletesScreen() {
   const batch = athletes.length || EMPTY_LIST_BATCH;
 
   return (
-    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
-      <StackScreenHeader
-        title="Elenco"
-        subtitle="Elenco e comissao tecnica do Ondrava Volei"
-        backLabel="Voltar"
-        onBack={() => goBackOr(router, '/')}
-      />
+    <StackScreen title="Elenco" subtitle="Elenco e comissao tecnica do Ondrava Volei" backLabel="Voltar" backTo="/">
       {authLoading || isAuthenticated ? (
         <FlatList
           testID="athletes-list"
@@ -101,7 +81,7 @@ export function AthletesScreen() {
       ) : (
         <LockedState kind="squad" />
       )}
-    </ScreenContainer>
+    </StackScreen>
   );
 }
 
@@ -119,7 +99,6 @@ function EmptySquad() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   item: { height: ITEM_SPAN, paddingBottom: CARD_GAP },
   count: {

@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '@/components/cardSurface';
 import { ClubCrest } from '@/components/ClubCrest';
-import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import type { Game } from '@/lib/rpc/records';
 
 import { formatDate, formatTime } from './gameDates';
 import { clubRole, finalScore, isFinished, statusPill } from './gameList';
+import { GameVenue, OpponentTile, TeamColumn } from './GameTeams';
 
 /** One match of the season; not tappable. A finished game shows its score, never its date. */
 export function GameCard({ game }: { game: Game }) {
@@ -30,13 +30,13 @@ export function GameCard({ game }: { game: Game }) {
       </View>
 
       <View style={styles.teams}>
-        <View style={styles.side}>
-          <ClubCrest size={44} backgroundColor={palette.primarySoft} />
-          <Text style={styles.team} numberOfLines={1}>
-            Ondrava Volei
-          </Text>
+        <TeamColumn
+          badge={<ClubCrest size={44} backgroundColor={palette.primarySoft} />}
+          name="Ondrava Volei"
+          nameStyle={styles.team}
+        >
           <Text style={[styles.role, game.isHome && styles.home]}>{clubRole(game)}</Text>
-        </View>
+        </TeamColumn>
 
         {finished ? (
           <View style={styles.centre}>
@@ -51,36 +51,21 @@ export function GameCard({ game }: { game: Game }) {
           </View>
         )}
 
-        <View style={styles.side}>
-          <View style={styles.logoTile}>
-            {logo ? (
-              <Image accessibilityLabel={`Escudo ${game.opponent}`} source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
-            ) : (
-              <IconSymbol name="sportscourt.fill" size={26} color={palette.primary} />
-            )}
-          </View>
-          <Text style={styles.team} numberOfLines={1}>
-            {game.opponent}
-          </Text>
-        </View>
+        <TeamColumn
+          badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={26} />}
+          name={game.opponent}
+          nameStyle={styles.team}
+        />
       </View>
 
-      <View style={styles.venue}>
-        <IconSymbol name="location.fill" size={14} color={palette.subtle} />
-        <Text style={styles.venueText} numberOfLines={1}>
-          {`${game.location} - ${game.city}`}
-        </Text>
-      </View>
+      <GameVenue game={game} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 18,
+    ...cardSurface,
     padding: 14,
     marginBottom: 12,
   },
@@ -89,8 +74,7 @@ const styles = StyleSheet.create({
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
   teams: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  side: { flex: 1, alignItems: 'center' },
-  team: { color: palette.text, fontSize: 13, fontWeight: '700', marginTop: 6, maxWidth: 110 },
+  team: { marginTop: 6 },
   role: { color: palette.subtle, fontSize: 10, fontWeight: '800', letterSpacing: 0.6, marginTop: 2 },
   home: { color: palette.primary },
   centre: { width: 110, alignItems: 'center' },
@@ -99,23 +83,6 @@ const styles = StyleSheet.create({
   versus: { color: palette.text, fontSize: 20, fontWeight: '900' },
   date: { color: palette.muted, fontSize: 12, fontWeight: '600', marginTop: 4, textAlign: 'center' },
   time: { color: palette.primary, fontSize: 14, fontWeight: '800', marginTop: 2 },
-  logoTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surfaceAlt,
-  },
+  logoTile: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.surfaceAlt },
   logo: { width: 42, height: 42 },
-  venue: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    marginTop: 14,
-    paddingTop: 10,
-    borderTopColor: palette.border,
-    borderTopWidth: 1,
-  },
-  venueText: { color: palette.muted, fontSize: 12, flexShrink: 1 },
 });

@@ -1,27 +1,16 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { Game } from '@/lib/rpc/records';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { closeScreen, renderScreen, settleQueries as settle } from '@/lib/testing/screenTestKit';
 
 import { GamesScreen } from './GamesScreen';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => null }));
-// The app's cache settings, but nothing kept alive after a test and no retry wait.
-jest.mock('@/lib/rpc/queryClient', () => {
-  const actual = jest.requireActual('@/lib/rpc/queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client: QueryClient = actual.createAppQueryClient();
-      client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-});
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
+// Every row at once: the real list's batching timers would update it outside act between steps.
+jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/lib/testing/screenTestKit').plainFlatListModule());
 
 const game = (id: number, extra: Partial<Game> = {}): Game => ({
   id,
@@ -43,44 +32,13 @@ const season: Game[] = [
   game(4, { status: 'finished', scoreHome: 3, scoreAway: 2 }),
 ];
 
-let capturedClient: QueryClient | undefined;
-function CaptureClient() {
-  const client = useQueryClient();
-  useEffect(() => {
-    capturedClient = client;
-  }, [client]);
-  return null;
-}
-
 function setup(handlers: Record<string, FakeHandler> = {}) {
-  const fake = createFakeRpcFetch({ 'games.all': () => season, ...handlers });
-  global.fetch = fake.fetch;
-  render(
-    <RpcProvider>
-      <CaptureClient />
-      <GamesScreen />
-    </RpcProvider>,
-  );
+  const { fake } = renderScreen(() => <GamesScreen />, { 'games.all': () => season, ...handlers });
   const refreshControl = () => screen.getByTestId('games-list').props.refreshControl;
   return { fake, refreshControl };
 }
 
-/** Waits, inside act, until no answer is on its way and the cache has told its observers. */
-async function settle() {
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  await act(async () => {
-    await pause(10);
-    for (let round = 0; round < 200 && capturedClient?.isFetching(); round += 1) await pause(5);
-    // The cache tells its observers on a timer of its own.
-    await pause(10);
-  });
-}
-
-afterEach(async () => {
-  await settle();
-  cleanup();
-  capturedClient?.clear();
-});
+afterEach(closeScreen);
 
 describe('GamesScreen', () => {
   it('lists the upcoming games under their label, then the played ones, hiding other statuses', async () => {

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
+import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 
@@ -47,17 +47,7 @@ export function GamesScreen() {
   // A failed query counts as no games.
   const { header, rows } = gameList(games.data);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshGames();
-    } catch {
-      // What was shown stays; only the spinner ends.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refreshGames]);
+  const { refreshing, onRefresh } = usePullToRefresh(refreshGames);
 
   return (
     <ScreenContainer backgroundColor={palette.background} style={styles.screen}>

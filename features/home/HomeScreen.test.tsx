@@ -1,29 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { HomeSummary } from '@/lib/rpc/records';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { closeScreen, renderScreen, settleQueries as settle, shownQueryClient } from '@/lib/testing/screenTestKit';
 
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => null }));
-// The app's cache settings, but nothing kept alive after a test and no retry wait.
-jest.mock('@/lib/rpc/queryClient', () => {
-  const actual = jest.requireActual('@/lib/rpc/queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client: QueryClient = actual.createAppQueryClient();
-      client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-});
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -64,15 +51,6 @@ const fullSummary: HomeSummary = {
   ],
 };
 
-let capturedClient: QueryClient | undefined;
-function CaptureClient() {
-  const client = useQueryClient();
-  useEffect(() => {
-    capturedClient = client;
-  }, [client]);
-  return null;
-}
-
 type SetupOptions = {
   summary?: HomeSummary;
   auth?: typeof mockAuth;
@@ -90,19 +68,12 @@ async function setup({
   mockAuth = auth;
   if (onboarding === null) await AsyncStorage.removeItem('onboarding_done');
   else await AsyncStorage.setItem('onboarding_done', onboarding);
-  const fake = createFakeRpcFetch({ 'home.summary': () => summary, ...handlers });
-  global.fetch = fake.fetch;
-  const ui = () => (
-    <RpcProvider>
-      <CaptureClient />
-      <HomeScreen />
-    </RpcProvider>
-  );
-  const view = render(ui());
+  const view = renderScreen(() => <HomeScreen />, { 'home.summary': () => summary, ...handlers });
+  const { fake } = view;
   /** Draws the same tree again, as after the sign-in state moved on. */
   const rerender = (next: typeof mockAuth) => {
     mockAuth = next;
-    view.rerender(ui());
+    view.rerender();
   };
   const summaryInputs = () => fake.requests.flatMap((r) => r.inputs.filter((_, i) => r.paths[i] === 'home.summary'));
   const sectionOrder = () => screen.queryAllByTestId(/^home-section-/).map((node) => node.props.testID);
@@ -110,30 +81,12 @@ async function setup({
   return { fake, rerender, summaryInputs, sectionOrder, refreshControl };
 }
 
-/** Lets the store read and every pending answer settle. */
-/** Waits, inside act, until no answer is on its way and the cache has told its observers. */
-async function settle() {
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  await act(async () => {
-    await pause(10);
-    for (let round = 0; round < 200 && capturedClient?.isFetching(); round += 1) await pause(5);
-    // The cache tells its observers on a timer of its own.
-    await pause(10);
-  });
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
-  capturedClient = undefined;
 });
 
-// The home states its own ten-minute retention; drop the cache so no timer outlives a test.
-afterEach(async () => {
-  // Answers still on their way land inside act, not after the test.
-  await settle();
-  cleanup();
-  capturedClient?.clear();
-});
+// The home states its own ten-minute retention; the cache goes after each test so no timer outlives it.
+afterEach(closeScreen);
 
 describe('HomeScreen sections', () => {
   it('lays out every section of a signed-in fan in order, with one summary request', async () => {
@@ -213,7 +166,7 @@ describe('HomeScreen sections', () => {
   it('states the cache settings itself and does not wait for the sign-in state', async () => {
     await setup({ auth: { isAuthenticated: false, loading: true } });
     await settle();
-    const [query] = capturedClient!.getQueryCache().findAll({ queryKey: [['home', 'summary']] });
+    const [query] = shownQueryClient()!.getQueryCache().findAll({ queryKey: [['home', 'summary']] });
     expect(query.options).toMatchObject({ staleTime: 120_000, gcTime: 600_000, refetchOnMount: false, refetchOnWindowFocus: false });
     expect(query.options).not.toHaveProperty('enabled');
   });
@@ -253,7 +206,7 @@ describe('HomeScreen cards', () => {
     expect(within(caio).getByText('M')).toBeOnTheScreen();
     // A later answer with the same member does not bring the failed photo back.
     await act(async () => {
-      await capturedClient!.invalidateQueries();
+      await shownQueryClient()!.invalidateQueries();
     });
     await settle();
     expect(screen.queryByTestId('home-athlete-41-photo')).toBeNull();

@@ -1,10 +1,11 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
+import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -53,17 +54,9 @@ export function HomeScreen() {
   );
   const sections = homeSections(summary.data, { isAuthenticated, loading });
 
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshHome({ includeAthletes });
-    } catch {
-      // The data shown before stays; only the spinner ends.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refreshHome, includeAthletes]);
+  const { refreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => refreshHome({ includeAthletes }), [refreshHome, includeAthletes]),
+  );
 
   return (
     <ScreenContainer backgroundColor={palette.background} style={styles.screen}>

@@ -1,14 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/constants/palette';
+import { cardSurface } from '@/components/cardSurface';
 
-/** What the home's cards share: a white card with a soft border. */
+/** What the home's cards share: the card surface with the home's padding, and their tag and action rows. */
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 18,
+    ...cardSurface,
     padding: 14,
   },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,16 +1,16 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { StackScreenHeader } from '@/components/StackScreenHeader';
+import { MissingRecordNotice } from '@/components/MissingRecordNotice';
+import { StackScreen } from '@/components/StackScreen';
 import { palette } from '@/constants/palette';
+import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
-import { goBackOr } from '@/lib/goBack';
 import { parseRouteId } from '@/lib/routeParams';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
@@ -33,25 +33,12 @@ export function NewsDetailScreen() {
 
   const article = useQuery(trpc.news.byId.queryOptions(asking ? { id } : skipToken));
   const news = useQuery(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
-  const [refreshing, setRefreshing] = useState(false);
   const { newer, older } = useMemo(() => newsNeighbours(news.data, id), [news.data, id]);
 
-  const onRefresh = async () => {
-    if (!asking) return;
-    setRefreshing(true);
-    await Promise.allSettled([article.refetch(), refreshNews()]);
-    setRefreshing(false);
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(() => Promise.allSettled([article.refetch(), refreshNews()]), asking);
 
   return (
-    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
-      <StackScreenHeader
-        title="Noticias"
-        subtitle="Conteudo completo"
-        backLabel="Voltar para noticias"
-        singleLineTitle
-        onBack={() => goBackOr(router, '/news')}
-      />
+    <StackScreen title="Noticias" subtitle="Conteudo completo" backLabel="Voltar para noticias" singleLineTitle backTo="/news">
       <ScrollView
         testID="news-detail-scroll"
         contentContainerStyle={styles.content}
@@ -69,10 +56,14 @@ export function NewsDetailScreen() {
             </View>
           </>
         ) : (
-          <NotFound />
+          <MissingRecordNotice
+            testID="news-not-found"
+            title="Noticia nao encontrada"
+            message="Ela pode ter sido removida ou ainda nao foi publicada."
+          />
         )}
       </ScrollView>
-    </ScreenContainer>
+    </StackScreen>
   );
 }
 
@@ -114,18 +105,7 @@ function ArticleCard({ article }: { article: NewsArticle }) {
   );
 }
 
-function NotFound() {
-  return (
-    <View testID="news-not-found" style={styles.notFound}>
-      <IconSymbol name="exclamationmark.triangle.fill" size={36} color={palette.gold} />
-      <Text style={styles.notFoundTitle}>Noticia nao encontrada</Text>
-      <Text style={styles.notFoundText}>Ela pode ter sido removida ou ainda nao foi publicada.</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   waiting: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 40 },
   card: { borderRadius: 20, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
@@ -141,7 +121,4 @@ const styles = StyleSheet.create({
   paragraph: { color: palette.text, fontSize: 16, lineHeight: 25 },
   noBody: { color: palette.muted, fontSize: 15 },
   steps: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  notFound: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 16 },
-  notFoundTitle: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  notFoundText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
 });

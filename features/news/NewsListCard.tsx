@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
@@ -57,11 +58,8 @@ export const NewsListCard = memo(function NewsListCard({ article }: { article: N
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 18,
+    ...cardSurface,
     overflow: 'hidden',
-    backgroundColor: palette.surface,
-    borderWidth: 1,
-    borderColor: palette.border,
   },
   pressed: { opacity: 0.86 },
   picture: { width: '100%', height: 172, backgroundColor: palette.surfaceAlt },

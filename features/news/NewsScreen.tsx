@@ -1,14 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { StackScreenHeader } from '@/components/StackScreenHeader';
+import { StackScreen } from '@/components/StackScreen';
 import { palette } from '@/constants/palette';
+import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
-import { goBackOr } from '@/lib/goBack';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -24,34 +22,16 @@ const renderCard: ListRenderItem<NewsArticle> = ({ item }) => (
 );
 
 export function NewsScreen() {
-  const router = useRouter();
   const trpc = useTRPC();
   const { refreshNews } = useInvalidations();
   const { loading: authLoading, isAuthenticated } = useAuth();
   const news = useQuery(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
-  const [refreshing, setRefreshing] = useState(false);
   const articles = useMemo(() => publishedNews(news.data), [news.data]);
 
-  const onRefresh = useCallback(async () => {
-    if (!isAuthenticated) return;
-    setRefreshing(true);
-    try {
-      await refreshNews();
-    } catch {
-      // A failed refresh keeps what is shown.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [isAuthenticated, refreshNews]);
+  const { refreshing, onRefresh } = usePullToRefresh(refreshNews, isAuthenticated);
 
   return (
-    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
-      <StackScreenHeader
-        title="Noticias"
-        subtitle="Atualizacoes oficiais do Ondrava Volei"
-        backLabel="Voltar"
-        onBack={() => goBackOr(router, '/')}
-      />
+    <StackScreen title="Noticias" subtitle="Atualizacoes oficiais do Ondrava Volei" backLabel="Voltar" backTo="/">
       <FlatList
         testID="news-list"
         data={articles}
@@ -62,7 +42,7 @@ export function NewsScreen() {
         ListEmptyComponent={authLoading || news.isLoading ? <LoadingLine /> : <NoNews />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
       />
-    </ScreenContainer>
+    </StackScreen>
   );
 }
 
@@ -80,7 +60,6 @@ function NoNews() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   item: { paddingBottom: 14 },
   loading: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },

@@ -1,26 +1,15 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { NewsArticle } from '@/lib/rpc/records';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { pullToRefresh as pull, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
 
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'token' }));
-jest.mock('@/lib/rpc/queryClient', () => {
-  const actual = jest.requireActual('@/lib/rpc/queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client: QueryClient = actual.createAppQueryClient();
-      client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-});
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: { id?: string | string[] } = {};
@@ -39,30 +28,20 @@ const news: NewsArticle[] = [
   { id: 1, title: 'Primeira', summary: 'So o resumo.', content: '', createdAt: at(1) },
 ];
 
-const tick = (ms = 10) => act(() => new Promise((done) => setTimeout(done, ms)));
-
 type Options = { auth?: typeof mockAuth; handlers?: Record<string, FakeHandler>; id?: string };
 
 async function setup(Screen: typeof NewsScreen, { auth = { loading: false, isAuthenticated: true }, handlers = {}, id = '5' }: Options = {}) {
   jest.clearAllMocks();
   mockAuth = auth;
   mockParams = { id };
-  const fake = createFakeRpcFetch({
+  const { fake } = renderScreen(() => <Screen />, {
     'news.all': () => news,
     'news.byId': (input) => news.find((article) => article.id === (input as { id: number }).id) ?? null,
     ...handlers,
   });
-  global.fetch = fake.fetch;
-  render(
-    <RpcProvider>
-      <Screen />
-    </RpcProvider>,
-  );
-  const waiting = () => screen.queryByText(/^Carregando noticias?\.\.\.$/);
-  for (let i = 0; i < 50 && mockAuth.isAuthenticated && waiting(); i += 1) await tick();
+  await settleWhile(() => mockAuth.isAuthenticated && screen.queryByText(/^Carregando noticias?\.\.\.$/));
   // The list batches its cell updates over 50 ms.
   await tick(60);
-  const pull = (testID: string) => act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
   return { fake, pull };
 }
 

@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { useUnlockAchievements } from '@/features/engagement/useUnlockAchievements';
@@ -117,10 +118,7 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 18,
+    ...cardSurface,
     padding: 16,
     marginBottom: 14,
   },

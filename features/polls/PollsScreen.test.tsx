@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Poll, PollOption, PollVote } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { demoUser, deferred, EngagementProviders, settle } from '@/lib/testing/screenTestKit';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { demoUser, deferred, renderScreen, settle } from '@/lib/testing/screenTestKit';
 
 import { PollsScreen } from './PollsScreen';
 
@@ -45,7 +45,8 @@ async function setup({ polls = [poll(1)], user = demoUser, handlers = {} }: Setu
   mockShowAchievement.mockClear();
   const votes = new Map<number, PollVote>();
   const events: string[] = [];
-  const fake = createFakeRpcFetch({
+  mockShowAchievement.mockImplementation((data: { name: string }) => events.push(`toast ${data.name}`));
+  const { fake } = renderScreen(() => <PollsScreen />, {
     'polls.all': () => polls,
     'polls.withOptions': (input) => {
       const { id } = input as { id: number };
@@ -61,13 +62,6 @@ async function setup({ polls = [poll(1)], user = demoUser, handlers = {} }: Setu
     'achievements.checkAndUnlock': () => [],
     ...handlers,
   });
-  global.fetch = fake.fetch;
-  mockShowAchievement.mockImplementation((data: { name: string }) => events.push(`toast ${data.name}`));
-  render(
-    <EngagementProviders>
-      <PollsScreen />
-    </EngagementProviders>,
-  );
   // Each card's reading of the sign-in state lands here, inside act.
   await act(async () => undefined);
   const card = (id: number) => within(screen.getByTestId(`poll-card-${id}`));

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { Promotion } from '@/lib/rpc/records';
@@ -57,10 +58,7 @@ export function PromoCard({ promotion }: { promotion: Promotion }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 18,
+    ...cardSurface,
     marginBottom: 14,
     overflow: 'hidden',
   },

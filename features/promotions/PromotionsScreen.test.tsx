@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { deferred, EngagementProviders, settle } from '@/lib/testing/screenTestKit';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { deferred, renderScreen, settle } from '@/lib/testing/screenTestKit';
 
 import { PromotionsScreen } from './PromotionsScreen';
 
@@ -28,13 +28,11 @@ const sponsors: Sponsor[] = [
 
 async function setup(handlers: Record<string, FakeHandler> = {}) {
   jest.mocked(showAlert).mockClear();
-  const fake = createFakeRpcFetch({ 'promotions.active': () => promotions, 'sponsors.active': () => sponsors, ...handlers });
-  global.fetch = fake.fetch;
-  render(
-    <EngagementProviders>
-      <PromotionsScreen />
-    </EngagementProviders>,
-  );
+  const { fake } = renderScreen(() => <PromotionsScreen />, {
+    'promotions.active': () => promotions,
+    'sponsors.active': () => sponsors,
+    ...handlers,
+  });
   await act(async () => undefined);
   return { fake, card: (id: number) => within(screen.getByTestId(`promo-card-${id}`)) };
 }

@@ -1,11 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
-import { EmptyListState } from '@/features/engagement/EmptyListState';
 import { ScreenHeading } from '@/features/engagement/ScreenHeading';
-import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
+import { TabListScreen } from '@/features/engagement/TabListScreen';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -21,33 +19,27 @@ export function PromotionsScreen() {
   const { refreshPromotions } = useInvalidations();
   const promotions = useQuery(trpc.promotions.active.queryOptions());
   const sponsors = useQuery(trpc.sponsors.active.queryOptions());
-  const { refreshing, onRefresh } = usePullToRefresh(refreshPromotions);
 
   return (
-    <ScreenContainer backgroundColor={palette.background} style={styles.screen}>
-      <FlatList
-        testID="promotions-list"
-        data={promotions.data ?? []}
-        keyExtractor={(promotion) => String(promotion.id)}
-        renderItem={renderPromotion}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <>
-            <ScreenHeading title="Promocoes" subtitle="Ofertas e beneficios exclusivos para torcedores" />
-            <SponsorStrip sponsors={sponsors.data} />
-          </>
-        }
-        ListEmptyComponent={
-          <EmptyListState
-            loading={promotions.isLoading}
-            loadingText="Carregando promocoes..."
-            icon="tag.fill"
-            emptyText="Nenhuma promocao disponivel"
-          />
-        }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} />}
-      />
-    </ScreenContainer>
+    <TabListScreen
+      testID="promotions-list"
+      data={promotions.data ?? []}
+      keyExtractor={(promotion) => String(promotion.id)}
+      renderItem={renderPromotion}
+      header={
+        <>
+          <ScreenHeading title="Promocoes" subtitle="Ofertas e beneficios exclusivos para torcedores" />
+          <SponsorStrip sponsors={sponsors.data} />
+        </>
+      }
+      empty={{
+        loading: promotions.isLoading,
+        loadingText: 'Carregando promocoes...',
+        icon: 'tag.fill',
+        emptyText: 'Nenhuma promocao disponivel',
+      }}
+      refresh={refreshPromotions}
+    />
   );
 }
 
@@ -72,8 +64,6 @@ function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
-  content: { padding: 20, paddingBottom: 32 },
   sponsors: { marginBottom: 18 },
   sponsorsTitle: { color: palette.text, fontSize: 18, fontWeight: '800' },
   sponsorsLine: { color: palette.muted, fontSize: 13, marginTop: 2, marginBottom: 12 },

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Raffle } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
-import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { demoUser, deferred, EngagementProviders, settle } from '@/lib/testing/screenTestKit';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { demoUser, deferred, renderScreen, settle } from '@/lib/testing/screenTestKit';
 
 import { RafflesScreen } from './RafflesScreen';
 
@@ -37,7 +37,7 @@ async function setup({ raffles = [raffle(1)], user = demoUser, handlers = {} }: 
   mockUser = user;
   mockShowAchievement.mockClear();
   const entries = new Set<number>();
-  const fake = createFakeRpcFetch({
+  const { fake } = renderScreen(() => <RafflesScreen />, {
     'raffles.all': () => raffles,
     'raffles.myEntry': (input) => (entries.has((input as { raffleId: number }).raffleId) ? { id: 1, createdAt: new Date() } : null),
     'raffles.entryCount': (input) => {
@@ -51,12 +51,6 @@ async function setup({ raffles = [raffle(1)], user = demoUser, handlers = {} }: 
     'achievements.checkAndUnlock': () => [],
     ...handlers,
   });
-  global.fetch = fake.fetch;
-  render(
-    <EngagementProviders>
-      <RafflesScreen />
-    </EngagementProviders>,
-  );
   await act(async () => undefined);
   const card = (id: number) => within(screen.getByTestId(`raffle-card-${id}`));
   const button = (id: number) => screen.getByTestId(`raffle-enter-${id}`);

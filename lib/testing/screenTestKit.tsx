@@ -1,14 +1,16 @@
 // Test kit of the content screens: a stand-in for `useAuth` that reads the "stores" a moment after
 // each caller mounts (as the real hook does), and the app's providers over a fake backend.
-import type { QueryClient } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
-import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { View as ReactNativeView } from 'react-native';
 
 import type { AuthState } from '@/lib/auth/useAuth';
 import type * as QueryClientModule from '@/lib/rpc/queryClient';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 import type { UserInfo } from '@/lib/session/sessionStore';
+
+import { createFakeRpcFetch, type FakeHandler } from './fakeRpcFetch';
 
 /** For `jest.mock('@/lib/auth/useAuth', () => require(…).fakeAuthModule(() => mockUser))`. */
 export function fakeAuthModule(storedUser: () => UserInfo | null) {
@@ -64,8 +66,68 @@ export function EngagementProviders({ children }: { children: ReactNode }) {
   return <RpcProvider>{children}</RpcProvider>;
 }
 
-/** Lets answers already on their way land, inside act. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+/** Lets answers already on their way land, inside act (a list batches its cell updates over 50 ms). */
+export const settle = (ms = 10) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Settles, a round at a time, while `shown()` holds (a loading line, say), for 50 rounds at most. */
+export async function settleWhile(shown: () => unknown) {
+  for (let round = 0; round < 50 && shown(); round += 1) await settle();
+}
+
+let shownClient: QueryClient | undefined;
+
+function CaptureClient() {
+  const client = useQueryClient();
+  useEffect(() => {
+    shownClient = client;
+  }, [client]);
+  return null;
+}
+
+/**
+ * Draws `ui()` over the app's providers with its procedures answered by `handlers`; `rerender`
+ * draws the same tree again, as after the sign-in state moved on.
+ */
+export function renderScreen(ui: () => ReactElement, handlers: Record<string, FakeHandler>) {
+  const fake = createFakeRpcFetch(handlers);
+  global.fetch = fake.fetch;
+  const tree = () => (
+    <EngagementProviders>
+      <CaptureClient />
+      {ui()}
+    </EngagementProviders>
+  );
+  const view = render(tree());
+  return { fake, rerender: () => view.rerender(tree()) };
+}
+
+/** The query client of the screen drawn last. */
+export const shownQueryClient = () => shownClient;
+
+/** Waits, inside act, until no answer is on its way and the cache has told its observers. */
+export async function settleQueries() {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await act(async () => {
+    await pause(10);
+    for (let round = 0; round < 200 && shownClient?.isFetching(); round += 1) await pause(5);
+    // The cache tells its observers on a timer of its own.
+    await pause(10);
+  });
+}
+
+/** After a test: answers still on their way land inside act, then the cache goes, so no timer outlives it. */
+export async function closeScreen() {
+  await settleQueries();
+  cleanup();
+  shownClient?.clear();
+  shownClient = undefined;
+}
+
+/** Calls the `onRefresh` of the list or scroll view `testID`, as a pull would. */
+export function pullToRefresh(testID: string) {
+  const { refreshControl } = screen.getByTestId(testID).props as { refreshControl: ReactElement<{ onRefresh: () => Promise<void> }> };
+  return act(() => refreshControl.props.onRefresh());
+}
 
 /** A promise the test settles by hand, to look at a screen while a request is on its way. */
 export function deferred<T>() {

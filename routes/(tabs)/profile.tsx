@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
 
 export default function ProfileRoute() {
-  return <PlaceholderScreen title="Perfil" />;
+  return <ProfileScreen />;
 }

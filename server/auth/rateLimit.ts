@@ -89,7 +89,10 @@ export class Counter {
   }
 }
 
-/** Counts every call against its key, successful or not; no refunds. */
+/**
+ * Counts every call against its key, successful or not; no refunds. A call may cost more than
+ * one (a request budget counts a batch by its procedures).
+ */
 export class CallRateLimiter {
   private readonly counter: Counter;
   private calls = 0;
@@ -104,11 +107,19 @@ export class CallRateLimiter {
 
   /** False when the key's budget for this window is spent; otherwise counts the call. */
   take(key: string): boolean {
+    return this.spend(key, 1) === 0;
+  }
+
+  /**
+   * Counts `cost` against the key and answers 0, or, when it does not fit in what is left,
+   * counts nothing and answers the milliseconds until the window turns.
+   */
+  spend(key: string, cost: number): number {
     const now = this.clock();
     if ((this.calls += 1) % 1000 === 0) this.counter.sweep(now);
-    if (this.counter.isFull(key, now)) return false;
-    this.counter.add(key, now, 1);
-    return true;
+    if (this.counter.count(key, now) + cost > this.counter.limit) return Math.max(1, this.counter.resetsIn(key, now));
+    this.counter.add(key, now, cost);
+    return 0;
   }
 }
 

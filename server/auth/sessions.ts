@@ -1,4 +1,4 @@
-import { and, eq, gt, lt } from 'drizzle-orm';
+import { and, eq, gt, lt, sql } from 'drizzle-orm';
 
 import { hashSecret, newSecretToken } from './tokens';
 import type { AppDatabase } from '../db/client';
@@ -20,14 +20,22 @@ export function createSession(db: AppDatabase, userId: number, now: Date): strin
 
 export type ResolvedSession = { sessionId: number; user: UserRow };
 
-export function findSession(db: AppDatabase, token: string, now: Date): ResolvedSession | null {
-  const row = db
+const prepareSessionLookup = (db: AppDatabase) =>
+  db
     .select({ sessionId: sessions.id, user: users })
     .from(sessions)
     .innerJoin(users, eq(users.id, sessions.userId))
-    .where(and(eq(sessions.tokenHash, hashSecret(token)), gt(sessions.expiresAt, now)))
-    .get();
-  return row ?? null;
+    .where(and(eq(sessions.tokenHash, sql.placeholder('tokenHash')), gt(sessions.expiresAt, sql.placeholder('now'))))
+    .prepare();
+
+// Every signed-in request looks its session up: the query is built and prepared once per database.
+const sessionLookups = new WeakMap<AppDatabase, ReturnType<typeof prepareSessionLookup>>();
+
+export function findSession(db: AppDatabase, token: string, now: Date): ResolvedSession | null {
+  let lookup = sessionLookups.get(db);
+  if (!lookup) sessionLookups.set(db, (lookup = prepareSessionLookup(db)));
+  // Placeholders reach SQLite as given: the expiry is stored in milliseconds.
+  return lookup.get({ tokenHash: hashSecret(token), now: now.getTime() }) ?? null;
 }
 
 export function deleteSession(db: AppDatabase, token: string): boolean {

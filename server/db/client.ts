@@ -1,15 +1,20 @@
 import Database from 'better-sqlite3';
+import { is } from 'drizzle-orm';
 import { drizzle, type BetterSQLite3Database } from 'drizzle-orm/better-sqlite3';
 import { migrate } from 'drizzle-orm/better-sqlite3/migrator';
+import { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import * as schema from './schema';
+import { WriteWatch } from './writeWatch';
 
 export type AppDatabase = BetterSQLite3Database<typeof schema>;
 
 export type OpenedDatabase = {
   db: AppDatabase;
+  /** What has been written to which table, for answers kept in memory. */
+  writes: WriteWatch;
   close: () => void;
 };
 
@@ -24,9 +29,13 @@ export function openDatabase(databasePath: string): OpenedDatabase {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  const writes = new WriteWatch(
+    sqlite,
+    Object.values(schema).filter((value) => is(value, SQLiteTable)),
+  );
   const db = drizzle(sqlite, { schema });
   migrate(db, { migrationsFolder: MIGRATIONS_FOLDER });
-  return { db, close: () => sqlite.close() };
+  return { db, writes, close: () => sqlite.close() };
 }
 
 export type AppTransaction = Parameters<Parameters<AppDatabase['transaction']>[0]>[0];

@@ -63,7 +63,9 @@ export function listActivePromotions(db: AppDatabase, now: Date): Promotion[] {
 }
 
 export const gamesRouter = router({
-  all: publicProcedure.query(({ ctx }): Game[] => listGames(ctx.services.db)),
+  all: publicProcedure.query(({ ctx }): Game[] =>
+    ctx.services.readModels.read({ key: 'games.all', tables: [games], compute: () => listGames(ctx.services.db) }),
+  ),
 });
 
 export const newsRouter = router({

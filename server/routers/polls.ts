@@ -50,7 +50,7 @@ export function findVote(db: AppDatabase, userId: number, pollId: number): PollV
 export type VoteOutcome = { success: true; voteId: number };
 
 export const pollsRouter = router({
-  all: publicProcedure.query(({ ctx }): Poll[] => listPolls(ctx.services.db)),
+  all: publicProcedure.query(({ ctx }): Poll[] => ctx.services.readModels.read({ key: 'polls.all', tables: [polls], compute: () => listPolls(ctx.services.db) })),
   withOptions: publicProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): Poll => {
     const row = ctx.services.db.select().from(polls).where(eq(polls.id, input.id)).get();
     if (!row) throw new TRPCError({ code: 'NOT_FOUND', message: 'Enquete não encontrada.' });

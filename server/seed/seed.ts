@@ -102,6 +102,13 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
           .values({ raffleId: raffle.id, userId: fan.id, createdAt: new Date(now.getTime() - (35 - index) * DAY) })
           .run();
       });
+      // The demo fan took part in the raffles that are over, so its history shows them beside the
+      // ones it enters now.
+      if (demo && (raffle.status === 'drawn' || raffle.status === 'completed')) {
+        tx.insert(raffleEntries)
+          .values({ raffleId: raffle.id, userId: demo.id, createdAt: new Date(now.getTime() - 36 * DAY) })
+          .run();
+      }
     }
 
     tx.insert(promotions).values(seedPromotions(now)).run();

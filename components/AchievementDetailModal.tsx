@@ -1,0 +1,124 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/constants/palette';
+import type { Achievement } from '@/lib/rpc/records';
+
+import { AchievementBadge } from './AchievementBadge';
+import { badgeTierStyle, progressPercent } from './achievementTiers';
+
+// Built once: "05/03/2026".
+const shortDate = new Intl.DateTimeFormat('pt-BR');
+
+function unlockDate(value: Achievement['unlockedAt']): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : shortDate.format(date);
+}
+
+type Props = {
+  achievement: Achievement | null | undefined;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The card that tells what one achievement is worth and how far the fan is from it. */
+export function AchievementDetailModal({ achievement, visible, onClose }: Props) {
+  if (!achievement) return null;
+  const tier = badgeTierStyle(achievement.tier);
+  const unlocked = achievement.unlocked;
+  const ring = unlocked ? tier.ring : palette.borderStrong;
+  const strong = unlocked ? tier.text : palette.subtle;
+  const progress = !unlocked ? achievement.progress : null;
+  const unlockedOn = unlocked ? unlockDate(achievement.unlockedAt) : null;
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="achievement-detail-backdrop" accessibilityRole="button" accessibilityLabel="Fechar detalhes" onPress={onClose} style={styles.backdrop}>
+        {/* A press on the card itself must not reach the backdrop. */}
+        <Pressable testID="achievement-detail" onPress={() => undefined} style={[styles.card, { borderColor: ring }]}>
+          <AchievementBadge achievement={achievement} size="large" />
+          <View
+            style={[
+              styles.chip,
+              unlocked
+                ? { backgroundColor: tier.fill, borderColor: tier.ring }
+                : { backgroundColor: palette.surfaceAlt, borderColor: palette.borderStrong },
+            ]}
+          >
+            <Text style={[styles.chipText, { color: strong }]}>{unlocked ? tier.label : 'Bloqueada'}</Text>
+          </View>
+          <Text style={[styles.title, { color: strong }]}>{achievement.title}</Text>
+          <Text style={[styles.description, { color: unlocked ? palette.muted : palette.subtle }]}>{achievement.description}</Text>
+
+          <View style={[styles.pointsRow, { borderColor: unlocked ? tier.ring : palette.border }]}>
+            <Text style={[styles.pointsLabel, { color: unlocked ? palette.muted : palette.subtle }]}>Pontos</Text>
+            <Text testID="achievement-detail-points" style={[styles.pointsValue, { color: strong }]}>
+              {unlocked ? `+${achievement.points ?? 0} pts` : '???'}
+            </Text>
+          </View>
+
+          {progress ? (
+            <View testID="achievement-detail-progress" style={styles.progress}>
+              <View style={styles.progressLine}>
+                <Text style={styles.small}>Progresso</Text>
+                <Text style={styles.small}>{`${progress.current}/${progress.required} ${progress.label}`}</Text>
+              </View>
+              <View style={styles.track}>
+                <View testID="achievement-detail-fill" style={[styles.fill, { width: `${progressPercent(progress)}%`, backgroundColor: tier.ring }]} />
+              </View>
+            </View>
+          ) : null}
+
+          {unlockedOn ? <Text style={styles.unlockedOn}>{`Desbloqueada em ${unlockedOn}`}</Text> : null}
+
+          <Pressable
+            testID="achievement-detail-close"
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={onClose}
+            style={({ pressed }) => [styles.close, { borderColor: ring }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.closeText, { color: strong }]}>Fechar</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(18,53,31,0.32)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: palette.surface,
+    borderWidth: 1.5,
+    borderRadius: 24,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999, borderWidth: 1 },
+  chipText: { fontSize: 12, fontWeight: '800' },
+  title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  description: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  pointsRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+  },
+  pointsLabel: { fontSize: 14 },
+  pointsValue: { fontSize: 14, fontWeight: '800' },
+  progress: { alignSelf: 'stretch', gap: 6 },
+  progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  small: { color: palette.muted, fontSize: 12 },
+  track: { height: 6, borderRadius: 3, backgroundColor: palette.surfaceAlt, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  unlockedOn: { color: palette.muted, fontSize: 13 },
+  close: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 12, borderWidth: 1.5, alignItems: 'center' },
+  closeText: { fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});

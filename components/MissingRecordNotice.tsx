@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/constants/palette';
+
+import { IconSymbol } from './IconSymbol';
+
+/** What a detail screen shows when the record it was opened for is not there (removed, or never published). */
+export function MissingRecordNotice({ testID, title, message }: { testID: string; title: string; message: string }) {
+  return (
+    <View testID={testID} style={styles.box}>
+      <IconSymbol name="exclamationmark.triangle.fill" size={36} color={palette.gold} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 16 },
+  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  message: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import { palette } from '@/constants/palette';
+import type { AchievementProgress } from '@/lib/rpc/records';
+
+export type BadgeTierStyle = {
+  label: string;
+  fill: string;
+  ring: string;
+  /** Icon and text colour. */
+  text: string;
+  glow: string;
+};
+
+// The same hues as the unlock toast, drawn here as medals.
+const TIER_STYLES: Record<string, BadgeTierStyle> = {
+  bronze: { label: 'Bronze', fill: '#FFF4E8', ring: '#B86B2A', text: '#A65C1D', glow: 'rgba(184,107,42,0.22)' },
+  silver: { label: 'Prata', fill: '#F0F3F5', ring: '#8B969E', text: '#66727A', glow: 'rgba(139,150,158,0.22)' },
+  gold: { label: 'Ouro', fill: palette.goldSoft, ring: palette.gold, text: palette.gold, glow: 'rgba(184,135,19,0.24)' },
+  diamond: { label: 'Diamante', fill: palette.blueSoft, ring: palette.blue, text: palette.blue, glow: 'rgba(68,87,166,0.24)' },
+};
+
+/** A tier the app does not know is drawn as bronze rather than not at all. */
+export function badgeTierStyle(tier: string | null | undefined): BadgeTierStyle {
+  return (tier && Object.prototype.hasOwnProperty.call(TIER_STYLES, tier) ? TIER_STYLES[tier] : undefined) ?? TIER_STYLES.bronze;
+}
+
+export type BadgeSize = 'small' | 'medium' | 'large';
+
+export const BADGE_SIZES: Record<BadgeSize, { diameter: number; icon: number; label: number }> = {
+  small: { diameter: 56, icon: 22, label: 8 },
+  medium: { diameter: 72, icon: 28, label: 9 },
+  large: { diameter: 88, icon: 34, label: 10 },
+};
+
+/** Width of the progress fill in percent, rounded; nothing to fill when nothing is required. */
+export function progressPercent(progress: Pick<AchievementProgress, 'current' | 'required'> | null | undefined): number {
+  const required = progress?.required;
+  if (!progress || !required || required <= 0 || !Number.isFinite(required)) return 0;
+  return Math.max(0, Math.round((progress.current / required) * 100));
+}
+
+/** Counters of the achievements summary; "Total" shows the full catalogue's size until the list arrives. */
+export const ACHIEVEMENT_CATALOGUE_SIZE = 22;
+
+export type AchievementCounts = { unlocked: number; total: number; points: number };
+
+export function achievementCounts(
+  list: readonly { unlocked: boolean; points?: number | null }[] | null | undefined,
+): AchievementCounts {
+  if (!list) return { unlocked: 0, total: ACHIEVEMENT_CATALOGUE_SIZE, points: 0 };
+  const unlocked = list.filter((item) => item.unlocked);
+  return {
+    unlocked: unlocked.length,
+    total: list.length,
+    points: unlocked.reduce((sum, item) => sum + (item.points ?? 0), 0),
+  };
+}

@@ -1,0 +1,88 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AchievementsGrid } from '@/components/AchievementsGrid';
+import { achievementCounts } from '@/components/achievementTiers';
+import { palette } from '@/constants/palette';
+import type { Achievement } from '@/lib/rpc/records';
+
+import { EmptyState, IconTile } from './ProfileBlocks';
+
+/** "Conquistas": the summary counters, then the unlocked and the locked medals. */
+export function AchievementsSection({ achievements }: { achievements: Achievement[] | null | undefined }) {
+  const counts = achievementCounts(achievements);
+  const list = achievements ?? [];
+  const unlocked = list.filter((item) => item.unlocked);
+  const locked = list.filter((item) => !item.unlocked);
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.summary}>
+        <View style={styles.summaryTop}>
+          <IconTile icon="trophy.fill" color={palette.gold} background={palette.goldSoft} />
+          <View style={styles.summaryText}>
+            <Text style={styles.summaryTitle}>Suas conquistas</Text>
+            <Text style={styles.summaryLine}>Desbloqueie medalhas participando</Text>
+          </View>
+        </View>
+        <View style={styles.counters}>
+          <Counter testID="achievements-unlocked" value={counts.unlocked} label="Desbloqueadas" color={palette.primary} />
+          <Counter testID="achievements-total" value={counts.total} label="Total" color={palette.subtle} />
+          <Counter testID="achievements-points" value={counts.points} label="Pontos" color={palette.gold} />
+        </View>
+      </View>
+
+      {list.length > 0 ? (
+        <View>
+          {unlocked.length > 0 ? (
+            <>
+              <Text style={[styles.heading, { color: palette.primary }]}>Desbloqueadas</Text>
+              <AchievementsGrid testID="achievements-unlocked-grid" achievements={unlocked} showAll />
+              <View testID="achievements-divider" style={styles.rule} />
+            </>
+          ) : null}
+          <Text style={[styles.heading, { color: palette.subtle }]}>Bloqueadas</Text>
+          <AchievementsGrid testID="achievements-locked-grid" achievements={locked} showAll />
+        </View>
+      ) : (
+        <EmptyState
+          testID="achievements-empty"
+          icon="trophy.fill"
+          text={'Nenhuma conquista disponível ainda.\nParticipe de jogos, sorteios e enquetes para desbloquear medalhas.'}
+        />
+      )}
+    </View>
+  );
+}
+
+function Counter({ testID, value, label, color }: { testID: string; value: number; label: string; color: string }) {
+  return (
+    <View testID={testID} style={styles.counter}>
+      <Text testID={`${testID}-value`} style={[styles.counterValue, { color }]}>
+        {value}
+      </Text>
+      <Text style={styles.counterLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 16, marginTop: 20 },
+  summary: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    gap: 14,
+  },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summaryText: { flex: 1, gap: 2 },
+  summaryTitle: { color: palette.text, fontSize: 16, fontWeight: '800' },
+  summaryLine: { color: palette.muted, fontSize: 13 },
+  counters: { flexDirection: 'row', gap: 10 },
+  counter: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12, backgroundColor: palette.surfaceAlt },
+  counterValue: { fontSize: 22, fontWeight: '800' },
+  counterLabel: { color: palette.muted, fontSize: 12 },
+  heading: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginBottom: 12 },
+  rule: { height: 1, backgroundColor: palette.border, marginVertical: 20 },
+});

@@ -1,0 +1,164 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '@/components/alert';
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import type { ChosenPhoto } from '@/features/auth/avatarFile';
+import { pickAvatarImage } from '@/features/auth/pickAvatarImage';
+
+type Props = {
+  visible: boolean;
+  initialName: string;
+  initialPhone: string;
+  initialAvatar: string | undefined;
+  onClose: () => void;
+  onSave: (name: string, phone: string, photo: ChosenPhoto | null) => void | Promise<void>;
+};
+
+/** The sheet where the fan changes name, phone and photo; a new photo is sent only on saving. */
+export function EditProfileModal({ visible, initialName, initialPhone, initialAvatar, onClose, onSave }: Props) {
+  const [name, setName] = useState(initialName);
+  const [phone, setPhone] = useState(initialPhone);
+  const [preview, setPreview] = useState(initialAvatar);
+  const [photo, setPhoto] = useState<ChosenPhoto | null>(null);
+  const picking = useRef(false);
+
+  // Every opening (and a profile re-read while open) starts from the saved values. Adjusted
+  // during render, so the sheet never shows one frame of what was typed before.
+  const openedWith = visible ? JSON.stringify([initialName, initialPhone, initialAvatar ?? null]) : null;
+  const [appliedFor, setAppliedFor] = useState<string | null>(null);
+  if (openedWith !== appliedFor) {
+    setAppliedFor(openedWith);
+    if (openedWith !== null) {
+      setName(initialName);
+      setPhone(initialPhone);
+      setPreview(initialAvatar);
+      setPhoto(null);
+    }
+  }
+
+  const pickPhoto = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const pick = await pickAvatarImage();
+      if (pick.kind === 'denied') {
+        showAlert('Permissão necessária', 'Autorize o acesso à galeria para escolher sua foto.');
+      } else if (pick.kind === 'unreadable') {
+        showAlert('Erro', 'Não foi possível ler a imagem selecionada.');
+      } else if (pick.kind === 'picked') {
+        setPreview(pick.photo.uri);
+        setPhoto(pick.photo);
+      }
+    } catch {
+      // The picker itself failing leaves the photo as it was; there is nothing useful to tell.
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <KeyboardAvoidingView behavior="padding" style={styles.sheetWrap}>
+          <View testID="edit-profile-sheet" style={styles.sheet}>
+            <View style={styles.titleRow}>
+              <Text accessibilityRole="header" style={styles.title}>
+                Editar perfil
+              </Text>
+              <Pressable testID="edit-close" accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} hitSlop={8}>
+                <IconSymbol name="xmark.circle.fill" size={28} color={palette.subtle} />
+              </Pressable>
+            </View>
+
+            <Pressable
+              testID="edit-photo"
+              accessibilityRole="button"
+              accessibilityLabel="Alterar foto"
+              onPress={() => void pickPhoto()}
+              style={({ pressed }) => [styles.photoArea, pressed && styles.pressed]}
+            >
+              {preview ? (
+                <Image testID="edit-photo-preview" source={{ uri: preview }} contentFit="cover" cachePolicy="memory-disk" style={styles.photo} />
+              ) : (
+                <View style={[styles.photo, styles.photoEmpty]}>
+                  <IconSymbol name="photo.fill" size={32} color={palette.primary} />
+                </View>
+              )}
+              <Text style={styles.photoCaption}>Alterar foto</Text>
+            </Pressable>
+
+            <Text style={styles.label}>Nome</Text>
+            <TextInput
+              testID="edit-name"
+              accessibilityLabel="Nome"
+              value={name}
+              onChangeText={setName}
+              placeholder="Seu nome completo"
+              placeholderTextColor={palette.subtle}
+              autoCapitalize="words"
+              style={styles.input}
+            />
+
+            <Text style={styles.label}>Telefone</Text>
+            <TextInput
+              testID="edit-phone"
+              accessibilityLabel="Telefone"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="(11) 91234-5678"
+              placeholderTextColor={palette.subtle}
+              keyboardType="phone-pad"
+              style={styles.input}
+            />
+
+            <Pressable
+              testID="edit-save"
+              accessibilityRole="button"
+              accessibilityLabel="Salvar alterações"
+              onPress={() => void onSave(name, phone, photo)}
+              style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+            >
+              <Text style={styles.saveText}>Salvar alterações</Text>
+            </Pressable>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(18,53,31,0.32)', justifyContent: 'flex-end' },
+  sheetWrap: { width: '100%' },
+  sheet: {
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    paddingBottom: 32,
+    gap: 8,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { color: palette.text, fontSize: 20, fontWeight: '800' },
+  photoArea: { alignSelf: 'center', alignItems: 'center', gap: 8, marginBottom: 8 },
+  photo: { width: 92, height: 92, borderRadius: 24, borderWidth: 2, borderColor: palette.primary },
+  photoEmpty: { backgroundColor: palette.primarySoft, alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
+  photoCaption: { color: palette.primary, fontSize: 14, fontWeight: '700' },
+  label: { color: palette.primary, fontSize: 12, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginTop: 8 },
+  input: {
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: palette.text,
+    backgroundColor: palette.surfaceAlt,
+  },
+  save: { marginTop: 16, paddingVertical: 14, borderRadius: 14, backgroundColor: palette.primary, alignItems: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.82 },
+});

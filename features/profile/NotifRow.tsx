@@ -1,0 +1,47 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { IconSymbolName } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+
+import { Divider, IconTile } from './ProfileBlocks';
+
+type Props = {
+  icon: IconSymbolName;
+  label: string;
+  description: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  last?: boolean;
+  testID?: string;
+};
+
+/** One kind of notice the fan can switch on or off. */
+export function NotifRow({ icon, label, description, value, onChange, last = false, testID }: Props) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <IconTile icon={icon} />
+        <View style={styles.text}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+        <Switch
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ false: palette.borderStrong, true: '#B8DDC5' }}
+          thumbColor={value ? palette.primary : '#FFFFFF'}
+        />
+      </View>
+      {last ? null : <Divider />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  text: { flex: 1, gap: 2 },
+  label: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  description: { color: palette.muted, fontSize: 13 },
+});

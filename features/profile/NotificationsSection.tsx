@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconSymbolName } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import type { PushSyncResult } from '@/lib/push';
+
+import { NotifRow } from './NotifRow';
+import { Card, IconTile, SectionTitle } from './ProfileBlocks';
+import { deviceStatusMessage, isDeviceRegistered } from './pushStatus';
+import type { NotifyField, ShownProfile } from './shownProfile';
+
+const PREFERENCES: readonly { field: NotifyField; label: string; description: string; icon: IconSymbolName }[] = [
+  { field: 'notifyGames', label: 'Jogos', description: 'Avisos antes dos jogos e escalações', icon: 'sportscourt.fill' },
+  { field: 'notifyResults', label: 'Resultados', description: 'Placar final e resumo das partidas', icon: 'checkmark.circle.fill' },
+  { field: 'notifyRaffles', label: 'Sorteios', description: 'Novos sorteios e anúncio de ganhadores', icon: 'ticket.fill' },
+  { field: 'notifyPolls', label: 'Enquetes', description: 'Novas enquetes disponíveis para votar', icon: 'chart.bar.fill' },
+  { field: 'notifyPromos', label: 'Promoções', description: 'Ofertas e descontos exclusivos para torcedores', icon: 'tag.fill' },
+];
+
+type Props = {
+  profile: ShownProfile;
+  lastSync: PushSyncResult | null;
+  syncing: boolean;
+  testPending: boolean;
+  onSync: () => void;
+  onTest: () => void;
+  onToggle: (field: NotifyField, value: boolean) => void;
+};
+
+/** "Alertas": whether this phone gets notices, and which kinds the fan wants. */
+export function NotificationsSection({ profile, lastSync, syncing, testPending, onSync, onTest, onToggle }: Props) {
+  const registered = isDeviceRegistered(profile.pushToken, lastSync);
+  const syncLabel = syncing ? 'Sincronizando...' : registered ? 'Ressincronizar notificações' : 'Ativar notificações';
+  const testLabel = testPending ? 'Enviando teste...' : 'Enviar teste para este aparelho';
+  const testDisabled = syncing || testPending;
+
+  return (
+    <View>
+      <SectionTitle text="Status deste aparelho" />
+      <View testID="push-status-card" style={styles.statusCard}>
+        <View style={styles.statusTop}>
+          {registered ? (
+            <IconTile icon="checkmark.circle.fill" />
+          ) : (
+            <IconTile icon="bell.fill" color={palette.gold} background={palette.goldSoft} />
+          )}
+          <View style={styles.statusText}>
+            <Text testID="push-status-title" style={styles.statusTitle}>
+              {registered ? 'Aparelho registrado' : 'Aparelho pendente'}
+            </Text>
+            <Text testID="push-status-message" style={styles.statusMessage}>
+              {deviceStatusMessage(registered, lastSync)}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          testID="push-sync"
+          accessibilityRole="button"
+          accessibilityLabel={syncLabel}
+          accessibilityState={{ disabled: syncing }}
+          disabled={syncing}
+          onPress={onSync}
+          style={({ pressed }) => [styles.syncButton, syncing && styles.syncBusy, pressed && styles.pressed]}
+        >
+          <Text style={styles.syncText}>{syncLabel}</Text>
+        </Pressable>
+        <Pressable
+          testID="push-test"
+          accessibilityRole="button"
+          accessibilityLabel={testLabel}
+          accessibilityState={{ disabled: testDisabled }}
+          disabled={testDisabled}
+          onPress={onTest}
+          style={({ pressed }) => [styles.testButton, testDisabled && styles.dimmed, pressed && styles.pressed]}
+        >
+          <Text style={styles.testText}>{testLabel}</Text>
+        </Pressable>
+      </View>
+
+      <SectionTitle text="Preferências de notificação" />
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
+          Escolha quais notificações deseja receber. Você pode alterar essas preferências a qualquer momento.
+        </Text>
+      </View>
+      <Card>
+        {PREFERENCES.map(({ field, label, description, icon }, index) => (
+          <NotifRow
+            key={field}
+            testID={`notif-switch-${field}`}
+            icon={icon}
+            label={label}
+            description={description}
+            value={profile.notify[field]}
+            onChange={(value) => onToggle(field, value)}
+            last={index === PREFERENCES.length - 1}
+          />
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusCard: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+  },
+  statusTop: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  statusText: { flex: 1, gap: 4 },
+  statusTitle: { color: palette.text, fontSize: 16, fontWeight: '800' },
+  statusMessage: { color: palette.muted, fontSize: 13, lineHeight: 19 },
+  syncButton: { paddingVertical: 13, borderRadius: 12, alignItems: 'center', backgroundColor: palette.primary },
+  syncBusy: { backgroundColor: palette.borderStrong },
+  syncText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  testButton: {
+    paddingVertical: 13,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: palette.surfaceAlt,
+    borderColor: palette.border,
+    borderWidth: 1,
+  },
+  testText: { color: palette.primary, fontSize: 15, fontWeight: '700' },
+  dimmed: { opacity: 0.65 },
+  pressed: { opacity: 0.82 },
+  note: {
+    backgroundColor: palette.primarySoft,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 10,
+  },
+  noteText: { color: palette.muted, fontSize: 13, lineHeight: 19 },
+});

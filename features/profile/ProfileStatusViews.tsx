@@ -1,0 +1,74 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+
+import { IconTile } from './ProfileBlocks';
+
+export function ProfileLoadingView() {
+  return (
+    <View testID="profile-loading" style={styles.centred}>
+      <IconTile icon="person.fill" />
+      <Text style={styles.loadingText}>Carregando perfil...</Text>
+    </View>
+  );
+}
+
+/** The invitation a visitor sees instead of a profile. */
+export function ProfileSignedOutView() {
+  const router = useRouter();
+  return (
+    <View testID="profile-signed-out" style={[styles.centred, styles.signedOut]}>
+      <View style={styles.bigTile}>
+        <IconSymbol name="person.fill" size={44} color={palette.primary} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Bem-vindo, torcedor
+      </Text>
+      <Text style={styles.text}>
+        Faça login para participar de sorteios, votar em enquetes, receber notificações e acompanhar seu histórico.
+      </Text>
+      <Pressable
+        testID="profile-login"
+        accessibilityRole="button"
+        accessibilityLabel="Entrar / Cadastrar"
+        onPress={() => router.push('/login')}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Entrar / Cadastrar</Text>
+      </Pressable>
+      <Text style={styles.note}>Ao entrar, você concorda com os termos de uso do aplicativo.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  signedOut: { paddingHorizontal: 28 },
+  loadingText: { color: palette.muted, fontSize: 14 },
+  bigTile: {
+    width: 88,
+    height: 88,
+    borderRadius: 24,
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  title: { color: palette.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  text: { color: palette.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.82 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  note: { color: palette.subtle, fontSize: 12, textAlign: 'center' },
+});

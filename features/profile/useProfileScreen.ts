@@ -1,0 +1,182 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+
+import { showAlert } from '@/components/alert';
+import type { ChosenPhoto } from '@/features/auth/avatarFile';
+import { resolveMediaUrl } from '@/lib/api/media';
+import { useAuth } from '@/lib/auth/useAuth';
+import { appVersion } from '@/lib/config';
+import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
+import { useInvalidations } from '@/lib/rpc/invalidations';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { participationCounts } from './fanLevel';
+import type { ProfileSectionKey } from './profileSections';
+import { syncProblem, syncSucceeded, testPushFailureMessage, testPushOutcome } from './pushStatus';
+import { shownProfileFrom, type NotifyField } from './shownProfile';
+
+export type ProfileView = 'loading' | 'signed-out' | 'profile';
+
+const MIN_NAME_LENGTH = 2;
+
+/** Everything the profile tab shows and does: its queries, its screen state and its handlers. */
+export function useProfileScreen() {
+  const auth = useAuth();
+  const trpc = useTRPC();
+  const invalidations = useInvalidations();
+  const enabled = auth.isAuthenticated;
+
+  const me = useQuery(trpc.profile.me.queryOptions(undefined, { enabled }));
+  const pollHistory = useQuery(trpc.profile.pollHistory.queryOptions(undefined, { enabled }));
+  const raffleHistory = useQuery(trpc.profile.raffleHistory.queryOptions(undefined, { enabled }));
+  const achievements = useQuery(trpc.achievements.getAll.queryOptions(undefined, { enabled }));
+
+  // Each change re-reads the profile; the save waits for its own re-read as well.
+  const refreshMe = { onSuccess: () => void invalidations.invalidateProfileMe() };
+  const updateProfile = useMutation(trpc.profile.updateProfile.mutationOptions(refreshMe));
+  const uploadAvatar = useMutation(trpc.profile.uploadAvatar.mutationOptions(refreshMe));
+  const updateNotificationSettings = useMutation(trpc.profile.updateNotificationSettings.mutationOptions(refreshMe));
+  const sendTestPush = useMutation(trpc.profile.sendTestPush.mutationOptions());
+
+  const [section, setSection] = useState<ProfileSectionKey>('info');
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [lastSync, setLastSync] = useState<PushSyncResult | null>(null);
+  const [syncing, setSyncing] = useState(false);
+
+  const view: ProfileView =
+    auth.loading || (auth.isAuthenticated && me.isLoading) ? 'loading' : auth.isAuthenticated ? 'profile' : 'signed-out';
+
+  const profile = useMemo(() => shownProfileFrom(me.data, auth.user), [me.data, auth.user]);
+  const avatarUri = useMemo(() => resolveMediaUrl(profile.avatarUrl), [profile.avatarUrl]);
+  const counts = participationCounts(pollHistory.data, raffleHistory.data);
+
+  const { refresh, logout } = auth;
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.allSettled([refresh(), invalidations.refreshProfile()]);
+    setRefreshing(false);
+  }, [refresh, invalidations]);
+
+  const signOut = useCallback(async () => {
+    try {
+      await logout();
+    } catch (failure) {
+      console.error('[Auth] Logout failed:', failure);
+      showAlert('Erro', 'Não foi possível sair da conta agora. Tente novamente.');
+      return;
+    }
+    // Nothing of this fan stays in the screen for whoever signs in next.
+    setEditorOpen(false);
+    setLastSync(null);
+    setSection('info');
+  }, [logout]);
+
+  const confirmSignOut = useCallback(() => {
+    showAlert('Sair da conta', 'Tem certeza que deseja sair? Você precisará fazer login novamente para acessar seus dados.', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Sair', style: 'destructive', onPress: () => void signOut() },
+    ]);
+  }, [signOut]);
+
+  const { mutateAsync: saveFields } = updateProfile;
+  const { mutateAsync: savePhoto } = uploadAvatar;
+
+  const handleSaveProfile = useCallback(
+    async (name: string, phone: string, photo: ChosenPhoto | null) => {
+      const trimmedName = name.trim();
+      if (trimmedName.length < MIN_NAME_LENGTH) {
+        showAlert('Nome inválido', 'O nome deve ter pelo menos 2 caracteres.');
+        return;
+      }
+      const trimmedPhone = phone.trim();
+      try {
+        await saveFields(trimmedPhone ? { name: trimmedName, phone: trimmedPhone } : { name: trimmedName });
+        if (photo) {
+          await savePhoto({ fileName: photo.fileName, contentType: photo.contentType, base64: photo.base64 });
+        }
+        await Promise.all([invalidations.invalidateProfileMe(), refresh()]);
+        setEditorOpen(false);
+      } catch {
+        showAlert('Erro', 'Não foi possível salvar as alterações. Tente novamente.');
+      }
+    },
+    [saveFields, savePhoto, invalidations, refresh],
+  );
+
+  const handleSyncPush = useCallback(async () => {
+    setSyncing(true);
+    try {
+      const result = await syncPushTokenWithServerAsync();
+      setLastSync(result);
+      if (!syncSucceeded(result)) {
+        showAlert('Notificacoes pendentes', syncProblem(result));
+      } else {
+        await invalidations.invalidateProfileMe();
+        showAlert('Notificacoes ativadas', 'Este aparelho foi sincronizado para receber os avisos do Ondrava Volei.');
+      }
+    } catch {
+      showAlert('Erro', 'Nao foi possivel sincronizar as notificacoes agora. Tente novamente.');
+    } finally {
+      setSyncing(false);
+    }
+  }, [invalidations]);
+
+  const { mutateAsync: requestTestPush } = sendTestPush;
+
+  const handleSendTestPush = useCallback(async () => {
+    try {
+      const result = await syncPushTokenWithServerAsync();
+      setLastSync(result);
+      if (!syncSucceeded(result)) {
+        showAlert('Teste pendente', syncProblem(result));
+        return;
+      }
+      const sent = await requestTestPush();
+      await invalidations.invalidateAfterTestPush();
+      const outcome = testPushOutcome(sent);
+      showAlert(outcome.title, outcome.message);
+    } catch (failure) {
+      showAlert('Erro no teste', testPushFailureMessage(failure));
+    }
+  }, [requestTestPush, invalidations]);
+
+  const { mutate: changeSetting } = updateNotificationSettings;
+
+  // Fire and forget: the switch shows the stored value, so a refused change simply stays off screen.
+  const handleToggle = useCallback(
+    (field: NotifyField, value: boolean) => {
+      changeSetting({ [field]: value });
+    },
+    [changeSetting],
+  );
+
+  return {
+    view,
+    profile,
+    avatarUri,
+    counts,
+    appVersion,
+    pollHistory: pollHistory.data,
+    raffleHistory: raffleHistory.data,
+    achievements: achievements.data,
+    section,
+    setSection,
+    editorOpen,
+    openEditor: useCallback(() => setEditorOpen(true), []),
+    closeEditor: useCallback(() => setEditorOpen(false), []),
+    refreshing,
+    handleRefresh,
+    confirmSignOut,
+    handleSaveProfile,
+    lastSync,
+    syncing,
+    testPending: sendTestPush.isPending,
+    handleSyncPush,
+    handleSendTestPush,
+    handleToggle,
+  };
+}
+
+export type ProfileScreenModel = ReturnType<typeof useProfileScreen>;
