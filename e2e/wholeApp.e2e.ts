@@ -18,6 +18,16 @@ async function openInApp(page: Page, address: string) {
   }, address);
 }
 
+/** Waits until a sheet or dialog has faded in: half-faded colours are no one's reading state. */
+async function settled(page: Page, testID: string) {
+  await page.waitForFunction((id) => {
+    for (let node = document.querySelector(`[data-testid="${id}"]`); node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  }, testID);
+}
+
 async function skipIntro(page: Page) {
   await expect(page).toHaveURL(/\/intro/);
   await expectAccessible(page, 'intro');
@@ -31,7 +41,7 @@ async function openTab(page: Page, tab: string, heading: string) {
   await expectAccessible(page, `tab ${tab}`);
 }
 
-test('a new fan goes through the whole app, from registration to every tab and screen', async ({ page, secrets, consoleLines }, testInfo) => {
+test('a new fan goes through the whole app, from registration to every tab and screen and out again', async ({ page, secrets, consoleLines }, testInfo) => {
   test.setTimeout(180_000);
   const photoPath = testInfo.outputPath('torcedora.png');
   await writeFile(photoPath, TINY_PNG);
@@ -68,11 +78,14 @@ test('a new fan goes through the whole app, from registration to every tab and s
   await expectAccessible(page, 'onboarding');
   const session = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.sessionToken);
   if (session) secrets.add(session);
-  for (let step = 0; step < 10 && (await page.getByTestId('onboarding-next').count()) > 0; step += 1) {
-    await page.getByTestId('onboarding-next').click();
-  }
-  await page.getByTestId('onboarding-finish').click();
-  await expect(page).toHaveURL(/\/login$/);
+  // Step through the slides to the last one's button; a press during a slide's scroll may land
+  // on the button the settling pager shows next, so each press is followed by a fresh look.
+  await expect(async () => {
+    const finish = page.getByTestId('onboarding-finish');
+    if ((await finish.count()) > 0) await finish.click();
+    else await page.getByTestId('onboarding-next').click();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.onboardingDone)).toBe('true');
 
   // Signing in again with the new account.
@@ -114,10 +127,6 @@ test('a new fan goes through the whole app, from registration to every tab and s
   await expect(toast).toHaveCount(0);
 
   await openTab(page, 'promotions', 'Ofertas e beneficios exclusivos para torcedores');
-  await page.getByTestId('tab-profile').click();
-  await expect(page.getByTestId('tab-profile')).toHaveAttribute('aria-selected', 'true');
-  await expectAccessible(page, 'tab profile');
-
   // The squad and a member.
   await page.getByTestId('tab-index').click();
   await openInApp(page, '/athletes');
@@ -136,6 +145,48 @@ test('a new fan goes through the whole app, from registration to every tab and s
   await page.getByTestId(/^news-card-\d+$/).first().click();
   await expect(page.getByTestId('news-article-title')).toBeVisible();
   await expectAccessible(page, 'news article');
+
+  await page.getByRole('button', { name: 'Voltar para noticias' }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+
+  // The profile: its four sections, an edit, a toggle and the sign-out.
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Torcedora da Jornada');
+  await expect(page.getByTestId('profile-count-total-value')).toHaveText('2');
+  await expectAccessible(page, 'profile: Dados');
+  await page.getByRole('tab', { name: 'Alertas' }).click();
+  await expect(page.getByText('Preferências de notificação')).toBeVisible();
+  await expectAccessible(page, 'profile: Alertas');
+  const games = page.getByTestId('notif-switch-notifyGames').locator('input');
+  await expect(games).toBeChecked();
+  await games.click();
+  await expect(games).not.toBeChecked();
+  await page.getByRole('tab', { name: 'Histórico' }).click();
+  await expect(page.getByTestId('history-poll-row')).toHaveCount(1);
+  await expect(page.getByTestId('history-raffle-row')).toHaveCount(1);
+  await expectAccessible(page, 'profile: Histórico');
+  await page.getByRole('tab', { name: 'Conquistas' }).click();
+  await expect(page.getByTestId('achievements-unlocked-grid')).toBeVisible();
+  await expectAccessible(page, 'profile: Conquistas');
+
+  await page.getByRole('tab', { name: 'Dados' }).click();
+  await page.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('edit-profile-sheet')).toBeVisible();
+  await settled(page, 'edit-profile-sheet');
+  await expectAccessible(page, 'profile editor');
+  await page.getByTestId('edit-name').fill('Torcedora Editada');
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByTestId('edit-profile-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('Torcedora Editada');
+
+  await page.getByRole('button', { name: 'Sair da conta' }).click();
+  await expect(page.getByTestId('alert-dialog')).toBeVisible();
+  await settled(page, 'alert-dialog');
+  await expectAccessible(page, 'sign-out confirmation');
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Sair' }).click();
+  await expect(page.getByRole('button', { name: 'Entrar / Cadastrar' })).toBeVisible();
+  await expectAccessible(page, 'profile: signed out');
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.sessionToken)).toBeNull();
 
   expect(consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
 });
