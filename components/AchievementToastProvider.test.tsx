@@ -124,15 +124,15 @@ describe('AchievementToastView', () => {
   });
 
   it.each([
-    ['bronze', 'BRONZE', '#A65C1D'],
-    ['silver', 'PRATA', '#66727A'],
-    ['gold', 'OURO', '#B88713'],
-    ['diamond', 'DIAMANTE', '#4457A6'],
-    ['platina', 'BRONZE', '#A65C1D'],
-  ])('draws tier %s with the label %s in %s', (tier, label, color) => {
+    ['bronze', 'BRONZE', '#A65C1D', '#94521A'],
+    ['silver', 'PRATA', '#66727A', '#5A646B'],
+    ['gold', 'OURO', '#B88713', '#83600D'],
+    ['diamond', 'DIAMANTE', '#4457A6', '#4457A6'],
+    ['platina', 'BRONZE', '#A65C1D', '#94521A'],
+  ])('draws tier %s with the label %s in %s, its texts in %s', (tier, label, color, text) => {
     renderView(achievement('1', { tier, points: 25 }));
-    expect(screen.getByText(label)).toHaveStyle({ color });
-    expect(screen.getByText('+25 pts')).toHaveStyle({ color });
+    expect(screen.getByText(label)).toHaveStyle({ color: text });
+    expect(screen.getByText('+25 pts')).toHaveStyle({ color: text });
     expect(screen.getByText('Conquista desbloqueada!')).toBeOnTheScreen();
     expect(screen.getByTestId('achievement-toast-tier')).toHaveStyle({
       backgroundColor: `${color}33`,

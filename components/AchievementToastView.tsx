@@ -113,9 +113,9 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
           <View style={styles.text}>
             <View style={styles.header}>
               <View testID="achievement-toast-tier" style={[styles.pill, { borderColor: tier.color, backgroundColor: tierPillFill(tier) }]}>
-                <Text style={[styles.pillText, { color: tier.color }]}>{tier.label.toUpperCase()}</Text>
+                <Text style={[styles.pillText, { color: tier.text }]}>{tier.label.toUpperCase()}</Text>
               </View>
-              <Text style={[styles.points, { color: tier.color }]}>{`+${data.points} pts`}</Text>
+              <Text style={[styles.points, { color: tier.text }]}>{`+${data.points} pts`}</Text>
             </View>
             <Text style={styles.kicker}>Conquista desbloqueada!</Text>
             <Text testID="achievement-toast-name" style={styles.name} numberOfLines={1}>

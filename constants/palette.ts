@@ -7,7 +7,7 @@ export const palette = {
   borderStrong: '#C7D8C4',
   text: '#12351F',
   muted: '#526B58',
-  subtle: '#738575',
+  subtle: '#5F7262',
   primary: '#0F6B43',
   primaryDark: '#0B4D31',
   primarySoft: '#E9F3E9',
@@ -17,6 +17,8 @@ export const palette = {
   blueSoft: '#EEF1FF',
   danger: '#A62121',
   dangerSoft: '#FDECEC',
+  // Gold deep enough for small text on white and on goldSoft (4.5:1); `gold` stays for icons and edges.
+  goldText: '#83600D',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, seedCachedUser, skipOnboarding, test } from './fixtures';
 
 test.describe('start-up gates', () => {
@@ -43,6 +44,7 @@ test.describe('unknown addresses', () => {
   test('show the app\'s own not-found page, whose link leads back into the app', async ({ page }) => {
     await page.goto('/nao-existe/42');
     await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
+    await expectAccessible(page, 'not-found page');
     const home = page.getByRole('link', { name: 'Voltar ao início' });
     await expect(home).toHaveAttribute('href', '/');
     await home.click();

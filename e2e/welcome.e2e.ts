@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 
 
+import { expectAccessible } from './axe';
 import { DEMO_FAN, expect, skipOnboarding, STORAGE_KEYS, test } from './fixtures';
 import { API_URL, WEB_URL } from './ports';
 
@@ -78,6 +79,15 @@ test.describe('welcome and sign-in', () => {
     await passIntro(page);
     const cached = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.userInfo);
     expect(JSON.parse(cached ?? '{}')).toMatchObject({ email: DEMO_FAN.email });
+  });
+
+  test('a callback link with a code but no state ends in its error, which stays on screen', async ({ page, secrets }) => {
+    const code = `e2e-code-${Date.now()}`;
+    secrets.add(code);
+    await page.goto(`/oauth/callback?code=${code}`);
+    await expect(page.getByText('Authentication failed')).toBeVisible();
+    await expect(page.getByText('Missing code or state parameter')).toBeVisible();
+    await expectAccessible(page, 'OAuth callback');
   });
 
   test("a wrong password shows the server's error line", async ({ page }) => {

@@ -34,12 +34,17 @@ export function getAthleteBio(athlete: AthleteLike): string {
   return bioText(athlete).replace(LEADING_NICKNAME, '').trim();
 }
 
+/** A letter in capitals, unless its capital is more than one letter ("ß" would become "SS"). */
+function initialCapital(char: string): string {
+  const capital = char.toUpperCase();
+  return Array.from(capital).length === 1 ? capital : char;
+}
+
 export function getAthleteInitials(athlete: AthleteLike): string {
   return getAthleteDisplayName(athlete)
     .split(/\s+/)
     .filter((piece) => piece !== '')
     .slice(0, 2)
-    .map((piece) => Array.from(piece)[0] ?? '')
-    .join('')
-    .toUpperCase();
+    .map((piece) => initialCapital(Array.from(piece)[0] ?? ''))
+    .join('');
 }

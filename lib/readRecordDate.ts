@@ -1,6 +1,7 @@
 import type { DateValue } from '@/lib/rpc/records';
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 
 /**
@@ -13,13 +14,16 @@ export function readDate(value: DateValue | null | undefined): Date | undefined 
   if (value === null || value === undefined || value === '') return undefined;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
   const text = value.trim();
-  const dateOnly = DATE_ONLY.exec(text);
-  if (dateOnly) {
-    const [year, month, day] = dateOnly.slice(1).map(Number);
-    const date = new Date(year, month - 1, day);
-    // "2001-02-30" is no day at all, not the 2nd of March.
-    return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-  }
+  const calendar = CALENDAR_DAY.exec(text);
+  if (!calendar) return undefined;
+  const [year, month, day] = calendar.slice(1).map(Number);
+  const local = new Date(0);
+  // setFullYear, unlike the constructor, does not read a year below 100 as 19xx.
+  local.setFullYear(year, month - 1, day);
+  local.setHours(0, 0, 0, 0);
+  // "2001-02-30" is no day at all, not the 1st of March, with or without a time after it.
+  if (local.getMonth() !== month - 1 || local.getDate() !== day) return undefined;
+  if (DATE_ONLY.test(text)) return local;
   if (!DATE_TIME.test(text)) return undefined;
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? undefined : date;

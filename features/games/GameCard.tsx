@@ -52,7 +52,7 @@ export function GameCard({ game }: { game: Game }) {
         )}
 
         <TeamColumn
-          badge={<OpponentTile logo={logo} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={26} />}
+          badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={26} />}
           name={game.opponent}
           nameStyle={styles.team}
         />

@@ -34,17 +34,19 @@ export function TeamColumn({ badge, name, nameStyle, children }: TeamColumnProps
 type OpponentTileProps = {
   /** The logo's resolved address; without one the tile shows a court. */
   logo: string | undefined;
+  /** The opponent's name, which the logo image is announced by. */
+  name: string;
   tileStyle: StyleProp<ViewStyle>;
   logoStyle: StyleProp<ImageStyle>;
   iconSize: number;
 };
 
 /** The opponent's round tile: its logo, or a court glyph when it has none. */
-export function OpponentTile({ logo, tileStyle, logoStyle, iconSize }: OpponentTileProps) {
+export function OpponentTile({ logo, name, tileStyle, logoStyle, iconSize }: OpponentTileProps) {
   return (
     <View style={[styles.tile, tileStyle]}>
       {logo ? (
-        <Image source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={logoStyle} />
+        <Image accessibilityLabel={`Escudo ${name}`} source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={logoStyle} />
       ) : (
         <IconSymbol name="sportscourt.fill" size={iconSize} color={palette.primary} />
       )}

@@ -136,4 +136,10 @@ describe('GamesScreen', () => {
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByText('3 - 0')).toBeOnTheScreen();
   });
+
+  it('lets a keyboard reach the list, whose cards hold nothing to focus, under its own name', async () => {
+    setup();
+    await settle();
+    expect(screen.getByLabelText('Lista de jogos')).toHaveProp('tabIndex', 0);
+  });
 });

@@ -60,6 +60,10 @@ export function GamesScreen() {
       </View>
       <FlatList
         testID="games-list"
+        // The cards hold nothing to focus: the list itself takes the keyboard, so it can scroll.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Lista de jogos"
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}

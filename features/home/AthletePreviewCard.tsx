@@ -31,6 +31,7 @@ export function AthletePreviewCard({ athlete }: { athlete: Athlete }) {
         {photo ? (
           <Image
             testID={`home-athlete-${athlete.id}-photo`}
+            accessibilityLabel={name}
             source={{ uri: photo }}
             cachePolicy="memory-disk"
             contentFit="cover"

@@ -35,7 +35,7 @@ export function GameBanner({ game }: { game: Game }) {
           <Text style={styles.time}>{formatTime(game.date)}</Text>
         </View>
         <TeamColumn
-          badge={<OpponentTile logo={logo} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />}
+          badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />}
           name={game.opponent}
           nameStyle={styles.team}
         />

@@ -23,7 +23,7 @@ export function NewsCard({ item }: { item: NewsArticle }) {
     >
       <View style={styles.picture}>
         {picture ? (
-          <Image source={{ uri: picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.image} />
+          <Image accessibilityLabel={item.title} source={{ uri: picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.image} />
         ) : (
           <IconSymbol name="photo.fill" size={32} color={palette.subtle} />
         )}

@@ -35,7 +35,7 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20, backgroundColor: palette.goldSoft, borderColor: palette.gold },
   pressed: { opacity: 0.9 },
-  gold: { color: palette.gold },
+  gold: { color: palette.goldText },
   title: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 10 },
   prize: { color: palette.muted, fontSize: 13, marginTop: 4 },
 });

@@ -29,7 +29,7 @@ export function SponsorMiniCard({ sponsor }: { sponsor: Sponsor }) {
     >
       <View style={styles.logoBox}>
         {logo ? (
-          <Image source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
+          <Image accessibilityLabel={`Logo ${sponsor.name ?? getSponsorInitials(sponsor.name)}`} source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={styles.logo} />
         ) : (
           <Text style={styles.initials}>{getSponsorInitials(sponsor.name)}</Text>
         )}

@@ -76,7 +76,7 @@ function ArticleCard({ article }: { article: NewsArticle }) {
   return (
     <View testID="news-article" style={styles.card}>
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+        <Image accessibilityLabel={article.title} source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
       ) : (
         <View testID="news-article-no-picture" style={styles.placeholder}>
           <IconSymbol name="photo.fill" size={40} color={palette.primary} />

@@ -26,7 +26,7 @@ export const NewsListCard = memo(function NewsListCard({ article }: { article: N
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+        <Image accessibilityLabel={article.title} source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
       ) : (
         <View testID="news-card-no-picture" style={styles.placeholder}>
           <IconSymbol name="photo.fill" size={32} color={palette.primary} />

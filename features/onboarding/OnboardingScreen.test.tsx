@@ -85,4 +85,9 @@ describe('OnboardingScreen', () => {
       expect(StyleSheet.flatten(screen.getByTestId(`onboarding-slide-${id}`).props.style)).toMatchObject({ height: 612 });
     }
   });
+
+  it('lets a keyboard reach the pager, which holds nothing else to focus, under its own name', () => {
+    setup();
+    expect(screen.getByLabelText('Slides de apresentacao')).toHaveProp('tabIndex', 0);
+  });
 });

@@ -98,6 +98,10 @@ export function OnboardingScreen() {
       <Animated.FlatList
         ref={pager}
         testID="onboarding-pager"
+        // The slides hold nothing to focus: the pager itself takes the keyboard, so it can scroll.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Slides de apresentacao"
         data={slides}
         keyExtractor={(slide) => slide.id}
         renderItem={({ item, index }) => (

@@ -81,7 +81,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
               style={({ pressed }) => [styles.photoArea, pressed && styles.pressed]}
             >
               {preview ? (
-                <Image testID="edit-photo-preview" source={{ uri: preview }} contentFit="cover" cachePolicy="memory-disk" style={styles.photo} />
+                <Image testID="edit-photo-preview" accessibilityLabel="Nova foto do perfil" source={{ uri: preview }} contentFit="cover" cachePolicy="memory-disk" style={styles.photo} />
               ) : (
                 <View style={[styles.photo, styles.photoEmpty]}>
                   <IconSymbol name="photo.fill" size={32} color={palette.primary} />

@@ -22,7 +22,7 @@ export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props)
       <View style={styles.top}>
         <Pressable testID="profile-avatar" accessibilityRole="button" accessibilityLabel="Editar foto do perfil" onPress={onEdit}>
           {avatarUri ? (
-            <Image testID="profile-avatar-image" source={{ uri: avatarUri }} contentFit="cover" cachePolicy="memory-disk" style={styles.avatarImage} />
+            <Image testID="profile-avatar-image" accessibilityLabel="Foto do perfil" source={{ uri: avatarUri }} contentFit="cover" cachePolicy="memory-disk" style={styles.avatarImage} />
           ) : (
             <View style={styles.avatarTile}>
               <Text testID="profile-initials" style={styles.initials}>

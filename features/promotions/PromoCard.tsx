@@ -20,7 +20,7 @@ export function PromoCard({ promotion }: { promotion: Promotion }) {
       <View style={styles.body}>
         <View style={styles.topRow}>
           <View testID={`promo-badge-${promotion.id}`} style={[styles.badge, { backgroundColor: category.soft }]}>
-            <Text style={[styles.badgeText, { color: category.accent }]}>{category.label.toUpperCase()}</Text>
+            <Text style={[styles.badgeText, { color: category.text }]}>{category.label.toUpperCase()}</Text>
           </View>
           {date ? (
             <View style={styles.date}>

@@ -32,6 +32,7 @@ export function SponsorBenefitCard({ sponsor }: { sponsor: Sponsor }) {
         {logo && !logoFailed ? (
           <Image
             testID={`sponsor-logo-${sponsor.id}`}
+            accessibilityLabel={`Logo ${sponsor.name ?? getSponsorInitials(sponsor.name)}`}
             source={{ uri: logo }}
             style={styles.logo}
             contentFit="contain"

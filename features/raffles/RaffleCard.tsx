@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  prize: { flex: 1, color: palette.gold, fontSize: 15, fontWeight: '700' },
+  prize: { flex: 1, color: palette.goldText, fontSize: 15, fontWeight: '700' },
   description: { color: palette.muted, fontSize: 14, lineHeight: 20 },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.gold,
   },
-  winnerText: { color: palette.gold, fontSize: 14, fontWeight: '800' },
+  winnerText: { color: palette.goldText, fontSize: 14, fontWeight: '800' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

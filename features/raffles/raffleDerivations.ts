@@ -1,5 +1,6 @@
 // What the raffles tab derives from the backend's records: groups, bands, dates, participants
 // and the entry button's case.
+import { formatWith } from '@/lib/readRecordDate';
 import { listAnswer } from '@/lib/rpc/answerShape';
 import type { DateValue, Raffle } from '@/lib/rpc/records';
 
@@ -34,11 +35,9 @@ export function raffleBandLabel(status: string): string {
 
 const dateFormat = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'short', year: 'numeric' });
 
-/** "05 de jan. de 2027" style; an absent or unreadable date gives empty text. */
+/** "05 de jan. de 2027" style; an absent or unreadable date gives empty text (ISO texts only, a calendar date on the local calendar). */
 export function formatDate(value: DateValue | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : dateFormat.format(date);
+  return formatWith(dateFormat, value);
 }
 
 /** The closing-date line of the info row, or none without a date. */

@@ -148,6 +148,10 @@ type PlainListProps<T> = {
   ListEmptyComponent?: ReactNode | ComponentType;
   testID?: string;
   refreshControl?: ReactNode;
+  // What lets a list without controls take the keyboard.
+  tabIndex?: 0 | -1;
+  role?: 'region';
+  accessibilityLabel?: string;
 };
 
 const element = (part: ReactNode | ComponentType | undefined) =>
@@ -159,10 +163,10 @@ const element = (part: ReactNode | ComponentType | undefined) =>
  */
 export function plainFlatListModule() {
   const { View } = jest.requireActual<{ View: typeof ReactNativeView }>('react-native');
-  function PlainFlatList<T>({ data, renderItem, keyExtractor, ListHeaderComponent, ListEmptyComponent, testID, refreshControl }: PlainListProps<T>) {
+  function PlainFlatList<T>({ data, renderItem, keyExtractor, ListHeaderComponent, ListEmptyComponent, testID, refreshControl, tabIndex, role, accessibilityLabel }: PlainListProps<T>) {
     const items = data ?? [];
     return (
-      <View testID={testID} {...{ refreshControl }}>
+      <View testID={testID} {...{ refreshControl }} tabIndex={tabIndex} role={role} accessibilityLabel={accessibilityLabel}>
         {element(ListHeaderComponent)}
         {items.length === 0
           ? element(ListEmptyComponent)
