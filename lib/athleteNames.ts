@@ -1,5 +1,6 @@
 // A member's nickname travels inside the bio, on a line that starts with "Apelido:". These turn a
 // squad record into the names and initials every squad card shows.
+import { initialsOf } from '@/lib/initials';
 import type { Athlete } from '@/lib/rpc/records';
 
 type AthleteLike = Pick<Athlete, 'name' | 'bio'> | null | undefined;
@@ -34,17 +35,10 @@ export function getAthleteBio(athlete: AthleteLike): string {
   return bioText(athlete).replace(LEADING_NICKNAME, '').trim();
 }
 
-/** A letter in capitals, unless its capital is more than one letter ("ß" would become "SS"). */
-function initialCapital(char: string): string {
-  const capital = char.toUpperCase();
-  return Array.from(capital).length === 1 ? capital : char;
-}
-
 export function getAthleteInitials(athlete: AthleteLike): string {
-  return getAthleteDisplayName(athlete)
-    .split(/\s+/)
-    .filter((piece) => piece !== '')
-    .slice(0, 2)
-    .map((piece) => initialCapital(Array.from(piece)[0] ?? ''))
-    .join('');
+  return initialsOf(
+    getAthleteDisplayName(athlete)
+      .split(/\s+/)
+      .filter((piece) => piece !== ''),
+  );
 }

@@ -21,6 +21,7 @@ describe('getSponsorInitials', () => {
     ['Banco do Vale', 'BD'],
     ['farmácia', 'F'],
     ['  Loja Azul', 'L'],
+    ['ßport Club', 'ßC'],
     ['', 'O'],
     [null, 'O'],
     [undefined, 'O'],

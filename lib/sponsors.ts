@@ -1,4 +1,5 @@
 // How a sponsor is labelled wherever the app shows one (the home's strip and the promotions tab).
+import { initialsOf } from '@/lib/initials';
 import type { Sponsor } from '@/lib/rpc/records';
 
 const tierLabels: Record<string, string> = {
@@ -19,10 +20,5 @@ export function getSponsorTierLabel(category: Sponsor['category']): string {
  */
 export function getSponsorInitials(name: Sponsor['name']): string {
   const source = name ? name : 'OV';
-  return source
-    .split(/\s+/)
-    .slice(0, 2)
-    .map((piece) => Array.from(piece)[0] ?? '')
-    .join('')
-    .toUpperCase();
+  return initialsOf(source.split(/\s+/));
 }

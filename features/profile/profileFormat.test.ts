@@ -9,6 +9,8 @@ describe('formatDate', () => {
     ['an empty text', '', '-'],
     ['an unreadable text', 'ontem à noite', '-'],
     ['an invalid date value', new Date(Number.NaN), '-'],
+    ['a bare number the engine would read as a year', '1', '-'],
+    ['a day that does not exist', '2026-02-30T10:00:00Z', '-'],
   ])('%s', (_case, value, shown) => {
     expect(formatDate(value)).toBe(shown);
   });
@@ -20,6 +22,7 @@ describe('getInitials', () => {
     ['Ana', 'A'],
     ['ana maria souza', 'AM'],
     ['Ana  Souza', 'A'],
+    ['ß ß', 'ßß'],
     ['', 'T'],
     [null, 'T'],
     [undefined, 'T'],

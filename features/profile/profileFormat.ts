@@ -1,3 +1,5 @@
+import { initialsOf } from '@/lib/initials';
+import { readDate } from '@/lib/readRecordDate';
 import type { DateValue } from '@/lib/rpc/records';
 
 // Built once: formatters are costly to create and the profile formats many dates per render.
@@ -5,10 +7,8 @@ const longDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'long
 
 /** "05 de março de 2026"; "-" when absent, empty or not a readable date. */
 export function formatDate(value: DateValue | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '-';
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '-';
-  return longDate.format(date);
+  const date = readDate(value);
+  return date ? longDate.format(date) : '-';
 }
 
 const NO_NAME_INITIAL = 'T';
@@ -16,11 +16,7 @@ const NO_NAME_INITIAL = 'T';
 /** Up to two capitals from the first two words; "T" for an absent or empty name. */
 export function getInitials(name: string | null | undefined): string {
   if (!name) return NO_NAME_INITIAL;
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map((piece) => (Array.from(piece)[0] ?? '').toUpperCase())
-    .join('');
+  return initialsOf(name.split(' '));
 }
 
 /** How the fan signed up, in words: the two known methods, else the server's own text. */
