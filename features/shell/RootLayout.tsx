@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AchievementToastProvider } from '@/components/AchievementToastProvider';
-import { AlertHost } from '@/components/alert';
+import { AlertHost, showAlert } from '@/components/alert';
 import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
@@ -26,7 +26,7 @@ export function RootLayout() {
     <RootView style={styles.root}>
       <ThemeProvider>
         <RpcProvider>
-          <PushNotificationsBridge />
+          <PushNotificationsBridge showNotice={showAlert} />
           <NavigationThemeProvider value={navigationTheme}>
             <AchievementToastProvider>
               <Stack screenOptions={{ headerShown: false }}>

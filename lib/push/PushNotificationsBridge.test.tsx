@@ -78,14 +78,14 @@ function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = f
 
   const consoleLines = recordConsole();
 
-  const view = render(<PushNotificationsBridge />);
+  const view = render(<PushNotificationsBridge showNotice={showAlert} />);
   const flush = () => act(async () => undefined);
   const emit = async (name: string, value?: unknown) => {
     await act(async () => listeners[name]?.(value));
   };
   const setSignedIn = (value: boolean) => {
     auth.isAuthenticated = value;
-    view.rerender(<PushNotificationsBridge />);
+    view.rerender(<PushNotificationsBridge showNotice={showAlert} />);
   };
   return { prompt, sync, invalidations, appState, removed, consoleLines, flush, emit, setSignedIn, view, finishFirstSync: (result: PushSyncResult) => finishFirstSync(result) };
 }

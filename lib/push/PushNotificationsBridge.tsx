@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
@@ -14,15 +13,21 @@ function refreshQuietly(refresh: () => Promise<unknown>): void {
   refresh().catch((failure: unknown) => console.warn('[Push] Nao foi possivel atualizar os dados:', failure));
 }
 
+type PushNotificationsBridgeProps = {
+  /** Shows a notice that arrives while the app is open (the app's alert seam). */
+  showNotice: (title: string, message: string) => void;
+};
+
 /**
  * Keeps this phone's push registration in step with the backend while a fan is signed in,
  * and reacts to notices while the app runs. Draws nothing.
  */
-export function PushNotificationsBridge(): null {
+export function PushNotificationsBridge({ showNotice }: PushNotificationsBridgeProps): null {
   const { isAuthenticated } = useAuth();
   const invalidations = useInvalidations();
   // Effect events, so a new invalidations object never restarts the work or the listeners.
   const refreshProfile = useEffectEvent(() => refreshQuietly(invalidations.invalidateProfileMe));
+  const notify = useEffectEvent((title: string, message: string) => showNotice(title, message));
   const refreshNotifications = useEffectEvent(() => refreshQuietly(invalidations.invalidateNotifications));
   // Kept for the whole run: it survives the work stopping and starting again.
   const lastSyncedToken: LastSyncedToken = useRef<string | undefined>(undefined);
@@ -49,7 +54,7 @@ export function PushNotificationsBridge(): null {
       refreshNotifications();
       const { title, message } = noticeAlertText(notice);
       // Only the platform's default confirming button, so no buttons are passed.
-      showAlert(title, message);
+      notify(title, message);
     });
     const response = pushService.addNoticeResponseListener(() => refreshNotifications());
     return () => {
