@@ -1,16 +1,13 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconSymbol } from '@/components/IconSymbol';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
-import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
 import { parseRouteId } from '@/lib/routeParams';
 import { recordAnswer } from '@/lib/rpc/answerShape';
@@ -21,7 +18,8 @@ import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { NavigateNewsButton } from './NavigateNewsButton';
 import { formatArticleDate } from './newsDates';
 import { newsNeighbours } from './newsList';
-import { articleTexts, newsCategoryLabel } from './newsText';
+import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
+import { articleTexts } from './newsText';
 import { openNews } from './openNews';
 
 export function NewsDetailScreen() {
@@ -71,24 +69,12 @@ export function NewsDetailScreen() {
 }
 
 function ArticleCard({ article }: { article: NewsArticle }) {
-  const picture = resolveMediaUrl(article.imageUrl);
   const { lead, paragraphs } = articleTexts(article);
   return (
     <View testID="news-article" style={styles.card}>
-      {picture ? (
-        <Image accessibilityLabel={article.title} source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
-      ) : (
-        <View testID="news-article-no-picture" style={styles.placeholder}>
-          <IconSymbol name="photo.fill" size={40} color={palette.primary} />
-        </View>
-      )}
+      <NewsPicture article={article} size="article" placeholderTestID="news-article-no-picture" />
       <View style={styles.body}>
-        <View style={styles.metaRow}>
-          <Text numberOfLines={1} style={styles.category}>
-            {newsCategoryLabel(article.category)}
-          </Text>
-          <Text style={styles.date}>{formatArticleDate(article.createdAt)}</Text>
-        </View>
+        <NewsMetaRow article={article} size="article" date={formatArticleDate(article.createdAt)} />
         <Text testID="news-article-title" accessibilityRole="header" style={styles.title}>
           {article.title}
         </Text>
@@ -112,12 +98,7 @@ const styles = StyleSheet.create({
   content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 40 },
   waiting: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 40 },
   card: { borderRadius: 20, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
-  picture: { width: '100%', height: 230, backgroundColor: palette.surfaceAlt },
-  placeholder: { height: 170, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surfaceAlt },
   body: { padding: 18, gap: 10 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  category: { flexShrink: 1, color: palette.primary, fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
-  date: { color: palette.muted, fontSize: 12 },
   title: { color: palette.text, fontSize: 24, fontWeight: '900' },
   lead: { color: palette.muted, fontSize: 16, fontWeight: '700', lineHeight: 23 },
   divider: { height: 1, backgroundColor: palette.border, marginVertical: 4 },

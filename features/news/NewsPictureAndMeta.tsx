@@ -1,0 +1,55 @@
+// The picture (or its placeholder) and the category/date row that head an article, in the list's
+// card and on the article's own page, each at its own size.
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IconSymbol } from '@/components/IconSymbol';
+import { palette } from '@/constants/palette';
+import { resolveMediaUrl } from '@/lib/api/media';
+import type { NewsArticle } from '@/lib/rpc/records';
+
+import { newsCategoryLabel } from './newsText';
+
+type Size = 'card' | 'article';
+
+const sizes = {
+  card: { picture: 172, placeholder: 132, icon: 32, category: 11 },
+  article: { picture: 230, placeholder: 170, icon: 40, category: 12 },
+} as const satisfies Record<Size, { picture: number; placeholder: number; icon: number; category: number }>;
+
+export function NewsPicture({ article, size, placeholderTestID }: { article: NewsArticle; size: Size; placeholderTestID: string }) {
+  const picture = resolveMediaUrl(article.imageUrl);
+  const measures = sizes[size];
+  return picture ? (
+    <Image
+      accessibilityLabel={article.title}
+      source={{ uri: picture }}
+      style={[styles.picture, { height: measures.picture }]}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+    />
+  ) : (
+    <View testID={placeholderTestID} style={[styles.placeholder, { height: measures.placeholder }]}>
+      <IconSymbol name="photo.fill" size={measures.icon} color={palette.primary} />
+    </View>
+  );
+}
+
+export function NewsMetaRow({ article, size, date }: { article: NewsArticle; size: Size; date: string }) {
+  return (
+    <View style={styles.metaRow}>
+      <Text numberOfLines={1} style={[styles.category, { fontSize: sizes[size].category }]}>
+        {newsCategoryLabel(article.category)}
+      </Text>
+      <Text style={styles.date}>{date}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', backgroundColor: palette.surfaceAlt },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surfaceAlt },
+  metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  category: { flexShrink: 1, color: palette.primary, fontWeight: '800', letterSpacing: 0.6 },
+  date: { color: palette.muted, fontSize: 12 },
+});
