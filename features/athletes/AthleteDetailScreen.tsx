@@ -2,8 +2,9 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
@@ -55,7 +56,7 @@ export function AthleteDetailScreen() {
         <ScrollView
           testID="athlete-detail-scroll"
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
+          refreshControl={clubRefreshControl(refreshing, onRefresh)}
         >
           {loading ? (
             <Text style={styles.waiting}>Carregando perfil...</Text>

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
@@ -78,7 +79,7 @@ export function AthletesScreen() {
             ) : null
           }
           ListEmptyComponent={loading ? <LoadingLine /> : <EmptySquad />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
+          refreshControl={clubRefreshControl(refreshing, onRefresh)}
         />
       ) : (
         <LockedState kind="squad" />

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
@@ -34,7 +35,7 @@ export function TabListScreen<Item>({ testID, data, keyExtractor, renderItem, he
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyListState {...empty} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} />}
+        refreshControl={clubRefreshControl(refreshing, onRefresh)}
       />
     </ScreenContainer>
   );

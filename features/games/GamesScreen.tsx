@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
@@ -70,14 +71,7 @@ export function GamesScreen() {
         ListHeaderComponent={header ? <SectionLabel>{header}</SectionLabel> : null}
         ListEmptyComponent={<GamesEmpty loading={games.isPending} />}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={palette.primary}
-            colors={[palette.primary]}
-          />
-        }
+        refreshControl={clubRefreshControl(refreshing, onRefresh)}
       />
     </ScreenContainer>
   );

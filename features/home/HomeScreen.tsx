@@ -1,8 +1,9 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
@@ -64,14 +65,7 @@ export function HomeScreen() {
       <ScrollView
         testID="home-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={palette.primary}
-            colors={[palette.primary]}
-          />
-        }
+        refreshControl={clubRefreshControl(refreshing, onRefresh)}
       >
         <HomeHeader />
 

@@ -1,8 +1,9 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
@@ -43,7 +44,7 @@ export function NewsDetailScreen() {
       <ScrollView
         testID="news-detail-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
+        refreshControl={clubRefreshControl(refreshing, onRefresh)}
       >
         {/* Until the fan's session is read the article is not asked yet: that is loading too. */}
         {authLoading || article.isLoading ? (

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
@@ -41,7 +42,7 @@ export function NewsScreen() {
         contentContainerStyle={styles.content}
         // Until the fan's session is read the list is not asked yet: that is loading too.
         ListEmptyComponent={authLoading || news.isLoading ? <LoadingLine /> : <NoNews />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
+        refreshControl={clubRefreshControl(refreshing, onRefresh)}
       />
     </StackScreen>
   );

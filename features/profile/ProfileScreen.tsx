@@ -1,8 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
-import { palette } from '@/constants/palette';
 
 import { AchievementsSection } from './AchievementsSection';
 import { EditProfileModal } from './EditProfileModal';
@@ -36,14 +36,7 @@ function ProfileView({ model }: { model: ProfileScreenModel }) {
         testID="profile-scroll"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={model.refreshing}
-            onRefresh={() => void model.handleRefresh()}
-            tintColor={palette.primary}
-            colors={[palette.primary]}
-          />
-        }
+        refreshControl={clubRefreshControl(model.refreshing, () => void model.handleRefresh())}
       >
         <ProfileHeader
           name={profile.name}
