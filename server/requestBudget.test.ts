@@ -7,9 +7,15 @@ describe('the request budget of each client address', () => {
   let offset = 0;
 
   beforeAll(async () => {
-    h = await startHarness({ seed: false, requestBudget: BUDGET, now: () => new Date(Date.now() + offset) });
+    // The limits' store keeps time by the wall clock: moving it moves the services' clock too.
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+    h = await startHarness({ seed: false, requestBudget: BUDGET });
   });
-  afterAll(() => h.stop());
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await h.stop();
+  });
 
   const games = (from: string) => fetchFrom(from)(`${h.url}/api/trpc/games.all`);
 

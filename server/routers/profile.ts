@@ -137,8 +137,8 @@ export const profileRouter = router({
   }),
 
   sendTestPush: protectedProcedure.mutation(async ({ ctx }): Promise<TestPushResult> => {
-    const { db, push, testPushLimiter, now } = ctx.services;
-    if (!testPushLimiter.take(String(ctx.user.id))) return { sent: 0, message: TEST_PUSH_MESSAGES.tooMany, errors: [] };
+    const { db, push, limits, now } = ctx.services;
+    if (!(await limits.testNotices.take(String(ctx.user.id)))) return { sent: 0, message: TEST_PUSH_MESSAGES.tooMany, errors: [] };
     return sendTestPush(db, push, ctx.user, now);
   }),
 });
