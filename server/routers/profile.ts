@@ -1,30 +1,19 @@
 import { TRPCError } from '@trpc/server';
-import { desc, eq } from 'drizzle-orm';
+import { eq } from 'drizzle-orm';
 import { z } from 'zod';
 
 import type { AvatarUploadResult, PollHistoryEntry, RaffleHistoryEntry, TestPushResult, UserProfile } from '../../contract/records';
-import type { AppDatabase } from '../db/client';
-import { pushTokens, users, type UserRow } from '../db/schema';
+import { users, type UserRow } from '../db/schema';
 import type { Complete } from '../mappers';
 import { checkAvatar, MAX_AVATAR_BASE64_CHARS } from '../media/avatarUpload';
 import { MEDIA_PREFIX } from '../media/mediaStore';
+import { latestLiveDeviceToken } from '../push/devices';
 import { sendTestPush, TEST_PUSH_MESSAGES } from '../push/testPush';
 import { protectedProcedure, router } from '../trpc';
 import { recordProfileAchievements } from './achievements';
 import { pollHistory, raffleHistory } from './profileHistory';
 
 export const NOTIFICATION_FIELDS = ['notifyGames', 'notifyResults', 'notifyRaffles', 'notifyPolls', 'notifyPromos'] as const;
-
-function latestPushToken(db: AppDatabase, userId: number): string | null {
-  return (
-    db
-      .select({ token: pushTokens.token })
-      .from(pushTokens)
-      .where(eq(pushTokens.userId, userId))
-      .orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id))
-      .get()?.token ?? null
-  );
-}
 
 export function toUserProfile(user: UserRow, pushToken: string | null): Complete<UserProfile> {
   return {
@@ -78,7 +67,9 @@ const notificationSettingsInput = z
 type Done = { success: true };
 
 export const profileRouter = router({
-  me: protectedProcedure.query(({ ctx }): UserProfile => toUserProfile(ctx.user, latestPushToken(ctx.services.db, ctx.user.id))),
+  me: protectedProcedure.query(({ ctx }): UserProfile =>
+    toUserProfile(ctx.user, latestLiveDeviceToken(ctx.services.db, ctx.user.id, ctx.services.now())),
+  ),
 
   pollHistory: protectedProcedure.query(({ ctx }): PollHistoryEntry[] => pollHistory(ctx.services.db, ctx.user.id)),
 
