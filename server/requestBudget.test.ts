@@ -69,6 +69,23 @@ describe('addresses behind reverse proxies', () => {
     }
   });
 
+  test('an IPv6 caller shares one budget across its /64; an IPv4 caller is one address however it is written', async () => {
+    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 }, trustedProxyHops: 1 });
+    try {
+      const statuses = async (values: string[]) => {
+        const answers: number[] = [];
+        for (const value of values) answers.push((await forwardedFor(h, value)).status);
+        return answers;
+      };
+      await expect(statuses(['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:db8:1:2::abcd'])).resolves.toEqual([200, 200, 429]);
+      await expect(statuses(['2001:db8:1:3::1'])).resolves.toEqual([200]);
+      await expect(statuses(['203.0.113.20', '::ffff:203.0.113.20', '203.0.113.21'])).resolves.toEqual([200, 200, 200]);
+      await expect(statuses(['203.0.113.20'])).resolves.toEqual([429]);
+    } finally {
+      await h.stop();
+    }
+  });
+
   test('by default the header is not believed: every caller of the proxy shares its address', async () => {
     const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 } });
     try {
