@@ -1,15 +1,12 @@
 import { z } from 'zod';
 
 import type { LocalAuthResult } from '../../contract/records';
-import { hashPassword } from '../auth/password';
 import { createSession } from '../auth/sessions';
 import { checkSignIn } from '../auth/signIn';
-import { insertUser, markSignedIn } from '../auth/users';
+import { signUp } from '../auth/signUp';
+import { markSignedIn } from '../auth/users';
 import type { UserRow } from '../db/schema';
-import { addressKeyOf } from '../limits/addressKey';
-import { GateFullError } from '../limits/fairGate';
 import type { Complete } from '../mappers';
-import { unlockEarned } from './achievements';
 import { publicProcedure, router } from '../trpc';
 
 export const AUTH_MESSAGES = {
@@ -67,22 +64,9 @@ export const authLocalRouter = router({
     if (!EMAIL_SHAPE.test(email)) return refuse(AUTH_MESSAGES.invalidEmail);
     if (input.password.length < MIN_PASSWORD) return refuse(AUTH_MESSAGES.shortPassword);
 
-    // Hashed before the e-mail is looked at, so a taken e-mail answers no sooner than a new one:
-    // the answer's timing must not tell which e-mails are fans'.
-    let passwordHash: string;
-    try {
-      passwordHash = await limits.passwordHashes.run(addressKeyOf(ctx.clientAddress), () => hashPassword(input.password));
-    } catch (error) {
-      if (error instanceof GateFullError) return refuse(AUTH_MESSAGES.busy);
-      throw error;
-    }
     const moment = now();
-    // The unique index tells a taken e-mail, also when two registrations of it race each other.
-    const user = insertUser(db, { name, email, phone, passwordHash, loginMethod: 'email', now: moment });
-    if (!user) return refuse(AUTH_MESSAGES.duplicateEmail);
-    // What the new profile already earns (a name, a phone) is recorded quietly: the first
-    // celebration is kept for the first vote or raffle entry.
-    unlockEarned(db, user, moment);
-    return signedIn(user, createSession(db, user.id, moment));
+    const account = await signUp(ctx.services, { name, email, phone, password: input.password }, ctx.clientAddress, moment);
+    if (!account.ok) return refuse(account.refusal === 'busy' ? AUTH_MESSAGES.busy : AUTH_MESSAGES.duplicateEmail);
+    return signedIn(account.user, createSession(db, account.user.id, moment));
   }),
 });
