@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { formatWith } from '@/lib/readRecordDate';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
@@ -8,12 +9,6 @@ import { badgeTierStyle, progressPercent } from './achievementTiers';
 
 // Built once: "05/03/2026".
 const shortDate = new Intl.DateTimeFormat('pt-BR');
-
-function unlockDate(value: Achievement['unlockedAt']): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : shortDate.format(date);
-}
 
 type Props = {
   achievement: Achievement | null | undefined;
@@ -29,7 +24,7 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
   const ring = unlocked ? tier.ring : palette.borderStrong;
   const strong = unlocked ? tier.text : palette.subtle;
   const progress = !unlocked ? achievement.progress : null;
-  const unlockedOn = unlocked ? unlockDate(achievement.unlockedAt) : null;
+  const unlockedOn = unlocked ? formatWith(shortDate, achievement.unlockedAt) : '';
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
