@@ -4,7 +4,7 @@ import { palette } from '@/constants/palette';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { BADGE_SIZES, badgeTierStyle, type BadgeSize } from './achievementTiers';
-import { IconSymbol, isIconSymbolName } from './IconSymbol';
+import { achievementSymbol, IconSymbol } from './IconSymbol';
 
 export type BadgeAchievement = Pick<Achievement, 'id' | 'icon' | 'tier' | 'unlocked'>;
 
@@ -21,7 +21,6 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   const { diameter, icon: iconSize, label: labelSize } = BADGE_SIZES[size];
   const tier = badgeTierStyle(achievement.tier);
   const unlocked = achievement.unlocked;
-  const icon = isIconSymbolName(achievement.icon) ? achievement.icon : 'trophy.fill';
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
 
   const face = (
@@ -42,7 +41,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
             : { backgroundColor: palette.surfaceAlt, borderColor: palette.borderStrong, borderWidth: 1.5 },
         ]}
       >
-        <IconSymbol name={icon} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
+        <IconSymbol name={achievementSymbol(achievement.icon)} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
         <Text style={[styles.label, { fontSize: labelSize, color: unlocked ? tier.text : palette.subtle }]}>
           {unlocked ? tier.label : 'Bloq.'}
         </Text>
