@@ -12,7 +12,7 @@ type Props<T extends BadgeAchievement> = {
   achievement: T;
   size?: BadgeSize;
   onPress?: (achievement: T) => void;
-  /** Spoken name of the badge when it can be pressed. */
+  /** Spoken name of the badge when it can be pressed; the face's own text ("Ouro", "Bloq.") follows it. */
   accessibilityLabel?: string;
 };
 
@@ -23,6 +23,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   const unlocked = achievement.unlocked;
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
 
+  const faceText = unlocked ? tier.label : 'Bloq.';
   const face = (
     <View style={[styles.frame, { width: diameter, height: diameter }]}>
       {unlocked ? (
@@ -43,7 +44,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
       >
         <IconSymbol name={achievementSymbol(achievement.icon)} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
         <Text style={[styles.label, { fontSize: labelSize, color: unlocked ? tier.text : palette.subtle }]}>
-          {unlocked ? tier.label : 'Bloq.'}
+          {faceText}
         </Text>
       </View>
     </View>
@@ -53,7 +54,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (unlocked ? tier.label : 'Conquista bloqueada')}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}, ${faceText}` : faceText}
       onPress={() => onPress(achievement)}
       style={({ pressed }) => pressed && styles.pressed}
     >

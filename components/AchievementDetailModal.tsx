@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
 import { formatWith } from '@/lib/readRecordDate';
@@ -6,6 +6,7 @@ import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
 import { badgeTierStyle, progressPercent } from './achievementTiers';
+import { LabelledModal } from './LabelledModal';
 
 // Built once: "05/03/2026".
 const shortDate = new Intl.DateTimeFormat('pt-BR');
@@ -27,10 +28,17 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
   const unlockedOn = unlocked ? formatWith(shortDate, achievement.unlockedAt) : '';
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="achievement-detail-backdrop" accessibilityRole="button" accessibilityLabel="Fechar detalhes" onPress={onClose} style={styles.backdrop}>
-        {/* A press on the card itself must not reach the backdrop. */}
-        <Pressable testID="achievement-detail" onPress={() => undefined} style={[styles.card, { borderColor: ring }]}>
+    <LabelledModal label={achievement.title} transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* Behind the card, not around it: a control must not hold other controls. */}
+        <Pressable
+          testID="achievement-detail-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar detalhes"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View testID="achievement-detail" style={[styles.card, { borderColor: ring }]}>
           <AchievementBadge achievement={achievement} size="large" />
           <View
             style={[
@@ -75,9 +83,9 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
           >
             <Text style={[styles.closeText, { color: strong }]}>Fechar</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </View>
+    </LabelledModal>
   );
 }
 
