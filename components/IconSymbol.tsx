@@ -1,4 +1,4 @@
-import { View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { glyphForSymbol, type IconSymbolName } from './iconSymbols';
 import { MaterialIcons } from './materialIcons';
@@ -18,6 +18,6 @@ export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   // would read the font's private glyph as part of the name.
   // Names from data may miss the table: keep the layout, draw nothing.
   // The icon's text style also places the empty box; only its box members apply there.
-  if (!glyph) return <View testID="icon-symbol-empty" aria-hidden style={[{ width: size, height: size }, style]} />;
+  if (!glyph) return <View testID="icon-symbol-empty" aria-hidden style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
   return <MaterialIcons name={glyph} size={size} color={color} style={style} aria-hidden />;
 }
