@@ -18,7 +18,7 @@ export function GameBanner({ game }: { game: Game }) {
     <Pressable
       testID={`home-game-${game.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Ondrava Volei contra ${game.opponent}`}
+      accessibilityLabel={game.opponent ? `Ondrava Volei contra ${game.opponent}` : 'Ondrava Volei, proximo jogo'}
       onPress={() => router.push('/games')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

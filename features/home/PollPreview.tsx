@@ -14,7 +14,7 @@ export function PollPreview({ poll }: { poll: Poll }) {
     <Pressable
       testID={`home-poll-${poll.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Enquete: ${poll.question}`}
+      accessibilityLabel={poll.question ? `Enquete: ${poll.question}` : 'Enquete ativa'}
       onPress={() => router.push('/polls')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
