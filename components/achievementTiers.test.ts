@@ -1,5 +1,4 @@
 import { palette } from '@/constants/palette';
-
 import type { AchievementProgress } from '@/lib/rpc/records';
 
 import { achievementCounts, badgeTierStyle, progressLine, progressPercent } from './achievementTiers';
