@@ -8,7 +8,7 @@ import { isRecord } from './answerShape';
 export type ScalarKind =
   /** Text. */
   | 'text'
-  /** A finite number: a count, a score, an option's id. */
+  /** A finite number: a count, a score, a chosen option. */
   | 'number'
   /** An identity: a number, or the text some backends send, which lookups by number never match. */
   | 'id'

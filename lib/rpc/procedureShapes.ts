@@ -53,7 +53,7 @@ const newsArticle: ShapeOf<NewsArticle> = {
   },
 };
 
-const pollOption: ShapeOf<PollOption> = { record: { id: 'number', text: 'text', votes: 'number' } };
+const pollOption: ShapeOf<PollOption> = { record: { id: 'id', text: 'text', votes: 'number' } };
 
 const poll: ShapeOf<Poll> = { record: { id: 'id', question: 'text', status: 'text', options: { list: pollOption } } };
 
