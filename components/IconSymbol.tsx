@@ -16,6 +16,6 @@ export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   const glyph = glyphForSymbol(name);
   // Names from data may miss the table: keep the layout, draw nothing.
   // The icon's text style also places the empty box; only its box members apply there.
-  if (!glyph) return <View testID="icon-symbol-empty" style={[{ width: size, height: size }, style]} />;
+  if (!glyph) return <View testID="icon-symbol-empty" style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
   return <MaterialIcons name={glyph} size={size} color={color} style={style} />;
 }

@@ -8,7 +8,7 @@ export function introDestination(next: string | undefined): Href {
   // "/intro?next=…" can arrive in a link anyone can craft: only a path inside the app is
   // followed, never another site ("https://…", "//host") or a scheme. Which path it is only the
   // link knows, so the route types cannot vouch for it; an unknown one shows the not-found page.
-  return next && isAppPath(next) ? (next) : DEFAULT_INTRO_NEXT;
+  return next && isAppPath(next) ? (next as Href) : DEFAULT_INTRO_NEXT;
 }
 
 function isAppPath(value: string): boolean {

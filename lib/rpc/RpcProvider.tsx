@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/react-query';
 import { createTRPCContext } from '@trpc/tanstack-react-query';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
@@ -39,7 +39,9 @@ function keepEachAnswer(queryClient: QueryClient, kept: KeptAnswers): () => void
   return queryClient.getQueryCache().subscribe((event) => {
     // Data a screen set by hand (a guess ahead of the server) is not an answer.
     if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
-    void kept.keep(event.query.queryKey, event.query.state.data, event.query.state.dataUpdatedAt);
+    // The cache types its entries loosely; the key is a plain key whatever the procedure.
+    const { queryKey, state } = event.query as Query;
+    void kept.keep(queryKey, state.data, state.dataUpdatedAt);
   });
 }
 

@@ -8,7 +8,7 @@ import {
   persistQueryClientSubscribe,
   removeOldestQuery,
 } from '@tanstack/react-query-persist-client';
-import superjson from 'superjson';
+import { parse, stringify } from 'superjson';
 
 export const KEPT_ANSWERS_KEY_PREFIX = 'ondrava_volei_kept_answers:';
 /** An answer older than this is neither shown nor kept. */
@@ -81,8 +81,8 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
       key: KEPT_ANSWERS_KEY_PREFIX + fan,
       throttleTime: throttleMs,
       // Dates come back as Dates, as the live answers hold them.
-      serialize: (client) => superjson.stringify(client),
-      deserialize: (text) => superjson.parse(text),
+      serialize: (client) => stringify(client),
+      deserialize: (text) => parse(text),
       // A full store gives up the oldest answers first.
       retry: removeOldestQuery,
     });
