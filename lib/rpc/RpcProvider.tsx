@@ -64,6 +64,7 @@ export function RpcProvider({ children }: { children: ReactNode }) {
     return () => {
       stopKeeping();
       stopListening();
+      void kept.stop();
     };
   }, [queryClient, kept]);
 

@@ -124,6 +124,9 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
         await Promise.all(keys.filter((key) => key.startsWith(KEPT_ANSWERS_KEY_PREFIX)).map((key) => storage.removeItem(key)));
       }),
 
+    /** The app run ends: nothing more is written for anyone. */
+    stop: () => inTurn(async () => close()),
+
     /** The shelf's entry for a query key (the same object until it changes). */
     stateOf: (queryKey: QueryKey): QueryState | undefined => shelf.getQueryState(queryKey),
 
