@@ -288,14 +288,15 @@ test.describe('screens on a failing network', () => {
       await breakNetwork(page, faults.slow);
       await screen.open(page);
       await expect(screen.loading!(page)).toBeVisible();
-      // Each try of a query is bounded (20 s) and retried once: the screen then ends in its fallback.
+      // Each try of a query is bounded (20 s) and retried once: the screen then says the load failed.
       await expect(screen.loading!(page)).toBeHidden({ timeout: QUERY_GIVES_UP_MS });
-      await screen.fallback(page);
+      await failedLoad(page, screen);
       expectNoPageError(consoleLines);
 
       await healNetwork(page);
-      await screen.open(page);
+      await retryButton(page, screen).click();
       await screen.data(page);
+      await expect(loadFailedLine(page, screen)).toHaveCount(0);
     });
   }
 });
