@@ -4,6 +4,8 @@
 import type { Page, Route } from '@playwright/test';
 
 import { API_URL } from './ports';
+import { isRecord } from '../lib/isRecord';
+
 
 /** Longer than the app's own bound on a single mutation (20 s), so that bound must end it. */
 export const SLOW_ANSWER_MS = 25_000;
@@ -26,9 +28,6 @@ export type Fault = {
 };
 
 type Members = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Members =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Applies `change` to the answer when it is a record, or to each record of a list. */
 function eachRecord(value: unknown, change: (record: Members) => unknown): unknown {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/isRecord';
 import type { OAuthUser } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
@@ -16,10 +17,6 @@ export class UserParamError extends Error {
     super(faultMessages[fault]);
     this.name = 'UserParamError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -1,6 +1,7 @@
 // Reading and writing the envelope of a single hand-sent mutation. Kept free of fetch so the
 // many answer shapes the backend may give can be checked directly.
 import { jsonValueText } from '@/lib/errors';
+import { isRecord } from '@/lib/isRecord';
 
 export const NO_DATA_MESSAGE = 'A API não retornou dados para esta operação.';
 
@@ -10,12 +11,6 @@ export function emptyBodyMessage(status: number): string {
 
 export function errorFallbackMessage(status: number): string {
   return `A API retornou erro ${status}.`;
-}
-
-type Members = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function member(value: unknown, name: string): unknown {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from '@/lib/isRecord';
+
 import { deleteSecureValue, getSecureValue, setSecureValue } from './secureValue';
 
 export const SESSION_TOKEN_KEY = 'ondrava_volei_session_token';
@@ -47,10 +49,6 @@ type StoredMembers = Record<string, unknown>;
 
 const textMembers = ['openId', 'email', 'loginMethod'] as const satisfies readonly (keyof UserInfo)[];
 const optionalTextMembers = ['name', 'phone', 'avatarUrl'] as const satisfies readonly (keyof UserInfo)[];
-
-function isRecord(value: unknown): value is StoredMembers {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The cached user as stored: members written as null were dropped before this reads them,
