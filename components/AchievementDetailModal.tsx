@@ -1,15 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
-import { formatWith } from '@/lib/readRecordDate';
+import { formatNumericDate } from '@/lib/recordDates';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
 import { badgeTierStyle, progressLine, progressPercent } from './achievementTiers';
 import { LabelledModal } from './LabelledModal';
-
-// Built once: "05/03/2026".
-const shortDate = new Intl.DateTimeFormat('pt-BR');
 
 type Props = {
   achievement: Achievement | null | undefined;
@@ -25,7 +22,7 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
   const ring = unlocked ? tier.ring : palette.borderStrong;
   const strong = unlocked ? tier.text : palette.subtle;
   const progress = !unlocked ? achievement.progress : null;
-  const unlockedOn = unlocked ? formatWith(shortDate, achievement.unlockedAt) : '';
+  const unlockedOn = unlocked ? formatNumericDate(achievement.unlockedAt) : '';
 
   return (
     <LabelledModal label={achievement.title} transparent visible={visible} animationType="fade" onRequestClose={onClose}>

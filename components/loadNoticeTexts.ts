@@ -1,10 +1,8 @@
 // The texts a screen shows when its content did not come.
+import { formatClockTime, formatDayAndMonth } from '@/lib/recordDates';
 
 export const LOAD_FAILED_TEXT = 'Não foi possível carregar o conteúdo.';
 export const RETRY_TEXT = 'Tentar novamente';
-
-const timeFormatter = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit' });
-const dayFormatter = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit' });
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -15,7 +13,7 @@ const sameDay = (a: Date, b: Date) =>
  */
 export function keptAnswerLine(updatedAt: number, now = Date.now()): string {
   const taken = new Date(updatedAt);
-  const time = timeFormatter.format(taken);
-  const when = sameDay(taken, new Date(now)) ? `às ${time}` : `em ${dayFormatter.format(taken)} às ${time}`;
+  const time = formatClockTime(taken);
+  const when = sameDay(taken, new Date(now)) ? `às ${time}` : `em ${formatDayAndMonth(taken)} às ${time}`;
   return `Sem conexão · atualizado ${when}`;
 }

@@ -1,12 +1,10 @@
 // What the squad card and the profile write about a member, from its record.
 import { palette } from '@/constants/palette';
-import { readDate } from '@/lib/readRecordDate';
+import { formatLongDate } from '@/lib/recordDates';
 import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import type { Athlete, DateValue } from '@/lib/rpc/records';
 
 import type { FontAwesomeGlyph } from './fontAwesomeGlyphs';
-
-const birthFormat = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'long', year: 'numeric' });
 
 const textOf = (value: string | number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
 const isFilled = (value: string | number | null | undefined) => textOf(value).trim() !== '';
@@ -14,8 +12,7 @@ const isFilled = (value: string | number | null | undefined) => textOf(value).tr
 /** "14 de março de 1995"; a text that is not a date is shown as it came; nothing for no date. */
 export function formatBirthDate(value: DateValue | null | undefined): string | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  const date = readDate(value);
-  return date ? birthFormat.format(date) : String(value);
+  return formatLongDate(value) || String(value);
 }
 
 /** "#10" for a shirt number; 0, empty or absent has none. */

@@ -4,9 +4,9 @@ import { cardSurface } from '@/components/cardSurface';
 import { ClubCrest } from '@/components/ClubCrest';
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
+import { formatClockTime, formatWeekdayDate } from '@/lib/recordDates';
 import type { Game } from '@/lib/rpc/records';
 
-import { formatDate, formatTime } from './gameDates';
 import { clubRole, finalScore, isFinished, statusPill } from './gameList';
 import { GameVenue, OpponentTile, TeamColumn } from './GameTeams';
 
@@ -46,8 +46,8 @@ export function GameCard({ game }: { game: Game }) {
         ) : (
           <View style={styles.centre}>
             <Text style={styles.versus}>VS</Text>
-            <Text style={styles.date}>{formatDate(game.date)}</Text>
-            <Text style={styles.time}>{formatTime(game.date)}</Text>
+            <Text style={styles.date}>{formatWeekdayDate(game.date)}</Text>
+            <Text style={styles.time}>{formatClockTime(game.date)}</Text>
           </View>
         )}
 

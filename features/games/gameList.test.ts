@@ -1,6 +1,5 @@
 import type { Game } from '@/lib/rpc/records';
 
-import { formatDate, formatTime } from './gameDates';
 import { finalScore, gameList, statusPill } from './gameList';
 
 const game = (id: number, status: string, extra: Partial<Game> = {}): Game => ({
@@ -61,16 +60,5 @@ describe('statusPill', () => {
     ['live', 'PROXIMO', 'primarySoft', 'borderStrong', 'primary'],
   ])('%s draws %s', (status, text, fill, outline, color) => {
     expect(statusPill({ status })).toEqual({ text, fill, outline, color });
-  });
-});
-
-describe('games dates', () => {
-  it.each<[string, Date | string, string, string]>([
-    ['a date value', new Date(2026, 9, 10, 19, 30), 'sáb., 10 de out.', '19:30'],
-    ['ISO text', new Date(2026, 0, 2, 8, 5).toISOString(), 'sex., 02 de jan.', '08:05'],
-    ['unreadable text', 'amanhã', '', ''],
-  ])('%s', (_case, value, date, time) => {
-    expect(formatDate(value)).toBe(date);
-    expect(formatTime(value)).toBe(time);
   });
 });

@@ -5,10 +5,10 @@ import { ClubCrest } from '@/components/ClubCrest';
 import { palette } from '@/constants/palette';
 import { GameVenue, OpponentTile, TeamColumn } from '@/features/games/GameTeams';
 import { resolveMediaUrl } from '@/lib/api/media';
+import { formatClockTime, formatShortDate } from '@/lib/recordDates';
 import type { Game } from '@/lib/rpc/records';
 
 import { cardStyles } from './cardStyles';
-import { formatDate, formatTime } from './homeDates';
 
 /** The next match, the club always on the left; it reads neither status, side nor score. */
 export function GameBanner({ game }: { game: Game }) {
@@ -31,8 +31,8 @@ export function GameBanner({ game }: { game: Game }) {
         />
         <View style={styles.centre}>
           <Text style={styles.versus}>VS</Text>
-          <Text style={styles.date}>{formatDate(game.date)}</Text>
-          <Text style={styles.time}>{formatTime(game.date)}</Text>
+          <Text style={styles.date}>{formatShortDate(game.date)}</Text>
+          <Text style={styles.time}>{formatClockTime(game.date)}</Text>
         </View>
         <TeamColumn
           badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />}

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
+import { formatShortDate } from '@/lib/recordDates';
 import type { NewsArticle } from '@/lib/rpc/records';
 
 import { cardStyles } from './cardStyles';
-import { formatDate } from './homeDates';
 
 export function NewsCard({ item }: { item: NewsArticle }) {
   const router = useRouter();
@@ -35,7 +35,7 @@ export function NewsCard({ item }: { item: NewsArticle }) {
         <Text style={styles.title} numberOfLines={2}>
           {item.title}
         </Text>
-        <Text style={styles.date}>{formatDate(item.createdAt)}</Text>
+        <Text style={styles.date}>{formatShortDate(item.createdAt)}</Text>
       </View>
     </Pressable>
   );

@@ -1,7 +1,6 @@
 import type { Athlete, HomeSummary } from '@/lib/rpc/records';
 
 import { athleteNumberBadge, athleteOriginLine, athletePositionLine } from './athleteCardLines';
-import { formatDate, formatTime } from './homeDates';
 import { homeSections, squadSection } from './homeSections';
 
 describe('squadSection', () => {
@@ -70,16 +69,5 @@ describe('athlete card lines', () => {
     expect(athleteNumberBadge(athlete)).toBe(badge);
     expect(athletePositionLine(athlete)).toBe(position);
     expect(athleteOriginLine(athlete)).toBe(origin);
-  });
-});
-
-describe('home dates', () => {
-  it.each<[string, Date | string | null, string, string]>([
-    ['a date value', new Date(2026, 9, 12, 19, 30), '12 de out. de 2026', '19:30'],
-    ['ISO text', new Date(2027, 1, 3, 9, 0).toISOString(), '03 de fev. de 2027', '09:00'],
-    ['absent', null, '', ''],
-  ])('%s', (_case, value, date, time) => {
-    expect(formatDate(value)).toBe(date);
-    expect(formatTime(value)).toBe(time);
   });
 });

@@ -11,6 +11,7 @@ import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
+import { formatLongDate } from '@/lib/recordDates';
 import { parseRouteId } from '@/lib/routeParams';
 import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
@@ -20,7 +21,6 @@ import { loadNotice } from '@/lib/rpc/shownAnswer';
 import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { NavigateNewsButton } from './NavigateNewsButton';
-import { formatArticleDate } from './newsDates';
 import { newsNeighbours } from './newsList';
 import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
 import { articleTexts } from './newsText';
@@ -85,7 +85,7 @@ function ArticleCard({ article }: { article: NewsArticle }) {
     <View testID="news-article" style={styles.card}>
       <NewsPicture article={article} size="article" placeholderTestID="news-article-no-picture" />
       <View style={styles.body}>
-        <NewsMetaRow article={article} size="article" date={formatArticleDate(article.createdAt)} />
+        <NewsMetaRow article={article} size="article" date={formatLongDate(article.createdAt)} />
         <Text testID="news-article-title" accessibilityRole="header" style={styles.title}>
           {article.title}
         </Text>

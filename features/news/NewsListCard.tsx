@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { formatShortDate } from '@/lib/recordDates';
 import type { NewsArticle } from '@/lib/rpc/records';
 
-import { formatListDate } from './newsDates';
 import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
 import { newsExcerpt } from './newsText';
 
@@ -25,7 +25,7 @@ export const NewsListCard = memo(function NewsListCard({ article }: { article: N
     >
       <NewsPicture article={article} size="card" placeholderTestID="news-card-no-picture" />
       <View style={styles.body}>
-        <NewsMetaRow article={article} size="card" date={formatListDate(article.createdAt)} />
+        <NewsMetaRow article={article} size="card" date={formatShortDate(article.createdAt)} />
         <Text numberOfLines={2} style={styles.title}>
           {article.title}
         </Text>

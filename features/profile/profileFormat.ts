@@ -1,14 +1,10 @@
 import { initialsOf } from '@/lib/initials';
-import { readDate } from '@/lib/readRecordDate';
+import { formatLongDate } from '@/lib/recordDates';
 import type { DateValue } from '@/lib/rpc/records';
-
-// Built once: formatters are costly to create and the profile formats many dates per render.
-const longDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'long', year: 'numeric' });
 
 /** "05 de março de 2026"; "-" when absent, empty or not a readable date. */
 export function formatDate(value: DateValue | null | undefined): string {
-  const date = readDate(value);
-  return date ? longDate.format(date) : '-';
+  return formatLongDate(value) || '-';
 }
 
 const NO_NAME_INITIAL = 'T';

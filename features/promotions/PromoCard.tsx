@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { formatShortDate } from '@/lib/recordDates';
 import type { Promotion } from '@/lib/rpc/records';
 
-import { formatDate, promoCategoryStyle } from './promoDerivations';
+import { promoCategoryStyle } from './promoDerivations';
 import { sharePromoCode } from './sharePromoCode';
 
 /** One promotion: category, closing date, details and, when it has one, its code to share. */
 export function PromoCard({ promotion }: { promotion: Promotion }) {
   const category = promoCategoryStyle(promotion.category);
-  const date = formatDate(promotion.expiresAt);
+  const date = formatShortDate(promotion.expiresAt);
   const { code } = promotion;
 
   return (

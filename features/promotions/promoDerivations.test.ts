@@ -1,4 +1,4 @@
-import { formatDate, promoCategoryStyle } from './promoDerivations';
+import { promoCategoryStyle } from './promoDerivations';
 
 describe('promotion categories', () => {
   it.each([
@@ -12,13 +12,5 @@ describe('promotion categories', () => {
     [undefined, 'Geral', '#0F6B43', '#0F6B43', '#E9F3E9'],
   ])('%s reads %s, striped %s, written %s on %s', (category, label, accent, text, soft) => {
     expect(promoCategoryStyle(category)).toEqual({ label, accent, text, soft });
-  });
-});
-
-describe('promotion date', () => {
-  it('writes the day, short month and year, and nothing for an absent or unreadable date', () => {
-    expect(formatDate(new Date(2027, 2, 9, 15))).toBe('09 de mar. de 2027');
-    expect(formatDate(null)).toBe('');
-    expect(formatDate('amanha')).toBe('');
   });
 });

@@ -1,7 +1,5 @@
-// How the promotions tab labels and colours a promotion, and how it writes its closing date.
+// How the promotions tab labels and colours a promotion.
 import { palette } from '@/constants/palette';
-import { formatWith } from '@/lib/readRecordDate';
-import type { DateValue } from '@/lib/rpc/records';
 
 /** `accent` paints the stripe, `text` the badge's label on `soft`. */
 export type PromoCategoryStyle = { label: string; accent: string; text: string; soft: string };
@@ -20,9 +18,3 @@ export function promoCategoryStyle(category: string | null | undefined): PromoCa
   return category && Object.hasOwn(categoryStyles, category) ? categoryStyles[category] : fallbackStyle;
 }
 
-const dateFormat = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'short', year: 'numeric' });
-
-/** "05 de jan. de 2027" style; an absent or unreadable date gives empty text (ISO texts only, a calendar date on the local calendar). */
-export function formatDate(value: DateValue | null | undefined): string {
-  return formatWith(dateFormat, value);
-}

@@ -1,6 +1,7 @@
+import { formatShortDate } from '@/lib/recordDates';
 import type { Raffle } from '@/lib/rpc/records';
 
-import { entryButtonCase, formatDate, raffleBandLabel, raffleDateLine, raffleListRows, raffleParticipants } from './raffleDerivations';
+import { entryButtonCase, raffleBandLabel, raffleDateLine, raffleListRows, raffleParticipants } from './raffleDerivations';
 
 describe('raffle participants', () => {
   it.each([
@@ -26,12 +27,12 @@ describe('raffle card texts', () => {
 
   it('writes the closing date as the active raffle\'s end, else as the day it closed, and nothing without one', () => {
     const at = new Date(2027, 0, 5, 12);
-    expect(formatDate(at)).toBe('05 de jan. de 2027');
+    expect(formatShortDate(at)).toBe('05 de jan. de 2027');
     expect(raffleDateLine({ status: 'active', expiresAt: at })).toBe('Ate 05 de jan. de 2027');
     expect(raffleDateLine({ status: 'drawn', expiresAt: at.toISOString() })).toBe('Encerrado em 05 de jan. de 2027');
     expect(raffleDateLine({ status: 'completed', expiresAt: at })).toBe('Encerrado em 05 de jan. de 2027');
     expect(raffleDateLine({ status: 'active', expiresAt: null })).toBeNull();
-    expect(formatDate('não é data')).toBe('');
+    expect(formatShortDate('não é data')).toBe('');
   });
 
   it.each([

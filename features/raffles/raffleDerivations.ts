@@ -1,8 +1,8 @@
 // What the raffles tab derives from the backend's records: groups, bands, dates, participants
 // and the entry button's case.
-import { formatWith } from '@/lib/readRecordDate';
+import { formatShortDate } from '@/lib/recordDates';
 import { listAnswer } from '@/lib/rpc/answerShape';
-import type { DateValue, Raffle } from '@/lib/rpc/records';
+import type { Raffle } from '@/lib/rpc/records';
 
 export type RaffleListRow =
   | { kind: 'caption'; key: string; label: string }
@@ -33,16 +33,9 @@ export function raffleBandLabel(status: string): string {
   return 'ENCERRADO';
 }
 
-const dateFormat = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'short', year: 'numeric' });
-
-/** "05 de jan. de 2027" style; an absent or unreadable date gives empty text (ISO texts only, a calendar date on the local calendar). */
-export function formatDate(value: DateValue | null | undefined): string {
-  return formatWith(dateFormat, value);
-}
-
 /** The closing-date line of the info row, or none without a date. */
 export function raffleDateLine(raffle: Pick<Raffle, 'status' | 'expiresAt'>): string | null {
-  const date = formatDate(raffle.expiresAt);
+  const date = formatShortDate(raffle.expiresAt);
   if (!date) return null;
   return raffle.status === 'active' ? `Ate ${date}` : `Encerrado em ${date}`;
 }

@@ -1,26 +1,26 @@
 import * as fc from 'fast-check';
 
-
-import * as games from '@/features/games/gameDates';
-import * as home from '@/features/home/homeDates';
-import * as news from '@/features/news/newsDates';
-import * as promotions from '@/features/promotions/promoDerivations';
-import * as raffles from '@/features/raffles/raffleDerivations';
 import type { DateValue } from '@/lib/rpc/records';
 
-import { readDate } from './readRecordDate';
+import {
+  formatClockTime,
+  formatDayAndMonth,
+  formatLongDate,
+  formatNumericDate,
+  formatShortDate,
+  formatWeekdayDate,
+  readDate,
+} from './recordDates';
 
 type Format = (value: DateValue | null | undefined) => string;
 
 const withYear: [string, Format][] = [
-  ['home', home.formatDate],
-  ['news list', news.formatListDate],
-  ['news article', news.formatArticleDate],
-  ['raffles', raffles.formatDate],
-  ['promotions', promotions.formatDate],
+  ['short date', formatShortDate],
+  ['long date', formatLongDate],
+  ['numeric date', formatNumericDate],
 ];
-const dateFormats: [string, Format][] = [...withYear, ['games', games.formatDate]];
-const allFormats: [string, Format][] = [...dateFormats, ['home time', home.formatTime], ['games time', games.formatTime]];
+const dateFormats: [string, Format][] = [...withYear, ['weekday date', formatWeekdayDate], ['day and month', formatDayAndMonth]];
+const allFormats: [string, Format][] = [...dateFormats, ['clock time', formatClockTime]];
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 function daysIn(year: number, month: number): number {
@@ -44,7 +44,7 @@ describe('record dates on generated values', () => {
     );
   });
 
-  it('writes a calendar date with its own day and year on every screen', () => {
+  it('writes a calendar date with its own day and year in every format', () => {
     fc.assert(
       fc.property(calendarDay.filter(({ year }) => year >= 1000), (when) => {
         for (const [, format] of withYear) {
@@ -52,7 +52,7 @@ describe('record dates on generated values', () => {
           expect(shown.startsWith(pad(when.day))).toBe(true);
           expect(shown.endsWith(String(when.year))).toBe(true);
         }
-        const weekday = games.formatDate(dayText(when));
+        const weekday = formatWeekdayDate(dayText(when));
         expect(weekday).toContain(`, ${pad(when.day)} de `);
       }),
     );
@@ -74,7 +74,7 @@ describe('record dates on generated values', () => {
         const text = `${dayText(when)}T${pad(hour)}:${pad(minute)}:00`;
         // A local hour skipped by a daylight-saving change does not exist on that day.
         if (readDate(text)?.getHours() !== hour) return;
-        expect(home.formatTime(text)).toBe(`${pad(hour)}:${pad(minute)}`);
+        expect(formatClockTime(text)).toBe(`${pad(hour)}:${pad(minute)}`);
       }),
     );
   });
@@ -97,8 +97,6 @@ describe('record dates: cases the generated values found', () => {
     ['a bare number is not a date', '1', ''],
     ['the 30th of February with a time is no day', '2024-02-30T10:00:00Z', ''],
   ])('%s', (_case, value, shown) => {
-    expect(home.formatDate(value)).toBe(shown);
-    expect(raffles.formatDate(value)).toBe(shown);
-    expect(promotions.formatDate(value)).toBe(shown);
+    expect(formatShortDate(value)).toBe(shown);
   });
 });

@@ -42,3 +42,30 @@ export function formatWith(format: Intl.DateTimeFormat, value: unknown): string 
   const date = readDate(value);
   return date ? format.format(date) : '';
 }
+
+// The app's date formats, each built once (formatters are costly to create), all in pt-BR and in
+// the phone's time zone. Each gives empty text for an absent or unreadable date.
+const shortDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'short', year: 'numeric' });
+const longDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'long', year: 'numeric' });
+const weekdayDate = new Intl.DateTimeFormat('pt-BR', { weekday: 'short', day: '2-digit', month: 'short' });
+const numericDate = new Intl.DateTimeFormat('pt-BR');
+const dayAndMonth = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit' });
+const clockTime = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit' });
+
+/** For example "12 de out. de 2026". */
+export const formatShortDate = (value: unknown): string => formatWith(shortDate, value);
+
+/** For example "05 de março de 2026". */
+export const formatLongDate = (value: unknown): string => formatWith(longDate, value);
+
+/** For example "sáb., 12 de out.": weekday and day, no year. */
+export const formatWeekdayDate = (value: unknown): string => formatWith(weekdayDate, value);
+
+/** For example "05/03/2026". */
+export const formatNumericDate = (value: unknown): string => formatWith(numericDate, value);
+
+/** For example "24/12". */
+export const formatDayAndMonth = (value: unknown): string => formatWith(dayAndMonth, value);
+
+/** For example "19:30". */
+export const formatClockTime = (value: unknown): string => formatWith(clockTime, value);
