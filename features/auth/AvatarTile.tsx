@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
-
-import type { ChosenPhoto } from './avatarFile';
+import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 
 type Props = { photo: ChosenPhoto | undefined; onPress: () => void };
 

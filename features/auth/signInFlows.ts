@@ -1,8 +1,8 @@
+import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 import { syncPushAfterSignIn } from '@/lib/push';
 import { callRpcMutation } from '@/lib/rpc/callRpcMutation';
 import { setSessionToken, setUserInfo, type UserInfo } from '@/lib/session/sessionStore';
 
-import type { ChosenPhoto } from './avatarFile';
 import type { LoginForm, RegisterForm } from './formChecks';
 import { loginMessages } from './loginMessages';
 import { requireIssuedSession, userInfoFromSignIn, type IssuedSession } from './userInfoFromResult';

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import type { ChosenPhoto } from './avatarFile';
+import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
+import { pickAvatarImage } from '@/lib/avatar/pickAvatarImage';
+
 import { checkLoginForm, checkRegisterForm } from './formChecks';
 import { loginMessages } from './loginMessages';
 import type { LoginMode } from './loginTexts';
-import { pickAvatarImage } from './pickAvatarImage';
 import { registerAccount, signInWithEmail, type SignInOutcome } from './signInFlows';
 
 export type LoginFields = {

@@ -6,8 +6,8 @@ import { showAlert } from '@/components/alert';
 import { IconSymbol } from '@/components/IconSymbol';
 import { LabelledModal } from '@/components/LabelledModal';
 import { palette } from '@/constants/palette';
-import type { ChosenPhoto } from '@/features/auth/avatarFile';
-import { pickAvatarImage } from '@/features/auth/pickAvatarImage';
+import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
+import { pickAvatarImage } from '@/lib/avatar/pickAvatarImage';
 
 type Props = {
   visible: boolean;

@@ -2,9 +2,9 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/components/alert';
-import type { ChosenPhoto } from '@/features/auth/avatarFile';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
+import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 import { appVersion } from '@/lib/config';
 import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';

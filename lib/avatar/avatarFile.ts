@@ -1,6 +1,6 @@
 const DEFAULT_CONTENT_TYPE = 'image/jpeg';
 
-/** The photo chosen for registration, ready to preview and to upload. */
+/** The photo chosen as an avatar, at registration or in the profile editor, ready to preview and to upload. */
 export type ChosenPhoto = {
   uri: string;
   base64: string;
@@ -20,7 +20,7 @@ export function avatarFileName(ownName: string | null | undefined, contentType: 
   return `torcedor-${nowMs}.${extension}`;
 }
 
-/** What the picker hands back for one image, in the members this screen reads. */
+/** What the picker hands back for one image, in the members read here. */
 export type PickedImage = {
   uri: string;
   base64?: string | null;
