@@ -1,5 +1,5 @@
 import type { OAuthExchangeResult } from '@/lib/api/rest';
-import { presence } from '@/lib/log';
+import { presence } from '@/lib/presence';
 import type { OAuthUser } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 

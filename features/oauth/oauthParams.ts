@@ -1,4 +1,4 @@
-import { presence } from '@/lib/log';
+import { presence } from '@/lib/presence';
 import { getParamValue } from '@/lib/routeParams';
 
 export const OAUTH_PARAM_NAMES = ['code', 'state', 'error', 'sessionToken', 'user'] as const;

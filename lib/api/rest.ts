@@ -1,6 +1,6 @@
 import { apiUrl } from '@/lib/config';
 import { jsonValueText } from '@/lib/errors';
-import { presence } from '@/lib/log';
+import { presence } from '@/lib/presence';
 import { REQUEST_TIMEOUT_MS, withRequestTimeout } from '@/lib/requestTimeout';
 import type { OAuthUser } from '@/lib/rpc/records';
 import { getSessionToken } from '@/lib/session/sessionStore';

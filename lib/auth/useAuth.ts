@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logout as logoutOnServer } from '@/lib/api/rest';
-import { presence } from '@/lib/log';
+import { presence } from '@/lib/presence';
 import { resetAppIntroThisSession } from '@/lib/session/introFlag';
 import { notifySessionEnded } from '@/lib/session/sessionEvents';
 import {

@@ -1,4 +1,4 @@
-import { presence } from './log';
+import { presence } from './presence';
 
 describe('presence', () => {
   it.each([
