@@ -12,9 +12,9 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
   const router = useRouter();
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-raffle-${raffle.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Sorteio: ${raffle.title}`}
       onPress={() => router.push('/raffles')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
