@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
-import { useUnlockAchievements } from '@/features/engagement/useUnlockAchievements';
+import { useUnlockAchievements } from '@/features/achievements/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
 import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';

@@ -15,7 +15,7 @@ jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/lib/testing/screenTestKit').plainFlatListModule());
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'tok-fa' }));
-jest.mock('@/components/AchievementToastProvider', () => ({
+jest.mock('@/features/achievements/AchievementToastProvider', () => ({
   useAchievementToast: () => ({ showAchievement: mockShowAchievement }),
 }));
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AchievementsGrid } from '@/components/AchievementsGrid';
-import { achievementCounts } from '@/components/achievementTiers';
 import { palette } from '@/constants/palette';
+import { AchievementsGrid } from '@/features/achievements/AchievementsGrid';
+import { achievementCounts } from '@/features/achievements/achievementTiers';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { EmptyState, IconTile } from './ProfileBlocks';

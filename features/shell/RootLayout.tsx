@@ -3,10 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AchievementToastProvider } from '@/components/AchievementToastProvider';
 import { AlertHost, showAlert } from '@/components/alert';
 import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
+import { AchievementToastProvider } from '@/features/achievements/AchievementToastProvider';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { MaterialIcons } from '@/components/materialIcons';
+
 import { AchievementBadge } from './AchievementBadge';
 import { AchievementToastView } from './AchievementToastView';
-import { MaterialIcons } from './materialIcons';
 
-jest.mock('./haptics', () => ({ notifySuccess: jest.fn() }));
+jest.mock('@/components/haptics', () => ({ notifySuccess: jest.fn() }));
 
 function glyphs(ui: ReactElement) {
   const view = render(ui);

@@ -1,9 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { celebrateUnlocked } from '@/components/achievementToastData';
-import { useAchievementToast } from '@/components/AchievementToastProvider';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+
+import { celebrateUnlocked } from './achievementToastData';
+import { useAchievementToast } from './AchievementToastProvider';
 
 /**
  * After a vote or an entry: asks which achievements it just unlocked and queues a toast for

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { notifySuccess } from '@/components/haptics';
+
 import type { AchievementToastData } from './achievementToastData';
 import { AchievementToastProvider, useAchievementToast } from './AchievementToastProvider';
 import { AchievementToastView } from './AchievementToastView';
-import { notifySuccess } from './haptics';
 
-jest.mock('./haptics', () => ({ notifySuccess: jest.fn() }));
+jest.mock('@/components/haptics', () => ({ notifySuccess: jest.fn() }));
 // jest's stand-in for the native driver ends every animation after one frame; the JS driver
 // (the web build's) keeps the real durations.
-jest.mock('./motionDriver', () => ({ motionDriver: { useNativeDriver: false } }));
+jest.mock('@/components/motionDriver', () => ({ motionDriver: { useNativeDriver: false } }));
 
 const achievement = (id: string, overrides: Partial<AchievementToastData> = {}): AchievementToastData => ({
   id,

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LabelledModal } from '@/components/LabelledModal';
 import { palette } from '@/constants/palette';
 import { formatNumericDate } from '@/lib/recordDates';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
 import { badgeTierStyle, progressLine, progressPercent } from './achievementTiers';
-import { LabelledModal } from './LabelledModal';
 
 type Props = {
   achievement: Achievement | null | undefined;

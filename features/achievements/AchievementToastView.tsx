@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+
+import { notifySuccess } from '@/components/haptics';
+import { achievementSymbol, IconSymbol } from '@/components/IconSymbol';
+import { motionDriver } from '@/components/motionDriver';
+import { Particle } from '@/components/Particle';
 import { palette } from '@/constants/palette';
 
 import { achievementTierStyle, tierPillFill } from './achievementTierStyles';
 import type { AchievementToastData } from './achievementToastData';
-import { notifySuccess } from './haptics';
-import { achievementSymbol, IconSymbol } from './IconSymbol';
-import { motionDriver } from './motionDriver';
-import { Particle } from './Particle';
 
 export const TOAST_DISPLAY_MS = 4000;
 const PARTICLE_COUNT = 10;

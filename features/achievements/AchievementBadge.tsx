@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { achievementSymbol, IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { BADGE_SIZES, badgeTierStyle, type BadgeSize } from './achievementTiers';
-import { achievementSymbol, IconSymbol } from './IconSymbol';
 
 export type BadgeAchievement = Pick<Achievement, 'id' | 'icon' | 'tier' | 'unlocked'>;
 
