@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
+import { decideAuthGate, gateLabels } from '@/lib/auth/gateDecision';
 import { useAuth } from '@/lib/auth/useAuth';
 
-import { decideAuthGate, gateLabels } from './gateDecision';
 import { AuthLoadingState } from './WaitingView';
 
 /** Shows its children only to a signed-in fan; a visitor is sent to the login. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createAlertQueue } from './alertQueue';
+import { createAlertQueue } from '@/lib/alerts/alertQueue';
+
 import { WebAlertDialog } from './WebAlertDialog';
 
 function setup() {

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { alertQueue, type AlertQueue } from '@/lib/alerts/alertQueue';
 
-import { alertQueue, type AlertQueue } from './alertQueue';
 import type { AlertButton } from './alertTypes';
 import { LabelledModal } from './LabelledModal';
 

@@ -1,4 +1,5 @@
-import { alertQueue } from './alertQueue';
+import { alertQueue } from '@/lib/alerts/alertQueue';
+
 import type { AlertSeam } from './alertTypes';
 import { WebAlertDialog } from './WebAlertDialog';
 

@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton } from '@/lib/alerts/alertQueue';
+
+export type { AlertButton };
 
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
 

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/components/gateDecision';
 import { IconSymbol } from '@/components/IconSymbol';
 import { BlockingScreen } from '@/components/WaitingView';
 import { palette } from '@/constants/palette';
+import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/lib/auth/gateDecision';
 import { useAuth } from '@/lib/auth/useAuth';
 import { hasSeenAppIntroThisSession } from '@/lib/session/introFlag';
 

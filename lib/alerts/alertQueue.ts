@@ -1,4 +1,9 @@
-import type { AlertButton } from './alertTypes';
+/** One button of an alert, as the phone's system alert takes it. */
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
 
 export type PendingAlert = {
   readonly id: number;
