@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
 import type { Achievement } from '@/lib/rpc/records';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import { BADGE_SIZES, badgeTierStyle, type BadgeSize } from './achievementTiers';
 import { IconSymbol, isIconSymbolName } from './IconSymbol';
@@ -12,7 +13,7 @@ type Props<T extends BadgeAchievement> = {
   achievement: T;
   size?: BadgeSize;
   onPress?: (achievement: T) => void;
-  /** Spoken name of the badge when it can be pressed. */
+  /** Spoken name of the badge when it can be pressed; the tier drawn on its face follows it. */
   accessibilityLabel?: string;
 };
 
@@ -22,6 +23,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   const tier = badgeTierStyle(achievement.tier);
   const unlocked = achievement.unlocked;
   const icon = isIconSymbolName(achievement.icon) ? achievement.icon : 'trophy.fill';
+  const faceText = unlocked ? tier.label : 'Bloq.';
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
 
   const face = (
@@ -44,7 +46,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
       >
         <IconSymbol name={icon} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
         <Text style={[styles.label, { fontSize: labelSize, color: unlocked ? tier.text : palette.subtle }]}>
-          {unlocked ? tier.label : 'Bloq.'}
+          {faceText}
         </Text>
       </View>
     </View>
@@ -54,7 +56,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (unlocked ? tier.label : 'Conquista bloqueada')}
+      accessibilityLabel={spokenLabel(accessibilityLabel ?? (unlocked ? null : 'Conquista bloqueada'), faceText)}
       onPress={() => onPress(achievement)}
       style={({ pressed }) => pressed && styles.pressed}
     >

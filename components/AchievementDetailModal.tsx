@@ -33,9 +33,10 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="achievement-detail-backdrop" accessibilityRole="button" accessibilityLabel="Fechar detalhes" onPress={onClose} style={styles.backdrop}>
-        {/* A press on the card itself must not reach the backdrop. */}
-        <Pressable testID="achievement-detail" onPress={() => undefined} style={[styles.card, { borderColor: ring }]}>
+      <View style={styles.backdrop}>
+        {/* Behind the card, not around it: a button may not hold another, and a press on the card never reaches it. */}
+        <Pressable testID="achievement-detail-backdrop" accessibilityRole="button" accessibilityLabel="Fechar detalhes" onPress={onClose} style={StyleSheet.absoluteFill} />
+        <View testID="achievement-detail" style={[styles.card, { borderColor: ring }]}>
           <AchievementBadge achievement={achievement} size="large" />
           <View
             style={[
@@ -80,8 +81,8 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
           >
             <Text style={[styles.closeText, { color: strong }]}>Fechar</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import { listAnswer } from '@/lib/rpc/answerShape';
 import type { AthleteMedia } from '@/lib/rpc/records';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 /** Videos (opened outside the app) and pictures, in the server's order; absent when empty. */
 export function AthleteMediaList({ media }: { media: readonly AthleteMedia[] | null | undefined }) {
@@ -29,7 +30,7 @@ function VideoRow({ item }: { item: AthleteMedia }) {
     <Pressable
       testID={`athlete-video-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Abrir video ${title}`}
+      accessibilityLabel={spokenLabel(title, 'Abrir video')}
       accessibilityState={{ disabled: !address }}
       disabled={!address}
       onPress={() => {

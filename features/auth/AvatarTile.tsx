@@ -2,10 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import type { ChosenPhoto } from './avatarFile';
 
 type Props = { photo: ChosenPhoto | undefined; onPress: () => void };
+
+const HINT = 'Você também pode alterar depois no Perfil';
 
 export function AvatarTile({ photo, onPress }: Props) {
   const title = photo ? 'Foto selecionada' : 'Adicionar foto';
@@ -13,7 +16,7 @@ export function AvatarTile({ photo, onPress }: Props) {
     <Pressable
       testID="register-photo"
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenLabel(title, HINT)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -26,7 +29,7 @@ export function AvatarTile({ photo, onPress }: Props) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.hint}>Você também pode alterar depois no Perfil</Text>
+        <Text style={styles.hint}>{HINT}</Text>
       </View>
     </Pressable>
   );

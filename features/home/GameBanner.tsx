@@ -3,14 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClubCrest } from '@/components/ClubCrest';
 import { palette } from '@/constants/palette';
-import { GameVenue, OpponentTile, TeamColumn } from '@/features/games/GameTeams';
+import { GameVenue, OpponentTile, TeamColumn, venueLine } from '@/features/games/GameTeams';
 import { resolveMediaUrl } from '@/lib/api/media';
 import type { Game } from '@/lib/rpc/records';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import { cardStyles } from './cardStyles';
 import { formatDate, formatTime } from './homeDates';
 
 /** The next match, the club always on the left; it reads neither status, side nor score. */
+const COMPETITION = 'PROXIMO JOGO - ARENALIGA A';
+
 export function GameBanner({ game }: { game: Game }) {
   const router = useRouter();
   const logo = resolveMediaUrl(game.opponentLogo);
@@ -18,11 +21,11 @@ export function GameBanner({ game }: { game: Game }) {
     <Pressable
       testID={`home-game-${game.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Ondrava Volei contra ${game.opponent}`}
+      accessibilityLabel={spokenLabel(COMPETITION, 'Ondrava Volei', 'VS', formatDate(game.date), formatTime(game.date), game.opponent, venueLine(game))}
       onPress={() => router.push('/games')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.competition}>PROXIMO JOGO - ARENALIGA A</Text>
+      <Text style={styles.competition}>{COMPETITION}</Text>
       <View style={styles.teams}>
         <TeamColumn
           badge={<ClubCrest size={64} backgroundColor={palette.primarySoft} />}

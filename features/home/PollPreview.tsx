@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { Poll } from '@/lib/rpc/records';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import { cardStyles } from './cardStyles';
 
@@ -14,7 +15,7 @@ export function PollPreview({ poll }: { poll: Poll }) {
     <Pressable
       testID={`home-poll-${poll.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Enquete: ${poll.question}`}
+      accessibilityLabel={spokenLabel('ENQUETE ATIVA', poll.question, 'Toque para votar')}
       onPress={() => router.push('/polls')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

@@ -4,17 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { Raffle } from '@/lib/rpc/records';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import { cardStyles } from './cardStyles';
 
 /** The raffle under way, full width and in gold; it leads to the raffles tab. */
 export function RafflePreview({ raffle }: { raffle: Raffle }) {
   const router = useRouter();
+  const prize = `Premio: ${raffle.prize}`;
   return (
     <Pressable
       testID={`home-raffle-${raffle.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Sorteio: ${raffle.title}`}
+      accessibilityLabel={spokenLabel('SORTEIO EM ANDAMENTO', raffle.title, prize, 'Participe agora')}
       onPress={() => router.push('/raffles')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
@@ -23,7 +25,7 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
         <Text style={[cardStyles.tag, styles.gold]}>SORTEIO EM ANDAMENTO</Text>
       </View>
       <Text style={styles.title}>{raffle.title}</Text>
-      <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text>
+      <Text style={styles.prize}>{prize}</Text>
       <View style={cardStyles.actionRow}>
         <Text style={[cardStyles.action, styles.gold]}>Participe agora</Text>
         <IconSymbol name="chevron.right" size={18} color={palette.gold} />

@@ -5,6 +5,7 @@ import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Sponsor } from '@/lib/rpc/records';
+import { spokenLabel } from '@/lib/spokenLabel';
 import { getSponsorInitials, getSponsorTierLabel } from '@/lib/sponsors';
 
 import { cardStyles } from './cardStyles';
@@ -23,7 +24,7 @@ export function SponsorMiniCard({ sponsor }: { sponsor: Sponsor }) {
     <Pressable
       testID={`home-sponsor-${sponsor.id}`}
       accessibilityRole="link"
-      accessibilityLabel={sponsor.name ? `${sponsor.name}, ${tier}` : tier}
+      accessibilityLabel={spokenLabel(logo ? null : getSponsorInitials(sponsor.name), sponsor.name, tier)}
       onPress={() => openSite(sponsor)}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

@@ -6,26 +6,28 @@ import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { NewsArticle } from '@/lib/rpc/records';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import { formatListDate } from './newsDates';
 import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
-import { newsExcerpt } from './newsText';
+import { newsCategoryLabel, newsExcerpt } from './newsText';
 
 export const NewsListCard = memo(function NewsListCard({ article }: { article: NewsArticle }) {
   const router = useRouter();
   const excerpt = newsExcerpt(article);
+  const date = formatListDate(article.createdAt);
 
   return (
     <Pressable
       testID={`news-card-${article.id}`}
       accessibilityRole="button"
-      accessibilityLabel={article.title}
+      accessibilityLabel={spokenLabel(newsCategoryLabel(article.category), date, article.title, excerpt, 'Ler noticia completa')}
       onPress={() => router.push({ pathname: '/news/[id]', params: { id: String(article.id) } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <NewsPicture article={article} size="card" placeholderTestID="news-card-no-picture" />
       <View style={styles.body}>
-        <NewsMetaRow article={article} size="card" date={formatListDate(article.createdAt)} />
+        <NewsMetaRow article={article} size="card" date={date} />
         <Text numberOfLines={2} style={styles.title}>
           {article.title}
         </Text>

@@ -89,7 +89,7 @@ export function OnboardingScreen() {
             accessibilityLabel="Pular"
             onPress={() => void handleFinish()}
             hitSlop={12}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.skipButton, pressed && styles.pressed]}
           >
             <Text style={styles.skip}>Pular</Text>
           </Pressable>
@@ -138,6 +138,8 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   topBar: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
+  // As tall as the bar, so the pressable box itself is a full target, not only its slop.
+  skipButton: { height: 48, justifyContent: 'center' },
   skip: { color: palette.muted, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.7 },
   pager: { flex: 1 },

@@ -11,6 +11,7 @@ import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Poll } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import { pollCardView, type PollOptionRow } from './pollDerivations';
 
@@ -90,7 +91,7 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
     <Pressable
       testID={`poll-option-${option.id}`}
       accessibilityRole="button"
-      accessibilityLabel={option.text}
+      accessibilityLabel={spokenLabel(option.text, resultsShown && `${percentage}%`)}
       accessibilityState={{ disabled: !enabled, selected: marked }}
       disabled={!enabled}
       onPress={onPress}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { spokenLabel } from '@/lib/spokenLabel';
 
 import { fanLevelFor, type ParticipationCounts } from './fanLevel';
 import { getInitials } from './profileFormat';
@@ -17,16 +18,23 @@ type Props = {
 
 export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props) {
   const level = fanLevelFor(counts.total);
+  const initials = getInitials(name);
   return (
     <View style={styles.header}>
       <View style={styles.top}>
-        <Pressable testID="profile-avatar" accessibilityRole="button" accessibilityLabel="Editar foto do perfil" onPress={onEdit}>
+        <Pressable
+          testID="profile-avatar"
+          accessibilityRole="button"
+          // The initials stand in for a missing photo, and are read with it.
+          accessibilityLabel={spokenLabel(avatarUri ? null : initials, 'Editar foto do perfil')}
+          onPress={onEdit}
+        >
           {avatarUri ? (
             <Image testID="profile-avatar-image" accessibilityLabel="Foto do perfil" source={{ uri: avatarUri }} contentFit="cover" cachePolicy="memory-disk" style={styles.avatarImage} />
           ) : (
             <View style={styles.avatarTile}>
               <Text testID="profile-initials" style={styles.initials}>
-                {getInitials(name)}
+                {initials}
               </Text>
             </View>
           )}
