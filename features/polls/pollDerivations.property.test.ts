@@ -10,11 +10,13 @@ describe('option percentages on generated counts', () => {
       fc.property(fc.nat({ max: 1000000 }), fc.integer({ min: 1, max: 1000000 }), (a, b) => {
         const [count, total] = a <= b ? [a, b] : [b, a];
         const percentage = optionPercentage(count, total);
-        // In integers: 100·count/total − percentage lies in (−½, ½].
+        // In integers: 100·count/total − percentage lies in [−½, ½), a half going up.
         const twiceGap = 2 * (100 * count - percentage * total);
-        expect(twiceGap).toBeGreaterThan(-total);
-        expect(twiceGap).toBeLessThanOrEqual(total);
+        expect(twiceGap).toBeGreaterThanOrEqual(-total);
+        expect(twiceGap).toBeLessThan(total);
       }),
+      // 6 of 16 is 37.5 %: the half case, always tried.
+      { examples: [[6, 16]] },
     );
   });
 
