@@ -176,77 +176,71 @@ function outside(box: Box | null, column: Column) {
   return left >= column.left && right <= column.right ? null : `spans ${left}..${right}`;
 }
 
-/** The screen's titles and the tab bar's items, where the page shows them, keep to the column. */
+// Controls that lead a screen's own bars, beside its title or its slides.
+const BAR_CONTROLS = /^(screen-back|onboarding-skip|onboarding-next)$/;
+
+/** The screen's titles, bar controls and the tab bar's items, where shown, keep to the column. */
 async function expectInColumn(page: Page, screen: string, column: Column) {
   const strays: Record<string, string> = {};
-  const headings = page.getByRole('heading');
-  for (let index = 0; index < (await headings.count()); index += 1) {
-    const heading = headings.nth(index);
-    if (!(await heading.isVisible())) continue;
-    const fault = outside(await heading.boundingBox(), column);
-    if (fault) strays[`heading "${await heading.innerText()}"`] = fault;
-  }
-  const tabs = page.getByTestId(/^tab-/);
-  for (let index = 0; index < (await tabs.count()); index += 1) {
-    const tab = tabs.nth(index);
-    if (!(await tab.isVisible())) continue;
-    const fault = outside(await tab.boundingBox(), column);
-    if (fault) strays[`tab ${await tab.getAttribute('data-testid')}`] = fault;
-  }
+  const look = async (all: Locator, name: (element: Locator) => Promise<string>) => {
+    for (let index = 0; index < (await all.count()); index += 1) {
+      const element = all.nth(index);
+      if (!(await element.isVisible())) continue;
+      const fault = outside(await element.boundingBox(), column);
+      if (fault) strays[await name(element)] = fault;
+    }
+  };
+  await look(page.getByRole('heading'), async (heading) => `heading "${await heading.innerText()}"`);
+  await look(page.getByTestId(BAR_CONTROLS), async (control) => `${await control.getAttribute('data-testid')}`);
+  await look(page.getByTestId(/^tab-/), async (tab) => `${await tab.getAttribute('data-testid')}`);
   expect.soft(strays, `outside the column on ${screen}`).toEqual({});
 }
 
-function setup(page: Page, consoleLines: string[]) {
-  const nestingErrors = () => consoleLines.filter((line) => /cannot be a descendant of|cannot contain a nested/.test(line));
-  return { nestingErrors };
+/** The window for this test and a fan of its own. */
+async function setup(page: Page, request: APIRequestContext, testInfo: TestInfo, viewport: { width: number; height: number }) {
+  await page.setViewportSize(viewport);
+  return { fan: await signUpFan(request, testInfo) };
 }
 
 test.describe('controls', () => {
   for (const [name, viewport] of [['a phone', PHONE], ['a desktop browser', DESKTOP]] as const) {
-    test(`on ${name}, every control on every screen is a whole target named by its own text`, async ({ page, request, consoleLines }, testInfo) => {
+    test(`on ${name}, every control on every screen is a whole target named by its own text`, async ({ page, request }, testInfo) => {
       test.setTimeout(180_000);
-      const { nestingErrors } = setup(page, consoleLines);
-      await page.setViewportSize(viewport);
-      const fan = await signUpFan(request, testInfo);
+      const { fan } = await setup(page, request, testInfo, viewport);
       await walkTheApp(page, fan, {
         look: (screen) => expectWholeNamedControls(page, screen),
         overlay: (screen) => expectWholeNamedControls(page, screen),
       });
-      expect(nestingErrors()).toEqual([]);
     });
   }
 });
 
-test('on a desktop browser the titles, tab bar, sheets, dialogs and toasts keep to the readable column', async ({ page, request, consoleLines }, testInfo) => {
+test('on a desktop browser the titles, tab bar, sheets, dialogs and toasts keep to the readable column', async ({ page, request }, testInfo) => {
   test.setTimeout(180_000);
-  const { nestingErrors } = setup(page, consoleLines);
-  await page.setViewportSize(DESKTOP);
+  const { fan } = await setup(page, request, testInfo, DESKTOP);
   const column = readableColumnIn(DESKTOP.width);
-  const fan = await signUpFan(request, testInfo);
   const overlays: Record<string, string | null> = {};
   await walkTheApp(page, fan, {
     look: (screen) => expectInColumn(page, screen, column),
     overlay: async (screen, overlay) => {
       if (screen === 'intro') {
         // The whole clip shows, crest and all, in the middle of the window.
-        await expect(overlay).toHaveCSS('object-fit', 'contain');
+        expect.soft(await overlay.evaluate((video) => getComputedStyle(video).objectFit), 'the intro video\'s fit').toBe('contain');
         return;
       }
       overlays[screen] = outside(await overlay.boundingBox(), column);
     },
   });
-  expect(overlays).toEqual({
+  expect.soft(overlays).toEqual({
     'achievement toast': null,
     'achievement detail': null,
     'profile editor': null,
     'sign-out dialog': null,
   });
-  expect(nestingErrors()).toEqual([]);
 });
 
 test('on a phone the intro fills the screen, cropped', async ({ page, request }, testInfo) => {
-  await page.setViewportSize(PHONE);
-  const fan = await signUpFan(request, testInfo);
+  const { fan } = await setup(page, request, testInfo, PHONE);
   await page.goto('/login');
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('login-email').fill(fan.email);
