@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
 import type { Achievement } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { BADGE_SIZES, badgeTierStyle, type BadgeSize } from './achievementTiers';
-import { IconSymbol, isIconSymbolName } from './IconSymbol';
+import { achievementSymbol, IconSymbol } from './IconSymbol';
 
 export type BadgeAchievement = Pick<Achievement, 'id' | 'icon' | 'tier' | 'unlocked'>;
 
@@ -13,7 +12,7 @@ type Props<T extends BadgeAchievement> = {
   achievement: T;
   size?: BadgeSize;
   onPress?: (achievement: T) => void;
-  /** Spoken name of the badge when it can be pressed; the tier drawn on its face follows it. */
+  /** Spoken name of the badge when it can be pressed; the face's own text ("Ouro", "Bloq.") follows it. */
   accessibilityLabel?: string;
 };
 
@@ -22,10 +21,9 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   const { diameter, icon: iconSize, label: labelSize } = BADGE_SIZES[size];
   const tier = badgeTierStyle(achievement.tier);
   const unlocked = achievement.unlocked;
-  const icon = isIconSymbolName(achievement.icon) ? achievement.icon : 'trophy.fill';
-  const faceText = unlocked ? tier.label : 'Bloq.';
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
 
+  const faceText = unlocked ? tier.label : 'Bloq.';
   const face = (
     <View style={[styles.frame, { width: diameter, height: diameter }]}>
       {unlocked ? (
@@ -44,7 +42,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
             : { backgroundColor: palette.surfaceAlt, borderColor: palette.borderStrong, borderWidth: 1.5 },
         ]}
       >
-        <IconSymbol name={icon} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
+        <IconSymbol name={achievementSymbol(achievement.icon)} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
         <Text style={[styles.label, { fontSize: labelSize, color: unlocked ? tier.text : palette.subtle }]}>
           {faceText}
         </Text>
@@ -56,7 +54,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(accessibilityLabel ?? (unlocked ? null : 'Conquista bloqueada'), faceText)}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}, ${faceText}` : faceText}
       onPress={() => onPress(achievement)}
       style={({ pressed }) => pressed && styles.pressed}
     >

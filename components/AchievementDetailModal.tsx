@@ -1,19 +1,15 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { formatWith } from '@/lib/readRecordDate';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
 import { badgeTierStyle, progressPercent } from './achievementTiers';
+import { LabelledModal } from './LabelledModal';
 
 // Built once: "05/03/2026".
 const shortDate = new Intl.DateTimeFormat('pt-BR');
-
-function unlockDate(value: Achievement['unlockedAt']): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : shortDate.format(date);
-}
 
 type Props = {
   achievement: Achievement | null | undefined;
@@ -29,13 +25,19 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
   const ring = unlocked ? tier.ring : palette.borderStrong;
   const strong = unlocked ? tier.text : palette.subtle;
   const progress = !unlocked ? achievement.progress : null;
-  const unlockedOn = unlocked ? unlockDate(achievement.unlockedAt) : null;
+  const unlockedOn = unlocked ? formatWith(shortDate, achievement.unlockedAt) : '';
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <LabelledModal label={achievement.title} transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        {/* Behind the card, not around it: a button may not hold another, and a press on the card never reaches it. */}
-        <Pressable testID="achievement-detail-backdrop" accessibilityRole="button" accessibilityLabel="Fechar detalhes" onPress={onClose} style={StyleSheet.absoluteFill} />
+        {/* Behind the card, not around it: a control must not hold other controls. */}
+        <Pressable
+          testID="achievement-detail-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar detalhes"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
         <View testID="achievement-detail" style={[styles.card, { borderColor: ring }]}>
           <AchievementBadge achievement={achievement} size="large" />
           <View
@@ -83,7 +85,7 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 }
 

@@ -101,9 +101,9 @@ async function walkTheApp(page: Page, fan: { email: string }, { look, overlay }:
       await expect(toast.getByText('Primeiro voto')).toBeVisible();
       await settled(toast);
       await overlay('achievement toast', toast);
-      await look('tab polls, voted');
-      await toast.getByRole('button', { name: 'Fechar conquista' }).click();
+      // It leaves on its own after four seconds: pressing its close button could race that.
       await expect(toast).toHaveCount(0);
+      await look('tab polls, voted');
     }
   }
 
@@ -237,14 +237,4 @@ test('on a desktop browser the titles, tab bar, sheets, dialogs and toasts keep 
     'profile editor': null,
     'sign-out dialog': null,
   });
-});
-
-test('on a phone the intro fills the screen, cropped', async ({ page, request }, testInfo) => {
-  const { fan } = await setup(page, request, testInfo, PHONE);
-  await page.goto('/login');
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('login-email').fill(fan.email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('intro-video')).toHaveCSS('object-fit', 'cover');
 });

@@ -9,6 +9,12 @@ export type ControlFault = { control: string; fault: string };
 
 type AxeResult = { violations: { id: string; nodes: { html: string; any: { message: string }[] }[] }[] };
 type AxeRun = (context: Document, options: { runOnly: { type: 'rule'; values: string[] } }) => Promise<AxeResult>;
+type AxeNames = { setup(root: Document): void; teardown(): void; commons: { text: { accessibleText(element: Element): string } } };
+
+async function injectAxe(page: Page) {
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ path: require.resolve('axe-core') });
+}
 
 /**
  * Every control the page shows now (button, link, switch or tab): its box smaller than
@@ -17,7 +23,12 @@ type AxeRun = (context: Document, options: { runOnly: { type: 'rule'; values: st
  * of side-by-side blocks into one word, so it fails every card whose name is right).
  */
 export async function controlFaults(page: Page): Promise<ControlFault[]> {
+  await injectAxe(page);
   return page.evaluate((minTarget) => {
+    // axe's reading of each name, as assistive technology computes it (labels, or the content
+    // with its pictures' names).
+    const axe = (window as unknown as { axe: AxeNames }).axe;
+    axe.setup(document);
     // Lower case, accents and punctuation dropped, icon-font glyphs (private use) dropped.
     const words = (text: string) =>
       text
@@ -47,19 +58,19 @@ export async function controlFaults(page: Page): Promise<ControlFault[]> {
         faults.push({ control: describe(element), fault: `box ${Math.round(box.width)}x${Math.round(box.height)}` });
       }
       const shown = element.innerText;
-      const name = element.getAttribute('aria-label') ?? shown;
+      const name = axe.commons.text.accessibleText(element);
       if (!contains(words(name), words(shown))) {
-        faults.push({ control: describe(element), fault: `name lacks its text "${shown.replace(/\s+/g, ' ').trim()}"` });
+        faults.push({ control: describe(element), fault: `name "${name}" lacks its text "${shown.replace(/\s+/g, ' ').trim()}"` });
       }
     }
+    axe.teardown();
     return faults;
   }, MIN_TARGET);
 }
 
 /** axe's verdict on target sizes (a WCAG 2.2 rule, off by default). */
 export async function axeTargetFaults(page: Page): Promise<ControlFault[]> {
-  const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ path: require.resolve('axe-core') });
+  await injectAxe(page);
   const result = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: AxeRun } }).axe;
     return axe.run(document, { runOnly: { type: 'rule', values: ['target-size'] } });

@@ -9,7 +9,6 @@ import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import type { Athlete } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { athleteOriginLine, positionLabel, shirtNumberLabel } from './athleteFacts';
 import { AthleteInitials } from './AthleteInitials';
@@ -26,20 +25,17 @@ export const AthleteListCard = memo(function AthleteListCard({ athlete }: { athl
   const displayName = getAthleteDisplayName(athlete);
   const bio = getAthleteBio(athlete);
   const number = shirtNumberLabel(athlete.number);
-  const position = positionLabel(athlete.position, 'Elenco');
-  const initials = getAthleteInitials(athlete);
-  const showPhoto = Boolean(photo) && !photoFailed;
 
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`athlete-card-${athlete.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(showPhoto ? null : initials, number, position, displayName, athleteOriginLine(athlete), bio, 'Ver perfil')}
       onPress={() => router.push({ pathname: '/athletes/[id]', params: { id: String(athlete.id) } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.photoColumn}>
-        {showPhoto ? (
+        {photo && !photoFailed ? (
           <Image
             testID="athlete-card-photo"
             source={{ uri: photo }}
@@ -50,7 +46,7 @@ export const AthleteListCard = memo(function AthleteListCard({ athlete }: { athl
             onError={() => setPhotoFailed(true)}
           />
         ) : (
-          <AthleteInitials initials={initials} size={36} />
+          <AthleteInitials initials={getAthleteInitials(athlete)} size={36} />
         )}
       </View>
       <View style={styles.body}>
@@ -61,7 +57,7 @@ export const AthleteListCard = memo(function AthleteListCard({ athlete }: { athl
             </View>
           ) : null}
           <Text numberOfLines={1} style={styles.position}>
-            {position}
+            {positionLabel(athlete.position, 'Elenco')}
           </Text>
         </View>
         <Text numberOfLines={2} style={styles.name}>

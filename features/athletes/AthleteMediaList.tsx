@@ -7,7 +7,6 @@ import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import { listAnswer } from '@/lib/rpc/answerShape';
 import type { AthleteMedia } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 /** Videos (opened outside the app) and pictures, in the server's order; absent when empty. */
 export function AthleteMediaList({ media }: { media: readonly AthleteMedia[] | null | undefined }) {
@@ -28,9 +27,9 @@ function VideoRow({ item }: { item: AthleteMedia }) {
   const title = item.title ? item.title : 'Video';
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`athlete-video-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(title, 'Abrir video')}
       accessibilityState={{ disabled: !address }}
       disabled={!address}
       onPress={() => {

@@ -2,21 +2,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import type { ChosenPhoto } from './avatarFile';
 
 type Props = { photo: ChosenPhoto | undefined; onPress: () => void };
 
-const HINT = 'Você também pode alterar depois no Perfil';
-
 export function AvatarTile({ photo, onPress }: Props) {
   const title = photo ? 'Foto selecionada' : 'Adicionar foto';
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID="register-photo"
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(title, HINT)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -29,7 +26,7 @@ export function AvatarTile({ photo, onPress }: Props) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.hint}>{HINT}</Text>
+        <Text style={styles.hint}>Você também pode alterar depois no Perfil</Text>
       </View>
     </Pressable>
   );

@@ -54,16 +54,13 @@ export function OpponentTile({ logo, name, tileStyle, logoStyle, iconSize }: Opp
   );
 }
 
-/** "Location - City", as the venue line draws it. */
-export const venueLine = (game: Pick<Game, 'location' | 'city'>) => `${game.location} - ${game.city}`;
-
 /** "Location - City" under a thin line. */
 export function GameVenue({ game, style }: { game: Pick<Game, 'location' | 'city'>; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.venue, style]}>
       <IconSymbol name="location.fill" size={14} color={palette.subtle} />
       <Text style={styles.venueText} numberOfLines={1}>
-        {venueLine(game)}
+        {`${game.location} - ${game.city}`}
       </Text>
     </View>
   );

@@ -7,7 +7,6 @@ import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import type { Athlete } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { athleteNumberBadge, athleteOriginLine, athletePositionLine } from './athleteCardLines';
 import { cardStyles } from './cardStyles';
@@ -20,12 +19,11 @@ export function AthletePreviewCard({ athlete }: { athlete: Athlete }) {
   const photo = photoFailed ? undefined : resolveMediaUrl(athlete.photoUrl);
   const name = getAthleteDisplayName(athlete);
   const badge = athleteNumberBadge(athlete);
-  const initials = getAthleteInitials(athlete);
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-athlete-${athlete.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(photo ? null : initials, badge, athletePositionLine(athlete), name, athleteOriginLine(athlete))}
       onPress={() => router.push({ pathname: '/athletes/[id]', params: { id: String(athlete.id) } })}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
@@ -41,7 +39,7 @@ export function AthletePreviewCard({ athlete }: { athlete: Athlete }) {
             style={styles.photo}
           />
         ) : (
-          <Text style={styles.initials}>{initials}</Text>
+          <Text style={styles.initials}>{getAthleteInitials(athlete)}</Text>
         )}
         {badge ? (
           <View style={styles.badge}>

@@ -3,32 +3,30 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClubCrest } from '@/components/ClubCrest';
 import { palette } from '@/constants/palette';
-import { GameVenue, OpponentTile, TeamColumn, venueLine } from '@/features/games/GameTeams';
+import { GameVenue, OpponentTile, TeamColumn } from '@/features/games/GameTeams';
 import { resolveMediaUrl } from '@/lib/api/media';
 import type { Game } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { cardStyles } from './cardStyles';
 import { formatDate, formatTime } from './homeDates';
 
 /** The next match, the club always on the left; it reads neither status, side nor score. */
-const COMPETITION = 'PROXIMO JOGO - ARENALIGA A';
-
 export function GameBanner({ game }: { game: Game }) {
   const router = useRouter();
   const logo = resolveMediaUrl(game.opponentLogo);
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-game-${game.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(COMPETITION, 'Ondrava Volei', 'VS', formatDate(game.date), formatTime(game.date), game.opponent, venueLine(game))}
       onPress={() => router.push('/games')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.competition}>{COMPETITION}</Text>
+      <Text style={styles.competition}>PROXIMO JOGO - ARENALIGA A</Text>
       <View style={styles.teams}>
         <TeamColumn
-          badge={<ClubCrest size={64} backgroundColor={palette.primarySoft} />}
+          // The crests only repeat the names under them: hidden, so the card's name is its texts alone.
+          badge={<View aria-hidden><ClubCrest size={64} backgroundColor={palette.primarySoft} /></View>}
           name="Ondrava Volei"
           nameStyle={styles.team}
         />
@@ -38,7 +36,11 @@ export function GameBanner({ game }: { game: Game }) {
           <Text style={styles.time}>{formatTime(game.date)}</Text>
         </View>
         <TeamColumn
-          badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />}
+          badge={
+            <View aria-hidden>
+              <OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />
+            </View>
+          }
           name={game.opponent}
           nameStyle={styles.team}
         />

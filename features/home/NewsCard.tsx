@@ -6,7 +6,6 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import type { NewsArticle } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { cardStyles } from './cardStyles';
 import { formatDate } from './homeDates';
@@ -14,12 +13,11 @@ import { formatDate } from './homeDates';
 export function NewsCard({ item }: { item: NewsArticle }) {
   const router = useRouter();
   const picture = resolveMediaUrl(item.imageUrl);
-  const category = item.category ? item.category.toUpperCase() : '';
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-news-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(category, item.title, formatDate(item.createdAt))}
       onPress={() => router.push({ pathname: '/news/[id]', params: { id: String(item.id) } })}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
@@ -32,7 +30,7 @@ export function NewsCard({ item }: { item: NewsArticle }) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.category} numberOfLines={1}>
-          {category}
+          {item.category ? item.category.toUpperCase() : ''}
         </Text>
         <Text style={styles.title} numberOfLines={2}>
           {item.title}

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { Poll } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { cardStyles } from './cardStyles';
 
@@ -13,9 +12,9 @@ export function PollPreview({ poll }: { poll: Poll }) {
   const router = useRouter();
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-poll-${poll.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel('ENQUETE ATIVA', poll.question, 'Toque para votar')}
       onPress={() => router.push('/polls')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

@@ -4,19 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { Raffle } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { cardStyles } from './cardStyles';
 
 /** The raffle under way, full width and in gold; it leads to the raffles tab. */
 export function RafflePreview({ raffle }: { raffle: Raffle }) {
   const router = useRouter();
-  const prize = `Premio: ${raffle.prize}`;
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-raffle-${raffle.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel('SORTEIO EM ANDAMENTO', raffle.title, prize, 'Participe agora')}
       onPress={() => router.push('/raffles')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
@@ -25,7 +23,7 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
         <Text style={[cardStyles.tag, styles.gold]}>SORTEIO EM ANDAMENTO</Text>
       </View>
       <Text style={styles.title}>{raffle.title}</Text>
-      <Text style={styles.prize}>{prize}</Text>
+      <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text>
       <View style={cardStyles.actionRow}>
         <Text style={[cardStyles.action, styles.gold]}>Participe agora</Text>
         <IconSymbol name="chevron.right" size={18} color={palette.gold} />

@@ -5,7 +5,6 @@ import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Sponsor } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 import { getSponsorInitials, getSponsorTierLabel } from '@/lib/sponsors';
 
 import { cardStyles } from './cardStyles';
@@ -22,9 +21,9 @@ export function SponsorMiniCard({ sponsor }: { sponsor: Sponsor }) {
   const tier = getSponsorTierLabel(sponsor.category);
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-sponsor-${sponsor.id}`}
       accessibilityRole="link"
-      accessibilityLabel={spokenLabel(logo ? null : getSponsorInitials(sponsor.name), sponsor.name, tier)}
       onPress={() => openSite(sponsor)}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

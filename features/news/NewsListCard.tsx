@@ -6,28 +6,26 @@ import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import type { NewsArticle } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { formatListDate } from './newsDates';
 import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
-import { newsCategoryLabel, newsExcerpt } from './newsText';
+import { newsExcerpt } from './newsText';
 
 export const NewsListCard = memo(function NewsListCard({ article }: { article: NewsArticle }) {
   const router = useRouter();
   const excerpt = newsExcerpt(article);
-  const date = formatListDate(article.createdAt);
 
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`news-card-${article.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(newsCategoryLabel(article.category), date, article.title, excerpt, 'Ler noticia completa')}
       onPress={() => router.push({ pathname: '/news/[id]', params: { id: String(article.id) } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <NewsPicture article={article} size="card" placeholderTestID="news-card-no-picture" />
       <View style={styles.body}>
-        <NewsMetaRow article={article} size="card" date={date} />
+        <NewsMetaRow article={article} size="card" date={formatListDate(article.createdAt)} />
         <Text numberOfLines={2} style={styles.title}>
           {article.title}
         </Text>

@@ -11,7 +11,6 @@ import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Poll } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { pollCardView, type PollOptionRow } from './pollDerivations';
 
@@ -89,9 +88,9 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
   const { option, percentage, marked } = row;
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`poll-option-${option.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(option.text, resultsShown && `${percentage}%`)}
       accessibilityState={{ disabled: !enabled, selected: marked }}
       disabled={!enabled}
       onPress={onPress}

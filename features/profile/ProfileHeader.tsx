@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
-import { spokenLabel } from '@/lib/spokenLabel';
 
 import { fanLevelFor, type ParticipationCounts } from './fanLevel';
 import { getInitials } from './profileFormat';
@@ -26,7 +25,7 @@ export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props)
           testID="profile-avatar"
           accessibilityRole="button"
           // The initials stand in for a missing photo, and are read with it.
-          accessibilityLabel={spokenLabel(avatarUri ? null : initials, 'Editar foto do perfil')}
+          accessibilityLabel={avatarUri ? 'Editar foto do perfil' : `${initials}, Editar foto do perfil`}
           onPress={onEdit}
         >
           {avatarUri ? (

@@ -6,7 +6,6 @@ import { palette } from '@/constants/palette';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Sponsor } from '@/lib/rpc/records';
-import { spokenLabel } from '@/lib/spokenLabel';
 import { getSponsorInitials, getSponsorTierLabel } from '@/lib/sponsors';
 
 /** A sponsor in the strip: logo (or initials), name and tier; a press opens its website. */
@@ -15,7 +14,6 @@ export function SponsorBenefitCard({ sponsor }: { sponsor: Sponsor }) {
   // A logo that fails to load gives way to the initials rather than an empty box.
   const [logoFailed, setLogoFailed] = useState(false);
   const { websiteUrl } = sponsor;
-  const showLogo = Boolean(logo) && !logoFailed;
 
   const open = () => {
     if (!websiteUrl) return;
@@ -24,14 +22,14 @@ export function SponsorBenefitCard({ sponsor }: { sponsor: Sponsor }) {
 
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`sponsor-card-${sponsor.id}`}
       accessibilityRole="link"
-      accessibilityLabel={spokenLabel(showLogo ? null : getSponsorInitials(sponsor.name), sponsor.name, getSponsorTierLabel(sponsor.category))}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.logoArea}>
-        {showLogo ? (
+        {logo && !logoFailed ? (
           <Image
             testID={`sponsor-logo-${sponsor.id}`}
             accessibilityLabel={`Logo ${sponsor.name ?? getSponsorInitials(sponsor.name)}`}
