@@ -19,14 +19,14 @@ async function injectAxe(page: Page) {
 /**
  * Every control the page shows now (button, link, switch or tab): its box smaller than
  * 24 by 24, or an accessible name that does not hold the text drawn on it, word for word.
- * The text is read as the page lays it out (axe's experimental rule for names glues the texts
- * of side-by-side blocks into one word, so it fails every card whose name is right).
+ * The name is axe's computation of it; the text is read as the page lays it out (axe's own rule
+ * for this glues the texts of side-by-side blocks into one word, so it fails right names).
  */
 export async function controlFaults(page: Page): Promise<ControlFault[]> {
   await injectAxe(page);
   return page.evaluate((minTarget) => {
-    // axe's reading of each name, as assistive technology computes it (labels, or the content
-    // with its pictures' names).
+    // Each name as assistive technology computes it: its label, or its content with the names
+    // of the pictures in it.
     const axe = (window as unknown as { axe: AxeNames }).axe;
     axe.setup(document);
     // Lower case, accents and punctuation dropped, icon-font glyphs (private use) dropped.
@@ -87,9 +87,4 @@ export function readableColumnIn(windowWidth: number): Column {
   const width = Math.min(windowWidth, READABLE_MAX_WIDTH);
   const left = (windowWidth - width) / 2;
   return { left, right: left + width };
-}
-
-/** The box of the element with this test id, or null when the page does not show it. */
-export async function boxOf(page: Page, testID: string) {
-  return page.getByTestId(testID).first().boundingBox();
 }
