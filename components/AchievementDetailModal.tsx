@@ -5,7 +5,7 @@ import { formatWith } from '@/lib/readRecordDate';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
-import { badgeTierStyle, progressPercent } from './achievementTiers';
+import { badgeTierStyle, progressLine, progressPercent } from './achievementTiers';
 import { LabelledModal } from './LabelledModal';
 
 // Built once: "05/03/2026".
@@ -64,7 +64,7 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
             <View testID="achievement-detail-progress" style={styles.progress}>
               <View style={styles.progressLine}>
                 <Text style={styles.small}>Progresso</Text>
-                <Text style={styles.small}>{`${progress.current}/${progress.required} ${progress.label}`}</Text>
+                <Text style={styles.small}>{progressLine(progress)}</Text>
               </View>
               <View style={styles.track}>
                 <View testID="achievement-detail-fill" style={[styles.fill, { width: `${progressPercent(progress)}%`, backgroundColor: tier.ring }]} />

@@ -42,7 +42,7 @@ const nullAllButId = (record: Members): Members =>
   Object.fromEntries(Object.keys(record).map((key) => [key, key === 'id' ? record.id : null]));
 
 /** The backend's real answer, with each result's data passed through `shape`. */
-async function reshaped(route: Route, shape: (data: unknown) => unknown) {
+export async function reshaped(route: Route, shape: (data: unknown) => unknown) {
   const response = await route.fetch();
   const text = await response.text();
   let parsed: unknown;
@@ -124,12 +124,18 @@ function isApiCall(url: URL, procedure: string | undefined): boolean {
 }
 
 export type BrokenNetwork = {
+  /** Settles once the fault has met its first request. */
+  firstRequest: Promise<void>;
   /** Settles once the fault has answered its first request. */
   firstAnswer: Promise<void>;
 };
 
 /** From now on every API call (or only those of `procedure`) meets `fault`. */
-export async function breakNetwork(page: Page, fault: Fault, procedure?: string): Promise<BrokenNetwork> {
+export async function breakNetwork(page: Page, fault: Pick<Fault, 'answer'>, procedure?: string): Promise<BrokenNetwork> {
+  let met: () => void = () => undefined;
+  const firstRequest = new Promise<void>((resolve) => {
+    met = resolve;
+  });
   let answered: () => void = () => undefined;
   const firstAnswer = new Promise<void>((resolve) => {
     answered = resolve;
@@ -137,6 +143,7 @@ export async function breakNetwork(page: Page, fault: Fault, procedure?: string)
   await page.route(
     (url) => isApiCall(url, procedure),
     async (route) => {
+      met();
       try {
         await fault.answer(route);
       } finally {
@@ -144,7 +151,7 @@ export async function breakNetwork(page: Page, fault: Fault, procedure?: string)
       }
     },
   );
-  return { firstAnswer };
+  return { firstRequest, firstAnswer };
 }
 
 /** The network works again. */

@@ -23,7 +23,7 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
         <Text style={[cardStyles.tag, styles.gold]}>SORTEIO EM ANDAMENTO</Text>
       </View>
       <Text style={styles.title}>{raffle.title}</Text>
-      <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text>
+      {raffle.prize ? <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text> : null}
       <View style={cardStyles.actionRow}>
         <Text style={[cardStyles.action, styles.gold]}>Participe agora</Text>
         <IconSymbol name="chevron.right" size={18} color={palette.gold} />
