@@ -51,14 +51,15 @@ async function openAsSignedInFan(page: Page) {
 const mediaEvents = (page: Page) => page.evaluate(() => (window as unknown as { mediaEvents: string[] }).mediaEvents);
 
 test.describe('intro video where the browser lets it play with sound', () => {
-  test('plays full screen with sound and no controls, then leaves to Inicio at its end', async ({
+  test('plays full screen on a phone, cropped, with sound and no controls, then leaves to Inicio at its end', async ({
     playwright,
     baseURL,
   }) => {
     // A browser of its own: the autoplay rule can only be lifted at launch.
     const browser = await playwright.chromium.launch({ executablePath: '/usr/bin/chromium', args: AUTOPLAY_ALLOWED });
     try {
-      const page = await (await browser.newContext({ baseURL })).newPage();
+      // A phone held upright: the clip fills it (a wide window shows it whole instead).
+      const page = await (await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })).newPage();
       await openAsSignedInFan(page);
       const video = page.getByTestId('intro-video');
       await expect(video).toBeVisible();
