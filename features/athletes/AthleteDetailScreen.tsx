@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
-import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import { useAuth } from '@/lib/auth/useAuth';

@@ -2,11 +2,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
+import { SectionLabel } from '@/components/listKit/SectionLabel';
+import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
-import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice, type LoadNotice } from '@/lib/rpc/shownAnswer';
@@ -14,7 +15,7 @@ import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { GameCard } from './GameCard';
 import { gameList, type GameRow } from './gameList';
-import { SectionLabel } from './SectionLabel';
+
 
 function GamesEmpty({ loading, load }: { loading: boolean; load: LoadNotice }) {
   if (load.failed) return <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />;

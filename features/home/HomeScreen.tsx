@@ -4,11 +4,11 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
-import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';

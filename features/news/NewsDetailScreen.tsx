@@ -4,12 +4,12 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
-import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
 import { formatLongDate } from '@/lib/recordDates';
 import { parseRouteId } from '@/lib/routeParams';

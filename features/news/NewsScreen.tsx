@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
+import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
-import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { ScreenHeading } from '@/features/engagement/ScreenHeading';
-import { SectionLabel } from '@/features/engagement/SectionLabel';
-import { TabListScreen } from '@/features/engagement/TabListScreen';
+import { ScreenHeading } from '@/components/listKit/ScreenHeading';
+import { SectionLabel } from '@/components/listKit/SectionLabel';
+import { TabListScreen } from '@/components/listKit/TabListScreen';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
@@ -12,7 +12,7 @@ import { PollCard } from './PollCard';
 import { pollListRows, type PollListRow } from './pollDerivations';
 
 const renderRow = ({ item }: { item: PollListRow }) =>
-  item.kind === 'caption' ? <SectionLabel label={item.label} /> : <PollCard poll={item.poll} />;
+  item.kind === 'caption' ? <SectionLabel>{item.label.toUpperCase()}</SectionLabel> : <PollCard poll={item.poll} />;
 
 /** The Enquetes tab: active polls, then closed ones. */
 export function PollsScreen() {

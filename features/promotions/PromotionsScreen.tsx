@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenHeading } from '@/components/listKit/ScreenHeading';
+import { TabListScreen } from '@/components/listKit/TabListScreen';
 import { palette } from '@/constants/palette';
-import { ScreenHeading } from '@/features/engagement/ScreenHeading';
-import { TabListScreen } from '@/features/engagement/TabListScreen';
 import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { ScreenHeading } from '@/features/engagement/ScreenHeading';
-import { SectionLabel } from '@/features/engagement/SectionLabel';
-import { TabListScreen } from '@/features/engagement/TabListScreen';
+import { ScreenHeading } from '@/components/listKit/ScreenHeading';
+import { SectionLabel } from '@/components/listKit/SectionLabel';
+import { TabListScreen } from '@/components/listKit/TabListScreen';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
@@ -12,7 +12,7 @@ import { RaffleCard } from './RaffleCard';
 import { raffleListRows, type RaffleListRow } from './raffleDerivations';
 
 const renderRow = ({ item }: { item: RaffleListRow }) =>
-  item.kind === 'caption' ? <SectionLabel label={item.label} /> : <RaffleCard raffle={item.raffle} />;
+  item.kind === 'caption' ? <SectionLabel>{item.label.toUpperCase()}</SectionLabel> : <RaffleCard raffle={item.raffle} />;
 
 /** The Sorteios tab: active raffles, then the earlier ones. */
 export function RafflesScreen() {

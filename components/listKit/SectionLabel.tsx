@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/constants/palette';
 
-/** A small bold label in capitals above a group of games. */
+/** A group caption in a list, drawn in capitals in the club green, whatever case its text is in. */
 export function SectionLabel({ children }: { children: string }) {
   return (
     <Text accessibilityRole="header" style={styles.label}>
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     color: palette.primary,
     fontSize: 12,
     fontWeight: '800',
-    letterSpacing: 0.8,
+    letterSpacing: 1,
     textTransform: 'uppercase',
     marginTop: 8,
     marginBottom: 10,
