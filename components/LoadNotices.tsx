@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { IconSymbol } from './IconSymbol';
 import { keptAnswerLine, LOAD_FAILED_TEXT, RETRY_TEXT } from './loadNoticeTexts';
@@ -57,7 +58,7 @@ export function KeptAnswerNotice({ updatedAt, ...retry }: RetryProps & { updated
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16, gap: 12 },
-  text: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+  text: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: 20,
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.primary,
   },
-  buttonText: { color: palette.surface, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: palette.surface, fontSize: textSize.bodyLarge, fontWeight: '700' },
   kept: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.goldSoft,
   },
-  keptText: { flex: 1, color: palette.goldText, fontSize: 13, fontWeight: '600' },
+  keptText: { flex: 1, color: palette.goldText, fontSize: textSize.small, fontWeight: '600' },
   compactButton: { minHeight: 36, paddingHorizontal: 10, justifyContent: 'center', borderRadius: 10 },
-  compactButtonText: { color: palette.primary, fontSize: 13, fontWeight: '800' },
+  compactButtonText: { color: palette.primary, fontSize: textSize.small, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { IconSymbol } from './IconSymbol';
 
@@ -17,6 +18,6 @@ export function MissingRecordNotice({ testID, title, message }: { testID: string
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 16 },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  message: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+  title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
+  message: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

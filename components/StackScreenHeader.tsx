@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { IconSymbol } from './IconSymbol';
 
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 24, fontWeight: '800' },
-  subtitle: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  title: { color: palette.text, fontSize: textSize.headingLarge, fontWeight: '800' },
+  subtitle: { color: palette.muted, fontSize: textSize.small, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { ScreenContainer } from './ScreenContainer';
 
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 28,
   },
-  label: { marginTop: 12, color: palette.muted, fontSize: 13, textAlign: 'center' },
+  label: { marginTop: 12, color: palette.muted, fontSize: textSize.small, textAlign: 'center' },
 });

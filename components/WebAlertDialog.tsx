@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { alertQueue, type AlertQueue } from '@/lib/alerts/alertQueue';
 
 import type { AlertButton } from './alertTypes';
@@ -61,12 +62,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  message: { marginTop: 8, color: palette.muted, fontSize: 14, lineHeight: 20 },
+  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },
+  message: { marginTop: 8, color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
   buttons: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12, backgroundColor: palette.surfaceAlt },
   pressed: { opacity: 0.7 },
-  buttonText: { color: palette.primary, fontSize: 14, fontWeight: '800' },
+  buttonText: { color: palette.primary, fontSize: textSize.body, fontWeight: '800' },
   cancel: { color: palette.muted },
   destructive: { color: palette.danger },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { LoadFailedNotice } from '@/components/LoadNotices';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { LoadNotice } from '@/lib/rpc/shownAnswer';
 
 export type EmptyListStateProps = {
@@ -37,5 +38,5 @@ export function EmptyListState({ loading, loadingText, icon, emptyText, load }: 
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 48, gap: 12 },
-  text: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+  text: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 /** Title and subtitle at the top of a tab's list. */
 export function ScreenHeading({ title, subtitle }: { title: string; subtitle: string }) {
@@ -16,6 +17,6 @@ export function ScreenHeading({ title, subtitle }: { title: string; subtitle: st
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
-  title: { color: palette.text, fontSize: 28, fontWeight: '800' },
-  subtitle: { color: palette.muted, fontSize: 14, marginTop: 4 },
+  title: { color: palette.text, fontSize: textSize.displayLarge, fontWeight: '800' },
+  subtitle: { color: palette.muted, fontSize: textSize.body, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 /** A group caption in a list, drawn in capitals in the club green, whatever case its text is in. */
 export function SectionLabel({ children }: { children: string }) {
@@ -14,7 +15,7 @@ export function SectionLabel({ children }: { children: string }) {
 const styles = StyleSheet.create({
   label: {
     color: palette.primary,
-    fontSize: 12,
+    fontSize: textSize.label,
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LabelledModal } from '@/components/LabelledModal';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { formatNumericDate } from '@/lib/recordDates';
 import type { Achievement } from '@/lib/rpc/records';
 
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999, borderWidth: 1 },
-  chipText: { fontSize: 12, fontWeight: '800' },
-  title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  description: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  chipText: { fontSize: textSize.label, fontWeight: '800' },
+  title: { fontSize: textSize.titleLarge, fontWeight: '800', textAlign: 'center' },
+  description: { fontSize: textSize.body, lineHeight: 20, textAlign: 'center' },
   pointsRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -110,15 +111,15 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderBottomWidth: 1,
   },
-  pointsLabel: { fontSize: 14 },
-  pointsValue: { fontSize: 14, fontWeight: '800' },
+  pointsLabel: { fontSize: textSize.body },
+  pointsValue: { fontSize: textSize.body, fontWeight: '800' },
   progress: { alignSelf: 'stretch', gap: 6 },
   progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { color: palette.muted, fontSize: 12 },
+  small: { color: palette.muted, fontSize: textSize.label },
   track: { height: 6, borderRadius: 3, backgroundColor: palette.surfaceAlt, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  unlockedOn: { color: palette.muted, fontSize: 13 },
+  unlockedOn: { color: palette.muted, fontSize: textSize.small },
   close: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 12, borderWidth: 1.5, alignItems: 'center' },
-  closeText: { fontSize: 15, fontWeight: '700' },
+  closeText: { fontSize: textSize.bodyLarge, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });

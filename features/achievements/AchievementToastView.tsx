@@ -7,6 +7,7 @@ import { achievementSymbol, IconSymbol } from '@/components/IconSymbol';
 import { motionDriver } from '@/components/motionDriver';
 import { Particle } from '@/components/Particle';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { achievementTierStyle, tierPillFill } from './achievementTierStyles';
 import type { AchievementToastData } from './achievementToastData';
@@ -168,11 +169,11 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
-  points: { fontSize: 12, fontWeight: '800' },
-  kicker: { color: palette.primary, fontSize: 12, fontWeight: '700' },
-  name: { color: palette.text, fontSize: 16, fontWeight: '800' },
-  description: { color: palette.muted, fontSize: 13 },
+  pillText: { fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6 },
+  points: { fontSize: textSize.label, fontWeight: '800' },
+  kicker: { color: palette.primary, fontSize: textSize.label, fontWeight: '700' },
+  name: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
+  description: { color: palette.muted, fontSize: textSize.small },
   close: {
     width: 28,
     height: 28,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
@@ -56,9 +57,9 @@ export function AchievementsGrid({ achievements, title, showAll = false, testID 
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  title: { color: palette.text, fontSize: 16, fontWeight: '800' },
-  tally: { color: palette.muted, fontSize: 13, fontWeight: '700' },
+  title: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
+  tally: { color: palette.muted, fontSize: textSize.small, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'flex-start' },
   item: { width: 72, alignItems: 'center', gap: 4 },
-  caption: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  caption: { fontSize: textSize.caption, fontWeight: '600', textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -160,18 +161,18 @@ function ProfilePhoto({ athlete }: { athlete: Athlete }) {
 
 const styles = StyleSheet.create({
   content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 40 },
-  waiting: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 40 },
+  waiting: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: 40 },
   card: { borderRadius: 22, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
   picture: { height: 360, backgroundColor: palette.primarySoft },
   pictureImage: { width: '100%', height: 360 },
   cardBody: { padding: 18 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   numberPill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: palette.primary },
-  numberText: { color: palette.surface, fontSize: 13, fontWeight: '800' },
-  position: { flexShrink: 1, color: palette.primary, fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
-  displayName: { color: palette.text, fontSize: 28, fontWeight: '900', marginTop: 8 },
-  registeredName: { color: palette.muted, fontSize: 15, marginTop: 2 },
+  numberText: { color: palette.surface, fontSize: textSize.small, fontWeight: '800' },
+  position: { flexShrink: 1, color: palette.primary, fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.6 },
+  displayName: { color: palette.text, fontSize: textSize.displayLarge, fontWeight: '900', marginTop: 8 },
+  registeredName: { color: palette.muted, fontSize: textSize.bodyLarge, marginTop: 2 },
   divider: { height: 1, backgroundColor: palette.border, marginVertical: 14 },
-  bio: { color: palette.text, fontSize: 15, lineHeight: 22 },
+  bio: { color: palette.text, fontSize: textSize.bodyLarge, lineHeight: 22 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
 });

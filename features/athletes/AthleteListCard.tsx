@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import type { Athlete } from '@/lib/rpc/records';
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: palette.primary },
-  badgeText: { color: palette.surface, fontSize: 12, fontWeight: '800' },
-  position: { flexShrink: 1, color: palette.primary, fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
-  name: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  origin: { color: palette.muted, fontSize: 12 },
-  bio: { color: palette.subtle, fontSize: 12, lineHeight: 16 },
+  badgeText: { color: palette.surface, fontSize: textSize.label, fontWeight: '800' },
+  position: { flexShrink: 1, color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
+  name: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },
+  origin: { color: palette.muted, fontSize: textSize.label },
+  bio: { color: palette.subtle, fontSize: textSize.label, lineHeight: 16 },
   more: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto' },
-  moreText: { color: palette.primary, fontSize: 13, fontWeight: '800' },
+  moreText: { color: palette.primary, fontSize: textSize.small, fontWeight: '800' },
 });

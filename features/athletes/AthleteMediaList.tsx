@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import { listAnswer } from '@/lib/rpc/answerShape';
@@ -68,7 +69,7 @@ function Picture({ item }: { item: AthleteMedia }) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 20, gap: 10 },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },
   videoRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primarySoft,
   },
   videoTexts: { flex: 1 },
-  videoTitle: { color: palette.text, fontSize: 15, fontWeight: '700' },
-  videoHint: { color: palette.primary, fontSize: 12, fontWeight: '700', marginTop: 2 },
+  videoTitle: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
+  videoHint: { color: palette.primary, fontSize: textSize.label, fontWeight: '700', marginTop: 2 },
   picture: { width: '100%', height: 210, borderRadius: 14, backgroundColor: palette.surfaceAlt },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Athlete } from '@/lib/rpc/records';
 
@@ -35,7 +36,7 @@ export function AthleteSocialLinks({ athlete }: { athlete: Athlete }) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 20 },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginBottom: 10 },
+  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginBottom: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
     width: 52,

@@ -8,6 +8,7 @@ import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { useAuth } from '@/lib/auth/useAuth';
 import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
@@ -128,11 +129,11 @@ const styles = StyleSheet.create({
   count: {
     height: COUNT_LINE_HEIGHT,
     color: palette.subtle,
-    fontSize: 12,
+    fontSize: textSize.label,
     fontWeight: '800',
     letterSpacing: 0.8,
   },
-  loading: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },
+  loading: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: 32 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
-  emptyText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+  emptyText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 export type InfoPillProps = { label: string; value: string | null | undefined };
 
@@ -28,6 +29,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  label: { color: palette.subtle, fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
-  value: { color: palette.text, fontSize: 15, fontWeight: '700', marginTop: 4 },
+  label: { color: palette.subtle, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
+  value: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700', marginTop: 4 },
 });

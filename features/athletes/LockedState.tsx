@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 const lockedTexts = {
   squad: {
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primarySoft,
     marginBottom: 14,
   },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  message: { color: palette.muted, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
+  title: { color: palette.text, fontSize: textSize.title, fontWeight: '800', textAlign: 'center' },
+  message: { color: palette.muted, fontSize: textSize.body, lineHeight: 20, textAlign: 'center', marginTop: 8 },
   button: { marginTop: 18, paddingHorizontal: 22, paddingVertical: 12, borderRadius: 12, backgroundColor: palette.primary },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.surface, fontSize: 15, fontWeight: '800' },
+  buttonText: { color: palette.surface, fontSize: textSize.bodyLarge, fontWeight: '800' },
 });

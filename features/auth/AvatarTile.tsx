@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 
 type Props = { photo: ChosenPhoto | undefined; onPress: () => void };
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
   },
   image: { width: PREVIEW_SIZE, height: PREVIEW_SIZE },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  hint: { color: palette.muted, fontSize: 12, marginTop: 2 },
+  title: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800' },
+  hint: { color: palette.muted, fontSize: textSize.label, marginTop: 2 },
 });

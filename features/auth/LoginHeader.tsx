@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import officialLogo from '@/assets/images/logo-oficial-escuro.png';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { headerTexts, type LoginMode } from './loginTexts';
 
@@ -21,6 +22,6 @@ export function LoginHeader({ mode }: { mode: LoginMode }) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center', marginBottom: 24 },
   logo: { width: 120, height: 120, marginBottom: 16 },
-  title: { color: palette.text, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  subtitle: { color: palette.muted, fontSize: 15, marginTop: 6, textAlign: 'center' },
+  title: { color: palette.text, fontSize: textSize.display, fontWeight: '800', textAlign: 'center' },
+  subtitle: { color: palette.muted, fontSize: textSize.bodyLarge, marginTop: 6, textAlign: 'center' },
 });

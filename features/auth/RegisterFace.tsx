@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { AvatarTile } from './AvatarTile';
 import { emailInputProps, ErrorLine, FieldLabel, LabeledInput, PrimaryButton, TextLink, formStyles } from './formPieces';
@@ -70,5 +71,5 @@ export function RegisterFace({ model }: { model: LoginScreenModel }) {
 }
 
 const styles = StyleSheet.create({
-  terms: { color: palette.muted, fontSize: 12, textAlign: 'center', marginTop: 14, lineHeight: 18 },
+  terms: { color: palette.muted, fontSize: textSize.label, textAlign: 'center', marginTop: 14, lineHeight: 18 },
 });

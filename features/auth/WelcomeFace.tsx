@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { OutlineButton, PrimaryButton } from './formPieces';
 import { welcomeCards } from './loginTexts';
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   cardBody: { flex: 1 },
-  cardTitle: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  cardText: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  cardTitle: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800' },
+  cardText: { color: palette.muted, fontSize: textSize.small, marginTop: 2 },
 });

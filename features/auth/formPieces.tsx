@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { EMAIL_PLACEHOLDER } from './loginTexts';
 
@@ -118,7 +119,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { color: palette.text, fontSize: 13, fontWeight: '700', marginBottom: 6, marginTop: 14 },
+  label: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginBottom: 6, marginTop: 14 },
   input: {
     backgroundColor: palette.surfaceAlt,
     borderColor: palette.border,
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 15,
+    fontSize: textSize.bodyLarge,
     color: palette.text,
     // The browser's own focus outline is replaced by the ring below ("auto" would ignore the width).
     outlineStyle: 'solid',
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 13,
+    fontSize: textSize.small,
     fontWeight: '600',
     marginBottom: 4,
   },
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  primaryText: { color: palette.surface, fontSize: 16, fontWeight: '800' },
+  primaryText: { color: palette.surface, fontSize: textSize.lead, fontWeight: '800' },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   outline: {
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  outlineText: { color: palette.primary, fontSize: 16, fontWeight: '800' },
+  outlineText: { color: palette.primary, fontSize: textSize.lead, fontWeight: '800' },
   link: { alignItems: 'center', paddingVertical: 12 },
-  linkText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+  linkText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

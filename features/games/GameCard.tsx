@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { ClubCrest } from '@/components/ClubCrest';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { formatClockTime, formatWeekdayDate } from '@/lib/recordDates';
 import type { Game } from '@/lib/rpc/records';
@@ -70,19 +71,19 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  competition: { flex: 1, color: palette.muted, fontSize: 12, fontWeight: '700' },
+  competition: { flex: 1, color: palette.muted, fontSize: textSize.label, fontWeight: '700' },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
+  pillText: { fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6 },
   teams: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   team: { marginTop: 6 },
-  role: { color: palette.subtle, fontSize: 10, fontWeight: '800', letterSpacing: 0.6, marginTop: 2 },
+  role: { color: palette.subtle, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6, marginTop: 2 },
   home: { color: palette.primary },
   centre: { width: 110, alignItems: 'center' },
-  score: { color: palette.text, fontSize: 28, fontWeight: '900' },
-  caption: { color: palette.muted, fontSize: 10, fontWeight: '800', letterSpacing: 0.6, marginTop: 2 },
-  versus: { color: palette.text, fontSize: 20, fontWeight: '900' },
-  date: { color: palette.muted, fontSize: 12, fontWeight: '600', marginTop: 4, textAlign: 'center' },
-  time: { color: palette.primary, fontSize: 14, fontWeight: '800', marginTop: 2 },
+  score: { color: palette.text, fontSize: textSize.displayLarge, fontWeight: '900' },
+  caption: { color: palette.muted, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6, marginTop: 2 },
+  versus: { color: palette.text, fontSize: textSize.titleLarge, fontWeight: '900' },
+  date: { color: palette.muted, fontSize: textSize.label, fontWeight: '600', marginTop: 4, textAlign: 'center' },
+  time: { color: palette.primary, fontSize: textSize.body, fontWeight: '800', marginTop: 2 },
   logoTile: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.surfaceAlt },
   logo: { width: 42, height: 42 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { Game } from '@/lib/rpc/records';
 
 // The two sides of a match and the place it is played, as the games list and the home's banner
@@ -68,7 +69,7 @@ export function GameVenue({ game, style }: { game: Pick<Game, 'location' | 'city
 
 const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center' },
-  team: { color: palette.text, fontSize: 13, fontWeight: '700', maxWidth: 110 },
+  team: { color: palette.text, fontSize: textSize.small, fontWeight: '700', maxWidth: 110 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   venue: {
     flexDirection: 'row',
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
     borderTopWidth: 1,
   },
-  venueText: { color: palette.muted, fontSize: 12, flexShrink: 1 },
+  venueText: { color: palette.muted, fontSize: textSize.label, flexShrink: 1 },
 });

@@ -8,6 +8,7 @@ import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice, type LoadNotice } from '@/lib/rpc/shownAnswer';
@@ -91,9 +92,9 @@ export function GamesScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
   titles: { ...readableColumn, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
-  title: { color: palette.text, fontSize: 26, fontWeight: '900' },
-  subtitle: { color: palette.muted, fontSize: 13, fontWeight: '600', marginTop: 2 },
+  title: { color: palette.text, fontSize: textSize.display, fontWeight: '900' },
+  subtitle: { color: palette.muted, fontSize: textSize.small, fontWeight: '600', marginTop: 2 },
   content: { ...readableColumn, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { color: palette.muted, fontSize: 14, fontWeight: '600' },
+  emptyText: { color: palette.muted, fontSize: textSize.body, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
 import type { Athlete } from '@/lib/rpc/records';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.86 },
   picture: { height: 176, backgroundColor: palette.primarySoft, alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
-  initials: { color: palette.primary, fontSize: 44, fontWeight: '900' },
+  initials: { color: palette.primary, fontSize: textSize.hero, fontWeight: '900' },
   badge: {
     position: 'absolute',
     top: 8,
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { color: palette.surface, fontSize: 12, fontWeight: '800' },
+  badgeText: { color: palette.surface, fontSize: textSize.label, fontWeight: '800' },
   texts: { padding: 12 },
-  position: { color: palette.primary, fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
-  name: { color: palette.text, fontSize: 15, fontWeight: '800', marginTop: 4 },
-  origin: { color: palette.muted, fontSize: 12, marginTop: 2 },
+  position: { color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.5 },
+  name: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800', marginTop: 4 },
+  origin: { color: palette.muted, fontSize: textSize.label, marginTop: 2 },
 });

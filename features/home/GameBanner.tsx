@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClubCrest } from '@/components/ClubCrest';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { GameVenue, OpponentTile, TeamColumn } from '@/features/games/GameTeams';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { formatClockTime, formatShortDate } from '@/lib/recordDates';
@@ -53,13 +54,13 @@ export function GameBanner({ game }: { game: Game }) {
 const styles = StyleSheet.create({
   card: { width: 316 },
   pressed: { opacity: 0.9 },
-  competition: { color: palette.primary, fontSize: 11, fontWeight: '800', letterSpacing: 0.6, textAlign: 'center' },
+  competition: { color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6, textAlign: 'center' },
   teams: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   team: { marginTop: 8 },
   centre: { width: 96, alignItems: 'center' },
-  versus: { color: palette.text, fontSize: 22, fontWeight: '900' },
-  date: { color: palette.muted, fontSize: 12, fontWeight: '600', marginTop: 4, textAlign: 'center' },
-  time: { color: palette.primary, fontSize: 14, fontWeight: '800', marginTop: 2 },
+  versus: { color: palette.text, fontSize: textSize.heading, fontWeight: '900' },
+  date: { color: palette.muted, fontSize: textSize.label, fontWeight: '600', marginTop: 4, textAlign: 'center' },
+  time: { color: palette.primary, fontSize: textSize.body, fontWeight: '800', marginTop: 2 },
   logoTile: { width: 64, height: 64, borderRadius: 32, backgroundColor: palette.primarySoft },
   logo: { width: 50, height: 50 },
   venue: { justifyContent: 'center' },

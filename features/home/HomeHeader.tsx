@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ClubCrest } from '@/components/ClubCrest';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 export function HomeHeader() {
   const router = useRouter();
@@ -33,8 +34,8 @@ export function HomeHeader() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
   titles: { flex: 1, marginLeft: 12 },
-  title: { color: palette.text, fontSize: 18, fontWeight: '900', letterSpacing: 0.5 },
-  subtitle: { color: palette.muted, fontSize: 11, fontWeight: '700', marginTop: 2, letterSpacing: 0.4 },
+  title: { color: palette.text, fontSize: textSize.title, fontWeight: '900', letterSpacing: 0.5 },
+  subtitle: { color: palette.muted, fontSize: textSize.caption, fontWeight: '700', marginTop: 2, letterSpacing: 0.4 },
   bell: {
     width: 42,
     height: 42,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { cardStyles } from './cardStyles';
 
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  body: { color: palette.muted, fontSize: 12, marginTop: 4, lineHeight: 17 },
+  title: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800' },
+  body: { color: palette.muted, fontSize: textSize.label, marginTop: 4, lineHeight: 17 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { formatShortDate } from '@/lib/recordDates';
 import type { NewsArticle } from '@/lib/rpc/records';
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   picture: { height: 110, backgroundColor: palette.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   texts: { padding: 12 },
-  category: { color: palette.primary, fontSize: 11, fontWeight: '800', letterSpacing: 0.5, minHeight: 14 },
-  title: { color: palette.text, fontSize: 14, fontWeight: '800', marginTop: 4, lineHeight: 19, minHeight: 38 },
-  date: { color: palette.subtle, fontSize: 12, marginTop: 6 },
+  category: { color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.5, minHeight: 14 },
+  title: { color: palette.text, fontSize: textSize.body, fontWeight: '800', marginTop: 4, lineHeight: 19, minHeight: 38 },
+  date: { color: palette.subtle, fontSize: textSize.label, marginTop: 6 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { Poll } from '@/lib/rpc/records';
 
 import { cardStyles } from './cardStyles';
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   card: { width: 292, justifyContent: 'space-between' },
   pressed: { opacity: 0.9 },
   accent: { color: palette.primary },
-  question: { color: palette.text, fontSize: 16, fontWeight: '800', marginTop: 10, lineHeight: 21 },
+  question: { color: palette.text, fontSize: textSize.lead, fontWeight: '800', marginTop: 10, lineHeight: 21 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { Raffle } from '@/lib/rpc/records';
 
 import { cardStyles } from './cardStyles';
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 20, backgroundColor: palette.goldSoft, borderColor: palette.gold },
   pressed: { opacity: 0.9 },
   gold: { color: palette.goldText },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 10 },
-  prize: { color: palette.muted, fontSize: 13, marginTop: 4 },
+  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginTop: 10 },
+  prize: { color: palette.muted, fontSize: textSize.small, marginTop: 4 },
 });

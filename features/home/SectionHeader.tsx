@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 type Props = {
   title: string;
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     marginTop: 26,
     marginBottom: 12,
   },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
   // The link's own box, not only its slop, is a whole target; the text stays centred in the row.
   linkBox: { minHeight: 24, justifyContent: 'center' },
-  link: { color: palette.primary, fontSize: 13, fontWeight: '700' },
+  link: { color: palette.primary, fontSize: textSize.small, fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Sponsor } from '@/lib/rpc/records';
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.82 },
   logoBox: { width: 112, height: 34, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 112, height: 34 },
-  initials: { color: palette.primary, fontSize: 22, fontWeight: '900' },
-  name: { color: palette.text, fontSize: 13, fontWeight: '700', marginTop: 10, maxWidth: 120 },
-  tier: { color: palette.subtle, fontSize: 11, fontWeight: '700', marginTop: 2 },
+  initials: { color: palette.primary, fontSize: textSize.heading, fontWeight: '900' },
+  name: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginTop: 10, maxWidth: 120 },
+  tier: { color: palette.subtle, fontSize: textSize.caption, fontWeight: '700', marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
+import { textSize } from '@/constants/typography';
 import { getParamValue } from '@/lib/routeParams';
 import { markAppIntroSeenThisSession } from '@/lib/session/introFlag';
 
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.35)',
   },
   pressed: { opacity: 0.7 },
-  skipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800', letterSpacing: 0.3 },
+  skipText: { color: '#FFFFFF', fontSize: textSize.body, fontWeight: '800', letterSpacing: 0.3 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 export type NavigateNewsButtonProps = {
   direction: 'newer' | 'older';
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.42 },
   pressed: { opacity: 0.78 },
-  label: { color: palette.primary, fontSize: 14, fontWeight: '800' },
+  label: { color: palette.primary, fontSize: textSize.body, fontWeight: '800' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { formatShortDate } from '@/lib/recordDates';
 import type { NewsArticle } from '@/lib/rpc/records';
 
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.86 },
   body: { padding: 16, gap: 6 },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  excerpt: { color: palette.muted, fontSize: 14, lineHeight: 20 },
+  title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
+  excerpt: { color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
   more: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  moreText: { color: palette.primary, fontSize: 13, fontWeight: '800' },
+  moreText: { color: palette.primary, fontSize: textSize.small, fontWeight: '800' },
 });

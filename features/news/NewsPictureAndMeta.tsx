@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import type { NewsArticle } from '@/lib/rpc/records';
 
@@ -13,8 +14,8 @@ import { newsCategoryLabel } from './newsText';
 type Size = 'card' | 'article';
 
 const sizes = {
-  card: { picture: 172, placeholder: 132, icon: 32, category: 11 },
-  article: { picture: 230, placeholder: 170, icon: 40, category: 12 },
+  card: { picture: 172, placeholder: 132, icon: 32, category: textSize.caption },
+  article: { picture: 230, placeholder: 170, icon: 40, category: textSize.label },
 } as const satisfies Record<Size, { picture: number; placeholder: number; icon: number; category: number }>;
 
 export function NewsPicture({ article, size, placeholderTestID }: { article: NewsArticle; size: Size; placeholderTestID: string }) {
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surfaceAlt },
   metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   category: { flexShrink: 1, color: palette.primary, fontWeight: '800', letterSpacing: 0.6 },
-  date: { color: palette.muted, fontSize: 12 },
+  date: { color: palette.muted, fontSize: textSize.label },
 });

@@ -8,6 +8,7 @@ import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
@@ -80,7 +81,7 @@ function NoNews() {
 const styles = StyleSheet.create({
   content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
   item: { paddingBottom: 14 },
-  loading: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },
+  loading: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: 32 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
-  emptyText: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+  emptyText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

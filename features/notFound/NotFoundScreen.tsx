@@ -5,6 +5,7 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 /** An address the app does not know, in its own look, with the way back to the start. */
 export function NotFoundScreen() {
@@ -32,8 +33,8 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   center: { ...readableColumn, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: palette.text, fontSize: 24, fontWeight: '800', textAlign: 'center' },
-  body: { color: palette.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  title: { color: palette.text, fontSize: textSize.headingLarge, fontWeight: '800', textAlign: 'center' },
+  body: { color: palette.muted, fontSize: textSize.bodyLarge, lineHeight: 22, textAlign: 'center' },
   button: { marginTop: 12, backgroundColor: palette.primary, borderRadius: 14, paddingHorizontal: 24, paddingVertical: 14 },
-  buttonText: { color: palette.surface, fontSize: 16, fontWeight: '800' },
+  buttonText: { color: palette.surface, fontSize: textSize.lead, fontWeight: '800' },
 });

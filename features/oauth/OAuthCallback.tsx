@@ -7,6 +7,7 @@ import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { ThemedView } from '@/components/ThemedView';
 import { palette } from '@/constants/palette';
 import { themeColors } from '@/constants/themeColors';
+import { textSize } from '@/constants/typography';
 import { exchangeOAuthCode } from '@/lib/api/rest';
 import { syncPushAfterSignIn } from '@/lib/push';
 import { setSessionToken, setUserInfo } from '@/lib/session/sessionStore';
@@ -86,6 +87,6 @@ export function OAuthCallback() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  body: { color: themeColors.foreground.light, fontSize: 16, textAlign: 'center' },
-  errorTitle: { color: themeColors.error.light, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  body: { color: themeColors.foreground.light, fontSize: textSize.lead, textAlign: 'center' },
+  errorTitle: { color: themeColors.error.light, fontSize: textSize.heading, fontWeight: '800', textAlign: 'center' },
 });

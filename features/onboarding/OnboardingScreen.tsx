@@ -18,6 +18,7 @@ import { motionDriver } from '@/components/motionDriver';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { markOnboardingDone } from './onboardingFlag';
 import { PageDots } from './PageDots';
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   topBar: { ...readableColumn, height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
   // As tall as the bar, so the pressable box itself is a full target, not only its slop.
   skipButton: { height: 48, justifyContent: 'center' },
-  skip: { color: palette.muted, fontSize: 15, fontWeight: '700' },
+  skip: { color: palette.muted, fontSize: textSize.bodyLarge, fontWeight: '700' },
   pressed: { opacity: 0.7 },
   pager: { flex: 1 },
   footer: {
@@ -162,5 +163,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   nextPressed: { opacity: 0.88 },
-  nextText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  nextText: { color: '#FFFFFF', fontSize: textSize.lead, fontWeight: '800' },
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/IconSymbol';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { slideInterpolation } from './slideAnimation';
 import { softAccent, type Slide } from './slides';
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
     marginBottom: 32,
   },
   text: readableColumn,
-  eyebrow: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
-  title: { color: palette.text, fontSize: 26, fontWeight: '800', lineHeight: 32 },
-  description: { color: palette.muted, fontSize: 15, lineHeight: 22, marginTop: 10 },
+  eyebrow: { fontSize: textSize.label, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
+  title: { color: palette.text, fontSize: textSize.display, fontWeight: '800', lineHeight: 32 },
+  description: { color: palette.muted, fontSize: textSize.bodyLarge, lineHeight: 22, marginTop: 10 },
   features: { marginTop: 22, gap: 12 },
   feature: { flexDirection: 'row', alignItems: 'center' },
   featureTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  featureText: { flex: 1, color: palette.text, fontSize: 14, fontWeight: '600' },
+  featureText: { flex: 1, color: palette.text, fontSize: textSize.body, fontWeight: '600' },
 });

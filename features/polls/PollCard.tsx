@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { useUnlockAchievements } from '@/features/achievements/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
 import { recordAnswer } from '@/lib/rpc/answerShape';
@@ -128,9 +129,9 @@ const styles = StyleSheet.create({
   badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   badgeActive: { backgroundColor: palette.primarySoft, borderColor: palette.borderStrong },
   badgeClosed: { backgroundColor: palette.surfaceAlt, borderColor: palette.border },
-  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
-  total: { color: palette.muted, fontSize: 12, fontWeight: '600' },
-  question: { color: palette.text, fontSize: 17, fontWeight: '800', marginBottom: 12 },
+  badgeText: { fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
+  total: { color: palette.muted, fontSize: textSize.label, fontWeight: '600' },
+  question: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginBottom: 12 },
   options: { gap: 8 },
   option: {
     flexDirection: 'row',
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.82 },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  optionText: { flex: 1, color: palette.text, fontSize: 14, fontWeight: '600' },
-  percentage: { fontSize: 13, fontWeight: '800' },
-  hint: { color: palette.muted, fontSize: 13, marginTop: 12 },
+  optionText: { flex: 1, color: palette.text, fontSize: textSize.body, fontWeight: '600' },
+  percentage: { fontSize: textSize.small, fontWeight: '800' },
+  hint: { color: palette.muted, fontSize: textSize.small, marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { AchievementsGrid } from '@/features/achievements/AchievementsGrid';
 import { achievementCounts } from '@/features/achievements/achievementTiers';
 import type { Achievement } from '@/lib/rpc/records';
@@ -80,12 +81,12 @@ const styles = StyleSheet.create({
   },
   summaryTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   summaryText: { flex: 1, gap: 2 },
-  summaryTitle: { color: palette.text, fontSize: 16, fontWeight: '800' },
-  summaryLine: { color: palette.muted, fontSize: 13 },
+  summaryTitle: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
+  summaryLine: { color: palette.muted, fontSize: textSize.small },
   counters: { flexDirection: 'row', gap: 10 },
   counter: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12, backgroundColor: palette.surfaceAlt },
-  counterValue: { fontSize: 22, fontWeight: '800' },
-  counterLabel: { color: palette.muted, fontSize: 12 },
-  heading: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginBottom: 12 },
+  counterValue: { fontSize: textSize.heading, fontWeight: '800' },
+  counterLabel: { color: palette.muted, fontSize: textSize.label },
+  heading: { fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginBottom: 12 },
   rule: { height: 1, backgroundColor: palette.border, marginVertical: 20 },
 });

@@ -7,6 +7,7 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { LabelledModal } from '@/components/LabelledModal';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 import { pickAvatarImage } from '@/lib/avatar/pickAvatarImage';
 
@@ -144,23 +145,23 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: palette.text, fontSize: 20, fontWeight: '800' },
+  title: { color: palette.text, fontSize: textSize.titleLarge, fontWeight: '800' },
   photoArea: { alignSelf: 'center', alignItems: 'center', gap: 8, marginBottom: 8 },
   photo: { width: 92, height: 92, borderRadius: 24, borderWidth: 2, borderColor: palette.primary },
   photoEmpty: { backgroundColor: palette.primarySoft, alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
-  photoCaption: { color: palette.primary, fontSize: 14, fontWeight: '700' },
-  label: { color: palette.primary, fontSize: 12, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginTop: 8 },
+  photoCaption: { color: palette.primary, fontSize: textSize.body, fontWeight: '700' },
+  label: { color: palette.primary, fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginTop: 8 },
   input: {
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 16,
+    fontSize: textSize.lead,
     color: palette.text,
     backgroundColor: palette.surfaceAlt,
   },
   save: { marginTop: 16, paddingVertical: 14, borderRadius: 14, backgroundColor: palette.primary, alignItems: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  saveText: { color: '#FFFFFF', fontSize: textSize.lead, fontWeight: '700' },
   pressed: { opacity: 0.82 },
 });

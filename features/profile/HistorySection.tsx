@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { PollHistoryEntry, RaffleHistoryEntry } from '@/lib/rpc/records';
 
 import { raffleStatusChip } from './historyChips';
@@ -99,10 +100,10 @@ function RaffleRow({ item }: { item: RaffleHistoryEntry }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   text: { flex: 1, gap: 4 },
-  title: { color: palette.text, fontSize: 15, fontWeight: '700' },
-  choice: { color: palette.primary, fontSize: 13 },
+  title: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
+  choice: { color: palette.primary, fontSize: textSize.small },
   choiceText: { fontWeight: '800' },
-  date: { color: palette.subtle, fontSize: 12 },
+  date: { color: palette.subtle, fontSize: textSize.label },
   chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999 },
-  chipText: { fontSize: 12, fontWeight: '700' },
+  chipText: { fontSize: textSize.label, fontWeight: '700' },
 });

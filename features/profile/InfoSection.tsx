@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { Card, RowItem, SectionTitle } from './ProfileBlocks';
 import { formatDate, loginMethodLabel } from './profileFormat';
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pressed: { opacity: 0.82 },
-  logoutText: { color: palette.danger, fontSize: 16, fontWeight: '700' },
+  logoutText: { color: palette.danger, fontSize: textSize.lead, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { Divider, IconTile } from './ProfileBlocks';
 
@@ -43,8 +44,8 @@ export function NotifRow({ icon, label, description, value, onChange, last = fal
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   text: { flex: 1, gap: 2 },
-  label: { color: palette.text, fontSize: 15, fontWeight: '700' },
-  description: { color: palette.muted, fontSize: 13 },
+  label: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
+  description: { color: palette.muted, fontSize: textSize.small },
   // A browser draws the switch 20 points tall, a smaller target than a finger needs; the knob
   // stays centred on its track. A phone's own switch is taller than this anyway.
   switch: { minHeight: 24, justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { PushSyncResult } from '@/lib/push';
 
 import { NotifRow } from './NotifRow';
@@ -112,11 +113,11 @@ const styles = StyleSheet.create({
   },
   statusTop: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   statusText: { flex: 1, gap: 4 },
-  statusTitle: { color: palette.text, fontSize: 16, fontWeight: '800' },
-  statusMessage: { color: palette.muted, fontSize: 13, lineHeight: 19 },
+  statusTitle: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
+  statusMessage: { color: palette.muted, fontSize: textSize.small, lineHeight: 19 },
   syncButton: { paddingVertical: 13, borderRadius: 12, alignItems: 'center', backgroundColor: palette.primary },
   syncBusy: { backgroundColor: palette.borderStrong },
-  syncText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  syncText: { color: '#FFFFFF', fontSize: textSize.bodyLarge, fontWeight: '700' },
   testButton: {
     paddingVertical: 13,
     borderRadius: 12,
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
   },
-  testText: { color: palette.primary, fontSize: 15, fontWeight: '700' },
+  testText: { color: palette.primary, fontSize: textSize.bodyLarge, fontWeight: '700' },
   dimmed: { opacity: 0.65 },
   pressed: { opacity: 0.82 },
   note: {
@@ -134,5 +135,5 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  noteText: { color: palette.muted, fontSize: 13, lineHeight: 19 },
+  noteText: { color: palette.muted, fontSize: textSize.small, lineHeight: 19 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 // The small pieces every profile section is drawn with.
 
@@ -93,7 +94,7 @@ export function EmptyState({ icon, text, testID }: { icon: IconSymbolName; text:
 const styles = StyleSheet.create({
   sectionTitle: {
     color: palette.primary,
-    fontSize: 12,
+    fontSize: textSize.label,
     fontWeight: '800',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { opacity: 0.72 },
   rowText: { flex: 1, gap: 2 },
-  rowLabel: { color: palette.muted, fontSize: 11, fontWeight: '600', letterSpacing: 0.5, textTransform: 'uppercase' },
-  rowValue: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  rowLabel: { color: palette.muted, fontSize: textSize.caption, fontWeight: '600', letterSpacing: 0.5, textTransform: 'uppercase' },
+  rowValue: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
   empty: {
     alignItems: 'center',
     gap: 10,
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
   },
-  emptyText: { color: palette.muted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  emptyText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', lineHeight: 20 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { fanLevelFor, type ParticipationCounts } from './fanLevel';
 import { getInitials } from './profileFormat';
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: palette.primary, fontSize: 28, fontWeight: '800' },
+  initials: { color: palette.primary, fontSize: textSize.displayLarge, fontWeight: '800' },
   pencilBadge: {
     position: 'absolute',
     right: -4,
@@ -121,8 +122,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   identity: { flex: 1, gap: 4 },
-  name: { color: palette.text, fontSize: 20, fontWeight: '800' },
-  email: { color: palette.muted, fontSize: 13 },
+  name: { color: palette.text, fontSize: textSize.titleLarge, fontWeight: '800' },
+  email: { color: palette.muted, fontSize: textSize.small },
   levelPill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
   },
-  levelText: { fontSize: 12, fontWeight: '700' },
+  levelText: { fontSize: textSize.label, fontWeight: '700' },
   editButton: {
     width: 40,
     height: 40,
@@ -157,6 +158,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
   },
-  counterValue: { color: palette.text, fontSize: 22, fontWeight: '800' },
-  counterLabel: { color: palette.muted, fontSize: 12 },
+  counterValue: { color: palette.text, fontSize: textSize.heading, fontWeight: '800' },
+  counterLabel: { color: palette.muted, fontSize: textSize.label },
 });

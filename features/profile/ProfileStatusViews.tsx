@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { IconTile } from './ProfileBlocks';
 
@@ -46,7 +47,7 @@ export function ProfileSignedOutView() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   signedOut: { paddingHorizontal: 28 },
-  loadingText: { color: palette.muted, fontSize: 14 },
+  loadingText: { color: palette.muted, fontSize: textSize.body },
   bigTile: {
     width: 88,
     height: 88,
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  title: { color: palette.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  text: { color: palette.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  title: { color: palette.text, fontSize: textSize.heading, fontWeight: '800', textAlign: 'center' },
+  text: { color: palette.muted, fontSize: textSize.bodyLarge, lineHeight: 22, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     marginTop: 12,
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.82 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  note: { color: palette.subtle, fontSize: 12, textAlign: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: textSize.lead, fontWeight: '700' },
+  note: { color: palette.subtle, fontSize: textSize.label, textAlign: 'center' },
 });

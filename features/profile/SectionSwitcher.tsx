@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 
 import { PROFILE_SECTIONS, type ProfileSectionKey } from './profileSections';
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   active: { borderBottomColor: palette.primary },
-  label: { fontSize: 12, fontWeight: '700' },
+  label: { fontSize: textSize.label, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { formatShortDate } from '@/lib/recordDates';
 import type { Promotion } from '@/lib/rpc/records';
 
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  badgeText: { fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dateText: { color: palette.muted, fontSize: 12 },
-  title: { color: palette.text, fontSize: 17, fontWeight: '800' },
-  description: { color: palette.muted, fontSize: 14, lineHeight: 20 },
+  dateText: { color: palette.muted, fontSize: textSize.label },
+  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },
+  description: { color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceAlt,
   },
   codeText: { flex: 1 },
-  codeCaption: { color: palette.muted, fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
-  code: { color: palette.primary, fontSize: 22, fontWeight: '800', letterSpacing: 2, marginTop: 2 },
+  codeCaption: { color: palette.muted, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.8 },
+  code: { color: palette.primary, fontSize: textSize.heading, fontWeight: '800', letterSpacing: 2, marginTop: 2 },
   share: {
     width: 40,
     height: 40,

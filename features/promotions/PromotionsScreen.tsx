@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeading } from '@/components/listKit/ScreenHeading';
 import { TabListScreen } from '@/components/listKit/TabListScreen';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
@@ -69,7 +70,7 @@ function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) 
 
 const styles = StyleSheet.create({
   sponsors: { marginBottom: 18 },
-  sponsorsTitle: { color: palette.text, fontSize: 18, fontWeight: '800' },
-  sponsorsLine: { color: palette.muted, fontSize: 13, marginTop: 2, marginBottom: 12 },
+  sponsorsTitle: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
+  sponsorsLine: { color: palette.muted, fontSize: textSize.small, marginTop: 2, marginBottom: 12 },
   strip: { paddingRight: 8 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Sponsor } from '@/lib/rpc/records';
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.82 },
   logoArea: { height: 48, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 132, height: 38 },
-  initials: { color: palette.primary, fontSize: 26, fontWeight: '900' },
-  name: { color: palette.text, fontSize: 14, fontWeight: '800', marginTop: 10 },
-  tier: { color: palette.muted, fontSize: 12, marginTop: 2 },
+  initials: { color: palette.primary, fontSize: textSize.display, fontWeight: '900' },
+  name: { color: palette.text, fontSize: textSize.body, fontWeight: '800', marginTop: 10 },
+  tier: { color: palette.muted, fontSize: textSize.label, marginTop: 2 },
 });

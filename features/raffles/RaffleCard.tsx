@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { useUnlockAchievements } from '@/features/achievements/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
 import { recordAnswer } from '@/lib/rpc/answerShape';
@@ -131,9 +132,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   band: { paddingHorizontal: 16, paddingVertical: 8 },
-  bandText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
+  bandText: { fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.8 },
   body: { padding: 16, gap: 10 },
-  title: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
   prizeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   prizeTile: {
     width: 34,
@@ -143,11 +144,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  prize: { flex: 1, color: palette.goldText, fontSize: 15, fontWeight: '700' },
-  description: { color: palette.muted, fontSize: 14, lineHeight: 20 },
+  prize: { flex: 1, color: palette.goldText, fontSize: textSize.bodyLarge, fontWeight: '700' },
+  description: { color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  infoText: { color: palette.muted, fontSize: 13 },
+  infoText: { color: palette.muted, fontSize: textSize.small },
   winner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.gold,
   },
-  winnerText: { color: palette.goldText, fontSize: 14, fontWeight: '800' },
+  winnerText: { color: palette.goldText, fontSize: textSize.body, fontWeight: '800' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,5 +169,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginTop: 4,
   },
-  buttonText: { fontSize: 15, fontWeight: '800' },
+  buttonText: { fontSize: textSize.bodyLarge, fontWeight: '800' },
 });

@@ -8,6 +8,7 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { BlockingScreen } from '@/components/WaitingView';
 import { columnGutter } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/lib/auth/gateDecision';
 import { useAuth } from '@/lib/auth/useAuth';
 import { hasSeenAppIntroThisSession } from '@/lib/session/introFlag';
@@ -61,7 +62,7 @@ export function TabsLayout() {
           borderTopColor: palette.border,
         },
         tabBarLabelStyle: {
-          fontSize: 11,
+          fontSize: textSize.caption,
           fontWeight: '800',
           letterSpacing: -0.2,
           marginTop: 2,
