@@ -1,6 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { emailInputProps, ErrorLine, LabeledInput, PrimaryButton, TextLink, formStyles } from './formPieces';
+import { LabeledInput, PrimaryButton, TextLink } from '@/components/formPieces';
+
+import { emailInputProps, ErrorLine, formStyles } from './signInFormPieces';
 import type { LoginScreenModel } from './useLoginScreen';
 
 export function LoginFace({ model }: { model: LoginScreenModel }) {

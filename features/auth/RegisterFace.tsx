@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FieldLabel, LabeledInput, PrimaryButton, TextLink } from '@/components/formPieces';
 import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
 
 import { AvatarTile } from './AvatarTile';
-import { emailInputProps, ErrorLine, FieldLabel, LabeledInput, PrimaryButton, TextLink, formStyles } from './formPieces';
 import { PHONE_PLACEHOLDER } from './loginTexts';
+import { emailInputProps, ErrorLine, formStyles } from './signInFormPieces';
 import type { LoginScreenModel } from './useLoginScreen';
 
 export function RegisterFace({ model }: { model: LoginScreenModel }) {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OutlineButton, PrimaryButton } from '@/components/formPieces';
 import { IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
 
-import { OutlineButton, PrimaryButton } from './formPieces';
 import { welcomeCards } from './loginTexts';
 
 type Props = { onLogin: () => void; onRegister: () => void };

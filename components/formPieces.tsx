@@ -4,8 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInp
 import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
 
-import { EMAIL_PLACEHOLDER } from './loginTexts';
-
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
@@ -41,57 +39,42 @@ export function LabeledInput({ label, ...input }: TextInputProps & { label: stri
   );
 }
 
-/** What every e-mail field of the forms shares. */
-export const emailInputProps = {
-  placeholder: EMAIL_PLACEHOLDER,
-  keyboardType: 'email-address',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  returnKeyType: 'next',
-} as const satisfies TextInputProps;
-
-/** The form's one error line; nothing is drawn while it is empty. */
-export function ErrorLine({ message }: { message: string }) {
-  if (message === '') return null;
-  return (
-    <Text testID="login-error" accessibilityRole="alert" style={styles.error}>
-      {message}
-    </Text>
-  );
-}
-
 type ButtonProps = {
   label: string;
   onPress: () => void;
   testID: string;
-  busy?: boolean;
+  /** Dimmed and not pressable, its label still shown (it may say what is under way). */
+  disabled?: boolean;
 };
 
 /** Filled club-green button; while busy it is disabled, dimmed and shows a spinner instead. */
-export function PrimaryButton({ label, onPress, testID, busy = false }: ButtonProps) {
+export function PrimaryButton({ label, onPress, testID, busy = false, disabled = false }: ButtonProps & { busy?: boolean }) {
+  const off = busy || disabled;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [styles.primary, pressed && styles.pressed, busy && styles.busy]}
+      style={({ pressed }) => [styles.primary, pressed && styles.pressed, off && styles.busy]}
     >
       {busy ? <ActivityIndicator color={palette.surface} /> : <Text style={styles.primaryText}>{label}</Text>}
     </Pressable>
   );
 }
 
-export function OutlineButton({ label, onPress, testID }: ButtonProps) {
+export function OutlineButton({ label, onPress, testID, disabled = false }: ButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.outline, pressed && styles.pressed, disabled && styles.busy]}
     >
       <Text style={styles.outlineText}>{label}</Text>
     </Pressable>
@@ -114,10 +97,6 @@ export function TextLink({ label, onPress, testID, children }: LinkProps) {
   );
 }
 
-export const formStyles = StyleSheet.create({
-  emphasis: { color: palette.primary, fontWeight: '800' },
-});
-
 const styles = StyleSheet.create({
   label: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginBottom: 6, marginTop: 14 },
   input: {
@@ -136,18 +115,6 @@ const styles = StyleSheet.create({
   inputFocused: {
     borderColor: palette.primary,
     boxShadow: `0px 0px 0px 3px ${palette.primary}33`,
-  },
-  error: {
-    backgroundColor: palette.dangerSoft,
-    color: palette.danger,
-    borderColor: palette.danger,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: textSize.small,
-    fontWeight: '600',
-    marginBottom: 4,
   },
   primary: {
     backgroundColor: palette.primary,
