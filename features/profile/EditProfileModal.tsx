@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
+import { LabeledInput } from '@/components/formPieces';
 import { IconSymbol } from '@/components/IconSymbol';
 import { LabelledModal } from '@/components/LabelledModal';
 import { readableColumn } from '@/constants/layout';
@@ -93,28 +94,22 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
               <Text style={styles.photoCaption}>Alterar foto</Text>
             </Pressable>
 
-            <Text style={styles.label}>Nome</Text>
-            <TextInput
+            <LabeledInput
               testID="edit-name"
-              accessibilityLabel="Nome"
+              label="Nome"
               value={name}
               onChangeText={setName}
               placeholder="Seu nome completo"
-              placeholderTextColor={palette.subtle}
               autoCapitalize="words"
-              style={styles.input}
             />
 
-            <Text style={styles.label}>Telefone</Text>
-            <TextInput
+            <LabeledInput
               testID="edit-phone"
-              accessibilityLabel="Telefone"
+              label="Telefone"
               value={phone}
               onChangeText={setPhone}
               placeholder="(11) 91234-5678"
-              placeholderTextColor={palette.subtle}
               keyboardType="phone-pad"
-              style={styles.input}
             />
 
             <Pressable
@@ -150,17 +145,6 @@ const styles = StyleSheet.create({
   photo: { width: 92, height: 92, borderRadius: 24, borderWidth: 2, borderColor: palette.primary },
   photoEmpty: { backgroundColor: palette.primarySoft, alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
   photoCaption: { color: palette.primary, fontSize: textSize.body, fontWeight: '700' },
-  label: { color: palette.primary, fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginTop: 8 },
-  input: {
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: textSize.lead,
-    color: palette.text,
-    backgroundColor: palette.surfaceAlt,
-  },
   save: { marginTop: 16, paddingVertical: 14, borderRadius: 14, backgroundColor: palette.primary, alignItems: 'center' },
   saveText: { color: '#FFFFFF', fontSize: textSize.lead, fontWeight: '700' },
   pressed: { opacity: 0.82 },

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { OutlineButton, PrimaryButton } from '@/components/formPieces';
 import type { IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
@@ -54,28 +55,8 @@ export function NotificationsSection({ profile, lastSync, syncing, testPending, 
             </Text>
           </View>
         </View>
-        <Pressable
-          testID="push-sync"
-          accessibilityRole="button"
-          accessibilityLabel={syncLabel}
-          accessibilityState={{ disabled: syncing }}
-          disabled={syncing}
-          onPress={onSync}
-          style={({ pressed }) => [styles.syncButton, syncing && styles.syncBusy, pressed && styles.pressed]}
-        >
-          <Text style={styles.syncText}>{syncLabel}</Text>
-        </Pressable>
-        <Pressable
-          testID="push-test"
-          accessibilityRole="button"
-          accessibilityLabel={testLabel}
-          accessibilityState={{ disabled: testDisabled }}
-          disabled={testDisabled}
-          onPress={onTest}
-          style={({ pressed }) => [styles.testButton, testDisabled && styles.dimmed, pressed && styles.pressed]}
-        >
-          <Text style={styles.testText}>{testLabel}</Text>
-        </Pressable>
+        <PrimaryButton testID="push-sync" label={syncLabel} disabled={syncing} onPress={onSync} />
+        <OutlineButton testID="push-test" label={testLabel} disabled={testDisabled} onPress={onTest} />
       </View>
 
       <SectionTitle text="Preferências de notificação" />
@@ -115,20 +96,6 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, gap: 4 },
   statusTitle: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
   statusMessage: { color: palette.muted, fontSize: textSize.small, lineHeight: 19 },
-  syncButton: { paddingVertical: 13, borderRadius: 12, alignItems: 'center', backgroundColor: palette.primary },
-  syncBusy: { backgroundColor: palette.borderStrong },
-  syncText: { color: '#FFFFFF', fontSize: textSize.bodyLarge, fontWeight: '700' },
-  testButton: {
-    paddingVertical: 13,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: palette.surfaceAlt,
-    borderColor: palette.border,
-    borderWidth: 1,
-  },
-  testText: { color: palette.primary, fontSize: textSize.bodyLarge, fontWeight: '700' },
-  dimmed: { opacity: 0.65 },
-  pressed: { opacity: 0.82 },
   note: {
     backgroundColor: palette.primarySoft,
     borderRadius: 12,
