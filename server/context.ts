@@ -2,6 +2,7 @@ import type { HashGate } from './auth/hashGate';
 import type { CallRateLimiter, LoginRateLimiter } from './auth/rateLimit';
 import type { AppDatabase } from './db/client';
 import type { UserRow } from './db/schema';
+import type { Logger } from './logging';
 import type { MediaStore } from './media/mediaStore';
 import type { PushSender } from './push/pushSender';
 import type { ReadModels } from './readModels';
@@ -23,7 +24,7 @@ export type Services = {
   /** Answers shared by every caller, kept until a write changes them. */
   readModels: ReadModels;
   now: () => Date;
-  log: (line: string) => void;
+  logger: Logger;
 };
 
 export type RequestContext = {

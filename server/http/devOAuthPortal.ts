@@ -1,8 +1,8 @@
 // Development stand-in for the club's OAuth portal: a demo fan signs in and is sent back to the
 // app with a one-time code. Off unless DEV_OAUTH_PORTAL=1.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
+import { clientAddressOf, escapeHtml, sendHtml } from './httpUtil';
 import { checkPassword } from '../auth/credentials';
 import { issueOAuthCode } from '../auth/oauthCodes';
 import { pause } from '../auth/rateLimit';
@@ -12,7 +12,7 @@ import type { Services } from '../context';
 export const PORTAL_PATH = '/dev/oauth/authorize';
 export const APP_CALLBACK = 'ondravavolei://oauth/callback';
 
-const FORM_BODY_LIMIT = 16 * 1024;
+export const FORM_BODY_LIMIT = 16 * 1024;
 const MAX_STATE = 512;
 
 /** Only the app's own scheme and the web app's callback, compared exactly. */
@@ -62,7 +62,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   );
 }
 
-function errorPage(message: string): string {
+export function errorPage(message: string): string {
   return page(
     'Não foi possível continuar — Ondrava Volei',
     `<h1>Não foi possível continuar</h1>
@@ -81,57 +81,40 @@ function checkTarget(redirectUri: string | null, state: string | null, services:
   return { redirectUri, state };
 }
 
-export function showPortal(res: ServerResponse, url: URL, services: Services): void {
-  const target = checkTarget(url.searchParams.get('redirect_uri'), url.searchParams.get('state'), services);
-  if (typeof target === 'string') {
-    sendHtml(res, 400, errorPage(target));
-    return;
-  }
-  sendHtml(res, 200, formPage(target.redirectUri, target.state, '', null));
+/** A query field as text (the first when repeated), else null. */
+function field(fields: unknown, name: string): string | null {
+  const value = (fields as Record<string, unknown> | null)?.[name];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : null;
 }
 
-export async function submitPortal(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
-  let form: URLSearchParams;
-  try {
-    form = new URLSearchParams(await readBody(req, FORM_BODY_LIMIT));
-  } catch (error) {
-    if (error instanceof HttpError) {
-      sendHtml(res, error.status, errorPage(error.message));
-      return;
-    }
-    throw error;
-  }
+export function showPortal(request: FastifyRequest, reply: FastifyReply, services: Services): FastifyReply {
+  const target = checkTarget(field(request.query, 'redirect_uri'), field(request.query, 'state'), services);
+  if (typeof target === 'string') return sendHtml(reply, 400, errorPage(target));
+  return sendHtml(reply, 200, formPage(target.redirectUri, target.state, '', null));
+}
+
+export async function submitPortal(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
+  const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
   const target = checkTarget(form.get('redirect_uri'), form.get('state'), services);
-  if (typeof target === 'string') {
-    sendHtml(res, 400, errorPage(target));
-    return;
-  }
+  if (typeof target === 'string') return sendHtml(reply, 400, errorPage(target));
   const email = (form.get('email') ?? '').slice(0, 320);
   const password = (form.get('password') ?? '').slice(0, 1024);
-  const refuse = (status: number, message: string) =>
-    sendHtml(res, status, formPage(target.redirectUri, target.state, email, message));
+  const refuse = (status: number, message: string) => sendHtml(reply, status, formPage(target.redirectUri, target.state, email, message));
 
-  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(req, services.settings.trustedProxyHops));
-  if (!attempt) {
-    refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
-    return;
-  }
+  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(request.raw, services.settings.trustedProxyHops));
+  if (!attempt) return refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
   if (attempt.delayMs > 0) await pause(attempt.delayMs);
   const user = email.trim() === '' ? null : findUserByEmail(services.db, email);
   const check = checkPassword(services.hashGate, user?.passwordHash, password);
   if (!check) {
     attempt.succeeded();
-    refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
-    return;
+    return refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
   }
   const valid = await check;
-  if (!user || !valid) {
-    refuse(401, 'E-mail ou senha inválidos.');
-    return;
-  }
+  if (!user || !valid) return refuse(401, 'E-mail ou senha inválidos.');
   attempt.succeeded();
   const code = issueOAuthCode(services.db, user.id, target.state, services.now());
   const query = new URLSearchParams({ code, state: target.state });
-  res.writeHead(302, { Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' });
-  res.end();
+  return reply.code(302).headers({ Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' }).send();
 }
