@@ -4,9 +4,9 @@
 import type { AddressInfo } from 'node:net';
 
 import type { Services } from './context';
+import { buildHttp } from './http/server';
 import { createLogger, type Logger } from './logging';
 import { composeServices, named, type ServiceOptions } from './services';
-import { buildHttp } from './http/server';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 
 export { MAX_BATCH_SIZE, TRPC_PREFIX } from './http/rpcRoute';

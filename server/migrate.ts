@@ -1,8 +1,8 @@
 // `npm run db:migrate`: applies pending migrations and, on a new database, seeds the demo season,
 // then exits. Run it once before starting several servers with MIGRATE_ON_START=0, so they do not
 // race to set the database up.
-import { createLogger } from './logging';
 import { openDatabase } from './db/client';
+import { createLogger } from './logging';
 import { named, prepareDemoData } from './services';
 import { loadSettings } from './settings';
 

@@ -83,6 +83,9 @@ describe('start-up errors name the setting and the path', () => {
     ['a folder as the database', (d: string) => ({ databasePath: d }), /^DATABASE_PATH \/.+: unable to open database file$/],
     ['a file that is not a database', (d: string) => ({ databasePath: writeFile(d, 'notes.txt') }), /^DATABASE_PATH \/.+notes\.txt: file is not a database$/],
     ['a file as the media folder', (d: string) => ({ mediaDir: writeFile(d, 'media') }), /^MEDIA_DIR \/.+media: EEXIST/],
+    // Creating folders under /proc never ends; the start must stop with a message instead.
+    ['a database under /proc', () => ({ databasePath: '/proc/self/ondrava.sqlite' }), /^DATABASE_PATH \/proc\/self\/ondrava\.sqlite: lies under \/proc/],
+    ['a media folder under /proc', () => ({ mediaDir: '/proc/self/ondrava-media' }), /^MEDIA_DIR \/proc\/self\/ondrava-media: lies under \/proc/],
   ])('%s', async (_name, options, message) => {
     const root = dir();
     try {

@@ -57,6 +57,14 @@ function unreadableInput(cause: unknown): TRPCError {
   return new TRPCError({ code: tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message: messageForCode(tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST'), cause });
 }
 
+function jsonOf(input: unknown): string | null {
+  try {
+    return JSON.stringify(input) ?? '';
+  } catch {
+    return null;
+  }
+}
+
 const call = t.middleware(async ({ ctx, path, type, getRawInput, next }) => {
   let input: unknown;
   try {
@@ -72,9 +80,12 @@ const call = t.middleware(async ({ ctx, path, type, getRawInput, next }) => {
   };
   if (type !== 'query') return run();
 
+  // Inputs JSON cannot spell (a BigInt) are never shared; validation refuses them or not as usual.
+  const text = jsonOf(input);
+  if (text === null) return run();
   let calls = callsOfRequest.get(ctx);
   if (!calls) callsOfRequest.set(ctx, (calls = new Map<string, Promise<unknown>>()));
-  const key = `${path}\u0000${JSON.stringify(input) ?? ''}`;
+  const key = `${path}\u0000${text}`;
   const earlier = calls.get(key) as ReturnType<typeof run> | undefined;
   if (!earlier) {
     const running = run();

@@ -20,10 +20,10 @@ function depthExceeds(value: unknown, limit: number): boolean {
 
 function callProblem(call: unknown): string | null {
   if (typeof call !== 'object' || call === null || !('meta' in call)) return null;
-  const { meta } = call as { meta: unknown };
+  const { meta } = call;
   if (meta === undefined || meta === null) return null;
   if (typeof meta !== 'object' || Array.isArray(meta)) return 'superjson metadata is not an object';
-  if ('referentialEqualities' in meta && (meta as { referentialEqualities: unknown }).referentialEqualities !== undefined) {
+  if ('referentialEqualities' in meta && (meta).referentialEqualities !== undefined) {
     return 'superjson shared references are not accepted';
   }
   return null;

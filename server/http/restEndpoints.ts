@@ -17,15 +17,15 @@ export async function restEndpoints(app: FastifyInstance, { services }: { servic
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   /** One method per address; the others answer 405 in the endpoint's own shape. */
-  const only = (method: string, url: string, handler: Handler, bodyLimit = SMALL_BODY_LIMIT) =>
+  const only = (method: string, url: string, handler: Handler) =>
     app.route({
       method: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       url,
-      bodyLimit,
-      handler: (request, reply) => (request.method === method ? handler(request, reply) : sendJson(reply, 405, { error: 'Método não permitido.' })),
+      bodyLimit: SMALL_BODY_LIMIT,
+      handler: async (request, reply) => (request.method === method ? handler(request, reply) : sendJson(reply, 405, { error: 'Método não permitido.' })),
       errorHandler: (error: FastifyError, request, reply) => {
         if (error.statusCode !== 413) throw error;
-        return url === '/api/push/register' ? sendText(reply, 413, TOO_LARGE) : sendJson(reply, 413, { error: TOO_LARGE });
+        void sendJson(reply, 413, { error: TOO_LARGE });
       },
     });
 
@@ -40,11 +40,11 @@ export async function restEndpoints(app: FastifyInstance, { services }: { servic
     onRequest: async (request, reply) => {
       if (request.method === 'POST' && !hasSession(request, services)) return sendText(reply, 401, NO_SESSION);
     },
-    handler: (request, reply) =>
+    handler: async (request, reply) =>
       request.method === 'POST' ? handlePushRegister(request, reply, services) : sendJson(reply, 405, { error: 'Método não permitido.' }),
     errorHandler: (error: FastifyError, request, reply) => {
       if (error.statusCode !== 413) throw error;
-      return sendText(reply, 413, TOO_LARGE);
+      void sendText(reply, 413, TOO_LARGE);
     },
   });
 
@@ -53,10 +53,10 @@ export async function restEndpoints(app: FastifyInstance, { services }: { servic
       method: ['GET', 'HEAD', 'POST'],
       url: PORTAL_PATH,
       bodyLimit: FORM_BODY_LIMIT,
-      handler: (request, reply) => (request.method === 'POST' ? submitPortal(request, reply, services) : showPortal(request, reply, services)),
+      handler: async (request, reply) => (request.method === 'POST' ? submitPortal(request, reply, services) : showPortal(request, reply, services)),
       errorHandler: (error: FastifyError, request, reply) => {
         if (error.statusCode !== 413) throw error;
-        return sendHtml(reply, 413, errorPage(TOO_LARGE));
+        void sendHtml(reply, 413, errorPage(TOO_LARGE));
       },
     });
   }

@@ -1,8 +1,8 @@
 // The remote procedures under /api/trpc/ through tRPC's Fastify handler. Everything a request can
 // be refused for without running a procedure is decided before its body is read: the batch, the
 // body's type, the input's shape, and for an avatar upload the fan's session.
-import type { TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
 import { fastifyRequestHandler } from '@trpc/server/adapters/fastify';
+import type { TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
 

@@ -10,8 +10,8 @@ import { clientAddressOf, isCookieAuthenticated, pathnameOf, sendJson, sendText 
 import { mediaRoutes } from './mediaRoute';
 import { TOO_MANY_REQUESTS } from './requestBudget';
 import { restEndpoints } from './restEndpoints';
-import { procedurePaths, rpcRoutes, TRPC_PREFIX } from './rpcRoute';
 import { sendRpcRefusal } from './rpcRefusal';
+import { procedurePaths, rpcRoutes, TRPC_PREFIX } from './rpcRoute';
 import type { EnterGate } from './uploadGate';
 import type { Services } from '../context';
 import type { Logger } from '../logging';
@@ -70,8 +70,9 @@ function messageForStatus(status: number): string {
 export async function buildHttp({ services, logger, budget, uploads, ready }: HttpOptions): Promise<FastifyInstance> {
   const { settings } = services;
   // Fastify's own lines (start-up, its errors) go to the same log; its instance type stays the plain one.
+  const fastifyLogger: FastifyBaseLogger = logger;
   const app: FastifyInstance = Fastify({
-    loggerInstance: logger as FastifyBaseLogger,
+    loggerInstance: fastifyLogger,
     // One line per request is written by the onResponse hook below, in this server's own shape.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: DEFAULT_BODY_LIMIT,
@@ -81,8 +82,8 @@ export async function buildHttp({ services, logger, budget, uploads, ready }: Ht
     // An address Fastify cannot decode: the procedures' envelope under /api/trpc/, a short JSON body elsewhere.
     frameworkErrors: (error, request, reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
-      if (pathnameOf(request).startsWith(TRPC_PREFIX)) return sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
-      return sendJson(reply, 400, { error: 'Requisição inválida.' });
+      if (pathnameOf(request).startsWith(TRPC_PREFIX)) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
+      else void sendJson(reply, 400, { error: 'Requisição inválida.' });
     },
     // Addresses are the app's own; a path is compared exactly.
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: MAX_URL_LENGTH },

@@ -27,7 +27,7 @@ export function hashGateEntry(gate: HashGate): EnterGate {
           new Promise<void>((release) => {
             if (signal.aborted) {
               release();
-              refused(signal.reason);
+              refused(signal.reason instanceof Error ? signal.reason : new Error('the caller has gone'));
               return;
             }
             granted(release);
