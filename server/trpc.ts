@@ -30,6 +30,22 @@ export function serializeOnce(value: object): void {
   sharedResults.add(value);
 }
 
+const texts = new WeakMap<object, string>();
+
+/**
+ * A call's result as the wire carries it (`{"json":…,"meta":…}`): for an answer kept for everybody,
+ * written once and reused by every request it serves while it lives.
+ */
+export function resultText(value: unknown): string {
+  if (typeof value !== 'object' || value === null || !sharedResults.has(value)) return JSON.stringify(serialize(value));
+  let text = texts.get(value);
+  if (text === undefined) texts.set(value, (text = JSON.stringify(transformer.output.serialize(value))));
+  return text;
+}
+
+/** A call's input as superjson wrote it, rebuilt as the procedures receive it. */
+export const deserializeInput = (raw: unknown): unknown => deserialize(raw as Parameters<typeof deserialize>[0]);
+
 const t = initTRPC.context<RequestContext>().create({
   transformer,
   // Never ship stack traces, whatever NODE_ENV says.

@@ -8,6 +8,7 @@ import { ZodError } from 'zod';
 
 import { boundedInputProblem } from './boundedInput';
 import { clientAddressOf, mediaTypeOf, pathnameOf, readSessionToken } from './httpUtil';
+import { answerKeptReads, KEPT_READS, QUERY_HEADERS } from './keptReads';
 import { sendRpcRefusal } from './rpcRefusal';
 import { UploadGateFullError, type EnterGate, type Release } from './uploadGate';
 import { findSession } from '../auth/sessions';
@@ -122,22 +123,30 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger, upload
     if (gone.signal.aborted) release();
   };
 
+  const contextOf = (request: FastifyRequest): RequestContext => {
+    const session = sessionOf(request);
+    return {
+      services,
+      user: session?.user ?? null,
+      sessionId: session?.sessionId ?? null,
+      clientAddress: clientAddressOf(request.raw, settings.trustedProxyHops),
+    };
+  };
+
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const paths = procedurePaths(pathOf(request)) ?? [];
+    if (request.method === 'GET' && paths.every((path) => KEPT_READS.has(path))) {
+      const body = await answerKeptReads(paths, request.query as Record<string, unknown>, contextOf(request));
+      // As bytes: Fastify would add a charset to a JSON string, which tRPC does not send.
+      if (body !== null) return reply.code(200).headers(QUERY_HEADERS).send(Buffer.from(body));
+    }
     await fastifyRequestHandler({
       router: appRouter,
       req: request,
       res: reply,
       path: procedurePaths(pathOf(request))?.join(',') ?? '',
       maxBatchSize: MAX_BATCH_SIZE,
-      createContext: (): RequestContext => {
-        const session = sessionOf(request);
-        return {
-          services,
-          user: session?.user ?? null,
-          sessionId: session?.sessionId ?? null,
-          clientAddress: clientAddressOf(request.raw, settings.trustedProxyHops),
-        };
-      },
+      createContext: () => contextOf(request),
       onError: ({ error, path: procedure, input }) => {
         const secrets = () => [...secretsOf(input), readSessionToken(request)];
         const name = procedure ?? 'request';

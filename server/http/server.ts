@@ -128,6 +128,14 @@ export async function buildHttp({ services, logger, budget, uploads, ready }: Ht
     }
   });
 
+  // Credentials are allowed to the web app's origins only, and every answer may differ by origin.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('access-control-allow-origin')) reply.removeHeader('access-control-allow-credentials');
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/(^|,)\s*origin\s*(,|$)/i.test(vary)) reply.header('vary', vary === '' ? 'Origin' : `Origin, ${vary}`);
+    return payload;
+  });
+
   // One line per request: what was asked (never the query, which may carry codes), how it ended, how long it took.
   app.addHook('onResponse', async (request, reply) => {
     const pathname = pathnameOf(request);
