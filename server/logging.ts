@@ -40,7 +40,8 @@ export function createLogger({ format, sink }: LoggerOptions): Logger {
     singleLine: true,
     colorize: !sink && process.stdout.isTTY,
     translateTime: 'SYS:HH:MM:ss',
-    ignore: 'pid,hostname',
+    // The message already says what the fields hold, for a person reading along.
+    ignore: 'pid,hostname,method,path,procedure,status,ms,code',
     destination: destination ?? 1,
   });
   return pino(options, readable);
