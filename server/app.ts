@@ -11,7 +11,6 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 
 export { MAX_BATCH_SIZE, TRPC_PREFIX } from './http/rpcRoute';
 export { MAX_URL_LENGTH } from './http/server';
-export { DEFAULT_REGISTER_LIMIT, DEFAULT_TEST_PUSH_LIMIT, DEFAULT_UPLOAD_GATE } from './services';
 
 export type StartOptions = Partial<Settings> &
   ServiceOptions & {
@@ -56,7 +55,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const logger = given ?? createLogger({ format: log ? 'json' : settings.logFormat, sink: log });
   const composed = await composeServices(settings, logger, { seed, seedMedia, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now });
 
-  const app = await buildHttp({ services: composed.services, logger, budget: composed.budget, uploads: composed.uploads, ready: composed.ready });
+  const app = await buildHttp({ services: composed.services, logger, ready: composed.ready });
   try {
     await listen(app, settings.port, host);
   } catch (error) {

@@ -4,18 +4,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_HASH_GATE, HashGate, type HashGateOptions } from './auth/hashGate';
-import {
-  CallRateLimiter,
-  DEFAULT_LOGIN_LIMITS,
-  LoginRateLimiter,
-  type LoginRateLimitOptions,
-  type RateLimitRule,
-} from './auth/rateLimit';
 import type { Services } from './context';
 import { openDatabase, type AppDatabase, type OpenedDatabase } from './db/client';
-import type { RequestBudget } from './http/server';
-import { hashGateEntry, type EnterGate } from './http/uploadGate';
+import type { GateOptions } from './limits/fairGate';
+import { createLimits } from './limits/limits';
+import type { SignInLimitOptions } from './limits/signInLimits';
+import type { RateLimitRule } from './limits/store';
 import type { Logger } from './logging';
 import { createMediaStore, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
@@ -25,33 +19,25 @@ import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
 import type { Settings } from './settings';
 import { serializeOnce } from './trpc';
 
-/** Generous enough for a browser test run signing up a few dozen fans from one machine. */
-export const DEFAULT_REGISTER_LIMIT: RateLimitRule = { limit: 30, windowMs: 15 * 60 * 1000 };
-export const DEFAULT_TEST_PUSH_LIMIT: RateLimitRule = { limit: 5, windowMs: 60 * 1000 };
-export const DEFAULT_UPLOAD_GATE: HashGateOptions = { concurrent: 2, queued: 8 };
-
 export type ServiceOptions = {
   /** Fill a new database with the demo season (default true). */
   seed?: boolean;
   /** Draw the demo season's images when missing (default true; tests that do not look at them skip it). */
   seedMedia?: boolean;
   /** Each rule left out keeps its default. */
-  loginLimits?: Partial<LoginRateLimitOptions>;
+  loginLimits?: Partial<SignInLimitOptions>;
   /** Sign-ups per client address. */
   registerLimit?: RateLimitRule;
   /** Test notices per fan. */
   testPushLimit?: RateLimitRule;
-  hashGate?: HashGateOptions;
+  hashGate?: GateOptions;
   /** Avatar uploads handled at once, and waiting (each parses several megabytes). */
-  uploadGate?: HashGateOptions;
+  uploadGate?: GateOptions;
   now?: () => Date;
 };
 
 export type ComposedServices = {
   services: Services;
-  /** What bounds the work one caller can put on the server's single thread. */
-  budget: RequestBudget | null;
-  uploads: EnterGate;
   ready: () => boolean;
   close: () => void;
 };
@@ -110,16 +96,7 @@ export function openStorage(settings: Settings): OpenedDatabase {
 }
 
 export async function composeServices(settings: Settings, logger: Logger, options: ServiceOptions = {}): Promise<ComposedServices> {
-  const {
-    seed = true,
-    seedMedia = true,
-    loginLimits = {},
-    registerLimit = DEFAULT_REGISTER_LIMIT,
-    testPushLimit = DEFAULT_TEST_PUSH_LIMIT,
-    hashGate = DEFAULT_HASH_GATE,
-    uploadGate = DEFAULT_UPLOAD_GATE,
-    now = () => new Date(),
-  } = options;
+  const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
   refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
   const database = openStorage(settings);
   let media: MediaStore;
@@ -130,14 +107,17 @@ export async function composeServices(settings: Settings, logger: Logger, option
     database.close();
     throw error;
   }
-  const clock = () => now().getTime();
   const services: Services = {
     db: database.db,
     settings,
-    loginLimiter: new LoginRateLimiter({ ...DEFAULT_LOGIN_LIMITS, ...loginLimits }, clock),
-    registerLimiter: new CallRateLimiter(registerLimit, clock),
-    testPushLimiter: new CallRateLimiter(testPushLimit, clock),
-    hashGate: new HashGate(hashGate),
+    limits: createLimits({
+      signIn: loginLimits,
+      signUps: registerLimit,
+      testNotices: testPushLimit,
+      requestBudget: settings.requestBudget,
+      passwordHashes: hashGate,
+      avatarUploads: uploadGate,
+    }),
     media,
     push: createPushSender(settings.pushServiceUrl),
     readModels: new ReadModels(database.writes, now, serializeOnce),
@@ -157,8 +137,6 @@ export async function composeServices(settings: Settings, logger: Logger, option
 
   return {
     services,
-    budget: settings.requestBudget ? new CallRateLimiter(settings.requestBudget, clock) : null,
-    uploads: hashGateEntry(new HashGate(uploadGate)),
     ready: database.ping,
     close: database.close,
   };

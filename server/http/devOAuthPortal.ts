@@ -3,10 +3,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { clientAddressOf, escapeHtml, sendHtml } from './httpUtil';
-import { checkPassword } from '../auth/credentials';
 import { issueOAuthCode } from '../auth/oauthCodes';
-import { pause } from '../auth/rateLimit';
-import { emailKeyOf, findUserByEmail } from '../auth/users';
+import { checkSignIn } from '../auth/signIn';
 import type { Services } from '../context';
 
 export const PORTAL_PATH = '/dev/oauth/authorize';
@@ -102,19 +100,13 @@ export async function submitPortal(request: FastifyRequest, reply: FastifyReply,
   const password = (form.get('password') ?? '').slice(0, 1024);
   const refuse = (status: number, message: string) => sendHtml(reply, status, formPage(target.redirectUri, target.state, email, message));
 
-  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(request.raw, services.settings.trustedProxyHops));
-  if (!attempt) return refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
-  if (attempt.delayMs > 0) await pause(attempt.delayMs);
-  const user = email.trim() === '' ? null : findUserByEmail(services.db, email);
-  const check = checkPassword(services.hashGate, user?.passwordHash, password);
-  if (!check) {
-    attempt.succeeded();
-    return refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+  const check = await checkSignIn(services, email, password, clientAddressOf(request.raw, services.settings.trustedProxyHops));
+  if (!check.ok) {
+    if (check.refusal === 'locked') return refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
+    if (check.refusal === 'busy') return refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+    return refuse(401, 'E-mail ou senha inválidos.');
   }
-  const valid = await check;
-  if (!user || !valid) return refuse(401, 'E-mail ou senha inválidos.');
-  attempt.succeeded();
-  const code = issueOAuthCode(services.db, user.id, target.state, services.now());
+  const code = issueOAuthCode(services.db, check.user.id, target.state, services.now());
   const query = new URLSearchParams({ code, state: target.state });
   return reply.code(302).headers({ Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' }).send();
 }

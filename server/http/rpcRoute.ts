@@ -10,10 +10,11 @@ import { boundedInputProblem } from './boundedInput';
 import { clientAddressOf, mediaTypeOf, pathnameOf, readSessionToken } from './httpUtil';
 import { answerKeptReads, KEPT_READS, QUERY_HEADERS } from './keptReads';
 import { sendRpcRefusal } from './rpcRefusal';
-import { UploadGateFullError, type EnterGate, type Release } from './uploadGate';
 import { findSession } from '../auth/sessions';
 import type { RequestContext, Services } from '../context';
 import { hasOwnMessage, messageForCode } from '../errorMessages';
+import { addressKeyOf } from '../limits/addressKey';
+import { GateFullError, type Release } from '../limits/fairGate';
 import { scrub, secretsOf, type Logger } from '../logging';
 import { appRouter } from '../router';
 
@@ -41,7 +42,7 @@ class UnreadableInput extends Error {
 
 type Session = ReturnType<typeof findSession>;
 
-export async function rpcRoutes(app: FastifyInstance, { services, logger, uploads }: { services: Services; logger: Logger; uploads: EnterGate }): Promise<void> {
+export async function rpcRoutes(app: FastifyInstance, { services, logger }: { services: Services; logger: Logger }): Promise<void> {
   const { settings } = services;
   /** The session is looked up once per request, by whichever step needs it first. */
   const sessions = new WeakMap<FastifyRequest, Session>();
@@ -104,7 +105,10 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger, upload
     }
   };
 
-  /** After the body, for uploads: a place in the gate, given back when the answer is done or the caller has gone. */
+  /**
+   * After the body, for uploads: a place in the gate (shared fairly between addresses), given back
+   * when the answer is done or the caller has gone, whether it was waiting or already running.
+   */
   const gate = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!procedurePaths(pathOf(request))?.includes(AVATAR_UPLOAD)) return;
     const gone = new AbortController();
@@ -114,9 +118,9 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger, upload
       release?.();
     });
     try {
-      release = await uploads(String(sessionOf(request)?.user.id ?? clientAddressOf(request.raw, settings.trustedProxyHops)), gone.signal);
+      release = await services.limits.avatarUploads.enter(addressKeyOf(clientAddressOf(request.raw, settings.trustedProxyHops)), gone.signal);
     } catch (error) {
-      if (error instanceof UploadGateFullError) return refuse(request, reply, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, 'the avatar upload gate is full', { 'Retry-After': '2' });
+      if (error instanceof GateFullError) return refuse(request, reply, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, 'the avatar upload gate is full', { 'Retry-After': '2' });
       if (gone.signal.aborted) return reply;
       throw error;
     }

@@ -12,7 +12,6 @@ import { TOO_MANY_REQUESTS } from './requestBudget';
 import { restEndpoints } from './restEndpoints';
 import { sendRpcRefusal } from './rpcRefusal';
 import { procedurePaths, rpcRoutes, TRPC_PREFIX } from './rpcRoute';
-import type { EnterGate } from './uploadGate';
 import type { Services } from '../context';
 import type { Logger } from '../logging';
 
@@ -20,14 +19,9 @@ import type { Logger } from '../logging';
 export const MAX_URL_LENGTH = 8 * 1024;
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
-/** Counts the calls of each client address; answers how long to wait when they are spent (0: go on). */
-export type RequestBudget = { spend: (address: string, cost: number) => number | Promise<number> };
-
 export type HttpOptions = {
   services: Services;
   logger: Logger;
-  budget: RequestBudget | null;
-  uploads: EnterGate;
   /** Whether the database answers, for /ready. */
   ready: () => boolean;
 };
@@ -67,8 +61,10 @@ function messageForStatus(status: number): string {
   return 'Requisição inválida.';
 }
 
-export async function buildHttp({ services, logger, budget, uploads, ready }: HttpOptions): Promise<FastifyInstance> {
+export async function buildHttp({ services, logger, ready }: HttpOptions): Promise<FastifyInstance> {
   const { settings } = services;
+  // Counts the calls of each client address; answers how long to wait once they are spent (0: go on).
+  const budget = services.limits.requestBudget;
   // Fastify's own lines (start-up, its errors) go to the same log; its instance type stays the plain one.
   const fastifyLogger: FastifyBaseLogger = logger;
   const app: FastifyInstance = Fastify({
@@ -162,7 +158,7 @@ export async function buildHttp({ services, logger, budget, uploads, ready }: Ht
     ready() ? sendJson(reply, 200, { ok: true }) : sendJson(reply, 503, { ok: false, error: 'Banco de dados indisponível.' }),
   );
 
-  await app.register(rpcRoutes, { services, logger, uploads });
+  await app.register(rpcRoutes, { services, logger });
   await app.register(restEndpoints, { services });
   await app.register(mediaRoutes, { media: services.media });
   return app;
