@@ -129,6 +129,48 @@ describe('media files on disk', () => {
     expect((await upload(token)).status).toBe(200);
   });
 
+  test('an upload whose caller hangs up while it waits gives its place back', async () => {
+    const h2 = await startHarness({ seed: false, uploadGate: { concurrent: 1, queued: 1 } });
+    try {
+      const token = await h2.registerFan();
+      const gate = h2.services.limits.avatarUploads;
+      let written: () => void = () => {};
+      const writing = new Promise<void>((resolve) => (written = resolve));
+      const save = h2.services.media.saveRandom;
+      jest.spyOn(h2.services.media, 'saveRandom').mockImplementationOnce(async (...args) => {
+        await writing;
+        return save(...args);
+      });
+      const send = (from: Harness) =>
+        fetch(`${from.url}/api/trpc/profile.uploadAvatar`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: uploadBody(tinyPng()) });
+      const untilGate = async (places: number) => {
+        while (gate.size !== places) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const running = send(h2);
+      await untilGate(1);
+      // The second waits for the only place, then its caller goes away.
+      const gone = new AbortController();
+      const waiting = fetch(`${h2.url}/api/trpc/profile.uploadAvatar`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: uploadBody(tinyPng()),
+        signal: gone.signal,
+      }).catch(() => null);
+      await untilGate(2);
+      gone.abort();
+      await waiting;
+      await untilGate(1);
+      // Its place in the queue is free again: the next upload waits instead of being refused.
+      const next = send(h2);
+      await untilGate(2);
+      written();
+      expect((await running).status).toBe(200);
+      expect((await next).status).toBe(200);
+    } finally {
+      await h2.stop();
+    }
+  });
+
   test("a visitor's upload is refused before its body arrives, and half-sent uploads that hang up hold no place", async () => {
     const visitor = halfSentUpload(null);
     await visitor.started;
