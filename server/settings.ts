@@ -57,15 +57,14 @@ export function parseOrigins(value: string): string[] {
 const blankAsUnset = (value: unknown) => (typeof value === 'string' && value.trim() === '' ? undefined : value);
 const trimmed = z.preprocess(blankAsUnset, z.string().trim().optional());
 
+/** Read as JavaScript reads a number, as the server always has ("8787", " 8787 ", "8.787e3"). */
 function wholeNumber(max: number) {
   return z.preprocess(
     blankAsUnset,
     z
       .string()
-      .trim()
-      .regex(/^\d+$/, `must be a whole number between 0 and ${max}`)
       .transform(Number)
-      .refine((number) => number <= max, `must be a whole number between 0 and ${max}`)
+      .refine((number) => Number.isInteger(number) && number >= 0 && number <= max, `must be a whole number between 0 and ${max}`)
       .optional(),
   );
 }
