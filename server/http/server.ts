@@ -81,8 +81,6 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
       if (pathnameOf(request).startsWith(TRPC_PREFIX)) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
       else void sendJson(reply, 400, { error: 'Requisição inválida.' });
     },
-    // Addresses are the app's own; a path is compared exactly.
-    routerOptions: { ignoreTrailingSlash: false, maxParamLength: MAX_URL_LENGTH },
   });
   app.server.headersTimeout = 15_000;
 
@@ -111,7 +109,10 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     const cost = budget ? budgetCost(pathname) : 0;
     if (budget && cost > 0) {
       const waitMs = await budget.spend(clientAddressOf(request.raw, settings.trustedProxyHops), cost);
-      if (waitMs > 0) return refuseOverBudget(reply, pathname, waitMs);
+      if (waitMs > 0) {
+        logger.warn({ path: pathname, status: 429, code: 'TOO_MANY_REQUESTS' }, `[server] ${pathname} refused (TOO_MANY_REQUESTS): the address's request budget is spent`);
+        return refuseOverBudget(reply, pathname, waitMs);
+      }
     }
 
     // A browser attaches the session cookie to requests other sites make: only the web app's own
