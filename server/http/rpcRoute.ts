@@ -139,7 +139,8 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
 
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const paths = procedurePaths(pathOf(request)) ?? [];
-    if (request.method === 'GET' && paths.every((path) => KEPT_READS.has(path))) {
+    // A client asking for a streamed answer (trpc-accept) gets it from tRPC.
+    if (request.method === 'GET' && request.headers['trpc-accept'] === undefined && paths.every((path) => KEPT_READS.has(path))) {
       const body = await answerKeptReads(paths, request.query as Record<string, unknown>, contextOf(request));
       // As bytes: Fastify would add a charset to a JSON string, which tRPC does not send.
       if (body !== null) return reply.code(200).headers(QUERY_HEADERS).send(Buffer.from(body));
