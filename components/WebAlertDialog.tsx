@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(6, 20, 11, 0.45)',
+    backgroundColor: palette.alertScrim,
   },
   card: {
     width: '100%',

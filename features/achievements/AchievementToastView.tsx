@@ -96,7 +96,7 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
           <Particle
             key={index}
             testID={`achievement-toast-particle-${index}`}
-            color={index % 2 === 0 ? tier.color : '#FFFFFF'}
+            color={index % 2 === 0 ? tier.color : palette.white}
             delay={delay}
           />
         ))}
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   shadow: {
     borderRadius: 18,
     backgroundColor: palette.surface,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },

@@ -1,4 +1,4 @@
-import { palette } from '@/constants/palette';
+import { palette, tierColors } from '@/constants/palette';
 
 export type AchievementTierStyle = {
   color: string;
@@ -11,10 +11,10 @@ export type AchievementTierStyle = {
 };
 
 export const achievementTierStyles = {
-  bronze: { color: '#A65C1D', glow: '#B86B2A44', text: '#94521A', label: 'Bronze', background: '#FFF4E8' },
-  silver: { color: '#66727A', glow: '#8B969E44', text: '#5A646B', label: 'Prata', background: '#F0F3F5' },
-  gold: { color: palette.gold, glow: '#B8871344', text: palette.goldText, label: 'Ouro', background: palette.goldSoft },
-  diamond: { color: palette.blue, glow: '#4457A644', text: palette.blue, label: 'Diamante', background: palette.blueSoft },
+  bronze: { color: tierColors.bronze, glow: `${tierColors.bronzeRing}44`, text: tierColors.bronzeText, label: 'Bronze', background: tierColors.bronzeSoft },
+  silver: { color: tierColors.silver, glow: `${tierColors.silverRing}44`, text: tierColors.silverText, label: 'Prata', background: tierColors.silverSoft },
+  gold: { color: palette.gold, glow: `${palette.gold}44`, text: palette.goldText, label: 'Ouro', background: palette.goldSoft },
+  diamond: { color: palette.blue, glow: `${palette.blue}44`, text: palette.blue, label: 'Diamante', background: palette.blueSoft },
 } as const satisfies Record<string, AchievementTierStyle>;
 
 /** The style of a tier; a tier the app does not know is drawn as bronze rather than not at all. */

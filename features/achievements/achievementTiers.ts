@@ -1,4 +1,4 @@
-import { palette } from '@/constants/palette';
+import { palette, tierColors } from '@/constants/palette';
 import type { AchievementProgress } from '@/lib/rpc/records';
 
 export type BadgeTierStyle = {
@@ -12,10 +12,10 @@ export type BadgeTierStyle = {
 
 // The same hues as the unlock toast, drawn here as medals.
 const TIER_STYLES: Record<string, BadgeTierStyle> = {
-  bronze: { label: 'Bronze', fill: '#FFF4E8', ring: '#B86B2A', text: '#A65C1D', glow: 'rgba(184,107,42,0.22)' },
-  silver: { label: 'Prata', fill: '#F0F3F5', ring: '#8B969E', text: '#5A646B', glow: 'rgba(139,150,158,0.22)' },
-  gold: { label: 'Ouro', fill: palette.goldSoft, ring: palette.gold, text: palette.goldText, glow: 'rgba(184,135,19,0.24)' },
-  diamond: { label: 'Diamante', fill: palette.blueSoft, ring: palette.blue, text: palette.blue, glow: 'rgba(68,87,166,0.24)' },
+  bronze: { label: 'Bronze', fill: tierColors.bronzeSoft, ring: tierColors.bronzeRing, text: tierColors.bronze, glow: tierColors.bronzeGlow },
+  silver: { label: 'Prata', fill: tierColors.silverSoft, ring: tierColors.silverRing, text: tierColors.silverText, glow: tierColors.silverGlow },
+  gold: { label: 'Ouro', fill: palette.goldSoft, ring: palette.gold, text: palette.goldText, glow: tierColors.goldGlow },
+  diamond: { label: 'Diamante', fill: palette.blueSoft, ring: palette.blue, text: palette.blue, glow: tierColors.diamondGlow },
 };
 
 /** A tier the app does not know is drawn as bronze rather than not at all. */

@@ -1,5 +1,5 @@
 // What the squad card and the profile write about a member, from its record.
-import { palette } from '@/constants/palette';
+import { brandColors, palette } from '@/constants/palette';
 import { formatLongDate } from '@/lib/recordDates';
 import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import type { Athlete, DateValue } from '@/lib/rpc/records';
@@ -67,11 +67,11 @@ export type SocialLinkKind = {
 } & FontAwesomeGlyph;
 
 export const socialLinkKinds: readonly SocialLinkKind[] = [
-  { field: 'instagramUrl', label: 'Instagram', glyph: 'instagram', glyphSet: 'brand', color: '#E4405F' },
-  { field: 'facebookUrl', label: 'Facebook', glyph: 'facebook-f', glyphSet: 'brand', color: '#1877F2' },
-  { field: 'twitterUrl', label: 'X', glyph: 'x-twitter', glyphSet: 'brand', color: '#111111' },
-  { field: 'youtubeUrl', label: 'YouTube', glyph: 'youtube', glyphSet: 'brand', color: '#FF0000' },
-  { field: 'tiktokUrl', label: 'TikTok', glyph: 'tiktok', glyphSet: 'brand', color: '#111111' },
+  { field: 'instagramUrl', label: 'Instagram', glyph: 'instagram', glyphSet: 'brand', color: brandColors.instagram },
+  { field: 'facebookUrl', label: 'Facebook', glyph: 'facebook-f', glyphSet: 'brand', color: brandColors.facebook },
+  { field: 'twitterUrl', label: 'X', glyph: 'x-twitter', glyphSet: 'brand', color: brandColors.x },
+  { field: 'youtubeUrl', label: 'YouTube', glyph: 'youtube', glyphSet: 'brand', color: brandColors.youtube },
+  { field: 'tiktokUrl', label: 'TikTok', glyph: 'tiktok', glyphSet: 'brand', color: brandColors.tiktok },
   { field: 'websiteUrl', label: 'Site', glyph: 'globe', glyphSet: 'solid', color: palette.primary },
 ];
 

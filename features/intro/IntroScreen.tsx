@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
+import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
 import { getParamValue } from '@/lib/routeParams';
 import { markAppIntroSeenThisSession } from '@/lib/session/introFlag';
@@ -10,7 +11,7 @@ import { markAppIntroSeenThisSession } from '@/lib/session/introFlag';
 import { createIntroExit, introDestination } from './introExit';
 import { IntroVideo } from './IntroVideo';
 
-const INTRO_BACKGROUND = '#06140B';
+const INTRO_BACKGROUND = palette.intro;
 
 /** The club's opening video, once per run, then on to `next`. */
 export function IntroScreen() {
@@ -55,10 +56,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: palette.glass,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
+    borderColor: palette.glassEdge,
   },
   pressed: { opacity: 0.7 },
-  skipText: { color: '#FFFFFF', fontSize: textSize.body, fontWeight: '800', letterSpacing: 0.3 },
+  skipText: { color: palette.white, fontSize: textSize.body, fontWeight: '800', letterSpacing: 0.3 },
 });

@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   nextPressed: { opacity: 0.88 },
-  nextText: { color: '#FFFFFF', fontSize: textSize.lead, fontWeight: '800' },
+  nextText: { color: palette.white, fontSize: textSize.lead, fontWeight: '800' },
 });

@@ -60,7 +60,7 @@ export const slides: readonly Slide[] = [
 
 export const LAST_SLIDE_INDEX = slides.length - 1;
 
-export const INACTIVE_DOT_COLOR = '#D7E4D5';
+export const INACTIVE_DOT_COLOR = palette.dotInactive;
 
 /** The accent at about 8 % opacity: its six hex digits followed by the alpha "14". */
 export function softAccent(accent: string): string {

@@ -105,7 +105,7 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
       {resultsShown ? (
         <View
           testID={`poll-option-bar-${option.id}`}
-          style={[styles.bar, { width: `${percentage}%`, backgroundColor: marked ? '#DCEFE1' : '#EEF3EC' }]}
+          style={[styles.bar, { width: `${percentage}%`, backgroundColor: marked ? palette.pollBarMarked : palette.pollBar }]}
         />
       ) : null}
       <Text style={styles.optionText} numberOfLines={2}>

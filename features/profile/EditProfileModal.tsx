@@ -129,7 +129,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(18,53,31,0.32)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, justifyContent: 'flex-end' },
   sheetWrap: readableColumn,
   sheet: {
     backgroundColor: palette.surface,
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   photoEmpty: { backgroundColor: palette.primarySoft, alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
   photoCaption: { color: palette.primary, fontSize: textSize.body, fontWeight: '700' },
   save: { marginTop: 16, paddingVertical: 14, borderRadius: 14, backgroundColor: palette.primary, alignItems: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: textSize.lead, fontWeight: '700' },
+  saveText: { color: palette.white, fontSize: textSize.lead, fontWeight: '700' },
   pressed: { opacity: 0.82 },
 });

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     backgroundColor: palette.dangerSoft,
-    borderColor: '#F4B8B8',
+    borderColor: palette.dangerEdge,
     borderWidth: 1,
   },
   pressed: { opacity: 0.82 },

@@ -31,8 +31,8 @@ export function NotifRow({ icon, label, description, value, onChange, last = fal
           accessibilityLabel={label}
           value={value}
           onValueChange={onChange}
-          trackColor={{ false: palette.borderStrong, true: '#B8DDC5' }}
-          thumbColor={value ? palette.primary : '#FFFFFF'}
+          trackColor={{ false: palette.borderStrong, true: palette.switchTrackOn }}
+          thumbColor={value ? palette.primary : palette.white}
           style={styles.switch}
         />
       </View>

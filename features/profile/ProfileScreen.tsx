@@ -4,6 +4,7 @@ import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
+import { palette } from '@/constants/palette';
 
 import { AchievementsSection } from './AchievementsSection';
 import { EditProfileModal } from './EditProfileModal';
@@ -15,7 +16,7 @@ import { ProfileLoadingView, ProfileSignedOutView } from './ProfileStatusViews';
 import { SectionSwitcher } from './SectionSwitcher';
 import { useProfileScreen, type ProfileScreenModel } from './useProfileScreen';
 
-const SCREEN_BACKGROUND = '#F4F8F1';
+const SCREEN_BACKGROUND = palette.background;
 
 /** The Perfil tab: an invitation for visitors, the fan's own page once signed in. */
 export function ProfileScreen() {

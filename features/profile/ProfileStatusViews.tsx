@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.82 },
-  buttonText: { color: '#FFFFFF', fontSize: textSize.lead, fontWeight: '700' },
+  buttonText: { color: palette.white, fontSize: textSize.lead, fontWeight: '700' },
   note: { color: palette.subtle, fontSize: textSize.label, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ const categoryStyles: Record<string, PromoCategoryStyle> = {
   tickets: { label: 'Ingressos', accent: palette.primary, text: palette.primary, soft: palette.primarySoft },
   products: { label: 'Produtos', accent: palette.gold, text: palette.goldText, soft: palette.goldSoft },
   partners: { label: 'Parceiros', accent: palette.blue, text: palette.blue, soft: palette.blueSoft },
-  general: { label: 'Geral', accent: '#8A5FBF', text: '#8A5FBF', soft: '#F1E9FF' },
+  general: { label: 'Geral', accent: palette.purple, text: palette.purple, soft: palette.purpleSoft },
 };
 
 /** Any other category, or none, reads "Geral" in the club green. */

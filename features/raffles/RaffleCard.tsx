@@ -120,7 +120,7 @@ function EntryButton({ raffleId, state, onPress }: { raffleId: number; state: En
     >
       {state === 'enter' ? <IconSymbol name="ticket.fill" size={18} color="#FFFFFF" /> : null}
       {entered ? <IconSymbol name="checkmark.circle.fill" size={18} color={palette.primary} /> : null}
-      <Text style={[styles.buttonText, { color: entered ? palette.primary : '#FFFFFF' }]}>{buttonTexts[state]}</Text>
+      <Text style={[styles.buttonText, { color: entered ? palette.primary : palette.white }]}>{buttonTexts[state]}</Text>
     </Pressable>
   );
 }
