@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { joinUnderBase, resolveMediaAddress, trimTrailingSlash } from '@/lib/api/mediaAddress';
+import { joinUnderBase, resolveMediaAddress, trimTrailingSlash } from '@/lib/mediaAddress';
 
 // Every setting of the app is read here and nowhere else.
 

@@ -1,4 +1,4 @@
-import { joinUnderBase } from '@/lib/api/mediaAddress';
+import { joinUnderBase } from '@/lib/mediaAddress';
 
 /**
  * The settings module as tests see it: `jest.mock('@/lib/config', () =>
