@@ -1,10 +1,10 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { Image } from '@/components/image';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { IconSymbol } from '@/components/IconSymbol';
+import { Image } from '@/components/image';
 import { palette } from '@/constants/palette';
 import type { ChosenPhoto } from '@/features/auth/avatarFile';
 import { pickAvatarImage } from '@/features/auth/pickAvatarImage';
