@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { Text } from 'react-native';
 
 import type { FontAwesome6Props, GlyphFontSeam, GlyphProps, GlyphSet } from './glyphFontTypes';
+import { webAssetAddress } from './webAssetAddress';
 
 export type { FontAwesome6Props, GlyphProps, GlyphSet } from './glyphFontTypes';
 
@@ -16,7 +16,7 @@ export function declareFontFace(fontFamily: string, fontFile: number): void {
   if (declaredFamilies.has(fontFamily) || typeof document === 'undefined') return;
   declaredFamilies.add(fontFamily);
   const rule = document.createElement('style');
-  rule.textContent = `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(Asset.fromModule(fontFile).uri)});font-display:auto}`;
+  rule.textContent = `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(webAssetAddress(fontFile))});font-display:auto}`;
   document.head.appendChild(rule);
 }
 

@@ -17,6 +17,20 @@ const trimmedModules = [
   { importers: /\/node_modules\/@trpc\/client\/dist\/index\.mjs$/, request: './wsLink-l0dX0ah6.mjs', replacement: here('trpcSocketLink.mjs') },
   { importers: /\/node_modules\/@trpc\/client\/dist\/index\.mjs$/, request: './httpLink-CWd1U86f.mjs', replacement: here('trpcPlainHttpLink.mjs') },
   { importers: /\/node_modules\/@trpc\/client\/dist\/index\.mjs$/, request: './links/loggerLink.mjs', replacement: here('trpcLoggerLink.mjs') },
+  // The router's compiled files require react-native whole (for the web, the bundler's Babel
+  // step names react-native-web's index); they use a handful of its members.
+  { importers: /\/node_modules\/expo-router\/build\//, request: 'react-native-web/dist/index', replacement: here('reactNativeForRouter.mjs') },
+  // TanStack Query's package indexes bring every hook and observer; the app's own files, tRPC's
+  // integration and the hooks they use take the few they run. Other packages (say a cache
+  // persister) still get the full indexes.
+  { importers: /^(?!.*\/node_modules\/)/, request: '@tanstack/react-query', replacement: here('reactQuery.mjs') },
+  { importers: /\/node_modules\/@trpc\/tanstack-react-query\/dist\//, request: '@tanstack/react-query', replacement: here('reactQuery.mjs') },
+  {
+    importers: /\/node_modules\/@tanstack\/react-query\/build\/modern\/(?!index\.js$)/,
+    request: '@tanstack/query-core',
+    replacement: here('queryCore.mjs'),
+  },
+  { importers: /^(?!.*\/node_modules\/)/, request: 'expo-router', replacement: here('expoRouter.mjs') },
 ];
 
 /** The file that answers `request` from `importer` in the web build, or null for the usual one. */

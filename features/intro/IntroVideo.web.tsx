@@ -1,13 +1,13 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
+import { webAssetAddress } from '@/components/webAssetAddress';
 
 import { playIntroElement } from './introElementPlayback';
 import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
 
-const introVideoUri = Asset.fromModule(introVideo).uri;
+const introVideoUri = webAssetAddress(introVideo);
 
 const videoStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
