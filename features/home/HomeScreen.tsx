@@ -17,6 +17,7 @@ import { Carousel } from './Carousel';
 import { GameBanner } from './GameBanner';
 import { HomeHeader } from './HomeHeader';
 import { homeSections } from './homeSections';
+import { HOME_SUMMARY_CACHE } from './homeSummaryCache';
 import { LockedAthletesCard } from './LockedAthletesCard';
 import { NewsCard } from './NewsCard';
 import { PollPreview } from './PollPreview';
@@ -24,17 +25,6 @@ import { RafflePreview } from './RafflePreview';
 import { SectionHeader } from './SectionHeader';
 import { SponsorMiniCard } from './SponsorMiniCard';
 import { useOnboardingCheck } from './useOnboardingCheck';
-
-/**
- * The summary's cache settings, stated here so the home keeps them whatever the client's
- * defaults become: two minutes fresh, ten minutes kept unused, no refetch on mount or focus.
- */
-export const HOME_SUMMARY_CACHE = {
-  staleTime: 120_000,
-  gcTime: 600_000,
-  refetchOnMount: false,
-  refetchOnWindowFocus: false,
-} as const;
 
 function Section({ id, children }: { id: string; children: ReactNode }) {
   return <View testID={`home-section-${id}`}>{children}</View>;
