@@ -27,8 +27,11 @@ const fanSummary: HomeSummary = {
   upcomingGames: [{ id: 11, status: 'upcoming', isHome: true, competition: 'Copa Regional', opponent: 'Rival 11', opponentLogo: null, date: new Date(2026, 9, 12, 19, 30), location: 'Ginásio', city: 'Ondrava' }],
 };
 
+// The visitor's summary has no games, so "Rival 11" on screen means the fan's has arrived.
+const answer = (input: unknown) => ((input as { includeAthletes?: boolean }).includeAthletes ? fanSummary : {});
+
 /** The app starting: the early start alone, then (`showHome`) the home under the tab shell. */
-async function setup({ storedUser, summary = () => fanSummary }: { storedUser: () => Promise<UserInfo | null>; summary?: (input: unknown) => unknown }) {
+async function setup({ storedUser, summary = answer }: { storedUser: () => Promise<UserInfo | null>; summary?: (input: unknown) => unknown }) {
   mockStoredUser = storedUser;
   await AsyncStorage.setItem('onboarding_done', 'true');
   let homeShown = false;
@@ -59,7 +62,7 @@ describe('the home summary set off as the app opens', () => {
     expect(summaryInputs()).toEqual([{ includeAthletes: true }]);
 
     await showHome();
-    expect(screen.getByText('Rival 11')).toBeOnTheScreen();
+    expect(await screen.findByText('Rival 11')).toBeOnTheScreen();
     // The home still asks for the visitor's summary while its own state loads; the fan's is not sent again.
     expect(summaryInputs()).toEqual([{ includeAthletes: true }, { includeAthletes: false }]);
   });
@@ -74,8 +77,8 @@ describe('the home summary set off as the app opens', () => {
 
   it('drops an early load that failed, so the home starts its own load afresh', async () => {
     let failNext = true;
-    const summary = () => {
-      if (!failNext) return fanSummary;
+    const summary = (input: unknown) => {
+      if (!failNext) return answer(input);
       failNext = false;
       throw new Error('backend away');
     };
@@ -85,7 +88,7 @@ describe('the home summary set off as the app opens', () => {
     expect(shownQueryClient()?.getQueryCache().findAll({ queryKey: [['home', 'summary']] })).toEqual([]);
 
     await showHome();
-    expect(screen.getByText('Rival 11')).toBeOnTheScreen();
+    expect(await screen.findByText('Rival 11')).toBeOnTheScreen();
     expect(summaryInputs()).toEqual([{ includeAthletes: true }, { includeAthletes: false }, { includeAthletes: true }]);
   });
 });
