@@ -18,7 +18,7 @@ function drawing(element: React.ReactElement) {
   const view = render(element);
   const text = view.UNSAFE_getByType(Text);
   const style = Object.assign({}, ...[text.props.style].flat(Infinity).filter(Boolean)) as { fontFamily?: string; fontSize?: number };
-  const result = { text: text.props.children as string, fontFamily: style.fontFamily, fontSize: style.fontSize };
+  const result = { text: text.props.children as string, fontFamily: style.fontFamily, fontSize: style.fontSize, hidden: text.props['aria-hidden'] as boolean | undefined };
   view.unmount();
   return result;
 }
@@ -31,7 +31,7 @@ describe('icon fonts in the browser', () => {
       '@font-face{font-family:"material";src:url("/assets/MaterialIcons.ttf");font-display:auto}',
     ]);
     expect(Icons.getFontFamily()).toBe('material');
-    expect(drawing(<Icons name="home" size={20} />)).toEqual({ text: '\ue88a', fontFamily: 'material', fontSize: 20 });
+    expect(drawing(<Icons name="home" size={20} aria-hidden />)).toEqual({ text: '\ue88a', fontFamily: 'material', fontSize: 20, hidden: true });
   });
 
   it.each([
@@ -44,6 +44,6 @@ describe('icon fonts in the browser', () => {
       { brand: { instagram: 0xf16d }, solid: { globe: 0xf0ac } },
       { Brands: fontFile('/assets/brands.ttf'), Solid: fontFile('/assets/solid.ttf') },
     );
-    expect(drawing(<FontAwesome6 name={name} size={22} color="#123456" {...style} />)).toEqual({ text, fontFamily, fontSize: 22 });
+    expect(drawing(<FontAwesome6 name={name} size={22} color="#123456" {...style} />)).toEqual({ text, fontFamily, fontSize: 22, hidden: undefined });
   });
 });

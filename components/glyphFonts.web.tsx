@@ -21,11 +21,12 @@ export function declareFontFace(fontFamily: string, fontFile: number): void {
 }
 
 /** The glyph as text in the font's family, with the package's defaults (12 points, no scaling). */
-function glyphText(fontFamily: string, codePoint: number | undefined, { size = 12, color, style }: Omit<GlyphProps<string>, 'name'>) {
+function glyphText(fontFamily: string, codePoint: number | undefined, { size = 12, color, style, 'aria-hidden': hidden }: Omit<GlyphProps<string>, 'name'>) {
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
+      aria-hidden={hidden}
       style={[{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}
     >
       {codePoint === undefined ? '?' : String.fromCodePoint(codePoint)}

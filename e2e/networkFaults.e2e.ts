@@ -8,6 +8,8 @@ import { API_URL } from './ports';
 // ends in its own fallback, stays usable, and shows the data once the network heals.
 
 const SLOW_TEST_MS = SLOW_ANSWER_MS + 60_000;
+// Two bounded tries of a query and the wait between them, with room for a busy machine.
+const QUERY_GIVES_UP_MS = 2 * 20_000 + 15_000;
 
 // The name cached at sign-in, apart from the server's, so the profile shows which one it read.
 const CACHED_NAME = 'Torcedor do Cache';
@@ -237,9 +239,14 @@ test.describe('screens on a failing network', () => {
       await breakNetwork(page, faults.slow);
       await screen.open(page);
       await expect(screen.loading!(page)).toBeVisible();
-      await expect(screen.loading!(page)).toBeHidden({ timeout: SLOW_ANSWER_MS + 15_000 });
-      await screen.data(page);
+      // Each try of a query is bounded (20 s) and retried once: the screen then ends in its fallback.
+      await expect(screen.loading!(page)).toBeHidden({ timeout: QUERY_GIVES_UP_MS });
+      await screen.fallback(page);
       expectNoPageError(consoleLines);
+
+      await healNetwork(page);
+      await screen.open(page);
+      await screen.data(page);
     });
   }
 });

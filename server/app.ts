@@ -5,14 +5,6 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import type { AddressInfo } from 'node:net';
 import { ZodError } from 'zod';
 
-import { DEFAULT_HASH_GATE, HashGate, type HashGateOptions } from './auth/hashGate';
-import {
-  CallRateLimiter,
-  DEFAULT_LOGIN_LIMITS,
-  LoginRateLimiter,
-  type LoginRateLimitOptions,
-  type RateLimitRule,
-} from './auth/rateLimit';
 import { findSession, SESSION_COOKIE } from './auth/sessions';
 import type { RequestContext, Services } from './context';
 import { openDatabase } from './db/client';
@@ -25,6 +17,11 @@ import { redact, secretsOf } from './http/redact';
 import { TOO_MANY_REQUESTS } from './http/requestBudget';
 import { handleLogout, handleOAuthMobile, handlePushRegister } from './http/restRoutes';
 import { sendRpcRefusal } from './http/rpcRefusal';
+import { addressKeyOf } from './limits/addressKey';
+import { GateFullError, type GateOptions } from './limits/fairGate';
+import { createLimits, type Limits } from './limits/limits';
+import type { SignInLimitOptions } from './limits/signInLimits';
+import type { RateLimitRule } from './limits/store';
 import { createMediaStore, MEDIA_PREFIX, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
 import { ReadModels } from './readModels';
@@ -41,18 +38,7 @@ export const MAX_BATCH_SIZE = 20;
 export const MAX_URL_LENGTH = 8 * 1024;
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
 const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
-/** Generous enough for a browser test run signing up a few dozen fans from one machine. */
-export const DEFAULT_REGISTER_LIMIT: RateLimitRule = { limit: 30, windowMs: 15 * 60 * 1000 };
-export const DEFAULT_TEST_PUSH_LIMIT: RateLimitRule = { limit: 5, windowMs: 60 * 1000 };
-export const DEFAULT_UPLOAD_GATE: HashGateOptions = { concurrent: 2, queued: 8 };
 const UPLOADS_BUSY = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
-
-/** What bounds the work one caller can put on the server's single thread. */
-type Guards = {
-  budget: CallRateLimiter | null;
-  /** The same kind of gate as the password hashes: a few at a time, a short queue. */
-  uploads: HashGate;
-};
 
 export type StartOptions = Partial<Settings> & {
   /** Interface to listen on; all of them by default, so a phone on the network can reach it. */
@@ -62,14 +48,14 @@ export type StartOptions = Partial<Settings> & {
   /** Draw the demo season's images when missing (default true; tests that do not look at them skip it). */
   seedMedia?: boolean;
   /** Each rule left out keeps its default. */
-  loginLimits?: Partial<LoginRateLimitOptions>;
+  loginLimits?: Partial<SignInLimitOptions>;
   /** Sign-ups per client address. */
   registerLimit?: RateLimitRule;
   /** Test notices per fan. */
   testPushLimit?: RateLimitRule;
-  hashGate?: HashGateOptions;
+  hashGate?: GateOptions;
   /** Avatar uploads handled at once, and waiting (each parses several megabytes). */
-  uploadGate?: HashGateOptions;
+  uploadGate?: GateOptions;
   log?: (line: string) => void;
   now?: () => Date;
 };
@@ -125,7 +111,8 @@ function refuseOverBudget(res: ServerResponse, pathname: string, waitMs: number)
   else sendJson(res, 429, { error: TOO_MANY_REQUESTS }, headers);
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, services: Services, { budget, uploads }: Guards): Promise<void> {
+async function route(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
+  const { requestBudget: budget, avatarUploads: uploads }: Limits = services.limits;
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (applyCors(req, res, services.settings.webOrigins)) return;
 
@@ -142,7 +129,7 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
 
   const cost = budget ? budgetCost(pathname) : 0;
   if (budget && cost > 0) {
-    const waitMs = budget.spend(clientAddressOf(req, services.settings.trustedProxyHops), cost);
+    const waitMs = await budget.spend(clientAddressOf(req, services.settings.trustedProxyHops), cost);
     if (waitMs > 0) return refuseOverBudget(res, pathname, waitMs);
   }
 
@@ -201,9 +188,14 @@ async function route(req: IncomingMessage, res: ServerResponse, services: Servic
     if (!paths.includes('profile.uploadAvatar')) return handle();
     // Several megabytes of JSON and Base64 each: a few at a time, so other requests get a turn. The
     // place is given back when the answer is done or the client has gone, whichever comes first.
-    const gated = uploads.run(() => Promise.race([handle(), new Promise<void>((resolve) => res.once('close', resolve))]));
-    if (!gated) return sendRpcRefusal(res, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, { 'Retry-After': '2' });
-    await gated;
+    const gone = new AbortController();
+    res.once('close', () => gone.abort());
+    try {
+      await uploads.run(addressKeyOf(clientAddressOf(req, services.settings.trustedProxyHops)), handle, gone.signal);
+    } catch (error) {
+      if (error instanceof GateFullError) return sendRpcRefusal(res, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, { 'Retry-After': '2' });
+      if (!gone.signal.aborted) throw error;
+    }
     return;
   }
 
@@ -242,11 +234,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     host,
     seed = true,
     seedMedia = true,
-    loginLimits = {},
-    registerLimit = DEFAULT_REGISTER_LIMIT,
-    testPushLimit = DEFAULT_TEST_PUSH_LIMIT,
-    hashGate = DEFAULT_HASH_GATE,
-    uploadGate = DEFAULT_UPLOAD_GATE,
+    loginLimits,
+    registerLimit,
+    testPushLimit,
+    hashGate,
+    uploadGate,
     log = (line: string) => console.log(line),
     now = () => new Date(),
     ...overrides
@@ -264,20 +256,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const services: Services = {
     db: database.db,
     settings,
-    loginLimiter: new LoginRateLimiter({ ...DEFAULT_LOGIN_LIMITS, ...loginLimits }, () => now().getTime()),
-    registerLimiter: new CallRateLimiter(registerLimit, () => now().getTime()),
-    testPushLimiter: new CallRateLimiter(testPushLimit, () => now().getTime()),
-    hashGate: new HashGate(hashGate),
+    limits: createLimits({
+      signIn: loginLimits,
+      signUps: registerLimit,
+      testNotices: testPushLimit,
+      requestBudget: settings.requestBudget,
+      passwordHashes: hashGate,
+      avatarUploads: uploadGate,
+    }),
     media,
     push: createPushSender(settings.pushServiceUrl),
     readModels: new ReadModels(database.writes, now, serializeOnce),
     now,
     log,
-  };
-
-  const guards: Guards = {
-    budget: settings.requestBudget ? new CallRateLimiter(settings.requestBudget, () => now().getTime()) : null,
-    uploads: new HashGate(uploadGate),
   };
 
   if (seed) {
@@ -296,7 +287,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   const server: Server = createHttpServer((req, res) => {
-    route(req, res, services, guards).catch((error: unknown) => {
+    route(req, res, services).catch((error: unknown) => {
       const message = error instanceof Error ? error.message : String(error);
       log(`[server] request failed: ${redact(message, [readSessionToken(req, SESSION_COOKIE)])}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Erro interno do servidor.' });

@@ -218,3 +218,90 @@ describe('sign-up limits', () => {
     }
   });
 });
+
+describe('sign-ins and sign-ups under a flood', () => {
+  const password = 'senha-certa-1';
+  /** Resolves once the server's state satisfies the condition (checked as the event loop turns). */
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  /** The test keeps the hash gate's one running place until it lets go: what queues stays queued. */
+  const holdHashGate = (h: Harness) => h.services.limits.passwordHashes.enter('test');
+
+  test('a flood of right-password sign-ins from one address cannot keep a fan elsewhere out', async () => {
+    const h = await startHarness({ seed: false, hashGate: { concurrent: 1, queued: 2 } });
+    try {
+      const own = [`proprio1-${Date.now()}@teste.com.br`, `proprio2-${Date.now()}@teste.com.br`];
+      for (const email of own) await h.registerFan({ email, password });
+      const fan = `fa-${Date.now()}@teste.com.br`;
+      await h.registerFan({ email: fan, password });
+
+      const release = await holdHashGate(h);
+      const flooder = h.client(null, { batch: false, from: '127.0.0.2' });
+      let answered = 0;
+      const flood = Array.from({ length: 6 }, (_, i) => flooder.authLocal.login.mutate({ email: own[i % 2], password }).finally(() => (answered += 1)));
+      // Two wait for the gate; the rest of the flood is refused at once.
+      await until(() => answered === 4);
+      let fanAnswered = false;
+      const signIn = h.client(null, { from: '127.0.0.3' }).authLocal.login.mutate({ email: fan, password }).finally(() => (fanAnswered = true));
+      // The fan takes the place of the flood's newest waiter (or, refused, answers at once).
+      await until(() => answered === 5 || fanAnswered);
+      release();
+      await expect(signIn).resolves.toMatchObject({ success: true });
+      const answers = await Promise.all(flood);
+      expect(answers.filter((answer) => answer.success).length).toBeGreaterThan(0);
+      expect(answers.filter((answer) => answer.error === 'Muitas tentativas. Aguarde alguns minutos e tente novamente.').length).toBeGreaterThan(0);
+    } finally {
+      await h.stop();
+    }
+  });
+
+  test('a flood of refused sign-ins leaves no counters behind, and cannot make the server forget a lock', async () => {
+    const h = await startHarness({
+      seed: false,
+      requestBudget: null,
+      hashGate: { concurrent: 1, queued: 0 },
+      loginLimits: { perEmailAndAddress: { limit: 2, windowMs: 60_000 } },
+    });
+    try {
+      const email = `travado-${Date.now()}@teste.com.br`;
+      await h.registerFan({ email, password });
+      const client = h.client(null, { batch: false });
+      for (const guess of ['chute-1', 'chute-2']) await expect(client.authLocal.login.mutate({ email, password: guess })).resolves.toMatchObject({ success: false });
+      await expect(client.authLocal.login.mutate({ email, password })).resolves.toMatchObject({ error: expect.stringMatching(/^Muitas tentativas de login/) });
+
+      // Every call of the flood is refused at once (the gate is full), each for another e-mail.
+      const release = await holdHashGate(h);
+      const busy = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
+      for (let start = 0; start < 10_100; start += 100) {
+        const answers = await Promise.all(
+          Array.from({ length: 100 }, (_, i) => client.authLocal.login.mutate({ email: `spray${start + i}@teste.com.br`, password: 'x' })),
+        );
+        expect(answers.every((answer) => answer.error === busy)).toBe(true);
+      }
+      release();
+      await expect(h.services.limits.signIn.counted('spray7@teste.com.br', '127.0.0.1')).resolves.toMatchObject({ pair: 0, email: 0 });
+      await expect(client.authLocal.login.mutate({ email, password })).resolves.toMatchObject({ error: expect.stringMatching(/^Muitas tentativas de login/) });
+    } finally {
+      await h.stop();
+    }
+  });
+
+  test('a taken e-mail is answered only after the same hashing as a new one', async () => {
+    const h = await startHarness({ seed: false, hashGate: { concurrent: 1, queued: 0 } });
+    try {
+      const taken = `ja-cadastrado-${Date.now()}@teste.com.br`;
+      await h.registerFan({ email: taken, password });
+      const signUp = (email: string) => h.client(null, { batch: false }).authLocal.register.mutate({ name: 'Fã', email, password });
+      // With no place to hash, both wait for the same gate: neither can answer sooner.
+      const release = await holdHashGate(h);
+      const busy = { success: false, error: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.' };
+      await expect(signUp(taken)).resolves.toEqual(busy);
+      await expect(signUp(`novo-${Date.now()}@teste.com.br`)).resolves.toEqual(busy);
+      release();
+      await expect(signUp(taken)).resolves.toEqual({ success: false, error: 'Este e-mail já está cadastrado.' });
+    } finally {
+      await h.stop();
+    }
+  });
+});

@@ -1,7 +1,6 @@
-import type { HashGate } from './auth/hashGate';
-import type { CallRateLimiter, LoginRateLimiter } from './auth/rateLimit';
 import type { AppDatabase } from './db/client';
 import type { UserRow } from './db/schema';
+import type { Limits } from './limits/limits';
 import type { MediaStore } from './media/mediaStore';
 import type { PushSender } from './push/pushSender';
 import type { ReadModels } from './readModels';
@@ -11,13 +10,8 @@ import type { Settings } from './settings';
 export type Services = {
   db: AppDatabase;
   settings: Settings;
-  loginLimiter: LoginRateLimiter;
-  /** Sign-ups per client address. */
-  registerLimiter: CallRateLimiter;
-  /** Test notices per fan. */
-  testPushLimiter: CallRateLimiter;
-  /** Bounds the password hashes computed at once. */
-  hashGate: HashGate;
+  /** Rate limits and the gates of slow work (password hashes, avatar uploads). */
+  limits: Limits;
   media: MediaStore;
   push: PushSender;
   /** Answers shared by every caller, kept until a write changes them. */

@@ -208,6 +208,26 @@ describe('the fan profile', () => {
     }
   });
 
+  test('the profile shows a device only while the session that registered it lasts', async () => {
+    let offset = 0;
+    const timed = await startHarness({ seed: false, now: () => new Date(Date.now() + offset) });
+    try {
+      const email = `aparelho-${Date.now()}@teste.com.br`;
+      const old = await timed.registerFan({ email, password: 'senha-do-fa' });
+      await registerPushToken(timed, old, JSON.stringify({ pushToken: 'ExponentPushToken[old-phone]' }));
+      offset = 29 * 24 * 60 * 60 * 1000;
+      const recent = (await timed.client().authLocal.login.mutate({ email, password: 'senha-do-fa' })).sessionToken ?? '';
+      await expect(timed.client(recent).profile.me.query()).resolves.toMatchObject({ pushToken: 'ExponentPushToken[old-phone]' });
+      // The first session has expired, but nothing has cleared it yet.
+      offset = 31 * 24 * 60 * 60 * 1000;
+      await expect(timed.client(recent).profile.me.query()).resolves.toMatchObject({ pushToken: null });
+      await registerPushToken(timed, recent, JSON.stringify({ pushToken: 'ExponentPushToken[new-phone]' }));
+      await expect(timed.client(recent).profile.me.query()).resolves.toMatchObject({ pushToken: 'ExponentPushToken[new-phone]' });
+    } finally {
+      await timed.stop();
+    }
+  });
+
   test('test pushes go out in chunks of 100 and are limited per fan', async () => {
     const token = await h.registerFan();
     const client = h.client(token);

@@ -7,9 +7,15 @@ describe('the request budget of each client address', () => {
   let offset = 0;
 
   beforeAll(async () => {
-    h = await startHarness({ seed: false, requestBudget: BUDGET, now: () => new Date(Date.now() + offset) });
+    // The limits' store keeps time by the wall clock: moving it moves the services' clock too.
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+    h = await startHarness({ seed: false, requestBudget: BUDGET });
   });
-  afterAll(() => h.stop());
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await h.stop();
+  });
 
   const games = (from: string) => fetchFrom(from)(`${h.url}/api/trpc/games.all`);
 
@@ -58,6 +64,23 @@ describe('addresses behind reverse proxies', () => {
       // Both were the same fan: a made-up entry on the left does not buy a new budget.
       expect((await forwardedFor(h, '192.0.2.99, 203.0.113.7')).status).toBe(429);
       expect((await forwardedFor(h, '203.0.113.8')).status).toBe(200);
+    } finally {
+      await h.stop();
+    }
+  });
+
+  test('an IPv6 caller shares one budget across its /64; an IPv4 caller is one address however it is written', async () => {
+    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 }, trustedProxyHops: 1 });
+    try {
+      const statuses = async (values: string[]) => {
+        const answers: number[] = [];
+        for (const value of values) answers.push((await forwardedFor(h, value)).status);
+        return answers;
+      };
+      await expect(statuses(['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:db8:1:2::abcd'])).resolves.toEqual([200, 200, 429]);
+      await expect(statuses(['2001:db8:1:3::1'])).resolves.toEqual([200]);
+      await expect(statuses(['203.0.113.20', '::ffff:203.0.113.20', '203.0.113.21'])).resolves.toEqual([200, 200, 200]);
+      await expect(statuses(['203.0.113.20'])).resolves.toEqual([429]);
     } finally {
       await h.stop();
     }

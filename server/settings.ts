@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import type { RateLimitRule } from './auth/rateLimit';
 import { DEFAULT_REQUEST_BUDGET } from './http/requestBudget';
+import type { RateLimitRule } from './limits/store';
 
 export type Settings = {
   port: number;

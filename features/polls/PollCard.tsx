@@ -88,9 +88,9 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
   const { option, percentage, marked } = row;
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`poll-option-${option.id}`}
       accessibilityRole="button"
-      accessibilityLabel={option.text}
       accessibilityState={{ disabled: !enabled, selected: marked }}
       disabled={!enabled}
       onPress={onPress}

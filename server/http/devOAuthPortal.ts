@@ -3,10 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
-import { checkPassword } from '../auth/credentials';
 import { issueOAuthCode } from '../auth/oauthCodes';
-import { pause } from '../auth/rateLimit';
-import { emailKeyOf, findUserByEmail } from '../auth/users';
+import { checkSignIn } from '../auth/signIn';
 import type { Services } from '../context';
 
 export const PORTAL_PATH = '/dev/oauth/authorize';
@@ -111,26 +109,14 @@ export async function submitPortal(req: IncomingMessage, res: ServerResponse, se
   const refuse = (status: number, message: string) =>
     sendHtml(res, status, formPage(target.redirectUri, target.state, email, message));
 
-  const attempt = services.loginLimiter.begin(emailKeyOf(email), clientAddressOf(req, services.settings.trustedProxyHops));
-  if (!attempt) {
-    refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
+  const check = await checkSignIn(services, email, password, clientAddressOf(req, services.settings.trustedProxyHops));
+  if (!check.ok) {
+    if (check.refusal === 'locked') refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
+    else if (check.refusal === 'busy') refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+    else refuse(401, 'E-mail ou senha inválidos.');
     return;
   }
-  if (attempt.delayMs > 0) await pause(attempt.delayMs);
-  const user = email.trim() === '' ? null : findUserByEmail(services.db, email);
-  const check = checkPassword(services.hashGate, user?.passwordHash, password);
-  if (!check) {
-    attempt.succeeded();
-    refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
-    return;
-  }
-  const valid = await check;
-  if (!user || !valid) {
-    refuse(401, 'E-mail ou senha inválidos.');
-    return;
-  }
-  attempt.succeeded();
-  const code = issueOAuthCode(services.db, user.id, target.state, services.now());
+  const code = issueOAuthCode(services.db, check.user.id, target.state, services.now());
   const query = new URLSearchParams({ code, state: target.state });
   res.writeHead(302, { Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' });
   res.end();

@@ -5,12 +5,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, readBody, readSessionToken, sendJson, sendText } from './httpUtil';
 import type { OAuthUser } from '../../contract/records';
+import { recordProfileAchievements } from '../achievements/unlocks';
 import { redeemOAuthCode } from '../auth/oauthCodes';
 import { createSession, deleteSession, findSession, SESSION_COOKIE, SESSION_LIFETIME_MS } from '../auth/sessions';
 import { markSignedIn } from '../auth/users';
 import type { Services } from '../context';
 import { pushTokens, type UserRow } from '../db/schema';
-import { recordProfileAchievements } from '../routers/achievements';
 
 const SMALL_BODY_LIMIT = 16 * 1024;
 /** Expo's device tokens, e.g. "ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]". */

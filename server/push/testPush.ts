@@ -1,9 +1,10 @@
-import { and, eq, gt, inArray, isNull, or } from 'drizzle-orm';
+import { and, eq, inArray } from 'drizzle-orm';
 
+import { liveDeviceTokens } from './devices';
 import { PUSH_CHUNK_SIZE, type PushSender, type PushTicket } from './pushSender';
 import type { TestPushResult } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
-import { notifications, pushTokens, sessions, type UserRow } from '../db/schema';
+import { notifications, pushTokens, type UserRow } from '../db/schema';
 
 export const TEST_NOTICE = {
   title: 'Ondrava Volei',
@@ -23,13 +24,7 @@ export const TEST_PUSH_MESSAGES = {
 /** Sends the test notice to every device of the fan and records it among the fan's notices. */
 export async function sendTestPush(db: AppDatabase, push: PushSender, user: UserRow, now: () => Date): Promise<TestPushResult> {
   if (!push.configured) return { sent: 0, message: TEST_PUSH_MESSAGES.notConfigured, errors: [] };
-  // A device whose session has expired belongs to nobody signed in any more, even before it is cleared.
-  const tokens = db
-    .select({ token: pushTokens.token })
-    .from(pushTokens)
-    .leftJoin(sessions, eq(sessions.id, pushTokens.sessionId))
-    .where(and(eq(pushTokens.userId, user.id), or(isNull(pushTokens.sessionId), gt(sessions.expiresAt, now()))))
-    .all();
+  const tokens = liveDeviceTokens(db, user.id, now()).map((token) => ({ token }));
   if (tokens.length === 0) return { sent: 0, message: TEST_PUSH_MESSAGES.noDevices, errors: [] };
 
   // In chunks the service accepts; a chunk that fails leaves the others standing.

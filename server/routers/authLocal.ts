@@ -1,14 +1,12 @@
 import { z } from 'zod';
 
 import type { LocalAuthResult } from '../../contract/records';
-import { checkPassword } from '../auth/credentials';
-import { hashPassword } from '../auth/password';
-import { pause } from '../auth/rateLimit';
 import { createSession } from '../auth/sessions';
-import { emailKeyOf, findUserByEmail, insertUser, markSignedIn } from '../auth/users';
+import { checkSignIn } from '../auth/signIn';
+import { signUp } from '../auth/signUp';
+import { markSignedIn } from '../auth/users';
 import type { UserRow } from '../db/schema';
 import type { Complete } from '../mappers';
-import { unlockEarned } from './achievements';
 import { publicProcedure, router } from '../trpc';
 
 export const AUTH_MESSAGES = {
@@ -43,50 +41,32 @@ const registerInput = z.object({
 
 export const authLocalRouter = router({
   login: publicProcedure.input(loginInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {
-    const { db, loginLimiter, hashGate, now } = ctx.services;
+    const { db, now } = ctx.services;
     if (input.email.trim() === '' || input.password === '') return refuse(AUTH_MESSAGES.missingFields);
-    const attempt = loginLimiter.begin(emailKeyOf(input.email), ctx.clientAddress);
-    if (!attempt) return refuse(AUTH_MESSAGES.tooManyAttempts);
-    if (attempt.delayMs > 0) await pause(attempt.delayMs);
-
-    const user = findUserByEmail(db, input.email);
-    const check = checkPassword(hashGate, user?.passwordHash, input.password);
-    if (!check) {
-      // Nothing was checked: the attempt is not the fan's to pay for.
-      attempt.succeeded();
-      return refuse(AUTH_MESSAGES.busy);
+    const check = await checkSignIn(ctx.services, input.email, input.password, ctx.clientAddress);
+    if (!check.ok) {
+      const message = { locked: AUTH_MESSAGES.tooManyAttempts, busy: AUTH_MESSAGES.busy, invalid: AUTH_MESSAGES.invalidCredentials };
+      return refuse(message[check.refusal]);
     }
-    const valid = await check;
-    if (!user || !valid) return refuse(AUTH_MESSAGES.invalidCredentials);
-
-    attempt.succeeded();
     const moment = now();
-    const updated = markSignedIn(db, user.id, 'email', moment) ?? user;
-    return signedIn(updated, createSession(db, user.id, moment));
+    const updated = markSignedIn(db, check.user.id, 'email', moment) ?? check.user;
+    return signedIn(updated, createSession(db, check.user.id, moment));
   }),
 
   register: publicProcedure.input(registerInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {
-    const { db, registerLimiter, hashGate, now } = ctx.services;
+    const { db, limits, now } = ctx.services;
     // Counted per call before anything else, refusals included: each sign-up can cost a hash.
-    if (!registerLimiter.take(ctx.clientAddress)) return refuse(AUTH_MESSAGES.tooManySignUps);
+    if (!(await limits.signUps.take(ctx.clientAddress))) return refuse(AUTH_MESSAGES.tooManySignUps);
     const name = input.name.trim();
     const email = input.email.trim();
     const phone = input.phone?.trim() || null;
     if (name.length < 2) return refuse(AUTH_MESSAGES.shortName);
     if (!EMAIL_SHAPE.test(email)) return refuse(AUTH_MESSAGES.invalidEmail);
     if (input.password.length < MIN_PASSWORD) return refuse(AUTH_MESSAGES.shortPassword);
-    if (findUserByEmail(db, email)) return refuse(AUTH_MESSAGES.duplicateEmail);
 
-    const hashing = hashGate.run(() => hashPassword(input.password));
-    if (!hashing) return refuse(AUTH_MESSAGES.busy);
-    const passwordHash = await hashing;
     const moment = now();
-    // The unique index settles two registrations of the same e-mail racing each other.
-    const user = insertUser(db, { name, email, phone, passwordHash, loginMethod: 'email', now: moment });
-    if (!user) return refuse(AUTH_MESSAGES.duplicateEmail);
-    // What the new profile already earns (a name, a phone) is recorded quietly: the first
-    // celebration is kept for the first vote or raffle entry.
-    unlockEarned(db, user, moment);
-    return signedIn(user, createSession(db, user.id, moment));
+    const account = await signUp(ctx.services, { name, email, phone, password: input.password }, ctx.clientAddress, moment);
+    if (!account.ok) return refuse(account.refusal === 'busy' ? AUTH_MESSAGES.busy : AUTH_MESSAGES.duplicateEmail);
+    return signedIn(account.user, createSession(db, account.user.id, moment));
   }),
 });

@@ -1,48 +1,12 @@
 import { TRPCError } from '@trpc/server';
-import { desc, eq } from 'drizzle-orm';
 import { z } from 'zod';
 
 import type { AvatarUploadResult, PollHistoryEntry, RaffleHistoryEntry, TestPushResult, UserProfile } from '../../contract/records';
-import type { AppDatabase } from '../db/client';
-import { pushTokens, users, type UserRow } from '../db/schema';
-import type { Complete } from '../mappers';
 import { checkAvatar, MAX_AVATAR_BASE64_CHARS } from '../media/avatarUpload';
-import { MEDIA_PREFIX } from '../media/mediaStore';
+import { profileOf, replaceAvatar, updateNotificationSettings, updateProfile } from '../profile/account';
+import { pollHistory, raffleHistory } from '../profile/history';
 import { sendTestPush, TEST_PUSH_MESSAGES } from '../push/testPush';
 import { protectedProcedure, router } from '../trpc';
-import { recordProfileAchievements } from './achievements';
-import { pollHistory, raffleHistory } from './profileHistory';
-
-export const NOTIFICATION_FIELDS = ['notifyGames', 'notifyResults', 'notifyRaffles', 'notifyPolls', 'notifyPromos'] as const;
-
-function latestPushToken(db: AppDatabase, userId: number): string | null {
-  return (
-    db
-      .select({ token: pushTokens.token })
-      .from(pushTokens)
-      .where(eq(pushTokens.userId, userId))
-      .orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id))
-      .get()?.token ?? null
-  );
-}
-
-export function toUserProfile(user: UserRow, pushToken: string | null): Complete<UserProfile> {
-  return {
-    name: user.name,
-    email: user.email,
-    phone: user.phone,
-    avatarUrl: user.avatarUrl,
-    createdAt: user.createdAt,
-    lastSignedIn: user.lastSignedIn,
-    loginMethod: user.loginMethod,
-    notifyGames: user.notifyGames,
-    notifyResults: user.notifyResults,
-    notifyRaffles: user.notifyRaffles,
-    notifyPolls: user.notifyPolls,
-    notifyPromos: user.notifyPromos,
-    pushToken,
-  };
-}
 
 const updateProfileInput = z.object({
   name: z
@@ -78,7 +42,7 @@ const notificationSettingsInput = z
 type Done = { success: true };
 
 export const profileRouter = router({
-  me: protectedProcedure.query(({ ctx }): UserProfile => toUserProfile(ctx.user, latestPushToken(ctx.services.db, ctx.user.id))),
+  me: protectedProcedure.query(({ ctx }): UserProfile => profileOf(ctx.services.db, ctx.user, ctx.services.now())),
 
   pollHistory: protectedProcedure.query(({ ctx }): PollHistoryEntry[] => pollHistory(ctx.services.db, ctx.user.id)),
 
@@ -86,10 +50,7 @@ export const profileRouter = router({
 
   updateProfile: protectedProcedure.input(updateProfileInput).mutation(({ ctx, input }): Done => {
     // The editor leaves the phone out when the fan emptied the field: that clears it.
-    const phone = input.phone ? input.phone : null;
-    const { db, now } = ctx.services;
-    db.update(users).set({ name: input.name, phone }).where(eq(users.id, ctx.user.id)).run();
-    recordProfileAchievements(db, ctx.user.id, now());
+    updateProfile(ctx.services.db, ctx.user.id, input.name, input.phone ? input.phone : null, ctx.services.now());
     return { success: true };
   }),
 
@@ -105,40 +66,17 @@ export const profileRouter = router({
       throw new TRPCError({ code: checked.reason === 'too-large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message });
     }
     const { db, media, now } = ctx.services;
-    // Stored under a random name with the extension of what the bytes are, not what they claim.
-    const url = await media.saveRandom('avatars', checked.kind.extension, checked.bytes);
-    let previous: string | null;
-    try {
-      // Read and replaced in one step, so parallel uploads each remove exactly the photo they replaced.
-      previous = db.transaction((tx) => {
-        const row = tx.select({ avatarUrl: users.avatarUrl }).from(users).where(eq(users.id, ctx.user.id)).get();
-        tx.update(users).set({ avatarUrl: url }).where(eq(users.id, ctx.user.id)).run();
-        return row?.avatarUrl ?? null;
-      });
-    } catch (error) {
-      media.remove(url);
-      throw error;
-    }
-    if (previous && previous.startsWith(`${MEDIA_PREFIX}avatars/`) && previous !== url) media.remove(previous);
-    recordProfileAchievements(db, ctx.user.id, now());
-    return { url };
+    return { url: await replaceAvatar(db, media, ctx.user.id, checked.kind.extension, checked.bytes, now()) };
   }),
 
   updateNotificationSettings: protectedProcedure.input(notificationSettingsInput).mutation(({ ctx, input }): Done => {
-    const changes: Partial<Record<(typeof NOTIFICATION_FIELDS)[number], boolean>> = {};
-    for (const field of NOTIFICATION_FIELDS) {
-      const value = input[field];
-      if (value !== undefined) changes[field] = value;
-    }
-    const { db, now } = ctx.services;
-    db.update(users).set(changes).where(eq(users.id, ctx.user.id)).run();
-    recordProfileAchievements(db, ctx.user.id, now());
+    updateNotificationSettings(ctx.services.db, ctx.user.id, input, ctx.services.now());
     return { success: true };
   }),
 
   sendTestPush: protectedProcedure.mutation(async ({ ctx }): Promise<TestPushResult> => {
-    const { db, push, testPushLimiter, now } = ctx.services;
-    if (!testPushLimiter.take(String(ctx.user.id))) return { sent: 0, message: TEST_PUSH_MESSAGES.tooMany, errors: [] };
+    const { db, push, limits, now } = ctx.services;
+    if (!(await limits.testNotices.take(String(ctx.user.id)))) return { sent: 0, message: TEST_PUSH_MESSAGES.tooMany, errors: [] };
     return sendTestPush(db, push, ctx.user, now);
   }),
 });

@@ -1,90 +1,19 @@
-import { TRPCError } from '@trpc/server';
-import { and, count, desc, eq, sql } from 'drizzle-orm';
 import { z } from 'zod';
 
 import type { Raffle, RaffleEntry } from '../../contract/records';
-import type { AppDatabase } from '../db/client';
-import { raffleEntries, raffles } from '../db/schema';
 import { recordId } from '../inputs';
-import type { Complete } from '../mappers';
+import { countEntries, enterRaffle, findEntry, listRaffles, type EntryOutcome } from '../raffles/queries';
 import { protectedProcedure, publicProcedure, router } from '../trpc';
-
-// Spelled out: inside a single-table select drizzle leaves columns unqualified, and "id" would
-// then name the entry's own id.
-const participantCount = sql<number>`(select count(*) from "raffle_entries" as "counted" where "counted"."raffle_id" = "raffles"."id")`;
-
-type RaffleRow = typeof raffles.$inferSelect;
-
-/** An active raffle whose entry period has ended reads as closed, whether or not anyone closed it. */
-export function raffleStatusAt(row: Pick<RaffleRow, 'status' | 'expiresAt'>, now: Date): string {
-  return row.status === 'active' && row.expiresAt && row.expiresAt.getTime() <= now.getTime() ? 'closed' : row.status;
-}
-
-export function toRaffle(row: RaffleRow, now: Date, participants: number | null = null): Complete<Raffle> {
-  return {
-    id: row.id,
-    title: row.title,
-    prize: row.prize,
-    description: row.description,
-    status: raffleStatusAt(row, now),
-    expiresAt: row.expiresAt,
-    participantCount: participants,
-    winnerName: row.winnerName,
-  };
-}
-
-/** Open for entries at `now`: the same rule as raffleStatusAt, in SQL. */
-const openAt = (now: Date) =>
-  sql`(${raffles.status} = 'active' and (${raffles.expiresAt} is null or ${raffles.expiresAt} > ${now.getTime()}))`;
-
-/** Open raffles first (closing soonest first), then the others, latest first. */
-export function listRaffles(db: AppDatabase, now: Date, onlyOpen = false): Raffle[] {
-  const open = openAt(now);
-  const rows = db
-    .select({ raffle: raffles, participants: participantCount })
-    .from(raffles)
-    .where(onlyOpen ? open : undefined)
-    .orderBy(sql`not ${open}`, sql`case when ${open} then ${raffles.expiresAt} end asc`, desc(raffles.expiresAt), desc(raffles.id))
-    .all();
-  return rows.map(({ raffle, participants }) => toRaffle(raffle, now, Number(participants)));
-}
-
-export function countEntries(db: AppDatabase, raffleId: number): number {
-  return db.select({ n: count() }).from(raffleEntries).where(eq(raffleEntries.raffleId, raffleId)).get()?.n ?? 0;
-}
-
-export type EntryOutcome = { success: true; entryId: number };
 
 export const rafflesRouter = router({
   all: publicProcedure.query(({ ctx }): Raffle[] => listRaffles(ctx.services.db, ctx.services.now())),
-  myEntry: protectedProcedure.input(z.object({ raffleId: recordId })).query(({ ctx, input }): RaffleEntry | null => {
-    const row = ctx.services.db
-      .select({ id: raffleEntries.id, raffleId: raffleEntries.raffleId, createdAt: raffleEntries.createdAt })
-      .from(raffleEntries)
-      .where(and(eq(raffleEntries.userId, ctx.user.id), eq(raffleEntries.raffleId, input.raffleId)))
-      .get();
-    return row ?? null;
-  }),
+  myEntry: protectedProcedure
+    .input(z.object({ raffleId: recordId }))
+    .query(({ ctx, input }): RaffleEntry | null => findEntry(ctx.services.db, ctx.user.id, input.raffleId)),
   entryCount: publicProcedure
     .input(z.object({ raffleId: recordId }))
     .query(({ ctx, input }): number => countEntries(ctx.services.db, input.raffleId)),
-  enter: protectedProcedure.input(z.object({ raffleId: recordId })).mutation(({ ctx, input }): EntryOutcome => {
-    const { db, now } = ctx.services;
-    return db.transaction((tx) => {
-      const raffle = tx.select().from(raffles).where(eq(raffles.id, input.raffleId)).get();
-      if (!raffle) throw new TRPCError({ code: 'NOT_FOUND', message: 'Sorteio não encontrado.' });
-      const moment = now();
-      if (raffleStatusAt(raffle, moment) !== 'active') {
-        throw new TRPCError({ code: 'BAD_REQUEST', message: 'Este sorteio não está aceitando inscrições.' });
-      }
-      const inserted = tx
-        .insert(raffleEntries)
-        .values({ raffleId: raffle.id, userId: ctx.user.id, createdAt: moment })
-        .onConflictDoNothing()
-        .returning({ id: raffleEntries.id })
-        .get();
-      if (!inserted) throw new TRPCError({ code: 'CONFLICT', message: 'Você já está participando deste sorteio.' });
-      return { success: true, entryId: inserted.id };
-    });
-  }),
+  enter: protectedProcedure
+    .input(z.object({ raffleId: recordId }))
+    .mutation(({ ctx, input }): EntryOutcome => enterRaffle(ctx.services.db, ctx.user.id, input.raffleId, ctx.services.now)),
 });

@@ -1,5 +1,6 @@
 import { count, eq } from 'drizzle-orm';
 
+import { unlockEarned } from '../achievements/unlocks';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { emailKeyOf, insertUser } from '../auth/users';
 import type { AppDatabase } from '../db/client';
@@ -18,7 +19,6 @@ import {
   users,
 } from '../db/schema';
 import type { MediaStore } from '../media/mediaStore';
-import { unlockEarned } from '../routers/achievements';
 import type { Settings } from '../settings';
 import { writeSeedImages } from './images';
 import { largeNews, largeSquad } from './largeSeason';

@@ -4,7 +4,7 @@ import type { PollHistoryEntry, RaffleHistoryEntry } from '../../contract/record
 import type { AppDatabase } from '../db/client';
 import { pollOptions, polls, pollVotes, raffleEntries, raffles } from '../db/schema';
 import type { Complete } from '../mappers';
-import { toRaffle } from './raffles';
+import { toRaffle } from '../raffles/queries';
 
 /** The fan's votes, newest first, with the poll and the option chosen. */
 export function pollHistory(db: AppDatabase, userId: number): Complete<PollHistoryEntry>[] {

@@ -1,0 +1,72 @@
+// The fan's own profile: what it shows, and the changes the fan makes to it.
+import { eq } from 'drizzle-orm';
+
+import type { UserProfile } from '../../contract/records';
+import { recordProfileAchievements } from '../achievements/unlocks';
+import type { AppDatabase } from '../db/client';
+import { users, type UserRow } from '../db/schema';
+import type { Complete } from '../mappers';
+import { MEDIA_PREFIX, type MediaStore } from '../media/mediaStore';
+import { latestLiveDeviceToken } from '../push/devices';
+
+export const NOTIFICATION_FIELDS = ['notifyGames', 'notifyResults', 'notifyRaffles', 'notifyPolls', 'notifyPromos'] as const;
+
+export type NotificationChoice = Partial<Record<(typeof NOTIFICATION_FIELDS)[number], boolean>>;
+
+export function toUserProfile(user: UserRow, pushToken: string | null): Complete<UserProfile> {
+  return {
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    avatarUrl: user.avatarUrl,
+    createdAt: user.createdAt,
+    lastSignedIn: user.lastSignedIn,
+    loginMethod: user.loginMethod,
+    notifyGames: user.notifyGames,
+    notifyResults: user.notifyResults,
+    notifyRaffles: user.notifyRaffles,
+    notifyPolls: user.notifyPolls,
+    notifyPromos: user.notifyPromos,
+    pushToken,
+  };
+}
+
+export function profileOf(db: AppDatabase, user: UserRow, now: Date): UserProfile {
+  return toUserProfile(user, latestLiveDeviceToken(db, user.id, now));
+}
+
+export function updateProfile(db: AppDatabase, userId: number, name: string, phone: string | null, now: Date): void {
+  db.update(users).set({ name, phone }).where(eq(users.id, userId)).run();
+  recordProfileAchievements(db, userId, now);
+}
+
+export function updateNotificationSettings(db: AppDatabase, userId: number, choice: NotificationChoice, now: Date): void {
+  const changes: NotificationChoice = {};
+  for (const field of NOTIFICATION_FIELDS) {
+    const value = choice[field];
+    if (value !== undefined) changes[field] = value;
+  }
+  db.update(users).set(changes).where(eq(users.id, userId)).run();
+  recordProfileAchievements(db, userId, now);
+}
+
+/** Stores the new photo and makes it the fan's, removing the one it replaced; answers its address. */
+export async function replaceAvatar(db: AppDatabase, media: MediaStore, userId: number, extension: string, bytes: Buffer, now: Date): Promise<string> {
+  // Stored under a random name with the extension of what the bytes are, not what they claim.
+  const url = await media.saveRandom('avatars', extension, bytes);
+  let previous: string | null;
+  try {
+    // Read and replaced in one step, so parallel uploads each remove exactly the photo they replaced.
+    previous = db.transaction((tx) => {
+      const row = tx.select({ avatarUrl: users.avatarUrl }).from(users).where(eq(users.id, userId)).get();
+      tx.update(users).set({ avatarUrl: url }).where(eq(users.id, userId)).run();
+      return row?.avatarUrl ?? null;
+    });
+  } catch (error) {
+    media.remove(url);
+    throw error;
+  }
+  if (previous && previous.startsWith(`${MEDIA_PREFIX}avatars/`) && previous !== url) media.remove(previous);
+  recordProfileAchievements(db, userId, now);
+  return url;
+}
