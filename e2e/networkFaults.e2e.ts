@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { DEMO_FAN, expect, STORAGE_KEYS, test } from './fixtures';
 import { breakNetwork, faults, healNetwork, SLOW_ANSWER_MS, type Fault, type FaultName } from './networkFaults';
@@ -79,7 +79,11 @@ function backButtonAnswers(label: string) {
 type Screen = {
   name: string;
   open(page: Page): Promise<void>;
-  /** What the screen shows when its data did not come: its empty or not-found state. */
+  /** Its frame, kept around a failed load. */
+  frame(page: Page): Locator;
+  /** Its own scrolling content (tabs left behind stay mounted beside it). */
+  area(page: Page): Locator;
+  /** What the screen shows for an answer it cannot read: its empty or not-found state. */
   fallback(page: Page): Promise<void>;
   /** What it shows for records that lack every member but their id. */
   sparse(page: Page): Promise<void>;
@@ -92,19 +96,66 @@ type Screen = {
 
 const visible = (locator: Locator) => expect(locator).toBeVisible();
 
+const LOAD_FAILED = 'Não foi possível carregar o conteúdo.';
+const loadFailedLine = (page: Page, screen: Screen) => screen.area(page).getByText(LOAD_FAILED);
+const retryButton = (page: Page, screen: Screen) => screen.area(page).getByRole('button', { name: 'Tentar novamente' });
+
+/** A failed load, after its retry: the frame stays, with the failure's line and its retry in place of the empty text. */
+async function failedLoad(page: Page, screen: Screen) {
+  await visible(screen.frame(page));
+  await visible(loadFailedLine(page, screen));
+  await expect(retryButton(page, screen)).toBeEnabled();
+}
+
 const homeSections = (page: Page) => page.locator('[data-testid^="home-section-"]');
+
+/** Whether the request carries the signed-in fan's summary (the one the home ends on). */
+function asksFanSummary(request: Request): boolean {
+  const url = new URL(request.url());
+  if (!url.href.startsWith(`${API_URL}/api/trpc/`)) return false;
+  const paths = decodeURIComponent(url.pathname.slice('/api/trpc/'.length)).split(',');
+  const inputs = JSON.parse(url.searchParams.get('input') ?? '{}') as Record<string, { json?: { includeAthletes?: unknown } }>;
+  return paths.some((path, index) => path === 'home.summary' && inputs[String(index)]?.json?.includeAthletes === true);
+}
+
+/** Whether the app could read the answer: it arrived, with a success status and JSON. */
+async function answeredWell(request: Request): Promise<boolean> {
+  const response = await request.response();
+  if (!response?.ok()) return false;
+  try {
+    JSON.parse(await response.text());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits for the fan's summary's last answer: a readable one, or a failed one after its one retry. */
+async function fanSummarySettled(page: Page) {
+  const met = new Set<Request>();
+  for (let failures = 0; failures < 2; failures += 1) {
+    const isNew = (request: Request) => asksFanSummary(request) && !met.has(request);
+    // Listening before looking back, so a request sent in between is not missed.
+    const next = page.waitForRequest(isNew);
+    next.catch(() => undefined);
+    const request = (await page.requests()).find(isNew) ?? (await next);
+    met.add(request);
+    if (await answeredWell(request)) return;
+  }
+}
 
 /** Only the home's header: no section of the summary. */
 async function homeHeaderOnly(page: Page) {
   await visible(page.getByTestId('home-scroll').getByText('ONDRAVA VOLEI', { exact: true }));
-  // A failed summary needs its one retry before the page settles.
-  await page.waitForTimeout(1500);
+  await fanSummarySettled(page);
   await expect(homeSections(page)).toHaveCount(0);
 }
 
 const screens: Screen[] = [
   {
     name: 'Inicio',
+    area: (page) => page.getByTestId('home-scroll'),
+    frame: (page) => page.getByTestId('home-scroll').getByText('ONDRAVA VOLEI', { exact: true }),
     open: (page) => visitTab(page, 'index'),
     fallback: homeHeaderOnly,
     sparse: homeHeaderOnly,
@@ -113,6 +164,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Jogos',
+    area: (page) => page.getByTestId('games-list'),
+    frame: (page) => page.getByRole('heading', { name: 'Jogos', exact: true }),
     open: (page) => visitTab(page, 'games'),
     fallback: (page) => visible(page.getByText('Nenhum jogo encontrado')),
     sparse: (page) => visible(page.getByText('Nenhum jogo encontrado')),
@@ -122,6 +175,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Enquetes',
+    area: (page) => page.getByTestId('polls-list'),
+    frame: (page) => page.getByTestId('polls-list').getByRole('heading', { name: 'Enquetes', exact: true }),
     open: (page) => visitTab(page, 'polls'),
     fallback: (page) => visible(page.getByText('Nenhuma enquete disponivel')),
     sparse: (page) => visible(page.getByText('Nenhuma enquete disponivel')),
@@ -130,6 +185,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Sorteios',
+    area: (page) => page.getByTestId('raffles-list'),
+    frame: (page) => page.getByTestId('raffles-list').getByRole('heading', { name: 'Sorteios', exact: true }),
     open: (page) => visitTab(page, 'raffles'),
     fallback: (page) => visible(page.getByText('Nenhum sorteio disponivel')),
     // A raffle without a status counts as closed.
@@ -139,6 +196,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Promos',
+    area: (page) => page.getByTestId('promotions-list'),
+    frame: (page) => page.getByTestId('promotions-list').getByRole('heading', { name: 'Promocoes', exact: true }),
     open: (page) => visitTab(page, 'promotions'),
     fallback: async (page) => {
       await visible(page.getByText('Nenhuma promocao disponivel'));
@@ -151,6 +210,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Perfil',
+    area: (page) => page.getByTestId('profile-scroll'),
+    frame: (page) => page.getByTestId('profile-name'),
     open: (page) => visitTab(page, 'profile'),
     // Without the server's profile the one cached at sign-in shows, without its account dates.
     fallback: async (page) => {
@@ -163,6 +224,8 @@ const screens: Screen[] = [
   },
   {
     name: 'athletes list',
+    area: (page) => page.getByTestId('athletes-list'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar', exact: true }),
     open: (page) => page.goto('/athletes').then(() => undefined),
     fallback: (page) => visible(page.getByText('Nenhum integrante cadastrado ainda')),
     sparse: (page) => visible(page.getByTestId('athletes-list').getByText('Integrante Ondrava Volei').first()),
@@ -172,6 +235,8 @@ const screens: Screen[] = [
   },
   {
     name: 'athlete member',
+    area: (page) => page.getByTestId('athlete-detail-scroll'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar para elenco', exact: true }),
     open: (page) => page.goto('/athletes/2').then(() => undefined),
     fallback: (page) => visible(page.getByText('Perfil nao encontrado')),
     sparse: (page) => expect(page.getByTestId('athlete-display-name')).toHaveText('Integrante Ondrava Volei'),
@@ -180,6 +245,8 @@ const screens: Screen[] = [
   },
   {
     name: 'news list',
+    area: (page) => page.getByTestId('news-list'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar', exact: true }),
     open: (page) => page.goto('/news').then(() => undefined),
     fallback: (page) => visible(page.getByText('Nenhuma noticia publicada ainda')),
     // An article without a category is captioned as news.
@@ -189,6 +256,8 @@ const screens: Screen[] = [
   },
   {
     name: 'news article',
+    area: (page) => page.getByTestId('news-detail-scroll'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar para noticias', exact: true }),
     open: (page) => page.goto('/news/1').then(() => undefined),
     fallback: (page) => visible(page.getByText('Noticia nao encontrada')),
     sparse: (page) => visible(page.getByText('Esta noticia ainda nao possui conteudo completo cadastrado.')),
@@ -198,11 +267,15 @@ const screens: Screen[] = [
   },
 ];
 
-/** Which of the screen's expectations each fault leads to. */
-const screenOutcome: Record<Exclude<FaultName, 'slow'>, 'fallback' | 'sparse'> = {
-  down: 'fallback',
-  'html-500': 'fallback',
-  'malformed-json': 'fallback',
+/**
+ * Which of the screen's expectations each fault leads to: a load that fails says so; an answer
+ * that arrives in a shape the screen cannot read is read as an absent one.
+ */
+type ScreenOutcome = 'failed' | 'fallback' | 'sparse';
+const screenOutcome: Record<Exclude<FaultName, 'slow'>, ScreenOutcome> = {
+  down: 'failed',
+  'html-500': 'failed',
+  'malformed-json': 'failed',
   'list-for-record': 'fallback',
   'null-records': 'fallback',
   'missing-members': 'sparse',
@@ -215,18 +288,28 @@ function expectNoPageError(consoleLines: string[]) {
 
 test.describe('screens on a failing network', () => {
   for (const screen of screens) {
-    for (const [faultName, outcome] of Object.entries(screenOutcome) as [keyof typeof screenOutcome, 'fallback' | 'sparse'][]) {
+    for (const [faultName, outcome] of Object.entries(screenOutcome) as [keyof typeof screenOutcome, ScreenOutcome][]) {
       test(`${screen.name} · ${faultName}`, async ({ page, request, consoleLines }) => {
         await signInThroughApi(page, request, false);
         await breakNetwork(page, faults[faultName]);
         await screen.open(page);
-        await screen[outcome](page);
+        if (outcome === 'failed') await failedLoad(page, screen);
+        else await screen[outcome](page);
         await screen.stillAnswers(page);
         expectNoPageError(consoleLines);
 
-        await healNetwork(page);
-        await screen.open(page);
+        if (outcome === 'failed') {
+          // Back on the screen, still failing; then the network heals and the retry brings the data.
+          await screen.open(page);
+          await failedLoad(page, screen);
+          await healNetwork(page);
+          await retryButton(page, screen).click();
+        } else {
+          await healNetwork(page);
+          await screen.open(page);
+        }
         await screen.data(page);
+        await expect(loadFailedLine(page, screen)).toHaveCount(0);
         expectNoPageError(consoleLines);
       });
     }
@@ -239,14 +322,15 @@ test.describe('screens on a failing network', () => {
       await breakNetwork(page, faults.slow);
       await screen.open(page);
       await expect(screen.loading!(page)).toBeVisible();
-      // Each try of a query is bounded (20 s) and retried once: the screen then ends in its fallback.
+      // Each try of a query is bounded (20 s) and retried once: the screen then says the load failed.
       await expect(screen.loading!(page)).toBeHidden({ timeout: QUERY_GIVES_UP_MS });
-      await screen.fallback(page);
+      await failedLoad(page, screen);
       expectNoPageError(consoleLines);
 
       await healNetwork(page);
-      await screen.open(page);
+      await retryButton(page, screen).click();
       await screen.data(page);
+      await expect(loadFailedLine(page, screen)).toHaveCount(0);
     });
   }
 });
@@ -441,12 +525,8 @@ test.describe('actions on a failing network', () => {
         await action.act(page);
 
         const outcome = actionOutcome(action, fault);
-        if (faultName === 'slow') {
-          // No answer yet: the action waits, within its bound.
-          await page.waitForTimeout(2000);
-        } else {
-          await broken.firstAnswer;
-        }
+        // A slow answer is not waited for: the action waits for it, within its bound.
+        await (faultName === 'slow' ? broken.firstRequest : broken.firstAnswer);
         if (outcome === 'accepted') {
           await expect(async () => action.accepted(page)).toPass({ timeout: SLOW_ANSWER_MS + 15_000 });
         } else {

@@ -156,7 +156,7 @@ describe('accounts and sessions', () => {
     } finally {
       spy.mockRestore();
     }
-    const line = h.logs.find((entry) => entry.startsWith('[server] authLocal.login failed'));
+    const line = h.logs.find((entry) => (JSON.parse(entry) as { msg: string }).msg.startsWith('[server] authLocal.login failed'));
     expect(line).toContain('database is locked');
     expect(line).not.toContain(password);
     expect(line).not.toContain(bearer);

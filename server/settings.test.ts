@@ -23,6 +23,8 @@ describe('server settings from the environment', () => {
       DEMO_SEASON_SIZE: 'large',
       REQUEST_BUDGET: '120',
       TRUSTED_PROXY_HOPS: '1',
+      LOG_FORMAT: 'json',
+      MIGRATE_ON_START: 'false',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -35,15 +37,42 @@ describe('server settings from the environment', () => {
       demoSeasonSize: 'large',
       requestBudget: { limit: 120, windowMs: 60_000 },
       trustedProxyHops: 1,
+      logFormat: 'json',
+      migrateOnStart: false,
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
+    expect(loadSettings({ NODE_ENV: 'production' }).logFormat).toBe('json');
   });
 
-  test('a number that is not one stops the start, naming the setting', () => {
-    expect(() => loadSettings({ PORT: 'oito' })).toThrow(/PORT/);
-    expect(() => loadSettings({ REQUEST_BUDGET: '-1' })).toThrow(/REQUEST_BUDGET/);
-    expect(() => loadSettings({ TRUSTED_PROXY_HOPS: 'one' })).toThrow(/TRUSTED_PROXY_HOPS/);
-    expect(loadSettings({ DEV_OAUTH_PORTAL: 'true' }).devOAuthPortal).toBe(false);
+  test.each([
+    ['1', true],
+    ['true', true],
+    ['TRUE', true],
+    ['yes', true],
+    ['0', false],
+    ['false', false],
+    ['', false],
+  ])('DEV_OAUTH_PORTAL=%j reads as %s', (value, on) => {
+    expect(loadSettings({ DEV_OAUTH_PORTAL: value }).devOAuthPortal).toBe(on);
+  });
+
+  test.each([
+    ['PORT', 'oito'],
+    ['PORT', '70000'],
+    ['REQUEST_BUDGET', '-1'],
+    ['REQUEST_BUDGET', '1.5'],
+    ['TRUSTED_PROXY_HOPS', 'one'],
+    ['DEV_OAUTH_PORTAL', 'sim'],
+    ['DEMO_SEASON_SIZE', 'larg'],
+    ['WEB_ORIGIN', 'localhost:8081'],
+    ['PUSH_SERVICE_URL', 'exp.host/--/api/v2/push/send'],
+    ['LOG_FORMAT', 'text'],
+  ])('%s=%j stops the start, naming the setting and the value', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${JSON.stringify(value)}`);
+  });
+
+  test('every bad value is named at once', () => {
+    expect(() => loadSettings({ PORT: 'x', DEMO_SEASON_SIZE: 'huge' })).toThrow(/PORT="x".*DEMO_SEASON_SIZE="huge"/);
   });
 });
 
@@ -54,6 +83,9 @@ describe('start-up errors name the setting and the path', () => {
     ['a folder as the database', (d: string) => ({ databasePath: d }), /^DATABASE_PATH \/.+: unable to open database file$/],
     ['a file that is not a database', (d: string) => ({ databasePath: writeFile(d, 'notes.txt') }), /^DATABASE_PATH \/.+notes\.txt: file is not a database$/],
     ['a file as the media folder', (d: string) => ({ mediaDir: writeFile(d, 'media') }), /^MEDIA_DIR \/.+media: EEXIST/],
+    // Creating folders under /proc never ends; the start must stop with a message instead.
+    ['a database under /proc', () => ({ databasePath: '/proc/self/ondrava.sqlite' }), /^DATABASE_PATH \/proc\/self\/ondrava\.sqlite: lies under \/proc/],
+    ['a media folder under /proc', () => ({ mediaDir: '/proc/self/ondrava-media' }), /^MEDIA_DIR \/proc\/self\/ondrava-media: lies under \/proc/],
   ])('%s', async (_name, options, message) => {
     const root = dir();
     try {

@@ -1,20 +1,23 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice, type LoadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { GameCard } from './GameCard';
 import { gameList, type GameRow } from './gameList';
 import { SectionLabel } from './SectionLabel';
 
-function GamesEmpty({ loading }: { loading: boolean }) {
+function GamesEmpty({ loading, load }: { loading: boolean; load: LoadNotice }) {
+  if (load.failed) return <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />;
   if (loading) {
     return (
       <View style={styles.empty}>
@@ -45,8 +48,8 @@ const rowKey = (row: GameRow) => String(row.game.id);
 export function GamesScreen() {
   const trpc = useTRPC();
   const { refreshGames } = useInvalidations();
-  const games = useQuery(trpc.games.all.queryOptions());
-  // A failed query counts as no games.
+  const games = useAnswer(trpc.games.all.queryOptions());
+  const load = loadNotice(games);
   const { header, rows } = gameList(games.data);
 
   const { refreshing, onRefresh } = usePullToRefresh(refreshGames);
@@ -68,8 +71,15 @@ export function GamesScreen() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        ListHeaderComponent={header ? <SectionLabel>{header}</SectionLabel> : null}
-        ListEmptyComponent={<GamesEmpty loading={games.isPending} />}
+        ListHeaderComponent={
+          <>
+            {load.keptAt !== undefined ? (
+              <KeptAnswerNotice updatedAt={load.keptAt} onRetry={load.retry} retrying={load.retrying} />
+            ) : null}
+            {header ? <SectionLabel>{header}</SectionLabel> : null}
+          </>
+        }
+        ListEmptyComponent={<GamesEmpty loading={games.isPending} load={load} />}
         contentContainerStyle={styles.content}
         refreshControl={clubRefreshControl(refreshing, onRefresh)}
       />
@@ -79,7 +89,7 @@ export function GamesScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
-  titles: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+  titles: { ...readableColumn, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
   title: { color: palette.text, fontSize: 26, fontWeight: '900' },
   subtitle: { color: palette.muted, fontSize: 13, fontWeight: '600', marginTop: 2 },
   content: { ...readableColumn, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },

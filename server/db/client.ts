@@ -15,13 +15,18 @@ export type OpenedDatabase = {
   db: AppDatabase;
   /** What has been written to which table, for answers kept in memory. */
   writes: WriteWatch;
+  /** Whether the database answers a trivial query. */
+  ping: () => boolean;
   close: () => void;
 };
 
 const MIGRATIONS_FOLDER = path.join(__dirname, '..', 'migrations');
 
-/** Opens (creating if needed) the SQLite database and applies every pending migration. */
-export function openDatabase(databasePath: string): OpenedDatabase {
+/**
+ * Opens (creating if needed) the SQLite database and, unless told otherwise, applies every pending
+ * migration (a fleet applies them once, beforehand, with `npm run db:migrate`).
+ */
+export function openDatabase(databasePath: string, { migrations = true }: { migrations?: boolean } = {}): OpenedDatabase {
   if (databasePath !== ':memory:') {
     fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
   }
@@ -34,8 +39,15 @@ export function openDatabase(databasePath: string): OpenedDatabase {
     Object.values(schema).filter((value) => is(value, SQLiteTable)),
   );
   const db = drizzle(sqlite, { schema });
-  migrate(db, { migrationsFolder: MIGRATIONS_FOLDER });
-  return { db, writes, close: () => sqlite.close() };
+  if (migrations) migrate(db, { migrationsFolder: MIGRATIONS_FOLDER });
+  const ping = () => {
+    try {
+      return sqlite.prepare('select 1').pluck().get() === 1;
+    } catch {
+      return false;
+    }
+  };
+  return { db, writes, ping, close: () => sqlite.close() };
 }
 
 export type AppTransaction = Parameters<Parameters<AppDatabase['transaction']>[0]>[0];

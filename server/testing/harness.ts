@@ -15,7 +15,10 @@ export type Client = TRPCClient<AppRouter>;
 export type Harness = RunningServer & {
   dir: string;
   databasePath: string;
+  /** Every log line as written (JSON). */
   logs: string[];
+  /** The message of each log line. */
+  messages: () => string[];
   /** A client with the given session token as bearer token (none: signed out), from 127.0.0.1 or `from`. */
   client: (token?: string | null, options?: { batch?: boolean; from?: string }) => Client;
   /** Registers a new fan and answers its session token. */
@@ -119,6 +122,7 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
     dir,
     databasePath,
     logs,
+    messages: () => logMessages(logs),
     client,
     registerFan,
     stop: async () => {
@@ -126,6 +130,11 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The message of each JSON log line. */
+export function logMessages(lines: readonly string[]): string[] {
+  return lines.map((line) => (JSON.parse(line) as { msg?: string }).msg ?? '');
 }
 
 /** The tRPC error code of a failed call, e.g. "UNAUTHORIZED". */
