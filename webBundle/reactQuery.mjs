@@ -1,7 +1,8 @@
-// What the app and tRPC's query integration take from TanStack Query's React package, and no
-// more (see trimmedModules.js).
+// What the app, tRPC's query integration and the cache persister's provider take from TanStack
+// Query's React package, and no more (see trimmedModules.js).
 import { leftOut } from './leftOut.mjs';
 
+export { IsRestoringProvider } from '../node_modules/@tanstack/react-query/build/modern/IsRestoringProvider.js';
 export { QueryClientProvider, useQueryClient } from '../node_modules/@tanstack/react-query/build/modern/QueryClientProvider.js';
 export { queryOptions } from '../node_modules/@tanstack/react-query/build/modern/queryOptions.js';
 export { useMutation } from '../node_modules/@tanstack/react-query/build/modern/useMutation.js';

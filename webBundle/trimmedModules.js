@@ -21,12 +21,18 @@ const trimmedModules = [
   // step names react-native-web's index); they use a handful of its members.
   { importers: /\/node_modules\/expo-router\/build\//, request: 'react-native-web/dist/index', replacement: here('reactNativeForRouter.mjs') },
   // TanStack Query's package indexes bring every hook and observer; the app's own files, tRPC's
-  // integration and the hooks they use take the few they run. Other packages (say a cache
-  // persister) still get the full indexes.
+  // integration, the cache persister and the hooks they use take the few they run. Any other
+  // package still gets the full indexes.
   { importers: /^(?!.*\/node_modules\/)/, request: '@tanstack/react-query', replacement: here('reactQuery.mjs') },
-  { importers: /\/node_modules\/@trpc\/tanstack-react-query\/dist\//, request: '@tanstack/react-query', replacement: here('reactQuery.mjs') },
   {
-    importers: /\/node_modules\/@tanstack\/react-query\/build\/modern\/(?!index\.js$)/,
+    importers: /\/node_modules\/(@trpc\/tanstack-react-query\/dist|@tanstack\/react-query-persist-client\/build\/modern)\//,
+    request: '@tanstack/react-query',
+    replacement: here('reactQuery.mjs'),
+  },
+  { importers: /^(?!.*\/node_modules\/)/, request: '@tanstack/react-query-persist-client', replacement: here('queryPersist.mjs') },
+  {
+    importers:
+      /\/node_modules\/@tanstack\/(react-query\/build\/modern\/(?!index\.js$)|query-persist-client-core\/build\/modern\/|query-async-storage-persister\/build\/modern\/)/,
     request: '@tanstack/query-core',
     replacement: here('queryCore.mjs'),
   },

@@ -11,7 +11,17 @@ import { trimmedModuleFor, trimmedModules } from './trimmedModules';
 const ROOT = path.resolve(__dirname, '..');
 const APP_FOLDERS = ['routes', 'features', 'components', 'lib', 'constants', 'contract'];
 // The packages whose files the walk below follows; whatever else they import is left alone.
-const LIBRARIES = ['@trpc/client', '@trpc/tanstack-react-query', '@trpc/server', '@tanstack/react-query', '@tanstack/query-core', 'expo-router'];
+const LIBRARIES = [
+  '@trpc/client',
+  '@trpc/tanstack-react-query',
+  '@trpc/server',
+  '@tanstack/react-query',
+  '@tanstack/query-core',
+  '@tanstack/react-query-persist-client',
+  '@tanstack/query-persist-client-core',
+  '@tanstack/query-async-storage-persister',
+  'expo-router',
+];
 // On the web the bundler's Babel step rewrites react-native to react-native-web's index before
 // resolving; sources still say react-native.
 const WRITTEN_AS: Record<string, string> = { 'react-native-web/dist/index': 'react-native' };
@@ -207,7 +217,7 @@ describe('the web build\'s stand-ins for library modules', () => {
 
   it.each([
     ['an app file', `${ROOT}/features/home/HomeScreen.tsx`, '@tanstack/react-query', 'reactQuery.mjs'],
-    ['another package', `${ROOT}/node_modules/@tanstack/react-query-persist-client/build/modern/index.js`, '@tanstack/react-query', null],
+    ['another package', `${ROOT}/node_modules/@tanstack/react-query-devtools/build/modern/index.js`, '@tanstack/react-query', null],
     ['the router on its own', `${ROOT}/node_modules/expo-router/build/hooks/index.js`, 'react-native-web/dist/index', 'reactNativeForRouter.mjs'],
     ['the query package index', `${ROOT}/node_modules/@tanstack/react-query/build/modern/index.js`, '@tanstack/query-core', null],
   ])('swaps only for the importers listed (%s)', (_case, importer, request, replacement) => {

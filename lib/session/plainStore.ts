@@ -7,6 +7,7 @@ const plainStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   getItem: (key) => AsyncStorage.getItem(key),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
 } satisfies PlainStore;
 
-export const { setItem, getItem, removeItem } = plainStore;
+export const { setItem, getItem, removeItem, getAllKeys } = plainStore;

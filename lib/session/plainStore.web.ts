@@ -6,6 +6,10 @@ const plainStore = {
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   getItem: async (key) => window.localStorage.getItem(key),
   removeItem: async (key) => window.localStorage.removeItem(key),
+  getAllKeys: async () => {
+    const { localStorage } = window;
+    return Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index)).filter((key) => key !== null);
+  },
 } satisfies PlainStore;
 
-export const { setItem, getItem, removeItem } = plainStore;
+export const { setItem, getItem, removeItem, getAllKeys } = plainStore;

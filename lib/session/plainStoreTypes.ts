@@ -4,4 +4,5 @@ export type PlainStore = {
   /** The stored text, or null when nothing is stored under `key`. */
   getItem(key: string): Promise<string | null>;
   removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
 };
