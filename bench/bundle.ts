@@ -42,6 +42,6 @@ export function benchBundle(appDir: string, bareDir: string): Figure[] {
   console.log(`  bare: ${bare.files} JavaScript file(s), ${kib(bare.raw)} raw, ${kib(bare.gzip)} gzipped`);
   console.log(`  backend code in the app bundle: ${app.serverMarkers.length === 0 ? 'none' : app.serverMarkers.join(', ')}`);
   return [
-    { label: 'web bundle, gzip', value: app.gzip, reference: bare.gzip, referenceLabel: 'bare app', unit: 'B', maxRatio: 1.5 },
+    { label: 'web bundle, gzip', value: app.gzip, reference: bare.gzip, referenceLabel: 'bare app', unit: 'B', maxRatio: 1.3 },
   ];
 }

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { IconSymbol } from '@/components/IconSymbol';
+import { Image } from '@/components/image';
 import { LabelledModal } from '@/components/LabelledModal';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
