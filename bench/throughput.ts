@@ -4,15 +4,16 @@
 // Both servers run in processes of their own with the request budget off; loopback only,
 // bounded in time and count; prints figures and asserts nothing.
 import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 import type { Figure } from './figures';
 import { startBackend } from './flood';
 import { hashSecret } from '../server/auth/tokens';
+import { openLocalCluster } from '../server/db/localCluster';
 
 
 const RUN_SECONDS = 3;
@@ -62,25 +63,27 @@ async function load(options: autocannon.Options): Promise<Load> {
 
 const fixed = (value: number, digits = 0) => value.toFixed(digits).padStart(8);
 
-/** Fans with open sessions, written straight into the database file the backend has open. */
-function addVotingFans(databasePath: string, count: number): string[] {
-  const sqlite = new Database(databasePath);
-  sqlite.pragma('busy_timeout = 5000');
+/** Fans with open sessions, written straight into the backend's database. */
+async function addVotingFans(databaseUrl: string, count: number): Promise<string[]> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
   try {
-    const addUser = sqlite.prepare("insert into users (open_id, email, email_key, name) values (?, ?, ?, 'Fã de Carga') returning id").pluck();
-    const addSession = sqlite.prepare('insert into sessions (user_id, token_hash, expires_at) values (?, ?, ?)');
-    const expiresAt = Date.now() + 24 * 60 * 60 * 1000;
-    return sqlite.transaction(() =>
-      Array.from({ length: count }, (_, i) => {
-        const email = `carga${i}@bench.ondrava.com.br`;
-        const id = addUser.get(`bench-${i}`, email, email) as number;
-        const token = `bench-token-${i}`;
-        addSession.run(id, hashSecret(token), expiresAt);
-        return token;
-      }),
-    )();
+    const tokens = Array.from({ length: count }, (_, i) => `bench-token-${i}`);
+    const emails = tokens.map((_, i) => `carga${i}@bench.ondrava.com.br`);
+    await client.query('begin');
+    const { rows } = await client.query<{ id: number }>(
+      "insert into users (open_id, email, email_key, name) select 'bench-' || n, e, e, 'Fã de Carga' from unnest($1::text[]) with ordinality as t(e, n) order by n returning id",
+      [emails],
+    );
+    await client.query('insert into sessions (user_id, token_hash, expires_at) select u, h, $3 from unnest($1::int[], $2::text[]) as t(u, h)', [
+      rows.map(({ id }) => id),
+      tokens.map((token) => hashSecret(token)),
+      new Date(Date.now() + 24 * 60 * 60 * 1000),
+    ]);
+    await client.query('commit');
+    return tokens;
   } finally {
-    sqlite.close();
+    await client.end();
   }
 }
 
@@ -95,8 +98,13 @@ export async function benchThroughput(): Promise<Figure[]> {
   const figures: Figure[] = [];
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrava-throughput-'));
   const password = process.env.DEMO_PASSWORD ?? 'ondrava2026';
-  const databasePath = path.join(dir, 'flood.sqlite');
-  const backend = await startBackend(dir, password, '0');
+  // A cluster of the bench's own, so the fans can be written straight into it.
+  const cluster = await openLocalCluster({ dataDir: path.join(dir, 'postgres') });
+  const databaseUrl = cluster.urlFor('postgres');
+  const backend = await startBackend(dir, password, '0', databaseUrl).catch(async (error: unknown) => {
+    await cluster.stop();
+    throw error;
+  });
   let bare: Running | null = null;
   try {
     const login = await fetch(`${backend.url}/api/trpc/authLocal.login`, {
@@ -146,7 +154,7 @@ export async function benchThroughput(): Promise<Figure[]> {
       const { json: withOptions } = await rpcData<{ options: { id: number }[] }>(backend.url, token, queryAddress('polls.withOptions', { id: poll.id }));
       ballots.push({ pollId: poll.id, optionId: withOptions.options[0].id });
     }
-    const tokens = addVotingFans(databasePath, VOTING_FANS);
+    const tokens = await addVotingFans(databaseUrl, VOTING_FANS);
     const votes = tokens.flatMap((fan) => ballots.map((ballot) => ({ fan, ballot })));
     let next = 0;
     const voting = await load({
@@ -173,6 +181,7 @@ export async function benchThroughput(): Promise<Figure[]> {
   } finally {
     if (bare) await stop(bare);
     await stop(backend);
+    await cluster.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

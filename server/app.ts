@@ -7,7 +7,8 @@ import { ZodError } from 'zod';
 
 import { findSession, SESSION_COOKIE } from './auth/sessions';
 import type { RequestContext, Services } from './context';
-import { openDatabase } from './db/client';
+import { databaseSetting, openStorage, prepareDatabase, type Storage } from './db/storage';
+import type { WriteWatch } from './db/writeWatch';
 import { hasOwnMessage } from './errorMessages';
 import { applyCors } from './http/cors';
 import { PORTAL_PATH, showPortal, submitPortal } from './http/devOAuthPortal';
@@ -26,8 +27,7 @@ import { createMediaStore, MEDIA_PREFIX, type MediaStore } from './media/mediaSt
 import { createPushSender } from './push/pushSender';
 import { ReadModels } from './readModels';
 import { appRouter } from './router';
-import { redateDemoSeason } from './seed/redate';
-import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
+import { ensureSeedMedia } from './seed/seed';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { serializeOnce } from './trpc';
 
@@ -64,6 +64,8 @@ export type RunningServer = {
   url: string;
   port: number;
   services: Services;
+  /** The database's record of writes, here and by other servers (tests wait on its notices). */
+  writes: WriteWatch;
   close: () => Promise<void>;
 };
 
@@ -86,9 +88,9 @@ function hasSeveralAuthCalls(paths: string[]): boolean {
   return paths.filter((procedure) => procedure.startsWith('authLocal.')).length > 1;
 }
 
-function contextFor(req: IncomingMessage, services: Services): RequestContext {
+async function contextFor(req: IncomingMessage, services: Services): Promise<RequestContext> {
   const token = readSessionToken(req, SESSION_COOKIE);
-  const session = token ? findSession(services.db, token, services.now()) : null;
+  const session = token ? await findSession(services.db, token, services.now()) : null;
   return {
     services,
     user: session?.user ?? null,
@@ -244,13 +246,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ...overrides
   } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
-  const database = naming('DATABASE_PATH', settings.databasePath, () => openDatabase(settings.databasePath));
+  const where = databaseSetting(settings);
+  let database: Storage;
+  try {
+    database = await openStorage(settings);
+  } catch (error) {
+    throw named(where.setting, where.value, error);
+  }
   let media: MediaStore;
   try {
     media = naming('MEDIA_DIR', settings.mediaDir, () => createMediaStore(settings.mediaDir));
     if (seedMedia) naming('MEDIA_DIR', settings.mediaDir, () => ensureSeedMedia(media));
   } catch (error) {
-    database.close();
+    await database.close();
     throw error;
   }
   const services: Services = {
@@ -271,19 +279,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     log,
   };
 
-  if (seed) {
-    try {
-      if (await seedIfEmpty(database.db, settings, now())) {
-        log('[server] new database: demo season seeded');
-      } else {
-        const days = redateDemoSeason(database.db, now());
-        if (days > 0) log(`[server] demo season moved ${days} day(s) forward`);
-        if (await syncDemoPassword(database.db, settings)) log('[server] demo fan password updated from DEMO_PASSWORD');
-      }
-    } catch (error) {
-      database.close();
-      throw named('DATABASE_PATH', settings.databasePath, error);
-    }
+  try {
+    const done = await prepareDatabase(database, settings, now(), { seed });
+    if (done.seeded) log('[server] new database: demo season seeded');
+    if (done.movedDays > 0) log(`[server] demo season moved ${done.movedDays} day(s) forward`);
+    if (done.passwordUpdated) log('[server] demo fan password updated from DEMO_PASSWORD');
+  } catch (error) {
+    await database.close();
+    throw named(where.setting, where.value, error);
   }
 
   const server: Server = createHttpServer((req, res) => {
@@ -314,8 +317,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   await new Promise<void>((resolve, reject) => {
     const failed = (error: Error) => {
-      database.close();
-      reject(named('PORT', settings.port, error));
+      void database.close().finally(() => reject(named('PORT', settings.port, error)));
     };
     server.once('error', failed);
     server.listen(settings.port, host, () => {
@@ -331,11 +333,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     url,
     port,
     services,
+    writes: database.writes,
     close: () =>
       (closed ??= new Promise<void>((resolve) => {
         server.close(() => {
-          database.close();
-          resolve();
+          database.close().then(resolve, resolve);
         });
         server.closeAllConnections();
       })),

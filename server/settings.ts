@@ -5,7 +5,10 @@ import type { RateLimitRule } from './limits/store';
 
 export type Settings = {
   port: number;
-  databasePath: string;
+  /** The club's PostgreSQL; null: a PostgreSQL of the project's own in `databaseDir`. */
+  databaseUrl: string | null;
+  /** Data folder of the project's own PostgreSQL, when no `databaseUrl` is given. */
+  databaseDir: string;
   mediaDir: string;
   /** Web origins allowed by CORS, with credentials. */
   webOrigins: string[];
@@ -26,7 +29,8 @@ const DATA_DIR = path.join(__dirname, 'data');
 
 export const DEFAULT_SETTINGS: Settings = {
   port: 8787,
-  databasePath: path.join(DATA_DIR, 'ondrava.sqlite'),
+  databaseUrl: null,
+  databaseDir: path.join(DATA_DIR, 'postgres'),
   mediaDir: path.join(DATA_DIR, 'media'),
   webOrigins: ['http://localhost:8081'],
   pushServiceUrl: null,
@@ -73,7 +77,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
   const budget = parseWholeNumber('REQUEST_BUDGET', env.REQUEST_BUDGET, DEFAULT_REQUEST_BUDGET.limit, 10_000_000);
   return {
     port: parsePort(env.PORT, DEFAULT_SETTINGS.port),
-    databasePath: nonEmpty(env.DATABASE_PATH) ?? DEFAULT_SETTINGS.databasePath,
+    databaseUrl: nonEmpty(env.DATABASE_URL) ?? null,
+    databaseDir: path.resolve(nonEmpty(env.DATABASE_DIR) ?? DEFAULT_SETTINGS.databaseDir),
     mediaDir: path.resolve(nonEmpty(env.MEDIA_DIR) ?? DEFAULT_SETTINGS.mediaDir),
     webOrigins: origins ? parseOrigins(origins) : DEFAULT_SETTINGS.webOrigins,
     pushServiceUrl: nonEmpty(env.PUSH_SERVICE_URL) ?? null,

@@ -116,7 +116,7 @@ export async function submitPortal(req: IncomingMessage, res: ServerResponse, se
     else refuse(401, 'E-mail ou senha inválidos.');
     return;
   }
-  const code = issueOAuthCode(services.db, check.user.id, target.state, services.now());
+  const code = await issueOAuthCode(services.db, check.user.id, target.state, services.now());
   const query = new URLSearchParams({ code, state: target.state });
   res.writeHead(302, { Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' });
   res.end();

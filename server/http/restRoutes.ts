@@ -10,7 +10,7 @@ import { redeemOAuthCode } from '../auth/oauthCodes';
 import { createSession, deleteSession, findSession, SESSION_COOKIE, SESSION_LIFETIME_MS } from '../auth/sessions';
 import { markSignedIn } from '../auth/users';
 import type { Services } from '../context';
-import { pushTokens, type UserRow } from '../db/schema';
+import { pushTokens, users, type UserRow } from '../db/schema';
 
 const SMALL_BODY_LIMIT = 16 * 1024;
 /** Expo's device tokens, e.g. "ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]". */
@@ -37,13 +37,13 @@ export function toOAuthUser(user: UserRow): OAuthUser {
   };
 }
 
-export function handleLogout(req: IncomingMessage, res: ServerResponse, services: Services): void {
+export async function handleLogout(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
   const token = readSessionToken(req, SESSION_COOKIE);
-  if (token) deleteSession(services.db, token);
+  if (token) await deleteSession(services.db, token);
   sendJson(res, 200, { success: true }, { 'Set-Cookie': sessionCookie('', 0, secureCookies(services)) });
 }
 
-export function handleOAuthMobile(res: ServerResponse, url: URL, services: Services): void {
+export async function handleOAuthMobile(res: ServerResponse, url: URL, services: Services): Promise<void> {
   const code = url.searchParams.get('code') ?? '';
   const state = url.searchParams.get('state') ?? '';
   if (code === '' || state === '' || code.length > 512 || state.length > 512) {
@@ -51,13 +51,13 @@ export function handleOAuthMobile(res: ServerResponse, url: URL, services: Servi
     return;
   }
   const now = services.now();
-  const userId = redeemOAuthCode(services.db, code, state, now);
-  const user = userId === null ? null : markSignedIn(services.db, userId, 'oauth', now);
+  const userId = await redeemOAuthCode(services.db, code, state, now);
+  const user = userId === null ? null : await markSignedIn(services.db, userId, 'oauth', now);
   if (!user) {
     sendJson(res, 400, { error: 'Código de autorização inválido, expirado ou já utilizado.' });
     return;
   }
-  const token = createSession(services.db, user.id, now);
+  const token = await createSession(services.db, user.id, now);
   sendJson(
     res,
     200,
@@ -81,7 +81,7 @@ function parsePushToken(body: string): string | null {
 
 export async function handlePushRegister(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
   const token = readSessionToken(req, SESSION_COOKIE);
-  const session = token ? findSession(services.db, token, services.now()) : null;
+  const session = token ? await findSession(services.db, token, services.now()) : null;
   if (!session) {
     sendText(res, 401, 'Sessão inválida ou expirada. Faça login novamente.');
     return;
@@ -104,21 +104,23 @@ export async function handlePushRegister(req: IncomingMessage, res: ServerRespon
   const now = services.now();
   const userId = session.user.id;
   const { sessionId } = session;
-  services.db.transaction((tx) => {
+  await services.db.transaction(async (tx) => {
+    // One registration per fan at a time, on any server: under the fan's row lock the count of
+    // devices kept is exact.
+    await tx.select({ id: users.id }).from(users).where(eq(users.id, userId)).for('update');
     // A device belongs to whoever registered it last, for as long as that session lasts.
-    tx.insert(pushTokens)
+    await tx
+      .insert(pushTokens)
       .values({ userId, sessionId, token: pushToken, createdAt: now, updatedAt: now })
-      .onConflictDoUpdate({ target: pushTokens.token, set: { userId, sessionId, updatedAt: now } })
-      .run();
-    const surplus = tx
+      .onConflictDoUpdate({ target: pushTokens.token, set: { userId, sessionId, updatedAt: now } });
+    const surplus = await tx
       .select({ id: pushTokens.id })
       .from(pushTokens)
       .where(eq(pushTokens.userId, userId))
       .orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id))
-      .all()
-      .slice(MAX_PUSH_TOKENS_PER_FAN);
-    if (surplus.length > 0) tx.delete(pushTokens).where(inArray(pushTokens.id, surplus.map(({ id }) => id))).run();
+      .offset(MAX_PUSH_TOKENS_PER_FAN);
+    if (surplus.length > 0) await tx.delete(pushTokens).where(inArray(pushTokens.id, surplus.map(({ id }) => id)));
   });
-  recordProfileAchievements(services.db, userId, now);
+  await recordProfileAchievements(services.db, userId, now);
   sendJson(res, 200, { success: true });
 }

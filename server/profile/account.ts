@@ -31,23 +31,23 @@ export function toUserProfile(user: UserRow, pushToken: string | null): Complete
   };
 }
 
-export function profileOf(db: AppDatabase, user: UserRow, now: Date): UserProfile {
-  return toUserProfile(user, latestLiveDeviceToken(db, user.id, now));
+export async function profileOf(db: AppDatabase, user: UserRow, now: Date): Promise<UserProfile> {
+  return toUserProfile(user, await latestLiveDeviceToken(db, user.id, now));
 }
 
-export function updateProfile(db: AppDatabase, userId: number, name: string, phone: string | null, now: Date): void {
-  db.update(users).set({ name, phone }).where(eq(users.id, userId)).run();
-  recordProfileAchievements(db, userId, now);
+export async function updateProfile(db: AppDatabase, userId: number, name: string, phone: string | null, now: Date): Promise<void> {
+  await db.update(users).set({ name, phone }).where(eq(users.id, userId));
+  await recordProfileAchievements(db, userId, now);
 }
 
-export function updateNotificationSettings(db: AppDatabase, userId: number, choice: NotificationChoice, now: Date): void {
+export async function updateNotificationSettings(db: AppDatabase, userId: number, choice: NotificationChoice, now: Date): Promise<void> {
   const changes: NotificationChoice = {};
   for (const field of NOTIFICATION_FIELDS) {
     const value = choice[field];
     if (value !== undefined) changes[field] = value;
   }
-  db.update(users).set(changes).where(eq(users.id, userId)).run();
-  recordProfileAchievements(db, userId, now);
+  if (Object.keys(changes).length > 0) await db.update(users).set(changes).where(eq(users.id, userId));
+  await recordProfileAchievements(db, userId, now);
 }
 
 /** Stores the new photo and makes it the fan's, removing the one it replaced; answers its address. */
@@ -56,10 +56,11 @@ export async function replaceAvatar(db: AppDatabase, media: MediaStore, userId: 
   const url = await media.saveRandom('avatars', extension, bytes);
   let previous: string | null;
   try {
-    // Read and replaced in one step, so parallel uploads each remove exactly the photo they replaced.
-    previous = db.transaction((tx) => {
-      const row = tx.select({ avatarUrl: users.avatarUrl }).from(users).where(eq(users.id, userId)).get();
-      tx.update(users).set({ avatarUrl: url }).where(eq(users.id, userId)).run();
+    // Read and replaced under the fan's row lock, so parallel uploads (on any server) each remove
+    // exactly the photo they replaced.
+    previous = await db.transaction(async (tx) => {
+      const [row] = await tx.select({ avatarUrl: users.avatarUrl }).from(users).where(eq(users.id, userId)).for('update');
+      await tx.update(users).set({ avatarUrl: url }).where(eq(users.id, userId));
       return row?.avatarUrl ?? null;
     });
   } catch (error) {
@@ -67,6 +68,6 @@ export async function replaceAvatar(db: AppDatabase, media: MediaStore, userId: 
     throw error;
   }
   if (previous && previous.startsWith(`${MEDIA_PREFIX}avatars/`) && previous !== url) media.remove(previous);
-  recordProfileAchievements(db, userId, now);
+  await recordProfileAchievements(db, userId, now);
   return url;
 }

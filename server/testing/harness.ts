@@ -9,12 +9,14 @@ import superjson from 'superjson';
 
 import { MAX_BATCH_SIZE, startServer, type RunningServer, type StartOptions } from '../app';
 import type { AppRouter } from '../router';
+import { freshDatabase } from './databases';
 
 export type Client = TRPCClient<AppRouter>;
 
 export type Harness = RunningServer & {
   dir: string;
-  databasePath: string;
+  /** This server's own database (a fresh copy of the migrated template). */
+  databaseUrl: string;
   logs: string[];
   /** A client with the given session token as bearer token (none: signed out), from 127.0.0.1 or `from`. */
   client: (token?: string | null, options?: { batch?: boolean; from?: string }) => Client;
@@ -75,12 +77,13 @@ let fanCounter = 0;
 
 export async function startHarness(options: StartOptions = {}): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ondrava-server-test-'));
-  const databasePath = path.join(dir, 'test.sqlite');
+  const database = options.databaseUrl ? null : await freshDatabase();
+  const databaseUrl = options.databaseUrl ?? database?.url ?? '';
   const logs: string[] = [];
   const running = await startServer({
     port: 0,
     host: '127.0.0.1',
-    databasePath,
+    databaseUrl,
     mediaDir: path.join(dir, 'media'),
     webOrigins: ['http://localhost:8081', 'http://localhost:8798'],
     log: (line) => logs.push(line),
@@ -117,12 +120,13 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
   return {
     ...running,
     dir,
-    databasePath,
+    databaseUrl,
     logs,
     client,
     registerFan,
     stop: async () => {
       await running.close();
+      await database?.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
