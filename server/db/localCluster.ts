@@ -11,8 +11,11 @@ import path from 'node:path';
 export type LocalCluster = {
   /** A connection address for one database of the cluster. */
   urlFor: (database: string) => string;
-  /** Stops the cluster (also one a killed server had left running, which this start took over). */
-  stop: () => Promise<void>;
+  /**
+   * Stops the cluster (also one a killed server had left running, which this start took over);
+   * `immediate` stops it as a crash would, without writing anything down first.
+   */
+  stop: (mode?: 'fast' | 'immediate') => Promise<void>;
 };
 
 export type ClusterOptions = {
@@ -103,8 +106,8 @@ export async function openLocalCluster({ dataDir, binDir = embeddedBinDir(), thr
   }
   return {
     urlFor: (database) => `postgresql://${USER}@/${encodeURIComponent(database)}?host=${encodeURIComponent(socketDir)}`,
-    stop: async () => {
-      await mustRun(pgCtl, ['stop', '-D', data, '-m', 'fast', '-w'], owner);
+    stop: async (mode = 'fast') => {
+      await mustRun(pgCtl, ['stop', '-D', data, '-m', mode, '-w'], owner);
       if (socketDir !== data) fs.rmSync(socketDir, { recursive: true, force: true });
     },
   };

@@ -70,6 +70,19 @@ export function fetchFrom(localAddress: string): typeof fetch {
     });
 }
 
+/** A procedure client of the server at `baseUrl`, as the app's (batches split like the app splits them). */
+export function rpcClient(baseUrl: string, token?: string | null, { batch = true, from }: { batch?: boolean; from?: string } = {}): Client {
+  const linkOptions = {
+    url: `${baseUrl}/api/trpc`,
+    transformer: superjson,
+    fetch: from ? fetchFrom(from) : sameRealmFetch,
+    headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
+  };
+  return createTRPCClient<AppRouter>({
+    links: [batch ? httpBatchLink({ ...linkOptions, maxItems: MAX_BATCH_SIZE }) : httpLink(linkOptions)],
+  });
+}
+
 // Starting a server hashes the demo password and each registration hashes one more.
 jest.setTimeout(30_000);
 
@@ -91,18 +104,7 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
     ...options,
   });
 
-  const client: Harness['client'] = (token, { batch = true, from } = {}) => {
-    const linkOptions = {
-      url: `${running.url}/api/trpc`,
-      transformer: superjson,
-      fetch: from ? fetchFrom(from) : sameRealmFetch,
-      headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-    };
-    // Batches split like the app's own client splits them.
-    return createTRPCClient<AppRouter>({
-      links: [batch ? httpBatchLink({ ...linkOptions, maxItems: MAX_BATCH_SIZE }) : httpLink(linkOptions)],
-    });
-  };
+  const client: Harness['client'] = (token, options) => rpcClient(running.url, token, options);
 
   const registerFan: Harness['registerFan'] = async (overrides = {}) => {
     fanCounter += 1;
