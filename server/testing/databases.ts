@@ -76,7 +76,11 @@ function adminPool(): pg.Pool {
   const url = process.env.ONDRAVA_TEST_ADMIN_URL;
   if (!url) throw new Error('the server tests need their global set-up (jest --selectProjects server)');
   // Idle connections close on their own, so a test file's last drop does not keep its worker up.
-  admin ??= new pg.Pool({ connectionString: url, max: 2, idleTimeoutMillis: 200, allowExitOnIdle: true });
+  if (!admin) {
+    admin = new pg.Pool({ connectionString: url, max: 2, idleTimeoutMillis: 200, allowExitOnIdle: true });
+    // The run's end stops the cluster under connections still idle here.
+    admin.on('error', () => {});
+  }
   return admin;
 }
 
