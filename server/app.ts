@@ -271,7 +271,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       requestBudget: settings.requestBudget,
       passwordHashes: hashGate,
       avatarUploads: uploadGate,
-    }),
+    }, { kind: 'database', pool: database.pool }),
     media,
     push: createPushSender(settings.pushServiceUrl),
     readModels: new ReadModels(database.writes, now, serializeOnce),

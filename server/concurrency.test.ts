@@ -4,6 +4,7 @@ import { eq } from 'drizzle-orm';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { StartOptions } from './app';
 import { findSession } from './auth/sessions';
 import { pushTokens, users } from './db/schema';
 import { encodePng } from './media/png';
@@ -11,9 +12,9 @@ import { startHarness, type Harness } from './testing/harness';
 
 const gate = { concurrent: 8, queued: 64 };
 
-async function setup() {
-  const first = await startHarness({ seed: false, uploadGate: gate });
-  const second = await startHarness({ seed: false, uploadGate: gate, databaseUrl: first.databaseUrl, mediaDir: path.join(first.dir, 'media') });
+async function setup(options: StartOptions = {}) {
+  const first = await startHarness({ seed: false, uploadGate: gate, ...options });
+  const second = await startHarness({ seed: false, uploadGate: gate, ...options, databaseUrl: first.databaseUrl, mediaDir: path.join(first.dir, 'media') });
   const servers = [first, second];
   const fanIdOf = async (token: string) => (await findSession(first.services.db, token, new Date()))?.user.id ?? -1;
   const stop = async () => {
@@ -67,5 +68,35 @@ describe('one fan calling two servers at once', () => {
     const onDisk = fs.readdirSync(path.join(s.first.dir, 'media', 'avatars'));
     expect(onDisk).toEqual([path.basename(row?.avatarUrl ?? 'missing')]);
     await expect(s.second.client(token).profile.me.query()).resolves.toMatchObject({ avatarUrl: row?.avatarUrl });
+  });
+});
+
+describe('limits counted in the database, across servers', () => {
+  let s: Awaited<ReturnType<typeof setup>>;
+  beforeAll(async () => {
+    s = await setup({ loginLimits: { perEmailAndAddress: { limit: 3, windowMs: 60_000 } }, registerLimit: { limit: 4, windowMs: 60_000 } });
+  });
+  afterAll(() => s.stop());
+
+  test('three wrong passwords spread over both servers lock the pair on both', async () => {
+    const email = `alvo-frota-${Date.now()}@teste.com.br`;
+    await s.first.registerFan({ email, password: 'certa-123' });
+    const login = (h: Harness, password: string) => h.client().authLocal.login.mutate({ email, password });
+    const wrong = [];
+    for (const h of [s.first, s.second, s.first]) wrong.push(await login(h, 'errada-000'));
+    expect(wrong.map((answer) => answer.error)).toEqual(Array(3).fill('E-mail ou senha inválidos.'));
+    for (const h of s.servers) {
+      await expect(login(h, 'certa-123')).resolves.toMatchObject({ success: false, error: expect.stringMatching(/^Muitas tentativas de login/) });
+    }
+  });
+
+  test('sign-ups from one address count on every server', async () => {
+    // One was spent above; three more fit, on either server.
+    const answers = [];
+    for (const h of [s.second, s.first, s.second, s.first]) {
+      answers.push(await h.client().authLocal.register.mutate({ name: 'Fã da Frota', email: `frota-${answers.length}-${Date.now()}@teste.com.br`, password: 'senha-segura-1' }));
+    }
+    expect(answers.map((answer) => answer.success)).toEqual([true, true, true, false]);
+    expect(answers[3].error).toMatch(/^Muitos cadastros/);
   });
 });
