@@ -28,14 +28,21 @@ export function startBackend(dir: string, password: string, budget: string | und
       MEDIA_DIR: path.join(dir, 'media'),
       DEMO_PASSWORD: password,
       REQUEST_BUDGET: budget,
+      // A line per request, as a collector would take it in production.
+      LOG_FORMAT: 'json',
     },
   });
   return new Promise((resolve, reject) => {
-    let output = '';
+    let output: string | null = '';
+    // Read to the end, so the server never waits on a full pipe; kept only until the address is known.
     child.stdout?.on('data', (chunk: Buffer) => {
+      if (output === null) return;
       output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ url: match[1], child });
+      const match = /listening on (http:\/\/[^\s"]+)/.exec(output);
+      if (match) {
+        output = null;
+        resolve({ url: match[1], child });
+      }
     });
     child.once('exit', (code) => reject(new Error(`backend exited (${code ?? 'signal'}) before listening`)));
   });

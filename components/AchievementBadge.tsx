@@ -4,7 +4,7 @@ import { palette } from '@/constants/palette';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { BADGE_SIZES, badgeTierStyle, type BadgeSize } from './achievementTiers';
-import { IconSymbol, isIconSymbolName } from './IconSymbol';
+import { achievementSymbol, IconSymbol } from './IconSymbol';
 
 export type BadgeAchievement = Pick<Achievement, 'id' | 'icon' | 'tier' | 'unlocked'>;
 
@@ -12,7 +12,7 @@ type Props<T extends BadgeAchievement> = {
   achievement: T;
   size?: BadgeSize;
   onPress?: (achievement: T) => void;
-  /** Spoken name of the badge when it can be pressed. */
+  /** Spoken name of the badge when it can be pressed; the face's own text ("Ouro", "Bloq.") follows it. */
   accessibilityLabel?: string;
 };
 
@@ -21,9 +21,9 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   const { diameter, icon: iconSize, label: labelSize } = BADGE_SIZES[size];
   const tier = badgeTierStyle(achievement.tier);
   const unlocked = achievement.unlocked;
-  const icon = isIconSymbolName(achievement.icon) ? achievement.icon : 'trophy.fill';
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
 
+  const faceText = unlocked ? tier.label : 'Bloq.';
   const face = (
     <View style={[styles.frame, { width: diameter, height: diameter }]}>
       {unlocked ? (
@@ -42,9 +42,9 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
             : { backgroundColor: palette.surfaceAlt, borderColor: palette.borderStrong, borderWidth: 1.5 },
         ]}
       >
-        <IconSymbol name={icon} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
+        <IconSymbol name={achievementSymbol(achievement.icon)} size={iconSize} color={unlocked ? tier.text : palette.subtle} />
         <Text style={[styles.label, { fontSize: labelSize, color: unlocked ? tier.text : palette.subtle }]}>
-          {unlocked ? tier.label : 'Bloq.'}
+          {faceText}
         </Text>
       </View>
     </View>
@@ -54,7 +54,7 @@ export function AchievementBadge<T extends BadgeAchievement>({ achievement, size
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (unlocked ? tier.label : 'Conquista bloqueada')}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}, ${faceText}` : faceText}
       onPress={() => onPress(achievement)}
       style={({ pressed }) => pressed && styles.pressed}
     >

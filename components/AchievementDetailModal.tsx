@@ -1,19 +1,15 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { formatWith } from '@/lib/readRecordDate';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { AchievementBadge } from './AchievementBadge';
-import { badgeTierStyle, progressPercent } from './achievementTiers';
+import { badgeTierStyle, progressLine, progressPercent } from './achievementTiers';
+import { LabelledModal } from './LabelledModal';
 
 // Built once: "05/03/2026".
 const shortDate = new Intl.DateTimeFormat('pt-BR');
-
-function unlockDate(value: Achievement['unlockedAt']): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : shortDate.format(date);
-}
 
 type Props = {
   achievement: Achievement | null | undefined;
@@ -29,13 +25,20 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
   const ring = unlocked ? tier.ring : palette.borderStrong;
   const strong = unlocked ? tier.text : palette.subtle;
   const progress = !unlocked ? achievement.progress : null;
-  const unlockedOn = unlocked ? unlockDate(achievement.unlockedAt) : null;
+  const unlockedOn = unlocked ? formatWith(shortDate, achievement.unlockedAt) : '';
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="achievement-detail-backdrop" accessibilityRole="button" accessibilityLabel="Fechar detalhes" onPress={onClose} style={styles.backdrop}>
-        {/* A press on the card itself must not reach the backdrop. */}
-        <Pressable testID="achievement-detail" onPress={() => undefined} style={[styles.card, { borderColor: ring }]}>
+    <LabelledModal label={achievement.title} transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* Behind the card, not around it: a control must not hold other controls. */}
+        <Pressable
+          testID="achievement-detail-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Fechar detalhes"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View testID="achievement-detail" style={[styles.card, { borderColor: ring }]}>
           <AchievementBadge achievement={achievement} size="large" />
           <View
             style={[
@@ -61,7 +64,7 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
             <View testID="achievement-detail-progress" style={styles.progress}>
               <View style={styles.progressLine}>
                 <Text style={styles.small}>Progresso</Text>
-                <Text style={styles.small}>{`${progress.current}/${progress.required} ${progress.label}`}</Text>
+                <Text style={styles.small}>{progressLine(progress)}</Text>
               </View>
               <View style={styles.track}>
                 <View testID="achievement-detail-fill" style={[styles.fill, { width: `${progressPercent(progress)}%`, backgroundColor: tier.ring }]} />
@@ -80,9 +83,9 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
           >
             <Text style={[styles.closeText, { color: strong }]}>Fechar</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </View>
+    </LabelledModal>
   );
 }
 

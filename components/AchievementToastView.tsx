@@ -6,7 +6,7 @@ import { palette } from '@/constants/palette';
 import { achievementTierStyle, tierPillFill } from './achievementTierStyles';
 import type { AchievementToastData } from './achievementToastData';
 import { notifySuccess } from './haptics';
-import { IconSymbol, isIconSymbolName } from './IconSymbol';
+import { achievementSymbol, IconSymbol } from './IconSymbol';
 import { motionDriver } from './motionDriver';
 import { Particle } from './Particle';
 
@@ -104,11 +104,7 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
         <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.card, { borderColor: tier.color }]}>
           <Animated.View pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
           <View style={[styles.badge, { borderColor: tier.color, backgroundColor: tier.background }]}>
-            {isIconSymbolName(data.icon) ? (
-              <IconSymbol name={data.icon} size={27} color={tier.color} />
-            ) : (
-              <View style={styles.iconSpace} />
-            )}
+            <IconSymbol name={achievementSymbol(data.icon)} size={27} color={tier.color} />
           </View>
           <View style={styles.text}>
             <View style={styles.header}>
@@ -168,7 +164,6 @@ const styles = StyleSheet.create({
   },
   halo: { position: 'absolute', top: -10, left: -10, width: 90, height: 90, borderRadius: 45 },
   badge: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  iconSpace: { width: 27, height: 27 },
   text: { flex: 1, gap: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },

@@ -9,7 +9,7 @@ import { MaterialIcons, materialGlyphs } from './materialIcons';
 function glyphOf(name: IconSymbolName, size?: number) {
   const view = render(<IconSymbol name={name} size={size} color="#123456" />);
   const props = view.UNSAFE_queryByType(MaterialIcons)?.props as
-    | { name: string; size: number; color: string }
+    | { name: string; size: number; color: string; 'aria-hidden': boolean }
     | undefined;
   view.unmount();
   return props;
@@ -17,7 +17,8 @@ function glyphOf(name: IconSymbolName, size?: number) {
 
 describe('IconSymbol', () => {
   it('draws the mapped glyph at 24 points unless a size is given', () => {
-    expect(glyphOf('house.fill')).toMatchObject({ name: 'home', size: 24, color: '#123456' });
+    // Hidden from assistive technology: the glyph would be read as part of the label beside it.
+    expect(glyphOf('house.fill')).toMatchObject({ name: 'home', size: 24, color: '#123456', 'aria-hidden': true });
     expect(glyphOf('ticket.fill', 20)).toMatchObject({ name: 'confirmation-number', size: 20 });
   });
 
@@ -34,7 +35,8 @@ describe('IconSymbol', () => {
     const fromData = 'House.fill' as IconSymbolName;
     render(<IconSymbol name={fromData} size={30} />);
     expect(screen.UNSAFE_queryByType(MaterialIcons)).toBeNull();
-    expect(screen.getByTestId('icon-symbol-empty')).toHaveStyle({ width: 30, height: 30 });
+    expect(screen.queryByTestId('icon-symbol-empty')).toBeNull();
+    expect(screen.getByTestId('icon-symbol-empty', { includeHiddenElements: true })).toHaveStyle({ width: 30, height: 30 });
   });
 
   it('holds 60 symbols, each naming a glyph the icon font has', () => {

@@ -27,7 +27,8 @@ export function ScreenContainer({
 }: ScreenContainerProps) {
   return (
     <SafeAreaView edges={edges} style={[styles.outer, { backgroundColor }]}>
-      <View {...innerProps} style={[styles.inner, style]}>
+      {/* Each screen is the page's main landmark (a <main> in the browser). */}
+      <View role="main" {...innerProps} style={[styles.inner, style]}>
         {children}
       </View>
     </SafeAreaView>

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
 
 import { alertQueue, type AlertQueue } from './alertQueue';
 import type { AlertButton } from './alertTypes';
+import { LabelledModal } from './LabelledModal';
 
 /** Draws the first pending alert of the queue as a modal dialog (the browser has no system alert). */
 export function WebAlertDialog({ queue = alertQueue }: { queue?: AlertQueue }) {
@@ -12,9 +13,9 @@ export function WebAlertDialog({ queue = alertQueue }: { queue?: AlertQueue }) {
   if (!alert) return null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => queue.dismiss(alert.id)}>
+    <LabelledModal label={alert.title} transparent visible animationType="fade" onRequestClose={() => queue.dismiss(alert.id)}>
       <View style={styles.backdrop}>
-        <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.card}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
@@ -33,7 +34,7 @@ export function WebAlertDialog({ queue = alertQueue }: { queue?: AlertQueue }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 }
 

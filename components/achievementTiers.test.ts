@@ -1,6 +1,7 @@
 import { palette } from '@/constants/palette';
+import type { AchievementProgress } from '@/lib/rpc/records';
 
-import { achievementCounts, badgeTierStyle, progressPercent } from './achievementTiers';
+import { achievementCounts, badgeTierStyle, progressLine, progressPercent } from './achievementTiers';
 
 describe('badgeTierStyle', () => {
   it.each([
@@ -24,10 +25,21 @@ describe('progressPercent', () => {
     [{ current: 0, required: 5 }, 0],
     [{ current: 4, required: 0 }, 0],
     [{ current: -2, required: 5 }, 0],
+    [{ required: 5 }, 0],
     [null, 0],
     [undefined, 0],
   ])('%j fills %i %%', (progress, percent) => {
-    expect(progressPercent(progress)).toBe(percent);
+    expect(progressPercent(progress as AchievementProgress | null | undefined)).toBe(percent);
+  });
+});
+
+describe('progressLine', () => {
+  it.each([
+    [{ current: 3, required: 5, label: 'votos' }, '3/5 votos'],
+    [{ required: 5, label: 'votos' }, '-/5 votos'],
+    [{ current: 3 }, '3/-'],
+  ])('%j reads %p', (progress, line) => {
+    expect(progressLine(progress)).toBe(line);
   });
 });
 

@@ -35,7 +35,16 @@ export const BADGE_SIZES: Record<BadgeSize, { diameter: number; icon: number; la
 export function progressPercent(progress: Pick<AchievementProgress, 'current' | 'required'> | null | undefined): number {
   const required = progress?.required;
   if (!progress || !required || required <= 0 || !Number.isFinite(required)) return 0;
-  return Math.max(0, Math.round((progress.current / required) * 100));
+  // A count that did not come is no progress yet.
+  const current = Number.isFinite(progress.current) ? progress.current : 0;
+  return Math.max(0, Math.round((current / required) * 100));
+}
+
+const shownCount = (value: number | undefined) => (Number.isFinite(value) ? String(value) : '-');
+
+/** "3/5 votos"; a count that did not come reads "-", a unit that did not come is left out. */
+export function progressLine(progress: Partial<AchievementProgress>): string {
+  return [`${shownCount(progress.current)}/${shownCount(progress.required)}`, progress.label].filter(Boolean).join(' ');
 }
 
 /** Counters of the achievements summary; "Total" shows the full catalogue's size until the list arrives. */

@@ -76,6 +76,14 @@ export function isIconSymbolName(value: string): value is IconSymbolName {
   return Object.prototype.hasOwnProperty.call(iconSymbolGlyphs, value);
 }
 
+/**
+ * The symbol an achievement is drawn with, on its badge and on its toast alike: its own icon, or
+ * the trophy when the backend names one the table does not have.
+ */
+export function achievementSymbol(icon: string): IconSymbolName {
+  return isIconSymbolName(icon) ? icon : 'trophy.fill';
+}
+
 /** Exact, case-sensitive lookup; names outside the table have no glyph. */
 export function glyphForSymbol(name: string): MaterialGlyphName | undefined {
   return isIconSymbolName(name) ? iconSymbolGlyphs[name] : undefined;

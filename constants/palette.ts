@@ -1,4 +1,4 @@
-/** The colours every screen draws with, by role. Order matters to readers comparing with the design sheet. */
+/** The colours every screen draws with, by role: surfaces and edges, text, the club's green, then the accents. */
 export const palette = {
   background: '#F4F8F1',
   surface: '#FFFFFF',

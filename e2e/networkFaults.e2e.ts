@@ -8,6 +8,8 @@ import { API_URL } from './ports';
 // ends in its own fallback, stays usable, and shows the data once the network heals.
 
 const SLOW_TEST_MS = SLOW_ANSWER_MS + 60_000;
+// Two bounded tries of a query and the wait between them, with room for a busy machine.
+const QUERY_GIVES_UP_MS = 2 * 20_000 + 15_000;
 
 // The name cached at sign-in, apart from the server's, so the profile shows which one it read.
 const CACHED_NAME = 'Torcedor do Cache';
@@ -77,7 +79,11 @@ function backButtonAnswers(label: string) {
 type Screen = {
   name: string;
   open(page: Page): Promise<void>;
-  /** What the screen shows when its data did not come: its empty or not-found state. */
+  /** Its frame, kept around a failed load. */
+  frame(page: Page): Locator;
+  /** Its own scrolling content (tabs left behind stay mounted beside it). */
+  area(page: Page): Locator;
+  /** What the screen shows for an answer it cannot read: its empty or not-found state. */
   fallback(page: Page): Promise<void>;
   /** What it shows for records that lack every member but their id. */
   sparse(page: Page): Promise<void>;
@@ -89,6 +95,17 @@ type Screen = {
 };
 
 const visible = (locator: Locator) => expect(locator).toBeVisible();
+
+const LOAD_FAILED = 'Não foi possível carregar o conteúdo.';
+const loadFailedLine = (page: Page, screen: Screen) => screen.area(page).getByText(LOAD_FAILED);
+const retryButton = (page: Page, screen: Screen) => screen.area(page).getByRole('button', { name: 'Tentar novamente' });
+
+/** A failed load, after its retry: the frame stays, with the failure's line and its retry in place of the empty text. */
+async function failedLoad(page: Page, screen: Screen) {
+  await visible(screen.frame(page));
+  await visible(loadFailedLine(page, screen));
+  await expect(retryButton(page, screen)).toBeEnabled();
+}
 
 const homeSections = (page: Page) => page.locator('[data-testid^="home-section-"]');
 
@@ -103,6 +120,8 @@ async function homeHeaderOnly(page: Page) {
 const screens: Screen[] = [
   {
     name: 'Inicio',
+    area: (page) => page.getByTestId('home-scroll'),
+    frame: (page) => page.getByTestId('home-scroll').getByText('ONDRAVA VOLEI', { exact: true }),
     open: (page) => visitTab(page, 'index'),
     fallback: homeHeaderOnly,
     sparse: homeHeaderOnly,
@@ -111,6 +130,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Jogos',
+    area: (page) => page.getByTestId('games-list'),
+    frame: (page) => page.getByRole('heading', { name: 'Jogos', exact: true }),
     open: (page) => visitTab(page, 'games'),
     fallback: (page) => visible(page.getByText('Nenhum jogo encontrado')),
     sparse: (page) => visible(page.getByText('Nenhum jogo encontrado')),
@@ -120,6 +141,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Enquetes',
+    area: (page) => page.getByTestId('polls-list'),
+    frame: (page) => page.getByTestId('polls-list').getByRole('heading', { name: 'Enquetes', exact: true }),
     open: (page) => visitTab(page, 'polls'),
     fallback: (page) => visible(page.getByText('Nenhuma enquete disponivel')),
     sparse: (page) => visible(page.getByText('Nenhuma enquete disponivel')),
@@ -128,6 +151,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Sorteios',
+    area: (page) => page.getByTestId('raffles-list'),
+    frame: (page) => page.getByTestId('raffles-list').getByRole('heading', { name: 'Sorteios', exact: true }),
     open: (page) => visitTab(page, 'raffles'),
     fallback: (page) => visible(page.getByText('Nenhum sorteio disponivel')),
     // A raffle without a status counts as closed.
@@ -137,6 +162,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Promos',
+    area: (page) => page.getByTestId('promotions-list'),
+    frame: (page) => page.getByTestId('promotions-list').getByRole('heading', { name: 'Promocoes', exact: true }),
     open: (page) => visitTab(page, 'promotions'),
     fallback: async (page) => {
       await visible(page.getByText('Nenhuma promocao disponivel'));
@@ -149,6 +176,8 @@ const screens: Screen[] = [
   },
   {
     name: 'Perfil',
+    area: (page) => page.getByTestId('profile-scroll'),
+    frame: (page) => page.getByTestId('profile-name'),
     open: (page) => visitTab(page, 'profile'),
     // Without the server's profile the one cached at sign-in shows, without its account dates.
     fallback: async (page) => {
@@ -161,6 +190,8 @@ const screens: Screen[] = [
   },
   {
     name: 'athletes list',
+    area: (page) => page.getByTestId('athletes-list'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar', exact: true }),
     open: (page) => page.goto('/athletes').then(() => undefined),
     fallback: (page) => visible(page.getByText('Nenhum integrante cadastrado ainda')),
     sparse: (page) => visible(page.getByTestId('athletes-list').getByText('Integrante Ondrava Volei').first()),
@@ -170,6 +201,8 @@ const screens: Screen[] = [
   },
   {
     name: 'athlete member',
+    area: (page) => page.getByTestId('athlete-detail-scroll'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar para elenco', exact: true }),
     open: (page) => page.goto('/athletes/2').then(() => undefined),
     fallback: (page) => visible(page.getByText('Perfil nao encontrado')),
     sparse: (page) => expect(page.getByTestId('athlete-display-name')).toHaveText('Integrante Ondrava Volei'),
@@ -178,6 +211,8 @@ const screens: Screen[] = [
   },
   {
     name: 'news list',
+    area: (page) => page.getByTestId('news-list'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar', exact: true }),
     open: (page) => page.goto('/news').then(() => undefined),
     fallback: (page) => visible(page.getByText('Nenhuma noticia publicada ainda')),
     // An article without a category is captioned as news.
@@ -187,6 +222,8 @@ const screens: Screen[] = [
   },
   {
     name: 'news article',
+    area: (page) => page.getByTestId('news-detail-scroll'),
+    frame: (page) => page.getByRole('button', { name: 'Voltar para noticias', exact: true }),
     open: (page) => page.goto('/news/1').then(() => undefined),
     fallback: (page) => visible(page.getByText('Noticia nao encontrada')),
     sparse: (page) => visible(page.getByText('Esta noticia ainda nao possui conteudo completo cadastrado.')),
@@ -196,11 +233,15 @@ const screens: Screen[] = [
   },
 ];
 
-/** Which of the screen's expectations each fault leads to. */
-const screenOutcome: Record<Exclude<FaultName, 'slow'>, 'fallback' | 'sparse'> = {
-  down: 'fallback',
-  'html-500': 'fallback',
-  'malformed-json': 'fallback',
+/**
+ * Which of the screen's expectations each fault leads to: a load that fails says so; an answer
+ * that arrives in a shape the screen cannot read is read as an absent one.
+ */
+type ScreenOutcome = 'failed' | 'fallback' | 'sparse';
+const screenOutcome: Record<Exclude<FaultName, 'slow'>, ScreenOutcome> = {
+  down: 'failed',
+  'html-500': 'failed',
+  'malformed-json': 'failed',
   'list-for-record': 'fallback',
   'null-records': 'fallback',
   'missing-members': 'sparse',
@@ -213,18 +254,28 @@ function expectNoPageError(consoleLines: string[]) {
 
 test.describe('screens on a failing network', () => {
   for (const screen of screens) {
-    for (const [faultName, outcome] of Object.entries(screenOutcome) as [keyof typeof screenOutcome, 'fallback' | 'sparse'][]) {
+    for (const [faultName, outcome] of Object.entries(screenOutcome) as [keyof typeof screenOutcome, ScreenOutcome][]) {
       test(`${screen.name} · ${faultName}`, async ({ page, request, consoleLines }) => {
         await signInThroughApi(page, request, false);
         await breakNetwork(page, faults[faultName]);
         await screen.open(page);
-        await screen[outcome](page);
+        if (outcome === 'failed') await failedLoad(page, screen);
+        else await screen[outcome](page);
         await screen.stillAnswers(page);
         expectNoPageError(consoleLines);
 
-        await healNetwork(page);
-        await screen.open(page);
+        if (outcome === 'failed') {
+          // Back on the screen, still failing; then the network heals and the retry brings the data.
+          await screen.open(page);
+          await failedLoad(page, screen);
+          await healNetwork(page);
+          await retryButton(page, screen).click();
+        } else {
+          await healNetwork(page);
+          await screen.open(page);
+        }
         await screen.data(page);
+        await expect(loadFailedLine(page, screen)).toHaveCount(0);
         expectNoPageError(consoleLines);
       });
     }
@@ -237,9 +288,14 @@ test.describe('screens on a failing network', () => {
       await breakNetwork(page, faults.slow);
       await screen.open(page);
       await expect(screen.loading!(page)).toBeVisible();
-      await expect(screen.loading!(page)).toBeHidden({ timeout: SLOW_ANSWER_MS + 15_000 });
-      await screen.data(page);
+      // Each try of a query is bounded (20 s) and retried once: the screen then ends in its fallback.
+      await expect(screen.loading!(page)).toBeHidden({ timeout: QUERY_GIVES_UP_MS });
+      await screen.fallback(page);
       expectNoPageError(consoleLines);
+
+      await healNetwork(page);
+      await screen.open(page);
+      await screen.data(page);
     });
   }
 });

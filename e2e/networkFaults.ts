@@ -42,7 +42,7 @@ const nullAllButId = (record: Members): Members =>
   Object.fromEntries(Object.keys(record).map((key) => [key, key === 'id' ? record.id : null]));
 
 /** The backend's real answer, with each result's data passed through `shape`. */
-async function reshaped(route: Route, shape: (data: unknown) => unknown) {
+export async function reshaped(route: Route, shape: (data: unknown) => unknown) {
   const response = await route.fetch();
   const text = await response.text();
   let parsed: unknown;
@@ -129,7 +129,7 @@ export type BrokenNetwork = {
 };
 
 /** From now on every API call (or only those of `procedure`) meets `fault`. */
-export async function breakNetwork(page: Page, fault: Fault, procedure?: string): Promise<BrokenNetwork> {
+export async function breakNetwork(page: Page, fault: Pick<Fault, 'answer'>, procedure?: string): Promise<BrokenNetwork> {
   let answered: () => void = () => undefined;
   const firstAnswer = new Promise<void>((resolve) => {
     answered = resolve;

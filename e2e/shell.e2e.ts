@@ -1,6 +1,8 @@
 import { expectAccessible } from './axe';
 import { expect, seedCachedUser, skipOnboarding, test } from './fixtures';
 
+const TAB_TITLES = ['Inicio', 'Jogos', 'Enquetes', 'Sorteios', 'Promos', 'Perfil'];
+
 test.describe('start-up gates', () => {
   test('a fresh visitor opening "/" ends on the login', async ({ page }) => {
     await page.goto('/');
@@ -38,6 +40,27 @@ test.describe('tab addresses', () => {
       await expect(page.getByTestId('tab-index')).toHaveAttribute('aria-selected', 'true');
     }
   });
+});
+
+test.describe('tab bar', () => {
+  for (const width of [360, 390]) {
+    test(`at ${width} points each tab is named by its whole label, in the page's navigation`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await skipOnboarding(page);
+      await seedCachedUser(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Pular abertura' }).click();
+      const bar = page.getByRole('navigation');
+      for (const title of TAB_TITLES) {
+        // The icon beside the label is not part of the name.
+        const tab = bar.getByRole('tab', { name: title, exact: true });
+        await expect(tab).toBeVisible();
+        const label = tab.getByText(title, { exact: true });
+        const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth);
+        expect(cut, `"${title}" is cut short`).toBe(false);
+      }
+    });
+  }
 });
 
 test.describe('unknown addresses', () => {

@@ -35,7 +35,7 @@ test.describe('squad', () => {
     await expect(page.getByTestId('athletes-count')).toHaveText('17 INTEGRANTE(S) CADASTRADO(S)');
     await expect(page.getByTestId(/^athlete-card-\d+$/)).toHaveCount(17);
 
-    await page.getByRole('button', { name: 'Ver perfil de Maestro' }).click();
+    await page.locator('[data-testid^="athlete-card-"]').filter({ has: page.getByText('Maestro', { exact: true }) }).click();
     await expect(page).toHaveURL(/\/athletes\/\d+$/);
     await expect(page.getByText('Conteudo exclusivo para cadastrados')).toBeVisible();
     await expect(page.getByTestId('athlete-display-name')).toHaveText('Maestro');

@@ -18,11 +18,18 @@ async function openInApp(page: Page, address: string) {
   }, address);
 }
 
-/** Waits until a sheet or dialog has faded in: half-faded colours are no one's reading state. */
+/**
+ * Waits until a sheet or dialog has come in: faded fully in (half-faded colours are no one's
+ * reading state) and its modal frame the page's active dialog, which the frame only says (by
+ * its role) once the entrance has ended.
+ */
 async function settled(page: Page, testID: string) {
   await page.waitForFunction((id) => {
-    for (let node = document.querySelector(`[data-testid="${id}"]`); node; node = node.parentElement) {
+    const target = document.querySelector(`[data-testid="${id}"]`);
+    if (!target) return false;
+    for (let node: Element | null = target; node; node = node.parentElement) {
       if (getComputedStyle(node).opacity !== '1') return false;
+      if (node.getAttribute('aria-modal') === 'true' && !node.getAttribute('role')) return false;
     }
     return true;
   }, testID);
@@ -132,7 +139,7 @@ test('a new fan goes through the whole app, from registration to every tab and s
   await openInApp(page, '/athletes');
   await expect(page.getByTestId('athletes-count')).toBeVisible();
   await expectAccessible(page, 'squad');
-  await page.getByRole('button', { name: 'Ver perfil de Maestro' }).click();
+  await page.locator('[data-testid^="athlete-card-"]').filter({ has: page.getByText('Maestro', { exact: true }) }).click();
   await expect(page.getByTestId('athlete-display-name')).toHaveText('Maestro');
   await expectAccessible(page, 'squad member');
   await page.getByRole('button', { name: 'Voltar para elenco' }).click();
@@ -168,6 +175,12 @@ test('a new fan goes through the whole app, from registration to every tab and s
   await page.getByRole('tab', { name: 'Conquistas' }).click();
   await expect(page.getByTestId('achievements-unlocked-grid')).toBeVisible();
   await expectAccessible(page, 'profile: Conquistas');
+  await page.getByTestId('achievements-unlocked-grid').getByRole('button', { name: 'Primeiro voto' }).click();
+  await expect(page.getByTestId('achievement-detail')).toBeVisible();
+  await settled(page, 'achievement-detail');
+  await expectAccessible(page, 'achievement detail');
+  await page.getByTestId('achievement-detail-close').click();
+  await expect(page.getByTestId('achievement-detail')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Dados' }).click();
   await page.getByTestId('profile-edit').click();

@@ -16,4 +16,16 @@ describe('readDate', () => {
   it.each([['março de 95'], ['2001-02-30'], ['amanhã'], [''], [null], [new Date(Number.NaN)]])('cannot read %p', (value) => {
     expect(readDate(value)).toBeUndefined();
   });
+
+  // What a lying backend sends in a date's place: no date, and never a throw.
+  it.each([
+    ['a millisecond number', 1767225600000],
+    ['a small number', 1],
+    ['a flag', true],
+    ['a record', { iso: '2026-01-01' }],
+    ['a list', ['2026-01-01']],
+    ['an object with only a date prototype', Object.create(Date.prototype) as unknown],
+  ])('reads %s as no date', (_, value) => {
+    expect(readDate(value)).toBeUndefined();
+  });
 });

@@ -1,12 +1,25 @@
 // Serves the exported web build with a fallback to index.html, so deep links such as
 // "/games" or "/oauth/callback?code=…" load the app.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
 const args = process.argv.slice(2);
-const port = Number(args[args.indexOf('--port') + 1] || process.env.PORT || 8080);
-const root = path.resolve(args.includes('--dir') ? args[args.indexOf('--dir') + 1] : 'dist');
+const option = (name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const port = Number(option('--port') ?? process.env.PORT ?? 8080);
+const root = path.resolve(option('--dir') ?? 'dist');
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`[web] --port ${option('--port') ?? process.env.PORT}: not a port number`);
+  process.exit(1);
+}
+if (!existsSync(path.join(root, 'index.html'))) {
+  console.error(`[web] ${root} holds no index.html: export the web build first (npm run build:web)`);
+  process.exit(1);
+}
 
 const types = {
   '.html': 'text/html; charset=utf-8',

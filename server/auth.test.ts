@@ -164,7 +164,7 @@ describe('accounts and sessions', () => {
     } finally {
       spy.mockRestore();
     }
-    const line = h.logs.find((entry) => entry.startsWith('[server] authLocal.login failed'));
+    const line = h.logs.find((entry) => (JSON.parse(entry) as { msg: string }).msg.startsWith('[server] authLocal.login failed'));
     expect(line).toContain('database is locked');
     expect(line).not.toContain(password);
     expect(line).not.toContain(bearer);
@@ -293,7 +293,8 @@ describe('sign-ins and sign-ups under a flood', () => {
     } finally {
       await h.stop();
     }
-  });
+    // Ten thousand calls, each reading its counters in the database.
+  }, 120_000);
 
   test('a taken e-mail is answered only after the same hashing as a new one', async () => {
     const h = await startHarness({ seed: false, hashGate: { concurrent: 1, queued: 0 } });

@@ -1,6 +1,7 @@
 import type { AppDatabase } from './db/client';
 import type { UserRow } from './db/schema';
 import type { Limits } from './limits/limits';
+import type { Logger } from './logging';
 import type { MediaStore } from './media/mediaStore';
 import type { PushSender } from './push/pushSender';
 import type { ReadModels } from './readModels';
@@ -17,7 +18,7 @@ export type Services = {
   /** Answers shared by every caller, kept until a write changes them. */
   readModels: ReadModels;
   now: () => Date;
-  log: (line: string) => void;
+  logger: Logger;
 };
 
 export type RequestContext = {

@@ -39,7 +39,7 @@ describe('the demo season over time', () => {
         await expect(client.authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'ondrava2026' })).resolves.toMatchObject({
           success: false,
         });
-        expect(second.logs).toEqual(expect.arrayContaining(['[server] demo season moved 6 day(s) forward', '[server] demo fan password updated from DEMO_PASSWORD']));
+        expect(second.messages()).toEqual(expect.arrayContaining(['[server] demo season moved 6 day(s) forward', '[server] demo fan password updated from DEMO_PASSWORD']));
         expect(second.logs.join('\n')).not.toContain('outra-senha-demo');
       } finally {
         await second.stop();

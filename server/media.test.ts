@@ -77,36 +77,115 @@ describe('media files on disk', () => {
     expect(avatarsOnDisk()).toEqual([...before, path.basename(url)]);
   });
 
-  test('uploads pass a small gate: beyond it they are refused at once, in Portuguese', async () => {
-    const token = await h.registerFan();
+  /** An upload sent by hand: its headers and the first `sent` characters of its body, then nothing. */
+  function halfSentUpload(token: string | null, sent = 20) {
     const body = uploadBody(tinyPng());
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-    const upload = () => fetch(`${h.url}/api/trpc/profile.uploadAvatar`, { method: 'POST', headers, body });
-
-    // A slow upload holds the only place: its body arrives in two parts.
+    const headers = { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)), ...(token ? { Authorization: `Bearer ${token}` } : {}) };
     const port = new URL(h.url).port;
     let answered: (status: number) => void = () => {};
-    const slowStatus = new Promise<number>((resolve) => (answered = resolve));
-    const slow = request(
-      { host: '127.0.0.1', port, path: '/api/trpc/profile.uploadAvatar', method: 'POST', headers: { ...headers, 'Content-Length': Buffer.byteLength(body) } },
-      (res) => {
-        res.resume();
-        answered(res.statusCode ?? 0);
-      },
-    );
-    await new Promise<void>((resolve) => slow.write(body.slice(0, 20), () => resolve()));
-    // A round trip on another connection: by its end the slow upload's headers have been handled.
-    await fetch(`${h.url}/health`);
+    const status = new Promise<number>((resolve) => (answered = resolve));
+    const outgoing = request({ host: '127.0.0.1', port, path: '/api/trpc/profile.uploadAvatar', method: 'POST', headers }, (res) => {
+      res.resume();
+      answered(res.statusCode ?? 0);
+    });
+    // A caller that hangs up, or is cut off when the server stops.
+    outgoing.on('error', () => answered(0));
+    const started = new Promise<void>((resolve) => outgoing.write(body.slice(0, sent), () => resolve()));
+    return { status, started, finish: () => outgoing.end(body.slice(sent)), hangUp: () => outgoing.destroy() };
+  }
 
-    const refused = await upload();
+  const upload = (token: string) =>
+    fetch(`${h.url}/api/trpc/profile.uploadAvatar`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: uploadBody(tinyPng()),
+    });
+
+  test('uploads pass a small gate: beyond it they are refused at once, in Portuguese', async () => {
+    const token = await h.registerFan();
+    // The only place is held by an upload whose file is still being written.
+    let written: () => void = () => {};
+    const writing = new Promise<void>((resolve) => (written = resolve));
+    const entered = new Promise<void>((resolve) => {
+      const save = h.services.media.saveRandom;
+      jest.spyOn(h.services.media, 'saveRandom').mockImplementationOnce(async (...args) => {
+        resolve();
+        await writing;
+        return save(...args);
+      });
+    });
+    const first = upload(token);
+    await entered;
+
+    const refused = await upload(token);
     expect(refused.status).toBe(503);
     expect(refused.headers.get('retry-after')).toBe('2');
     expect(rpcErrorOf(await refused.text())).toBe('Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.');
     // Other requests are not held by the gate.
     await expect(h.client(token).profile.me.query()).resolves.toMatchObject({ name: 'Fã de Teste' });
 
-    slow.end(body.slice(20));
-    await expect(slowStatus).resolves.toBe(200);
-    expect((await upload()).status).toBe(200);
+    written();
+    expect((await first).status).toBe(200);
+    expect((await upload(token)).status).toBe(200);
+  });
+
+  test('an upload whose caller hangs up while it waits gives its place back', async () => {
+    const h2 = await startHarness({ seed: false, uploadGate: { concurrent: 1, queued: 1 } });
+    try {
+      const token = await h2.registerFan();
+      const gate = h2.services.limits.avatarUploads;
+      let written: () => void = () => {};
+      const writing = new Promise<void>((resolve) => (written = resolve));
+      const save = h2.services.media.saveRandom;
+      jest.spyOn(h2.services.media, 'saveRandom').mockImplementationOnce(async (...args) => {
+        await writing;
+        return save(...args);
+      });
+      const send = (from: Harness) =>
+        fetch(`${from.url}/api/trpc/profile.uploadAvatar`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: uploadBody(tinyPng()) });
+      const untilGate = async (places: number) => {
+        while (gate.size !== places) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const running = send(h2);
+      await untilGate(1);
+      // The second waits for the only place, then its caller goes away.
+      const gone = new AbortController();
+      const waiting = fetch(`${h2.url}/api/trpc/profile.uploadAvatar`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: uploadBody(tinyPng()),
+        signal: gone.signal,
+      }).catch(() => null);
+      await untilGate(2);
+      gone.abort();
+      await waiting;
+      await untilGate(1);
+      // Its place in the queue is free again: the next upload waits instead of being refused.
+      const next = send(h2);
+      await untilGate(2);
+      written();
+      expect((await running).status).toBe(200);
+      expect((await next).status).toBe(200);
+    } finally {
+      await h2.stop();
+    }
+  });
+
+  test("a visitor's upload is refused before its body arrives, and half-sent uploads that hang up hold no place", async () => {
+    const visitor = halfSentUpload(null);
+    await visitor.started;
+    // Answered while most of the body has not been sent.
+    await expect(visitor.status).resolves.toBe(401);
+    visitor.hangUp();
+
+    const fan = await h.registerFan();
+    const stalled = Array.from({ length: 6 }, () => halfSentUpload(fan));
+    await Promise.all(stalled.map(({ started }) => started));
+    // A round trip on another connection: by its end the stalled uploads' headers have been handled.
+    await fetch(`${h.url}/health`);
+    expect((await upload(await h.registerFan())).status).toBe(200);
+
+    for (const { hangUp } of stalled) hangUp();
+    expect((await upload(fan)).status).toBe(200);
   });
 });

@@ -25,6 +25,8 @@ describe('server settings from the environment', () => {
       DEMO_SEASON_SIZE: 'large',
       REQUEST_BUDGET: '120',
       TRUSTED_PROXY_HOPS: '1',
+      LOG_FORMAT: 'json',
+      MIGRATE_ON_START: 'false',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -38,15 +40,47 @@ describe('server settings from the environment', () => {
       demoSeasonSize: 'large',
       requestBudget: { limit: 120, windowMs: 60_000 },
       trustedProxyHops: 1,
+      logFormat: 'json',
+      migrateOnStart: false,
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
+    expect(loadSettings({ NODE_ENV: 'production' }).logFormat).toBe('json');
   });
 
-  test('a number that is not one stops the start, naming the setting', () => {
-    expect(() => loadSettings({ PORT: 'oito' })).toThrow(/PORT/);
-    expect(() => loadSettings({ REQUEST_BUDGET: '-1' })).toThrow(/REQUEST_BUDGET/);
-    expect(() => loadSettings({ TRUSTED_PROXY_HOPS: 'one' })).toThrow(/TRUSTED_PROXY_HOPS/);
-    expect(loadSettings({ DEV_OAUTH_PORTAL: 'true' }).devOAuthPortal).toBe(false);
+  test.each([
+    ['1', true],
+    ['true', true],
+    ['TRUE', true],
+    ['yes', true],
+    ['0', false],
+    ['false', false],
+    ['', false],
+  ])('DEV_OAUTH_PORTAL=%j reads as %s', (value, on) => {
+    expect(loadSettings({ DEV_OAUTH_PORTAL: value }).devOAuthPortal).toBe(on);
+  });
+
+  test.each([
+    ['PORT', 'oito'],
+    ['PORT', '70000'],
+    ['REQUEST_BUDGET', '-1'],
+    ['REQUEST_BUDGET', '1.5'],
+    ['TRUSTED_PROXY_HOPS', 'one'],
+    ['DEV_OAUTH_PORTAL', 'sim'],
+    ['DEMO_SEASON_SIZE', 'larg'],
+    ['WEB_ORIGIN', 'localhost:8081'],
+    ['PUSH_SERVICE_URL', 'exp.host/--/api/v2/push/send'],
+    ['LOG_FORMAT', 'text'],
+    ['DATABASE_URL', 'mysql://banco/ondrava'],
+  ])('%s=%j stops the start, naming the setting and the value', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${JSON.stringify(value)}`);
+  });
+
+  test('a database address that cannot be used is named without its password', () => {
+    expect(() => loadSettings({ DATABASE_URL: 'mysql://clube:segredo@banco/ondrava' })).toThrow('DATABASE_URL="mysql://clube:***@banco/ondrava"');
+  });
+
+  test('every bad value is named at once', () => {
+    expect(() => loadSettings({ PORT: 'x', DEMO_SEASON_SIZE: 'huge' })).toThrow(/PORT="x".*DEMO_SEASON_SIZE="huge"/);
   });
 });
 
@@ -57,6 +91,9 @@ describe('start-up errors name the setting and the place, never a password', () 
     ['a database nobody answers at', () => ({ databaseUrl: 'postgresql://clube:segredo@127.0.0.1:1/ondrava' }), /^DATABASE_URL postgresql:\/\/clube:\*\*\*@127\.0\.0\.1:1\/ondrava: connect ECONNREFUSED/],
     ['a file as the database folder', (d: string) => ({ databaseUrl: null, databaseDir: writeFile(d, 'notes.txt') }), /^DATABASE_DIR \/.+notes\.txt: EEXIST/],
     ['a file as the media folder', (d: string) => ({ mediaDir: writeFile(d, 'media') }), /^MEDIA_DIR \/.+media: EEXIST/],
+    // Creating folders under /proc never ends; the start must stop with a message instead.
+    ['a database folder under /proc', () => ({ databaseUrl: null, databaseDir: '/proc/self/ondrava-postgres' }), /^DATABASE_DIR \/proc\/self\/ondrava-postgres: lies under \/proc/],
+    ['a media folder under /proc', () => ({ mediaDir: '/proc/self/ondrava-media' }), /^MEDIA_DIR \/proc\/self\/ondrava-media: lies under \/proc/],
   ])('%s', async (_name, options, message) => {
     const root = dir();
     const database = await freshDatabase();

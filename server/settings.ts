@@ -1,5 +1,7 @@
 import path from 'node:path';
+import { z } from 'zod';
 
+import { withoutPassword } from './db/address';
 import { DEFAULT_REQUEST_BUDGET } from './http/requestBudget';
 import type { RateLimitRule } from './limits/store';
 
@@ -21,9 +23,14 @@ export type Settings = {
   requestBudget: RateLimitRule | null;
   /** Reverse proxies in front of the server whose X-Forwarded-For is believed. */
   trustedProxyHops: number;
+  /** Readable log lines for a person at a terminal, or one JSON object a line for a collector. */
+  logFormat: LogFormat;
+  /** Apply migrations and seed at start; a fleet turns it off and runs `npm run db:migrate` once. */
+  migrateOnStart: boolean;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
+export type LogFormat = 'pretty' | 'json';
 
 const DATA_DIR = path.join(__dirname, 'data');
 
@@ -39,6 +46,8 @@ export const DEFAULT_SETTINGS: Settings = {
   demoSeasonSize: 'standard',
   requestBudget: DEFAULT_REQUEST_BUDGET,
   trustedProxyHops: 0,
+  logFormat: 'pretty',
+  migrateOnStart: true,
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -49,44 +58,95 @@ export function parseOrigins(value: string): string[] {
     .filter((origin) => origin.length > 0);
 }
 
-function parsePort(value: string | undefined, fallback: number): number {
-  if (value === undefined || value.trim() === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number between 0 and 65535, got "${value}"`);
-  }
-  return port;
+/** An unset or blank variable keeps its default. */
+const blankAsUnset = (value: unknown) => (typeof value === 'string' && value.trim() === '' ? undefined : value);
+const trimmed = z.preprocess(blankAsUnset, z.string().trim().optional());
+
+/** Read as JavaScript reads a number, as the server always has ("8787", " 8787 ", "8.787e3"). */
+function wholeNumber(max: number) {
+  return z.preprocess(
+    blankAsUnset,
+    z
+      .string()
+      .transform(Number)
+      .refine((number) => Number.isInteger(number) && number >= 0 && number <= max, `must be a whole number between 0 and ${max}`)
+      .optional(),
+  );
 }
 
-function parseWholeNumber(name: string, value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || value.trim() === '') return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < 0 || number > max) {
-    throw new Error(`${name} must be a whole number between 0 and ${max}, got "${value}"`);
-  }
-  return number;
-}
+const SWITCH_ON = ['1', 'true', 'yes', 'on'];
+const SWITCH_OFF = ['0', 'false', 'no', 'off'];
+const onOff = z.preprocess(
+  (value) => (typeof value === 'string' ? blankAsUnset(value.trim().toLowerCase()) : value),
+  z
+    .string()
+    .refine((value) => SWITCH_ON.includes(value) || SWITCH_OFF.includes(value), `must be one of ${[...SWITCH_ON, ...SWITCH_OFF].join(', ')}`)
+    .transform((value) => SWITCH_ON.includes(value))
+    .optional(),
+);
 
-function nonEmpty(value: string | undefined): string | undefined {
-  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
-}
+const httpUrl = z
+  .string()
+  .trim()
+  .refine((value) => URL.canParse(value) && /^https?:$/.test(new URL(value).protocol), 'must be an http:// or https:// address');
 
-/** Reads the server's settings from the environment, with the documented defaults. */
+const environment = z.object({
+  PORT: wholeNumber(65535),
+  DATABASE_URL: z.preprocess(blankAsUnset, z.string().trim().refine((value) => /^postgres(?:ql)?:\/\/./.test(value), 'must be a postgresql:// address').optional()),
+  DATABASE_DIR: trimmed,
+  MEDIA_DIR: trimmed,
+  WEB_ORIGIN: z.preprocess(
+    blankAsUnset,
+    z
+      .string()
+      .transform(parseOrigins)
+      .refine((origins) => origins.every((origin) => URL.canParse(origin) && new URL(origin).origin === origin), 'must be web origins such as http://localhost:8081, separated by commas')
+      .optional(),
+  ),
+  PUSH_SERVICE_URL: z.preprocess(blankAsUnset, httpUrl.optional()),
+  DEV_OAUTH_PORTAL: onOff,
+  // Not trimmed: spaces may be part of a password.
+  DEMO_PASSWORD: z.preprocess((value) => (value === '' ? undefined : value), z.string().optional()),
+  DEMO_SEASON_SIZE: z.preprocess(blankAsUnset, z.enum(['standard', 'large'], { error: 'must be standard or large' }).optional()),
+  REQUEST_BUDGET: wholeNumber(10_000_000),
+  TRUSTED_PROXY_HOPS: wholeNumber(10),
+  MIGRATE_ON_START: onOff,
+  LOG_FORMAT: z.preprocess(blankAsUnset, z.enum(['pretty', 'json'], { error: 'must be pretty or json' }).optional()),
+});
+
+type Environment = z.infer<typeof environment>;
+
+/**
+ * Reads the server's settings from the environment, with the documented defaults. Every value that
+ * cannot be used stops the start, naming the setting and the value.
+ */
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
-  const origins = nonEmpty(env.WEB_ORIGIN);
-  const budget = parseWholeNumber('REQUEST_BUDGET', env.REQUEST_BUDGET, DEFAULT_REQUEST_BUDGET.limit, 10_000_000);
+  const parsed = environment.safeParse(env);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => {
+      const name = String(issue.path[0]);
+      // A database address is shown without its password.
+      const value = name === 'DATABASE_URL' ? withoutPassword(env[name] ?? '') : (env[name] ?? '');
+      return `${name}=${JSON.stringify(value)}: ${issue.message}`;
+    });
+    throw new Error(`invalid settings: ${lines.join('; ')}`);
+  }
+  const values: Environment = parsed.data;
   return {
-    port: parsePort(env.PORT, DEFAULT_SETTINGS.port),
-    databaseUrl: nonEmpty(env.DATABASE_URL) ?? null,
-    databaseDir: path.resolve(nonEmpty(env.DATABASE_DIR) ?? DEFAULT_SETTINGS.databaseDir),
-    mediaDir: path.resolve(nonEmpty(env.MEDIA_DIR) ?? DEFAULT_SETTINGS.mediaDir),
-    webOrigins: origins ? parseOrigins(origins) : DEFAULT_SETTINGS.webOrigins,
-    pushServiceUrl: nonEmpty(env.PUSH_SERVICE_URL) ?? null,
-    devOAuthPortal: env.DEV_OAUTH_PORTAL === '1',
-    demoPassword: env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : DEFAULT_SETTINGS.demoPassword,
-    demoSeasonSize: env.DEMO_SEASON_SIZE === 'large' ? 'large' : DEFAULT_SETTINGS.demoSeasonSize,
+    port: values.PORT ?? DEFAULT_SETTINGS.port,
+    databaseUrl: values.DATABASE_URL ?? null,
+    databaseDir: path.resolve(values.DATABASE_DIR ?? DEFAULT_SETTINGS.databaseDir),
+    mediaDir: path.resolve(values.MEDIA_DIR ?? DEFAULT_SETTINGS.mediaDir),
+    webOrigins: values.WEB_ORIGIN && values.WEB_ORIGIN.length > 0 ? values.WEB_ORIGIN : DEFAULT_SETTINGS.webOrigins,
+    pushServiceUrl: values.PUSH_SERVICE_URL ?? null,
+    devOAuthPortal: values.DEV_OAUTH_PORTAL ?? DEFAULT_SETTINGS.devOAuthPortal,
+    demoPassword: values.DEMO_PASSWORD ?? DEFAULT_SETTINGS.demoPassword,
+    demoSeasonSize: values.DEMO_SEASON_SIZE ?? DEFAULT_SETTINGS.demoSeasonSize,
     // 0 switches the budget off (benchmarks, a server behind its own rate limiter).
-    requestBudget: budget === 0 ? null : { limit: budget, windowMs: DEFAULT_REQUEST_BUDGET.windowMs },
-    trustedProxyHops: parseWholeNumber('TRUSTED_PROXY_HOPS', env.TRUSTED_PROXY_HOPS, 0, 10),
+    requestBudget:
+      values.REQUEST_BUDGET === 0 ? null : { limit: values.REQUEST_BUDGET ?? DEFAULT_REQUEST_BUDGET.limit, windowMs: DEFAULT_REQUEST_BUDGET.windowMs },
+    trustedProxyHops: values.TRUSTED_PROXY_HOPS ?? DEFAULT_SETTINGS.trustedProxyHops,
+    logFormat: values.LOG_FORMAT ?? (env.NODE_ENV === 'production' ? 'json' : DEFAULT_SETTINGS.logFormat),
+    migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
   };
 }

@@ -30,6 +30,22 @@ export function serializeOnce(value: object): void {
   sharedResults.add(value);
 }
 
+const texts = new WeakMap<object, string>();
+
+/**
+ * A call's result as the wire carries it (`{"json":…,"meta":…}`): for an answer kept for everybody,
+ * written once and reused by every request it serves while it lives.
+ */
+export function resultText(value: unknown): string {
+  if (typeof value !== 'object' || value === null || !sharedResults.has(value)) return JSON.stringify(serialize(value));
+  let text = texts.get(value);
+  if (text === undefined) texts.set(value, (text = JSON.stringify(transformer.output.serialize(value))));
+  return text;
+}
+
+/** A call's input as superjson wrote it, rebuilt as the procedures receive it. */
+export const deserializeInput = (raw: unknown): unknown => deserialize(raw as Parameters<typeof deserialize>[0]);
+
 const t = initTRPC.context<RequestContext>().create({
   transformer,
   // Never ship stack traces, whatever NODE_ENV says.
@@ -57,6 +73,14 @@ function unreadableInput(cause: unknown): TRPCError {
   return new TRPCError({ code: tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message: messageForCode(tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST'), cause });
 }
 
+function jsonOf(input: unknown): string | null {
+  try {
+    return JSON.stringify(input) ?? '';
+  } catch {
+    return null;
+  }
+}
+
 const call = t.middleware(async ({ ctx, path, type, getRawInput, next }) => {
   let input: unknown;
   try {
@@ -72,9 +96,12 @@ const call = t.middleware(async ({ ctx, path, type, getRawInput, next }) => {
   };
   if (type !== 'query') return run();
 
+  // Inputs JSON cannot spell (a BigInt) are never shared; validation refuses them or not as usual.
+  const text = jsonOf(input);
+  if (text === null) return run();
   let calls = callsOfRequest.get(ctx);
   if (!calls) callsOfRequest.set(ctx, (calls = new Map<string, Promise<unknown>>()));
-  const key = `${path}\u0000${JSON.stringify(input) ?? ''}`;
+  const key = `${path}\u0000${text}`;
   const earlier = calls.get(key) as ReturnType<typeof run> | undefined;
   if (!earlier) {
     const running = run();

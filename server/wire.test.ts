@@ -116,6 +116,29 @@ describe('bad input on the wire gets a clear 4xx', () => {
     }
   });
 
+  test('the kept reads answer exactly what tRPC writes for them, and their errors come from tRPC', async () => {
+    const token = await h.registerFan();
+    const read = async (paths: string[], input: Record<number, unknown>) => {
+      const query = encodeURIComponent(JSON.stringify(Object.fromEntries(Object.entries(input).map(([i, json]) => [i, { json }]))));
+      const response = await fetch(`${h.url}/api/trpc/${paths.join(',')}?batch=1&input=${query}`, { headers: { Authorization: `Bearer ${token}` } });
+      return { status: response.status, headers: response.headers, calls: ((await response.json()) as unknown[]).map((call) => JSON.stringify(call)) };
+    };
+    const kept = ['games.all', 'polls.all', 'home.summary', 'home.summary'];
+    const inputs = { 2: { includeAthletes: true }, 3: { includeAthletes: false } };
+    const fast = await read(kept, inputs);
+    // With a call that is not kept, the whole batch goes through tRPC's own writer.
+    const written = await read([...kept, 'news.latest'], { ...inputs, 4: { limit: 1 } });
+    expect(fast.status).toBe(200);
+    expect(fast.calls).toEqual(written.calls.slice(0, kept.length));
+    expect(fast.headers.get('content-type')).toBe(written.headers.get('content-type'));
+
+    const refused = await read(['games.all', 'home.summary'], { 1: { includeAthletes: 'sim' } });
+    // tRPC's own answer to a batch with a failed call: each call's outcome, under 207.
+    expect(refused.status).toBe(207);
+    expect(JSON.parse(refused.calls[0])).toEqual(JSON.parse(fast.calls[0]));
+    expect(JSON.parse(refused.calls[1])).toMatchObject({ error: { json: { data: { code: 'BAD_REQUEST' } } } });
+  });
+
   test('batches are capped', async () => {
     const paths = Array.from({ length: MAX_BATCH_SIZE + 1 }, () => 'games.all').join(',');
     const tooMany = await fetch(`${h.url}/api/trpc/${paths}?batch=1&input={}`);

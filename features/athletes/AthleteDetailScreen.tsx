@@ -1,10 +1,11 @@
-import { skipToken, useQuery } from '@tanstack/react-query';
+import { skipToken } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
@@ -16,6 +17,8 @@ import { useAuth } from '@/lib/auth/useAuth';
 import { parseRouteId } from '@/lib/routeParams';
 import type { Athlete } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { athleteFactTiles, pickShownAthlete, positionLabel, shirtNumberLabel } from './athleteFacts';
 import { AthleteInitials } from './AthleteInitials';
@@ -31,12 +34,15 @@ export function AthleteDetailScreen() {
   const { loading: authLoading, isAuthenticated } = useAuth();
   const asking = isAuthenticated && id !== undefined;
 
-  const byId = useQuery(trpc.athletes.byId.queryOptions(asking ? { id } : skipToken));
-  const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: asking }));
-  const media = useQuery(trpc.athletes.media.queryOptions(asking ? { athleteId: id } : skipToken));
+  const byId = useAnswer(trpc.athletes.byId.queryOptions(asking ? { id } : skipToken));
+  const squad = useAnswer(trpc.athletes.all.queryOptions(undefined, { enabled: asking }));
+  const media = useAnswer(trpc.athletes.media.queryOptions(asking ? { athleteId: id } : skipToken));
 
   const athlete = pickShownAthlete(byId.data, squad.data, id);
   const loading = authLoading || byId.isLoading || (!athlete && squad.isLoading);
+  // The member's own record failed and the squad list had no copy of it either.
+  const load = loadNotice(byId, squad, media);
+  const failed = !athlete && byId.failed && !squad.isLoading;
 
   // Each ends on its own; the spinner stops when all three have, whatever they answered.
   const { refreshing, onRefresh } = usePullToRefresh(
@@ -60,8 +66,13 @@ export function AthleteDetailScreen() {
         >
           {loading ? (
             <Text style={styles.waiting}>Carregando perfil...</Text>
+          ) : failed ? (
+            <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />
           ) : athlete ? (
             <>
+              {load.keptAt !== undefined ? (
+                <KeptAnswerNotice updatedAt={load.keptAt} onRetry={load.retry} retrying={load.retrying} />
+              ) : null}
               <AthleteProfile athlete={athlete} />
               <AthleteMediaList media={media.data} />
             </>

@@ -28,9 +28,9 @@ export const AthleteListCard = memo(function AthleteListCard({ athlete }: { athl
 
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`athlete-card-${athlete.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Ver perfil de ${displayName}`}
       onPress={() => router.push({ pathname: '/athletes/[id]', params: { id: String(athlete.id) } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

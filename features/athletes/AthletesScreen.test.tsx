@@ -98,16 +98,36 @@ describe('AthletesScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/login');
   });
 
-  it('a failed or empty squad shows the empty line and no count', async () => {
-    await setup({
+  it.each<[string, FakeHandler, string]>([
+    ['an empty squad shows the empty line', () => [], 'Nenhum integrante cadastrado ainda'],
+    [
+      'a failed squad says it could not be loaded',
+      () => {
+        throw new Error('falhou');
+      },
+      'Não foi possível carregar o conteúdo.',
+    ],
+  ])('%s, and no count', async (_case, handler, line) => {
+    await setup({ handlers: { 'athletes.all': handler } });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByTestId('athletes-count')).toBeNull();
+  });
+
+  it("a failed squad's retry shows the squad once the network is back", async () => {
+    let down = true;
+    const { fake } = await setup({
       handlers: {
         'athletes.all': () => {
-          throw new Error('falhou');
+          if (down) throw new Error('falhou');
+          return [member(1)];
         },
       },
     });
-    expect(screen.getByText('Nenhum integrante cadastrado ainda')).toBeOnTheScreen();
-    expect(screen.queryByTestId('athletes-count')).toBeNull();
+    down = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+    await tick(60);
+    expect(screen.getByTestId('athletes-count')).toHaveTextContent('1 INTEGRANTE(S) CADASTRADO(S)');
+    expect(fake.callsOf('athletes.all')).toHaveLength(2);
   });
 
   it('pull-to-refresh fetches the squad again only when signed in', async () => {

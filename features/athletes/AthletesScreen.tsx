@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
@@ -13,6 +13,8 @@ import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Athlete } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { ATHLETE_CARD_HEIGHT, AthleteListCard } from './AthleteListCard';
 import { LockedState } from './LockedState';
@@ -20,6 +22,7 @@ import { LockedState } from './LockedState';
 const CARD_GAP = 12;
 const ITEM_SPAN = ATHLETE_CARD_HEIGHT + CARD_GAP;
 const COUNT_LINE_HEIGHT = 32;
+const KEPT_NOTICE_HEIGHT = 56;
 /** How many cards the first pass draws when the list has none yet. */
 const EMPTY_LIST_BATCH = 15;
 
@@ -34,7 +37,8 @@ export function AthletesScreen() {
   const trpc = useTRPC();
   const { refreshAthletes } = useInvalidations();
   const { loading: authLoading, isAuthenticated } = useAuth();
-  const squad = useQuery(trpc.athletes.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const squad = useAnswer(trpc.athletes.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const load = loadNotice(squad);
 
   const athletes = listAnswer(squad.data);
   const loading = authLoading || squad.isLoading;
@@ -43,7 +47,7 @@ export function AthletesScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(refreshAthletes, isAuthenticated);
 
   // Fixed heights: the list places every card without measuring it.
-  const headerLength = showCount ? COUNT_LINE_HEIGHT : 0;
+  const headerLength = (showCount ? COUNT_LINE_HEIGHT : 0) + (load.keptAt !== undefined ? KEPT_NOTICE_HEIGHT : 0);
   const getItemLayout = useCallback(
     (_: ArrayLike<Athlete> | null | undefined, index: number) => ({
       length: ITEM_SPAN,
@@ -72,13 +76,28 @@ export function AthletesScreen() {
           removeClippedSubviews={false}
           contentContainerStyle={styles.content}
           ListHeaderComponent={
-            showCount ? (
-              <Text testID="athletes-count" style={styles.count}>
-                {`${athletes.length} integrante(s) cadastrado(s)`.toUpperCase()}
-              </Text>
-            ) : null
+            <>
+              {load.keptAt !== undefined ? (
+                <View style={styles.kept}>
+                  <KeptAnswerNotice updatedAt={load.keptAt} onRetry={load.retry} retrying={load.retrying} />
+                </View>
+              ) : null}
+              {showCount ? (
+                <Text testID="athletes-count" style={styles.count}>
+                  {`${athletes.length} integrante(s) cadastrado(s)`.toUpperCase()}
+                </Text>
+              ) : null}
+            </>
           }
-          ListEmptyComponent={loading ? <LoadingLine /> : <EmptySquad />}
+          ListEmptyComponent={
+            load.failed ? (
+              <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />
+            ) : loading ? (
+              <LoadingLine />
+            ) : (
+              <EmptySquad />
+            )
+          }
           refreshControl={clubRefreshControl(refreshing, onRefresh)}
         />
       ) : (
@@ -104,6 +123,8 @@ function EmptySquad() {
 const styles = StyleSheet.create({
   content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
   item: { height: ITEM_SPAN, paddingBottom: CARD_GAP },
+  // Of fixed height, like the rows below it, so the list still places them without measuring.
+  kept: { height: KEPT_NOTICE_HEIGHT, justifyContent: 'center' },
   count: {
     height: COUNT_LINE_HEIGHT,
     color: palette.subtle,

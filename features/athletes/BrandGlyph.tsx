@@ -12,5 +12,6 @@ export function BrandGlyph({
   size: number;
   color: string;
 }) {
-  return <FontAwesome6 name={glyph} size={size} color={color} brand={set === 'brand'} solid={set === 'solid'} />;
+  // The link around it carries the network's name; the glyph itself says nothing readable.
+  return <FontAwesome6 name={glyph} size={size} color={color} brand={set === 'brand'} solid={set === 'solid'} aria-hidden />;
 }

@@ -11,9 +11,9 @@ export function AvatarTile({ photo, onPress }: Props) {
   const title = photo ? 'Foto selecionada' : 'Adicionar foto';
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID="register-photo"
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
+import { LoadFailedNotice } from '@/components/LoadNotices';
 import { palette } from '@/constants/palette';
+import type { LoadNotice } from '@/lib/rpc/shownAnswer';
 
 export type EmptyListStateProps = {
   loading: boolean;
@@ -10,8 +12,14 @@ export type EmptyListStateProps = {
   emptyText: string;
 };
 
-/** What an empty list shows: a loading line while its first answer is on the way, else why it is empty. */
-export function EmptyListState({ loading, loadingText, icon, emptyText }: EmptyListStateProps) {
+type Props = EmptyListStateProps & { load: LoadNotice };
+
+/**
+ * What an empty list shows: a loading line while its first answer is on the way; that it could
+ * not be loaded, with a retry, when the load failed; else why it is empty.
+ */
+export function EmptyListState({ loading, loadingText, icon, emptyText, load }: Props) {
+  if (load.failed) return <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />;
   if (loading) {
     return (
       <View style={styles.box}>

@@ -54,13 +54,13 @@ export function OpponentTile({ logo, name, tileStyle, logoStyle, iconSize }: Opp
   );
 }
 
-/** "Location - City" under a thin line. */
+/** "Location - City" under a thin line; a part the record lacks is left out. */
 export function GameVenue({ game, style }: { game: Pick<Game, 'location' | 'city'>; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.venue, style]}>
       <IconSymbol name="location.fill" size={14} color={palette.subtle} />
       <Text style={styles.venueText} numberOfLines={1}>
-        {`${game.location} - ${game.city}`}
+        {[game.location, game.city].filter(Boolean).join(' - ')}
       </Text>
     </View>
   );

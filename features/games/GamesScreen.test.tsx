@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Game } from '@/lib/rpc/records';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
@@ -94,18 +94,32 @@ describe('GamesScreen', () => {
   it.each<[string, FakeHandler]>([
     ['no games', () => []],
     ['only games of other statuses', () => [game(9, { status: 'cancelled' })]],
-    [
-      'a failed request',
-      () => {
-        throw new Error('fora do ar');
-      },
-    ],
   ])('with %s shows the empty state', async (_case, handler) => {
     setup({ 'games.all': handler });
     await settle();
     expect(screen.getByText('Nenhum jogo encontrado')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByProps({ name: 'calendar-today' }).length).toBeGreaterThan(0);
     expect(screen.queryByText('Carregando jogos...')).toBeNull();
+  });
+
+  it('a failed request says the games could not be loaded, and its retry shows them once the network is back', async () => {
+    let down = true;
+    const { fake } = setup({
+      'games.all': () => {
+        if (down) throw new Error('fora do ar');
+        return season;
+      },
+    });
+    await settle();
+    expect(screen.getByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum jogo encontrado')).toBeNull();
+    expect(screen.getByText('Jogos')).toBeOnTheScreen();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(screen.getByTestId('game-card-1')).toBeOnTheScreen();
+    expect(fake.callsOf('games.all')).toHaveLength(2);
   });
 
   it('pull-to-refresh fetches the games again, spinning until they arrive; a failure keeps the list', async () => {

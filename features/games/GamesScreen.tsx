@@ -1,20 +1,23 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice, type LoadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { GameCard } from './GameCard';
 import { gameList, type GameRow } from './gameList';
 import { SectionLabel } from './SectionLabel';
 
-function GamesEmpty({ loading }: { loading: boolean }) {
+function GamesEmpty({ loading, load }: { loading: boolean; load: LoadNotice }) {
+  if (load.failed) return <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />;
   if (loading) {
     return (
       <View style={styles.empty}>
@@ -45,8 +48,8 @@ const rowKey = (row: GameRow) => String(row.game.id);
 export function GamesScreen() {
   const trpc = useTRPC();
   const { refreshGames } = useInvalidations();
-  const games = useQuery(trpc.games.all.queryOptions());
-  // A failed query counts as no games.
+  const games = useAnswer(trpc.games.all.queryOptions());
+  const load = loadNotice(games);
   const { header, rows } = gameList(games.data);
 
   const { refreshing, onRefresh } = usePullToRefresh(refreshGames);
@@ -68,8 +71,15 @@ export function GamesScreen() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        ListHeaderComponent={header ? <SectionLabel>{header}</SectionLabel> : null}
-        ListEmptyComponent={<GamesEmpty loading={games.isPending} />}
+        ListHeaderComponent={
+          <>
+            {load.keptAt !== undefined ? (
+              <KeptAnswerNotice updatedAt={load.keptAt} onRetry={load.retry} retrying={load.retrying} />
+            ) : null}
+            {header ? <SectionLabel>{header}</SectionLabel> : null}
+          </>
+        }
+        ListEmptyComponent={<GamesEmpty loading={games.isPending} load={load} />}
         contentContainerStyle={styles.content}
         refreshControl={clubRefreshControl(refreshing, onRefresh)}
       />

@@ -16,9 +16,9 @@ export function GameBanner({ game }: { game: Game }) {
   const logo = resolveMediaUrl(game.opponentLogo);
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-game-${game.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Ondrava Volei contra ${game.opponent}`}
       onPress={() => router.push('/games')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

@@ -136,19 +136,29 @@ describe('HomeScreen sections', () => {
     }
   });
 
-  it('shows the header and a visitor\'s locked card before the summary arrives, and only them when it fails', async () => {
+  it("shows the header and a visitor's locked card before the summary arrives; when it fails, says so, and its retry brings the sections", async () => {
+    let down = true;
     const { sectionOrder } = await setup({
       auth: { isAuthenticated: false, loading: false },
       handlers: {
         'home.summary': () => {
-          throw new Error('fora do ar');
+          if (down) throw new Error('fora do ar');
+          return fullSummary;
         },
       },
     });
     expect(screen.getByText('ONDRAVA VOLEI')).toBeOnTheScreen();
     expect(sectionOrder()).toEqual(['home-section-athletes']);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     await settle();
     expect(sectionOrder()).toEqual(['home-section-athletes']);
+    expect(screen.getByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(sectionOrder()).toEqual(['home-section-games', 'home-section-polls', 'home-section-raffle', 'home-section-athletes', 'home-section-news', 'home-section-sponsors']);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('asks for the visitor\'s summary while the sign-in state loads, then for the fan\'s with the squad', async () => {

@@ -1,9 +1,10 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
@@ -11,6 +12,8 @@ import { usePullToRefresh } from '@/features/engagement/usePullToRefresh';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { AthletePreviewCard } from './AthletePreviewCard';
 import { Carousel } from './Carousel';
@@ -51,9 +54,10 @@ export function HomeScreen() {
   // Asked for whatever the sign-in state says at the moment: a visitor's summary while it is
   // still being read, then the fan's. The last answer stays up while the next one loads.
   const includeAthletes = isAuthenticated;
-  const summary = useQuery(
+  const summary = useAnswer(
     trpc.home.summary.queryOptions({ includeAthletes }, { ...HOME_SUMMARY_CACHE, placeholderData: keepPreviousData }),
   );
+  const load = loadNotice(summary);
   const sections = homeSections(summary.data, { isAuthenticated, loading });
 
   const { refreshing, onRefresh } = usePullToRefresh(
@@ -68,6 +72,13 @@ export function HomeScreen() {
         refreshControl={clubRefreshControl(refreshing, onRefresh)}
       >
         <HomeHeader />
+
+        {load.failed ? <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} /> : null}
+        {load.keptAt !== undefined ? (
+          <View style={styles.kept}>
+            <KeptAnswerNotice updatedAt={load.keptAt} onRetry={load.retry} retrying={load.retrying} />
+          </View>
+        ) : null}
 
         {sections.games.length > 0 && (
           <Section id="games">
@@ -144,4 +155,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
   content: { ...readableColumn, paddingBottom: 32 },
+  kept: { paddingHorizontal: 20, paddingTop: 16 },
 });

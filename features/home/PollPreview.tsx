@@ -12,9 +12,9 @@ export function PollPreview({ poll }: { poll: Poll }) {
   const router = useRouter();
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-poll-${poll.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Enquete: ${poll.question}`}
       onPress={() => router.push('/polls')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

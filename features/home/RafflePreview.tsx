@@ -12,9 +12,9 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
   const router = useRouter();
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-raffle-${raffle.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Sorteio: ${raffle.title}`}
       onPress={() => router.push('/raffles')}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
@@ -23,7 +23,7 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
         <Text style={[cardStyles.tag, styles.gold]}>SORTEIO EM ANDAMENTO</Text>
       </View>
       <Text style={styles.title}>{raffle.title}</Text>
-      <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text>
+      {raffle.prize ? <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text> : null}
       <View style={cardStyles.actionRow}>
         <Text style={[cardStyles.action, styles.gold]}>Participe agora</Text>
         <IconSymbol name="chevron.right" size={18} color={palette.gold} />

@@ -1,9 +1,10 @@
-import { skipToken, useQuery } from '@tanstack/react-query';
+import { skipToken } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
@@ -15,6 +16,8 @@ import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { NavigateNewsButton } from './NavigateNewsButton';
 import { formatArticleDate } from './newsDates';
@@ -32,9 +35,11 @@ export function NewsDetailScreen() {
   const { loading: authLoading, isAuthenticated } = useAuth();
   const asking = isAuthenticated && id !== undefined;
 
-  const article = useQuery(trpc.news.byId.queryOptions(asking ? { id } : skipToken));
+  const article = useAnswer(trpc.news.byId.queryOptions(asking ? { id } : skipToken));
   const shown = recordAnswer(article.data);
-  const news = useQuery(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const news = useAnswer(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  // The neighbours only move between articles: without them the article still reads whole.
+  const load = loadNotice(article, news);
   const { newer, older } = useMemo(() => newsNeighbours(news.data, id), [news.data, id]);
 
   const { refreshing, onRefresh } = usePullToRefresh(() => Promise.allSettled([article.refetch(), refreshNews()]), asking);
@@ -49,8 +54,13 @@ export function NewsDetailScreen() {
         {/* Until the fan's session is read the article is not asked yet: that is loading too. */}
         {authLoading || article.isLoading ? (
           <Text style={styles.waiting}>Carregando noticia...</Text>
+        ) : load.failed ? (
+          <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />
         ) : shown ? (
           <>
+            {load.keptAt !== undefined ? (
+              <KeptAnswerNotice updatedAt={load.keptAt} onRetry={load.retry} retrying={load.retrying} />
+            ) : null}
             <ArticleCard article={shown} />
             <View style={styles.steps}>
               <NavigateNewsButton direction="newer" disabled={!newer} onPress={() => newer && openNews(router, newer.id)} />

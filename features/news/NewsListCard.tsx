@@ -17,9 +17,9 @@ export const NewsListCard = memo(function NewsListCard({ article }: { article: N
 
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`news-card-${article.id}`}
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={() => router.push({ pathname: '/news/[id]', params: { id: String(article.id) } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

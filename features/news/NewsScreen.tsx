@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
 import { IconSymbol } from '@/components/IconSymbol';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
@@ -12,6 +12,8 @@ import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { publishedNews } from './newsList';
 import { NewsListCard } from './NewsListCard';
@@ -27,7 +29,8 @@ export function NewsScreen() {
   const trpc = useTRPC();
   const { refreshNews } = useInvalidations();
   const { loading: authLoading, isAuthenticated } = useAuth();
-  const news = useQuery(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const news = useAnswer(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const load = loadNotice(news);
   const articles = useMemo(() => publishedNews(news.data), [news.data]);
 
   const { refreshing, onRefresh } = usePullToRefresh(refreshNews, isAuthenticated);
@@ -40,8 +43,21 @@ export function NewsScreen() {
         keyExtractor={keyOf}
         renderItem={renderCard}
         contentContainerStyle={styles.content}
-        // Until the fan's session is read the list is not asked yet: that is loading too.
-        ListEmptyComponent={authLoading || news.isLoading ? <LoadingLine /> : <NoNews />}
+        ListHeaderComponent={
+          load.keptAt !== undefined ? (
+            <KeptAnswerNotice updatedAt={load.keptAt} onRetry={load.retry} retrying={load.retrying} />
+          ) : null
+        }
+        ListEmptyComponent={
+          load.failed ? (
+            <LoadFailedNotice onRetry={load.retry} retrying={load.retrying} />
+          ) : // Until the fan's session is read the list is not asked yet: that is loading too.
+          authLoading || news.isLoading ? (
+            <LoadingLine />
+          ) : (
+            <NoNews />
+          )
+        }
         refreshControl={clubRefreshControl(refreshing, onRefresh)}
       />
     </StackScreen>

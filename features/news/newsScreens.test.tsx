@@ -66,9 +66,12 @@ describe('NewsScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/news/[id]', params: { id: '4' } });
   });
 
-  it('a failed list shows the empty line', async () => {
-    await setup(NewsScreen, { handlers: { 'news.all': () => Promise.reject(new Error('falhou')) } });
-    expect(screen.getByText('Nenhuma noticia publicada ainda')).toBeOnTheScreen();
+  it.each<[string, FakeHandler, string]>([
+    ['an empty list shows the empty line', () => [], 'Nenhuma noticia publicada ainda'],
+    ['a failed list says it could not be loaded', () => Promise.reject(new Error('falhou')), 'Não foi possível carregar o conteúdo.'],
+  ])('%s', async (_case, handler, line) => {
+    await setup(NewsScreen, { handlers: { 'news.all': handler } });
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
   it('pull-to-refresh asks the list again only when signed in', async () => {
@@ -144,12 +147,26 @@ describe('NewsDetailScreen', () => {
     expect(fake.callsOf('news.byId')).toHaveLength(0);
   });
 
-  it('a fractional id is asked for; an empty or failed answer is not found', async () => {
+  it('a fractional id is asked for; an empty answer is not found', async () => {
     const { fake } = await setup(NewsDetailScreen, { id: '2.5' });
     expect(fake.requests.flatMap((request) => request.inputs)).toContainEqual({ id: 2.5 });
     expect(screen.getByText('Noticia nao encontrada')).toBeOnTheScreen();
-    await setup(NewsDetailScreen, { id: '4', handlers: { 'news.byId': () => Promise.reject(new Error('falhou')) } });
-    expect(screen.getByText('Noticia nao encontrada')).toBeOnTheScreen();
+  });
+
+  it('a failed article is not told as missing; its retry shows it once the network is back', async () => {
+    let down = true;
+    const { fake } = await setup(NewsDetailScreen, {
+      id: '4',
+      handlers: { 'news.byId': () => (down ? Promise.reject(new Error('falhou')) : news[1]) },
+    });
+    expect(screen.getByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+    expect(screen.queryByText('Noticia nao encontrada')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await tick(60);
+    expect(screen.getByTestId('news-article-title')).toHaveTextContent('Quarta');
+    expect(fake.callsOf('news.byId')).toHaveLength(2);
   });
 
   it('pull-to-refresh asks for the article and the list again; back leads to the list when there is no step', async () => {

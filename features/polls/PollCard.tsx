@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Poll } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { pollCardView, type PollOptionRow } from './pollDerivations';
 
@@ -20,8 +21,8 @@ export function PollCard({ poll }: { poll: Poll }) {
   const { isAuthenticated } = useAuth();
   const invalidations = useInvalidations();
   const unlockAchievements = useUnlockAchievements();
-  const optionsQuery = useQuery(trpc.polls.withOptions.queryOptions({ id: poll.id }));
-  const myVoteQuery = useQuery(trpc.polls.myVote.queryOptions({ pollId: poll.id }, { enabled: isAuthenticated }));
+  const optionsQuery = useAnswer(trpc.polls.withOptions.queryOptions({ id: poll.id }));
+  const myVoteQuery = useAnswer(trpc.polls.myVote.queryOptions({ pollId: poll.id }, { enabled: isAuthenticated }));
   const { mutateAsync: sendVote } = useMutation(trpc.polls.vote.mutationOptions());
   const [votingOption, setVotingOption] = useState<number | undefined>();
   const [localChoice, setLocalChoice] = useState<number | undefined>();
@@ -88,9 +89,9 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
   const { option, percentage, marked } = row;
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`poll-option-${option.id}`}
       accessibilityRole="button"
-      accessibilityLabel={option.text}
       accessibilityState={{ disabled: !enabled, selected: marked }}
       disabled={!enabled}
       onPress={onPress}

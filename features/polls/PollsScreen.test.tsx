@@ -98,19 +98,34 @@ describe('PollsScreen', () => {
     expect(fake.callsOf('polls.vote')).toHaveLength(0);
   });
 
-  it('shows the loading line, then the empty text when the list fails', async () => {
+  it('shows the loading line, then says the list could not be loaded; its retry asks again', async () => {
     const answer = deferred<void>();
-    await setup({
+    let down = true;
+    const { fake } = await setup({
       handlers: {
         'polls.all': async () => {
           await answer.promise;
-          throw new Error('fora do ar');
+          if (down) throw new Error('fora do ar');
+          return [poll(1)];
         },
       },
     });
     expect(screen.getByText('Carregando enquetes...')).toBeOnTheScreen();
     await act(async () => answer.resolve());
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhuma enquete disponivel')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Pergunta 1?')).toBeOnTheScreen();
+    expect(fake.callsOf('polls.all')).toHaveLength(2);
+    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+  });
+
+  it('an empty answer is an empty list, not a failure', async () => {
+    await setup({ polls: [] });
     expect(await screen.findByText('Nenhuma enquete disponivel')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
   });
 
   it("sends the cards' option and vote queries together, at most 20 to a request", async () => {

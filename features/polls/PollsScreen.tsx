@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { ScreenHeading } from '@/features/engagement/ScreenHeading';
@@ -6,6 +5,8 @@ import { SectionLabel } from '@/features/engagement/SectionLabel';
 import { TabListScreen } from '@/features/engagement/TabListScreen';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { PollCard } from './PollCard';
 import { pollListRows, type PollListRow } from './pollDerivations';
@@ -17,7 +18,8 @@ const renderRow = ({ item }: { item: PollListRow }) =>
 export function PollsScreen() {
   const trpc = useTRPC();
   const { refreshPolls } = useInvalidations();
-  const { data, isLoading } = useQuery(trpc.polls.all.queryOptions());
+  const answer = useAnswer(trpc.polls.all.queryOptions());
+  const { data, isLoading } = answer;
   const rows = useMemo(() => pollListRows(data), [data]);
 
   return (
@@ -33,6 +35,7 @@ export function PollsScreen() {
         icon: 'chart.bar.fill',
         emptyText: 'Nenhuma enquete disponivel',
       }}
+      load={loadNotice(answer)}
       refresh={refreshPolls}
     />
   );

@@ -41,6 +41,13 @@ describe('poll card view', () => {
     expect(pollCardView({ ...base, status: 'closed' })).toMatchObject({ closed: true, resultsShown: true, rowsEnabled: false });
     expect(pollCardView({ ...base, options: undefined })).toMatchObject({ total: 0, rows: [] });
   });
+
+  it('an option whose count did not come counts no votes, and the others keep their share', () => {
+    const [counted, uncounted] = options(3, 0);
+    const view = pollCardView({ ...base, status: 'closed', options: [counted, { id: uncounted.id, text: uncounted.text } as PollOption] });
+    expect(view.total).toBe(3);
+    expect(view.rows.map((r) => r.percentage)).toEqual([100, 0]);
+  });
 });
 
 describe('poll list', () => {

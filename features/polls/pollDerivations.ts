@@ -23,8 +23,11 @@ export function pollListRows(polls: readonly Poll[] | null | undefined): PollLis
   return rows;
 }
 
+/** An option whose count did not come counts no votes. */
+const votesOf = (option: PollOption): number => option.votes ?? 0;
+
 export function pollTotal(options: readonly PollOption[] | null | undefined): number {
-  return listAnswer(options).reduce((sum, option) => sum + option.votes, 0);
+  return listAnswer(options).reduce((sum, option) => sum + votesOf(option), 0);
 }
 
 /** The nearest whole percentage, halves rounded up; worked in integers so 12.5 never lands on 12. */
@@ -68,7 +71,7 @@ export function pollCardView({ status, options, myVote, localChoice, votingOptio
     rowsEnabled: !resultsShown && !closed && signedIn,
     rows: listAnswer(options).map((option) => ({
       option,
-      percentage: optionPercentage(option.votes, total),
+      percentage: optionPercentage(votesOf(option), total),
       marked: option.id === chosen || option.id === votingOption,
     })),
   };

@@ -7,8 +7,11 @@ import type { Achievement } from '@/lib/rpc/records';
 
 import { EmptyState, IconTile } from './ProfileBlocks';
 
-/** "Conquistas": the summary counters, then the unlocked and the locked medals. */
-export function AchievementsSection({ achievements }: { achievements: Achievement[] | null | undefined }) {
+/**
+ * "Conquistas": the summary counters, then the unlocked and the locked medals. A list that failed
+ * to load is not told as empty: the page's notice says so instead.
+ */
+export function AchievementsSection({ achievements, failed = false }: { achievements: Achievement[] | null | undefined; failed?: boolean }) {
   const counts = achievementCounts(achievements);
   const list = achievements ?? [];
   const unlocked = list.filter((item) => item.unlocked);
@@ -43,7 +46,7 @@ export function AchievementsSection({ achievements }: { achievements: Achievemen
           <Text style={[styles.heading, { color: palette.subtle }]}>Bloqueadas</Text>
           <AchievementsGrid testID="achievements-locked-grid" achievements={locked} showAll />
         </View>
-      ) : (
+      ) : failed ? null : (
         <EmptyState
           testID="achievements-empty"
           icon="trophy.fill"

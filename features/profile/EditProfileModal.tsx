@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { IconSymbol } from '@/components/IconSymbol';
+import { LabelledModal } from '@/components/LabelledModal';
 import { palette } from '@/constants/palette';
 import type { ChosenPhoto } from '@/features/auth/avatarFile';
 import { pickAvatarImage } from '@/features/auth/pickAvatarImage';
@@ -60,7 +61,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <LabelledModal label="Editar perfil" visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <KeyboardAvoidingView behavior="padding" style={styles.sheetWrap}>
           <View testID="edit-profile-sheet" style={styles.sheet}>
@@ -126,7 +127,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
           </View>
         </KeyboardAvoidingView>
       </View>
-    </Modal>
+    </LabelledModal>
   );
 }
 

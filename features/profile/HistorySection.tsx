@@ -11,10 +11,13 @@ import { formatDate } from './profileFormat';
 type Props = {
   pollHistory: PollHistoryEntry[] | null | undefined;
   raffleHistory: RaffleHistoryEntry[] | null | undefined;
+  /** A list that failed to load is not told as empty: the page's notice says so instead. */
+  pollsFailed?: boolean;
+  rafflesFailed?: boolean;
 };
 
 /** "Histórico": the polls the fan voted in and the raffles entered, as the server lists them. */
-export function HistorySection({ pollHistory, raffleHistory }: Props) {
+export function HistorySection({ pollHistory, raffleHistory, pollsFailed = false, rafflesFailed = false }: Props) {
   const polls = pollHistory ?? [];
   const raffles = raffleHistory ?? [];
   return (
@@ -29,7 +32,7 @@ export function HistorySection({ pollHistory, raffleHistory }: Props) {
             </Fragment>
           ))}
         </Card>
-      ) : (
+      ) : pollsFailed ? null : (
         <EmptyState
           testID="history-polls-empty"
           icon="chart.bar.fill"
@@ -47,7 +50,7 @@ export function HistorySection({ pollHistory, raffleHistory }: Props) {
             </Fragment>
           ))}
         </Card>
-      ) : (
+      ) : rafflesFailed ? null : (
         <EmptyState
           testID="history-raffles-empty"
           icon="ticket.fill"

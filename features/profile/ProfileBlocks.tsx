@@ -63,9 +63,9 @@ export function RowItem({ icon, label, value, onPress, last = false, testID }: R
     <View>
       {onPress ? (
         <Pressable
+          // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={`${label}: ${shown}`}
           onPress={onPress}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         >

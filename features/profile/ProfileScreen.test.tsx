@@ -226,21 +226,41 @@ describe('ProfileScreen "Histórico"', () => {
     expect(screen.queryByTestId('history-polls-empty')).toBeNull();
   });
 
-  it('shows both empty states while the lists are empty or failed', async () => {
-    const { openSection } = setup({ override: { 'profile.raffleHistory': () => Promise.reject(new Error('down')) } });
+  it('shows both empty states while the lists are empty', async () => {
+    const { openSection } = setup();
     await screen.findByTestId('profile-name');
     openSection('Histórico');
-    expect(screen.getByTestId('history-polls-empty')).toHaveTextContent(
+    expect(await screen.findByTestId('history-polls-empty')).toHaveTextContent(
       'Você ainda não votou em nenhuma enquete.\nParticipe agora na aba Enquetes.',
       { exact: false },
     );
-    await waitFor(() =>
-      expect(screen.getByTestId('history-raffles-empty')).toHaveTextContent(
-        'Você ainda não participou de nenhum sorteio.\nConfira os sorteios ativos.',
-        { exact: false },
-      ),
+    expect(screen.getByTestId('history-raffles-empty')).toHaveTextContent(
+      'Você ainda não participou de nenhum sorteio.\nConfira os sorteios ativos.',
+      { exact: false },
     );
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed list is not told as empty: the page says it could not be loaded, and its retry brings the list', async () => {
+    let down = true;
+    const entry = { entry: { id: 4, createdAt: '2026-02-01T12:00:00Z' }, raffle: { id: 1, title: 'Bola oficial', prize: 'Bola', status: 'drawn' } };
+    const { openSection, backend } = setup({
+      override: { 'profile.raffleHistory': () => (down ? Promise.reject(new Error('down')) : [entry]) },
+    });
+    await screen.findByTestId('profile-name');
+    openSection('Histórico');
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeTruthy();
+    expect(screen.getByTestId('history-polls-empty')).toBeTruthy();
+    expect(screen.queryByTestId('history-raffles-empty')).toBeNull();
     expect(value('profile-count-raffles')).toHaveTextContent('0');
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitFor(() => expect(screen.getAllByTestId('history-raffle-row')).toHaveLength(1));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    // Only what failed is asked again.
+    expect(backend.callsOf('profile.raffleHistory')).toHaveLength(2);
+    expect(backend.callsOf('profile.pollHistory')).toHaveLength(1);
   });
 });
 
@@ -258,17 +278,26 @@ describe('ProfileScreen "Conquistas"', () => {
     progress: unlocked ? null : { current: 3, required: 8, label: 'votos' },
   });
 
-  it('counts 22 in total while there is no list, and shows the empty state', async () => {
-    const { openSection } = setup({ override: { 'achievements.getAll': () => Promise.reject(new Error('down')) } });
+  it('shows the empty state for an empty list', async () => {
+    const { openSection } = setup({ achievements: [] });
     await screen.findByTestId('profile-name');
     openSection('Conquistas');
     await waitFor(() => expect(screen.getByTestId('achievements-empty')).toBeTruthy());
-    expect(value('achievements-total')).toHaveTextContent('22');
-    expect(value('achievements-unlocked')).toHaveTextContent('0');
     expect(screen.getByTestId('achievements-empty')).toHaveTextContent(
       'Nenhuma conquista disponível ainda.\nParticipe de jogos, sorteios e enquetes para desbloquear medalhas.',
       { exact: false },
     );
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('counts 22 in total while there is no list, and says a failed one could not be loaded', async () => {
+    const { openSection } = setup({ override: { 'achievements.getAll': () => Promise.reject(new Error('down')) } });
+    await screen.findByTestId('profile-name');
+    openSection('Conquistas');
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(value('achievements-total')).toHaveTextContent('22');
+    expect(value('achievements-unlocked')).toHaveTextContent('0');
+    expect(screen.queryByTestId('achievements-empty')).toBeNull();
   });
 
   it('splits unlocked and locked, sums unlocked points only and hides locked names', async () => {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
+import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 
@@ -47,6 +48,12 @@ function ProfileView({ model }: { model: ProfileScreenModel }) {
         />
         <SectionSwitcher selected={model.section} onSelect={model.setSection} />
         <View style={styles.section}>
+          {model.load.failed ? <LoadFailedNotice onRetry={model.load.retry} retrying={model.load.retrying} /> : null}
+          {model.load.keptAt !== undefined ? (
+            <View style={styles.kept}>
+              <KeptAnswerNotice updatedAt={model.load.keptAt} onRetry={model.load.retry} retrying={model.load.retrying} />
+            </View>
+          ) : null}
           {model.section === 'info' ? (
             <InfoSection profile={profile} appVersion={model.appVersion} onEdit={model.openEditor} onSignOut={model.confirmSignOut} />
           ) : null}
@@ -62,9 +69,14 @@ function ProfileView({ model }: { model: ProfileScreenModel }) {
             />
           ) : null}
           {model.section === 'history' ? (
-            <HistorySection pollHistory={model.pollHistory} raffleHistory={model.raffleHistory} />
+            <HistorySection
+              pollHistory={model.pollHistory}
+              raffleHistory={model.raffleHistory}
+              pollsFailed={model.failedLists.polls}
+              rafflesFailed={model.failedLists.raffles}
+            />
           ) : null}
-          {model.section === 'achievements' ? <AchievementsSection achievements={model.achievements} /> : null}
+          {model.section === 'achievements' ? <AchievementsSection achievements={model.achievements} failed={model.failedLists.achievements} /> : null}
         </View>
       </ScrollView>
       {model.editorOpen ? (
@@ -85,4 +97,5 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: SCREEN_BACKGROUND },
   content: { ...readableColumn, paddingBottom: 40 },
   section: { paddingHorizontal: 16 },
+  kept: { marginTop: 16 },
 });

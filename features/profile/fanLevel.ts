@@ -5,7 +5,8 @@ export type FanLevel = { label: string; color: string; icon: IconSymbolName };
 
 // Highest threshold first: the first row the total reaches wins.
 const LEVELS: readonly (FanLevel & { from: number })[] = [
-  { from: 20, label: 'Torcedor lendário', color: palette.gold, icon: 'star.fill' },
+  // The label is small text: the deep gold keeps it readable on the pill.
+  { from: 20, label: 'Torcedor lendário', color: palette.goldText, icon: 'star.fill' },
   { from: 10, label: 'Torcedor fiel', color: palette.primary, icon: 'checkmark.seal.fill' },
   { from: 3, label: 'Torcedor ativo', color: palette.blue, icon: 'bolt.fill' },
   { from: 0, label: 'Novo torcedor', color: palette.subtle, icon: 'person.fill' },

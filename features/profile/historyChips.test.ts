@@ -10,9 +10,9 @@ describe('raffleStatusChip', () => {
   it.each([
     ['active', running],
     ['completed', ended],
-    // A drawn raffle is over with a winner: it must not read as cancelled.
+    // A drawn raffle is over with a winner, a closed one past its end: neither was cancelled.
     ['drawn', ended],
-    ['closed', cancelled],
+    ['closed', ended],
     ['cancelled', cancelled],
     ['', cancelled],
     [null, cancelled],

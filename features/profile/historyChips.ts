@@ -7,11 +7,12 @@ const ENDED: StatusChip = { text: 'Encerrado', color: palette.blue, background: 
 const CANCELLED: StatusChip = { text: 'Cancelado', color: palette.danger, background: palette.dangerSoft };
 
 /**
- * The chip of a raffle the fan entered. A drawn raffle has ended with a winner, so it reads
- * "Encerrado" like a completed one, never "Cancelado".
+ * The chip of a raffle the fan entered. A raffle whose entries have closed (the backend reports an
+ * active one past its end as "closed"), one drawn with a winner and a completed one have all
+ * simply ended: they read "Encerrado", never "Cancelado".
  */
 export function raffleStatusChip(status: string | null | undefined): StatusChip {
   if (status === 'active') return RUNNING;
-  if (status === 'completed' || status === 'drawn') return ENDED;
+  if (status === 'completed' || status === 'drawn' || status === 'closed') return ENDED;
   return CANCELLED;
 }

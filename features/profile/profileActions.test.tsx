@@ -82,7 +82,7 @@ describe('profile editor', () => {
     type('edit-name', 'Outro Nome');
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByTestId('edit-profile-sheet')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Nome completo: Ana Souza' }));
+    fireEvent.press(screen.getByTestId('profile-row-name'));
     expect(screen.getByTestId('edit-name').props.value).toBe('Ana Souza');
   });
 

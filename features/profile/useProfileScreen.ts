@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/components/alert';
@@ -10,6 +10,8 @@ import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { participationCounts } from './fanLevel';
 import type { ProfileSectionKey } from './profileSections';
@@ -32,10 +34,16 @@ export function useProfileScreen() {
   const invalidations = useInvalidations();
   const enabled = auth.isAuthenticated;
 
-  const me = useQuery(trpc.profile.me.queryOptions(undefined, { enabled }));
-  const pollHistory = useQuery(trpc.profile.pollHistory.queryOptions(undefined, { enabled }));
-  const raffleHistory = useQuery(trpc.profile.raffleHistory.queryOptions(undefined, { enabled }));
-  const achievements = useQuery(trpc.achievements.getAll.queryOptions(undefined, { enabled }));
+  const me = useAnswer(trpc.profile.me.queryOptions(undefined, { enabled }));
+  const pollHistory = useAnswer(trpc.profile.pollHistory.queryOptions(undefined, { enabled }));
+  const raffleHistory = useAnswer(trpc.profile.raffleHistory.queryOptions(undefined, { enabled }));
+  const achievements = useAnswer(trpc.achievements.getAll.queryOptions(undefined, { enabled }));
+  // The page draws all four together: any of them failing is a failed load of the page.
+  const load = {
+    ...loadNotice(me, pollHistory, raffleHistory, achievements),
+    failed: [me, pollHistory, raffleHistory, achievements].some((answer) => answer.failed),
+  };
+  const failedLists = { polls: pollHistory.failed, raffles: raffleHistory.failed, achievements: achievements.failed };
 
   // Each change re-reads the profile; the save waits for its own re-read as well.
   const refreshMe = { onSuccess: () => void invalidations.invalidateProfileMe() };
@@ -164,6 +172,8 @@ export function useProfileScreen() {
 
   return {
     view,
+    load,
+    failedLists,
     profile,
     avatarUri,
     counts,

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
@@ -8,6 +7,8 @@ import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { PromoCard } from './PromoCard';
 import { SponsorBenefitCard } from './SponsorBenefitCard';
@@ -18,8 +19,8 @@ const renderPromotion = ({ item }: { item: Promotion }) => <PromoCard promotion=
 export function PromotionsScreen() {
   const trpc = useTRPC();
   const { refreshPromotions } = useInvalidations();
-  const promotions = useQuery(trpc.promotions.active.queryOptions());
-  const sponsors = useQuery(trpc.sponsors.active.queryOptions());
+  const promotions = useAnswer(trpc.promotions.active.queryOptions());
+  const sponsors = useAnswer(trpc.sponsors.active.queryOptions());
 
   return (
     <TabListScreen
@@ -39,6 +40,7 @@ export function PromotionsScreen() {
         icon: 'tag.fill',
         emptyText: 'Nenhuma promocao disponivel',
       }}
+      load={loadNotice(promotions, sponsors)}
       refresh={refreshPromotions}
     />
   );

@@ -22,9 +22,9 @@ export function SponsorBenefitCard({ sponsor }: { sponsor: Sponsor }) {
 
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`sponsor-card-${sponsor.id}`}
       accessibilityRole="link"
-      accessibilityLabel={sponsor.name ?? getSponsorInitials(sponsor.name)}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Raffle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { entryButtonCase, raffleBandLabel, raffleDateLine, raffleParticipants, type EntryButtonCase } from './raffleDerivations';
 
@@ -22,8 +23,8 @@ export function RaffleCard({ raffle }: { raffle: Raffle }) {
   const unlockAchievements = useUnlockAchievements();
   const active = raffle.status === 'active';
   const drawn = raffle.status === 'drawn';
-  const myEntry = useQuery(trpc.raffles.myEntry.queryOptions({ raffleId: raffle.id }, { enabled: isAuthenticated }));
-  const entryCount = useQuery(trpc.raffles.entryCount.queryOptions({ raffleId: raffle.id }));
+  const myEntry = useAnswer(trpc.raffles.myEntry.queryOptions({ raffleId: raffle.id }, { enabled: isAuthenticated }));
+  const entryCount = useAnswer(trpc.raffles.entryCount.queryOptions({ raffleId: raffle.id }));
   const { mutateAsync: enter } = useMutation(trpc.raffles.enter.mutationOptions());
   const [running, setRunning] = useState(false);
   const sending = useRef(false);

@@ -205,18 +205,33 @@ describe('RafflesScreen', () => {
     expect(screen.getByTestId('raffles-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('shows the loading line, then the empty text when the list fails', async () => {
+  it('shows the loading line, then says the list could not be loaded; its retry asks again', async () => {
     const answer = deferred<void>();
-    await setup({
+    let down = true;
+    const { fake } = await setup({
       handlers: {
         'raffles.all': async () => {
           await answer.promise;
-          throw new Error('fora do ar');
+          if (down) throw new Error('fora do ar');
+          return [raffle(1)];
         },
       },
     });
     expect(screen.getByText('Carregando sorteios...')).toBeOnTheScreen();
     await act(async () => answer.resolve());
+    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum sorteio disponivel')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByTestId('raffle-card-1')).toBeOnTheScreen();
+    expect(fake.callsOf('raffles.all')).toHaveLength(2);
+    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+  });
+
+  it('an empty answer is an empty list, not a failure', async () => {
+    await setup({ raffles: [] });
     expect(await screen.findByText('Nenhum sorteio disponivel')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { ScreenHeading } from '@/features/engagement/ScreenHeading';
@@ -6,6 +5,8 @@ import { SectionLabel } from '@/features/engagement/SectionLabel';
 import { TabListScreen } from '@/features/engagement/TabListScreen';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { loadNotice } from '@/lib/rpc/shownAnswer';
+import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { RaffleCard } from './RaffleCard';
 import { raffleListRows, type RaffleListRow } from './raffleDerivations';
@@ -17,7 +18,8 @@ const renderRow = ({ item }: { item: RaffleListRow }) =>
 export function RafflesScreen() {
   const trpc = useTRPC();
   const { refreshRaffles } = useInvalidations();
-  const { data, isLoading } = useQuery(trpc.raffles.all.queryOptions());
+  const answer = useAnswer(trpc.raffles.all.queryOptions());
+  const { data, isLoading } = answer;
   const rows = useMemo(() => raffleListRows(data), [data]);
 
   return (
@@ -33,6 +35,7 @@ export function RafflesScreen() {
         icon: 'ticket.fill',
         emptyText: 'Nenhum sorteio disponivel',
       }}
+      load={loadNotice(answer)}
       refresh={refreshRaffles}
     />
   );

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/components/gateDecision';
@@ -12,6 +13,15 @@ import { hasSeenAppIntroThisSession } from '@/lib/session/introFlag';
 
 import { tabBarMetrics } from './tabBarMetrics';
 import { tabs } from './tabs';
+
+/** The bar, as the page's navigation landmark (a <nav> in the browser). */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 /** The first gate of every start: login, intro, or the six tabs. */
 export function TabsLayout() {
@@ -33,6 +43,7 @@ export function TabsLayout() {
   const metrics = tabBarMetrics(bottom);
   return (
     <Tabs
+      tabBar={NavigationTabBar}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,
@@ -45,7 +56,19 @@ export function TabsLayout() {
           backgroundColor: palette.surfaceAlt,
           borderTopColor: palette.border,
         },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '800', marginTop: 2, flexShrink: 0 },
+        tabBarLabelStyle: {
+          fontSize: 11,
+          fontWeight: '800',
+          letterSpacing: -0.2,
+          marginTop: 2,
+          flexShrink: 0,
+          // The kit pads each tab by 5 points a side and caps a one-line label at the rest; at 60
+          // points a tab (a 360-point phone) "Enquetes" needs the whole width to stay whole.
+          alignSelf: 'stretch',
+          marginHorizontal: -5,
+          maxWidth: '150%',
+          textAlign: 'center',
+        },
         tabBarItemStyle: { paddingVertical: 4 },
         // The kit's icon frame is taller than our 20-point icons; at its own height it squeezes
         // the labels out of the bar's 48 points of content.

@@ -1,6 +1,7 @@
 import type { IconSymbolName } from '@/components/IconSymbol';
 
-export type TabSpec = { name: string; title: string; icon: IconSymbolName };
+/** One tab of the bar: its route, its label and its icon. */
+export type TabBarEntry = { name: string; title: string; icon: IconSymbolName };
 
 /** The six tabs, in bar order. */
 export const tabs = [
@@ -10,4 +11,4 @@ export const tabs = [
   { name: 'raffles', title: 'Sorteios', icon: 'ticket.fill' },
   { name: 'promotions', title: 'Promos', icon: 'tag.fill' },
   { name: 'profile', title: 'Perfil', icon: 'person.fill' },
-] as const satisfies readonly TabSpec[];
+] as const satisfies readonly TabBarEntry[];

@@ -1,37 +1,77 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/react-query';
 import { createTRPCContext } from '@trpc/tanstack-react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { onSessionEnded } from '@/lib/session/sessionEvents';
+import { getUserInfo } from '@/lib/session/sessionStore';
 import type { AppRouter } from '@/server/router';
 
 import { createRpcClient } from './client';
+import { createKeptAnswers, type KeptAnswers } from './keptAnswers';
 import { createAppQueryClient } from './queryClient';
 
 const { TRPCProvider, useTRPC, useTRPCClient } = createTRPCContext<AppRouter>();
 
 export { useTRPC, useTRPCClient };
 
+const KeptAnswersContext = createContext<KeptAnswers | null>(null);
+
+/** The answers kept on the phone for the fan signed in, read by screens whose load failed. */
+export function useKeptAnswers(): KeptAnswers {
+  const kept = useContext(KeptAnswersContext);
+  if (!kept) throw new Error('useKeptAnswers must be used inside RpcProvider');
+  return kept;
+}
+
+function createAppKeptAnswers(): KeptAnswers {
+  return createKeptAnswers({
+    storage: AsyncStorage,
+    currentFan: async () => {
+      const user = await getUserInfo();
+      return user ? String(user.id) : null;
+    },
+  });
+}
+
+/** Every answer the live cache receives from the backend is kept for the fan signed in. */
+function keepEachAnswer(queryClient: QueryClient, kept: KeptAnswers): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    // Data a screen set by hand (a guess ahead of the server) is not an answer.
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+    // The cache types its entries loosely; the key is a plain key whatever the procedure.
+    const { queryKey, state } = event.query as Query;
+    void kept.keep(queryKey, state.data, state.dataUpdatedAt);
+  });
+}
+
 /** The one query cache and procedure client of the app run, for everything inside it. */
 export function RpcProvider({ children }: { children: ReactNode }) {
   const [queryClient] = useState(createAppQueryClient);
   const [trpcClient] = useState(createRpcClient);
+  const [kept] = useState(createAppKeptAnswers);
 
-  useEffect(
-    () =>
-      // After a logout has removed the stored session: stop what is still in flight under the
-      // old token, then empty every cached result. Queries a showing screen still uses start
-      // over under the new state; the rest simply hold nothing.
-      onSessionEnded(() => {
-        void queryClient.cancelQueries().then(() => queryClient.resetQueries());
-      }),
-    [queryClient],
-  );
+  useEffect(() => {
+    void kept.follow();
+    const stopKeeping = keepEachAnswer(queryClient, kept);
+    // After a logout has removed the stored session: stop what is still in flight under the
+    // old token, then empty every cached result. Queries a showing screen still uses start
+    // over under the new state; the rest simply hold nothing. The kept answers go as well.
+    const stopListening = onSessionEnded(() => {
+      void kept.forget();
+      void queryClient.cancelQueries().then(() => queryClient.resetQueries());
+    });
+    return () => {
+      stopKeeping();
+      stopListening();
+      void kept.stop();
+    };
+  }, [queryClient, kept]);
 
   return (
     <QueryClientProvider client={queryClient}>
       <TRPCProvider trpcClient={trpcClient} queryClient={queryClient}>
-        {children}
+        <KeptAnswersContext.Provider value={kept}>{children}</KeptAnswersContext.Provider>
       </TRPCProvider>
     </QueryClientProvider>
   );

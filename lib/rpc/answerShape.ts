@@ -5,7 +5,8 @@
 
 type Members = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Members {
+/** A record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Members {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

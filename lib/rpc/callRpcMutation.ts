@@ -4,6 +4,7 @@ import { apiUrl } from '@/lib/config';
 import { withRequestTimeout } from '@/lib/requestTimeout';
 import type { AppRouter } from '@/server/router';
 
+import { readAnswer } from './answerEdgeLink';
 import { encodeMutationBody, readMutationResponse } from './mutationEnvelope';
 import type { InputAt, MutationPath, OutputAt } from './routerPaths';
 
@@ -15,7 +16,7 @@ export type RpcMutationResult<P extends RpcMutationPath> = OutputAt<Procedures, 
 
 /**
  * Sends `procedure` with `input` and completes with its result value, which the envelope lets
- * be null whatever the router's type says. The bearer header is sent
+ * be null whatever the router's type says, holding only members of their declared kinds. The bearer header is sent
  * only when `token` is given; the stored session is deliberately not read, so a sign-in never
  * carries a stale token. No credentials mode is set.
  */
@@ -37,6 +38,6 @@ export async function callRpcMutation<P extends RpcMutationPath>(
     });
     return { status: response.status, text: await response.text() };
   });
-  // The result is the backend's answer as sent; its shape is typed by the router, not checked here.
-  return readMutationResponse(status, text) as RpcMutationResult<P> | null;
+  // Read like every answer of the procedure client: members of the wrong kind are absent.
+  return readAnswer(procedure, readMutationResponse(status, text)) as RpcMutationResult<P> | null;
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { readAnswer } from './answerEdgeLink';
 import { callRpcMutation } from './callRpcMutation';
 import { NO_DATA_MESSAGE, readMutationResponse } from './mutationEnvelope';
 
@@ -117,7 +118,7 @@ describe('callRpcMutation on generated inputs', () => {
     return { sent: () => fetchMock.mock.calls[0][1] };
   }
 
-  it('sends any input inside "json" with the bearer header only for a token, and completes with the result', async () => {
+  it('sends any input inside "json" with the bearer header only for a token, and completes with the result as read', async () => {
     const input = fc.dictionary(fc.string(), jsonValue).map((value) => JSON.parse(JSON.stringify(value)) as Record<string, unknown>);
     const token = fc.option(fc.string(), { nil: undefined });
     await fc.assert(
@@ -126,7 +127,8 @@ describe('callRpcMutation on generated inputs', () => {
         // Inputs are checked by the router; the transport carries any record as written.
         const result = await callRpcMutation('authLocal.login', record as never, bearer);
 
-        expect(result).toEqual(value);
+        // The answer is read at the edge like every other: only members of their declared kinds.
+        expect(result).toEqual(readAnswer('authLocal.login', value));
         const init = sent();
         expect(JSON.parse(init.body as string)).toEqual({ json: record });
         // Member order is the caller's: the text lists the keys as the record does.

@@ -1,6 +1,7 @@
 // The server's database: the one at DATABASE_URL, or else a PostgreSQL of the project's own in
 // DATABASE_DIR, started here and stopped with the server. Migrations, the demo seed and the demo
 // season's re-dating run under one advisory lock, so servers starting together take turns.
+import { withoutPassword } from './address';
 import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase } from './client';
 import { openLocalCluster, type LocalCluster } from './localCluster';
 import { redateDemoSeason } from '../seed/redate';
@@ -9,16 +10,6 @@ import type { Settings } from '../settings';
 
 export type Storage = OpenedDatabase;
 
-/** A database address fit for a message: the password is never shown. */
-export function withoutPassword(url: string): string {
-  try {
-    const parsed = new URL(url);
-    if (parsed.password) parsed.password = '***';
-    return parsed.toString();
-  } catch {
-    return '(unreadable address)';
-  }
-}
 
 /** The setting that says where the database is, for messages: an address is shown without its password. */
 export function databaseSetting(settings: Pick<Settings, 'databaseUrl' | 'databaseDir'>): { setting: string; value: string } {

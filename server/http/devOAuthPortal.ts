@@ -1,8 +1,8 @@
 // Development stand-in for the club's OAuth portal: a demo fan signs in and is sent back to the
 // app with a one-time code. Off unless DEV_OAUTH_PORTAL=1.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddressOf, escapeHtml, HttpError, readBody, sendHtml } from './httpUtil';
+import { clientAddressOf, escapeHtml, sendHtml } from './httpUtil';
 import { issueOAuthCode } from '../auth/oauthCodes';
 import { checkSignIn } from '../auth/signIn';
 import type { Services } from '../context';
@@ -10,7 +10,7 @@ import type { Services } from '../context';
 export const PORTAL_PATH = '/dev/oauth/authorize';
 export const APP_CALLBACK = 'ondravavolei://oauth/callback';
 
-const FORM_BODY_LIMIT = 16 * 1024;
+export const FORM_BODY_LIMIT = 16 * 1024;
 const MAX_STATE = 512;
 
 /** Only the app's own scheme and the web app's callback, compared exactly. */
@@ -60,7 +60,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   );
 }
 
-function errorPage(message: string): string {
+export function errorPage(message: string): string {
   return page(
     'Não foi possível continuar — Ondrava Volei',
     `<h1>Não foi possível continuar</h1>
@@ -79,45 +79,34 @@ function checkTarget(redirectUri: string | null, state: string | null, services:
   return { redirectUri, state };
 }
 
-export function showPortal(res: ServerResponse, url: URL, services: Services): void {
-  const target = checkTarget(url.searchParams.get('redirect_uri'), url.searchParams.get('state'), services);
-  if (typeof target === 'string') {
-    sendHtml(res, 400, errorPage(target));
-    return;
-  }
-  sendHtml(res, 200, formPage(target.redirectUri, target.state, '', null));
+/** A query field as text (the first when repeated), else null. */
+function field(fields: unknown, name: string): string | null {
+  const value = (fields as Record<string, unknown> | null)?.[name];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : null;
 }
 
-export async function submitPortal(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
-  let form: URLSearchParams;
-  try {
-    form = new URLSearchParams(await readBody(req, FORM_BODY_LIMIT));
-  } catch (error) {
-    if (error instanceof HttpError) {
-      sendHtml(res, error.status, errorPage(error.message));
-      return;
-    }
-    throw error;
-  }
+export function showPortal(request: FastifyRequest, reply: FastifyReply, services: Services): FastifyReply {
+  const target = checkTarget(field(request.query, 'redirect_uri'), field(request.query, 'state'), services);
+  if (typeof target === 'string') return sendHtml(reply, 400, errorPage(target));
+  return sendHtml(reply, 200, formPage(target.redirectUri, target.state, '', null));
+}
+
+export async function submitPortal(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
+  const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
   const target = checkTarget(form.get('redirect_uri'), form.get('state'), services);
-  if (typeof target === 'string') {
-    sendHtml(res, 400, errorPage(target));
-    return;
-  }
+  if (typeof target === 'string') return sendHtml(reply, 400, errorPage(target));
   const email = (form.get('email') ?? '').slice(0, 320);
   const password = (form.get('password') ?? '').slice(0, 1024);
-  const refuse = (status: number, message: string) =>
-    sendHtml(res, status, formPage(target.redirectUri, target.state, email, message));
+  const refuse = (status: number, message: string) => sendHtml(reply, status, formPage(target.redirectUri, target.state, email, message));
 
-  const check = await checkSignIn(services, email, password, clientAddressOf(req, services.settings.trustedProxyHops));
+  const check = await checkSignIn(services, email, password, clientAddressOf(request.raw, services.settings.trustedProxyHops));
   if (!check.ok) {
-    if (check.refusal === 'locked') refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
-    else if (check.refusal === 'busy') refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
-    else refuse(401, 'E-mail ou senha inválidos.');
-    return;
+    if (check.refusal === 'locked') return refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
+    if (check.refusal === 'busy') return refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+    return refuse(401, 'E-mail ou senha inválidos.');
   }
   const code = await issueOAuthCode(services.db, check.user.id, target.state, services.now());
   const query = new URLSearchParams({ code, state: target.state });
-  res.writeHead(302, { Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' });
-  res.end();
+  return reply.code(302).headers({ Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' }).send();
 }

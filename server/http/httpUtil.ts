@@ -1,106 +1,59 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import { isIP } from 'node:net';
 
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
+import { SESSION_COOKIE } from '../auth/sessions';
+
+export function sendJson(reply: FastifyReply, status: number, body: unknown, headers: Record<string, string> = {}): FastifyReply {
+  return reply.code(status).headers({ 'Cache-Control': 'no-store', ...headers }).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
-/** Reads a request body up to `limit` bytes; a larger one is a 413. */
-export function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) {
-      reject(new HttpError(413, 'Corpo da requisição grande demais.'));
-      req.resume();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        reject(new HttpError(413, 'Corpo da requisição grande demais.'));
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    req.on('error', (error) => {
-      if (!failed) reject(error);
-    });
-  });
+export function sendText(reply: FastifyReply, status: number, text: string, headers: Record<string, string> = {}): FastifyReply {
+  return reply.code(status).headers({ 'Cache-Control': 'no-store', ...headers }).type('text/plain; charset=utf-8').send(text);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
-  res.end(JSON.stringify(body));
+export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .headers({
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      'X-Frame-Options': 'DENY',
+    })
+    .type('text/html; charset=utf-8')
+    .send(html);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
-  res.end(text);
-}
-
-export function sendHtml(res: ServerResponse, status: number, html: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
-    'X-Frame-Options': 'DENY',
-  });
-  res.end(html);
-}
-
-export function readCookie(req: IncomingMessage, name: string): string | null {
-  const header = req.headers.cookie;
-  if (!header) return null;
-  for (const part of header.split(';')) {
-    const separator = part.indexOf('=');
-    if (separator < 0) continue;
-    if (part.slice(0, separator).trim() !== name) continue;
-    const value = part.slice(separator + 1).trim();
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
-function bearerToken(req: IncomingMessage): string | null {
-  const authorization = req.headers.authorization;
+function bearerToken(request: FastifyRequest): string | null {
+  const authorization = request.headers.authorization;
   if (!authorization) return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
   return match ? match[1] : null;
 }
 
 /** The session token of a request: the bearer token first, else the session cookie. */
-export function readSessionToken(req: IncomingMessage, cookieName: string): string | null {
-  const bearer = bearerToken(req);
+export function readSessionToken(request: FastifyRequest): string | null {
+  const bearer = bearerToken(request);
   if (bearer) return bearer;
-  const cookie = readCookie(req, cookieName);
+  const cookie = request.cookies[SESSION_COOKIE];
   return cookie && cookie.length > 0 ? cookie : null;
 }
 
 /** True when the request's session would come from the cookie, which a browser attaches by itself. */
-export function isCookieAuthenticated(req: IncomingMessage, cookieName: string): boolean {
-  return bearerToken(req) === null && readSessionToken(req, cookieName) !== null;
+export function isCookieAuthenticated(request: FastifyRequest): boolean {
+  return bearerToken(request) === null && readSessionToken(request) !== null;
 }
 
 /** The media type of the body, lower-cased and without its parameters ("" when none). */
-export function mediaTypeOf(req: IncomingMessage): string {
-  return (req.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
+export function mediaTypeOf(request: FastifyRequest): string {
+  return (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
+}
+
+/** The path of a request without its query, which may carry codes and states. */
+export function pathnameOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? '/';
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
 }
 
 /**

@@ -1,9 +1,10 @@
-import fs from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline } from 'node:stream';
+// Seeded and uploaded images under /media/, streamed by @fastify/static (ETag, Last-Modified and
+// ranges), after the store has said the path is one of its regular files, reached without a link.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { sendJson } from './httpUtil';
-import type { MediaStore } from '../media/mediaStore';
+import { pathnameOf, sendJson } from './httpUtil';
+import { MEDIA_PREFIX, type MediaStore } from '../media/mediaStore';
 
 /** Whatever a stored file holds, a browser never runs it as a page (no scripts, no frames, no forms). */
 export const MEDIA_CONTENT_SECURITY_POLICY = "default-src 'none'; img-src 'self' data:; media-src 'self'; sandbox";
@@ -14,24 +15,27 @@ const MEDIA_HEADERS = {
   'Content-Security-Policy': MEDIA_CONTENT_SECURITY_POLICY,
 };
 
-export function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string, media: MediaStore): void {
-  const file = media.open(pathname);
-  if (!file) {
-    sendJson(res, 404, { error: 'Arquivo não encontrado.' }, MEDIA_HEADERS);
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': file.contentType,
-    'Content-Length': String(file.size),
-    'Cache-Control': 'public, max-age=3600',
-    'Cross-Origin-Resource-Policy': 'cross-origin',
-    ...MEDIA_HEADERS,
+export async function mediaRoutes(app: FastifyInstance, { media }: { media: MediaStore }): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: media.dir,
+    serve: false,
+    index: false,
+    redirect: false,
+    dotfiles: 'deny',
+    cacheControl: false,
+    acceptRanges: true,
+    etag: true,
+    lastModified: true,
   });
-  if (req.method === 'HEAD') {
-    fs.closeSync(file.fd);
-    res.end();
-    return;
-  }
-  // The stream closes the descriptor when it ends, fails or the client goes away.
-  pipeline(fs.createReadStream('', { fd: file.fd, autoClose: true }), res, () => {});
+
+  const notFound = (reply: FastifyReply) =>
+    sendJson(reply, 404, { error: 'Arquivo não encontrado.' }, MEDIA_HEADERS);
+
+  app.get(`${MEDIA_PREFIX}*`, async (request, reply) => {
+    const file = media.servable(pathnameOf(request));
+    if (!file) return notFound(reply);
+    reply.headers({ 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin', ...MEDIA_HEADERS });
+    // Served as what the store says it is, not as what a name-to-type table guesses.
+    return reply.type(file.contentType).sendFile(file.relativePath, { contentType: false });
+  });
 }

@@ -1,9 +1,9 @@
 // The REST endpoints next to the remote procedures: logout, the OAuth code exchange and push
 // registration.
 import { desc, eq, inArray } from 'drizzle-orm';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError, readBody, readSessionToken, sendJson, sendText } from './httpUtil';
+import { readSessionToken, sendJson, sendText } from './httpUtil';
 import type { OAuthUser } from '../../contract/records';
 import { recordProfileAchievements } from '../achievements/unlocks';
 import { redeemOAuthCode } from '../auth/oauthCodes';
@@ -12,16 +12,16 @@ import { markSignedIn } from '../auth/users';
 import type { Services } from '../context';
 import { pushTokens, users, type UserRow } from '../db/schema';
 
-const SMALL_BODY_LIMIT = 16 * 1024;
+/** Bodies of the REST endpoints (a push token, nothing at all). */
+export const SMALL_BODY_LIMIT = 16 * 1024;
 /** Expo's device tokens, e.g. "ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]". */
 const PUSH_TOKEN_SHAPE = /^(?:ExponentPushToken|ExpoPushToken)\[[A-Za-z0-9_-]{1,200}\]$/;
 /** Devices kept per fan; registering one more forgets the longest unused. */
 export const MAX_PUSH_TOKENS_PER_FAN = 10;
 
-function sessionCookie(token: string, maxAgeSeconds: number, secure: boolean): string {
-  const flags = ['Path=/', 'HttpOnly', 'SameSite=Lax', `Max-Age=${maxAgeSeconds}`];
-  if (secure) flags.push('Secure');
-  return `${SESSION_COOKIE}=${encodeURIComponent(token)}; ${flags.join('; ')}`;
+/** The web app's session: sent by the browser itself, never readable by the page's scripts. */
+function setSessionCookie(reply: FastifyReply, token: string, maxAgeSeconds: number, services: Services): FastifyReply {
+  return reply.setCookie(SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'lax', maxAge: maxAgeSeconds, secure: secureCookies(services) });
 }
 
 const secureCookies = (services: Services) => services.settings.webOrigins.some((origin) => origin.startsWith('https://'));
@@ -37,33 +37,31 @@ export function toOAuthUser(user: UserRow): OAuthUser {
   };
 }
 
-export async function handleLogout(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
-  const token = readSessionToken(req, SESSION_COOKIE);
+export async function handleLogout(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
+  const token = readSessionToken(request);
   if (token) await deleteSession(services.db, token);
-  sendJson(res, 200, { success: true }, { 'Set-Cookie': sessionCookie('', 0, secureCookies(services)) });
+  return sendJson(setSessionCookie(reply, '', 0, services), 200, { success: true });
 }
 
-export async function handleOAuthMobile(res: ServerResponse, url: URL, services: Services): Promise<void> {
-  const code = url.searchParams.get('code') ?? '';
-  const state = url.searchParams.get('state') ?? '';
+/** A query parameter as text (the first when repeated), else "". */
+function single(query: unknown, name: string): string {
+  const value = (query as Record<string, unknown> | null)?.[name];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
+}
+
+export async function handleOAuthMobile(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
+  const code = single(request.query, 'code');
+  const state = single(request.query, 'state');
   if (code === '' || state === '' || code.length > 512 || state.length > 512) {
-    sendJson(res, 400, { error: 'Informe o código de autorização e o state.' });
-    return;
+    return sendJson(reply, 400, { error: 'Informe o código de autorização e o state.' });
   }
   const now = services.now();
   const userId = await redeemOAuthCode(services.db, code, state, now);
   const user = userId === null ? null : await markSignedIn(services.db, userId, 'oauth', now);
-  if (!user) {
-    sendJson(res, 400, { error: 'Código de autorização inválido, expirado ou já utilizado.' });
-    return;
-  }
+  if (!user) return sendJson(reply, 400, { error: 'Código de autorização inválido, expirado ou já utilizado.' });
   const token = await createSession(services.db, user.id, now);
-  sendJson(
-    res,
-    200,
-    { app_session_id: token, user: toOAuthUser(user) },
-    { 'Set-Cookie': sessionCookie(token, SESSION_LIFETIME_MS / 1000, secureCookies(services)) },
-  );
+  return sendJson(setSessionCookie(reply, token, SESSION_LIFETIME_MS / 1000, services), 200, { app_session_id: token, user: toOAuthUser(user) });
 }
 
 function parsePushToken(body: string): string | null {
@@ -79,27 +77,21 @@ function parsePushToken(body: string): string | null {
   return PUSH_TOKEN_SHAPE.test(trimmed) ? trimmed : null;
 }
 
-export async function handlePushRegister(req: IncomingMessage, res: ServerResponse, services: Services): Promise<void> {
-  const token = readSessionToken(req, SESSION_COOKIE);
+/** Before the body is read: without a session there is nothing to register. */
+export async function hasSession(request: FastifyRequest, services: Services): Promise<boolean> {
+  const token = readSessionToken(request);
+  return token !== null && (await findSession(services.db, token, services.now())) !== null;
+}
+
+export const NO_SESSION = 'Sessão inválida ou expirada. Faça login novamente.';
+
+export async function handlePushRegister(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
+  const token = readSessionToken(request);
   const session = token ? await findSession(services.db, token, services.now()) : null;
-  if (!session) {
-    sendText(res, 401, 'Sessão inválida ou expirada. Faça login novamente.');
-    return;
-  }
-  let body: string;
-  try {
-    body = await readBody(req, SMALL_BODY_LIMIT);
-  } catch (error) {
-    if (error instanceof HttpError) {
-      sendText(res, error.status, error.message);
-      return;
-    }
-    throw error;
-  }
-  const pushToken = parsePushToken(body);
+  if (!session) return sendText(reply, 401, NO_SESSION);
+  const pushToken = parsePushToken(typeof request.body === 'string' ? request.body : '');
   if (!pushToken) {
-    sendText(res, 400, 'Envie um JSON com o campo pushToken contendo um token de push do Expo (ExponentPushToken[...]).');
-    return;
+    return sendText(reply, 400, 'Envie um JSON com o campo pushToken contendo um token de push do Expo (ExponentPushToken[...]).');
   }
   const now = services.now();
   const userId = session.user.id;
@@ -122,5 +114,5 @@ export async function handlePushRegister(req: IncomingMessage, res: ServerRespon
     if (surplus.length > 0) await tx.delete(pushTokens).where(inArray(pushTokens.id, surplus.map(({ id }) => id)));
   });
   await recordProfileAchievements(services.db, userId, now);
-  sendJson(res, 200, { success: true });
+  return sendJson(reply, 200, { success: true });
 }

@@ -1,5 +1,5 @@
 import { addressKeyOf } from './addressKey';
-import { createCounter, IN_PROCESS, isOverLimit, refund, usedBy, type CounterPlace, type CounterStore, type RateLimitRule } from './store';
+import { createCounter, IN_PROCESS, isOverLimit, refund, usedByAll, type CounterPlace, type CounterStore, type RateLimitRule } from './store';
 
 /** Attempts on one e-mail from anywhere past `after` failures wait, longer each time, up to a cap. */
 export type SlowdownRule = { after: number; windowMs: number; firstDelayMs: number; maxDelayMs: number };
@@ -71,10 +71,10 @@ export class SignInLimits {
   /** What is counted against the e-mail and address (for tests and monitoring). */
   async counted(emailKey: string, address: string): Promise<{ pair: number; address: number; email: number }> {
     const keys = this.keysOf(emailKey, address);
-    const [pair, byAddress, email] = await Promise.all([
-      usedBy(this.byPair, keys.pair),
-      usedBy(this.byAddress, keys.address),
-      usedBy(this.byEmail, keys.email),
+    const [pair, byAddress, email] = await usedByAll([
+      [this.byPair, keys.pair],
+      [this.byAddress, keys.address],
+      [this.byEmail, keys.email],
     ]);
     return { pair, address: byAddress, email };
   }

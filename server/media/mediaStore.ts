@@ -7,8 +7,8 @@ import { contentTypeForFile } from './imageType';
 /** Every stored or seeded file is served below this path. */
 export const MEDIA_PREFIX = '/media/';
 
-/** An opened file of the store; the caller closes `fd` (streaming it does). */
-export type MediaFile = { fd: number; size: number; contentType: string };
+/** A file of the store that may be served: where it lies below the store and what it is. */
+export type MediaFile = { relativePath: string; contentType: string };
 
 export type MediaStore = {
   dir: string;
@@ -19,8 +19,8 @@ export type MediaStore = {
   exists: (relativePath: string) => boolean;
   /** Removes a file given by its served path; paths outside the store are ignored. */
   remove: (urlPath: string) => void;
-  /** Opens the file behind a served path, or null when it is not a servable file of the store. */
-  open: (urlPath: string) => MediaFile | null;
+  /** The file behind a served path, or null when it is not a servable file of the store. */
+  servable: (urlPath: string) => MediaFile | null;
 };
 
 const SAFE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
@@ -103,26 +103,17 @@ export function createMediaStore(dir: string): MediaStore {
       const full = relative ? inside(relative) : null;
       if (full) fs.rmSync(full, { force: true });
     },
-    open: (urlPath) => {
+    servable: (urlPath) => {
       const relative = relativeFromUrl(urlPath);
       const full = relative ? inside(relative) : null;
       const contentType = relative ? contentTypeForFile(relative) : null;
-      if (!full || !contentType) return null;
-      let fd: number | null = null;
+      if (!relative || !full || !contentType) return null;
       try {
-        // Only a regular file whose real path is in the store; opened without following a last
-        // link, and checked on the open descriptor, so a swap after the check changes nothing.
-        const real = fs.realpathSync(full);
-        if (!real.startsWith(root + path.sep)) return null;
-        fd = fs.openSync(real, fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW);
-        const stat = fs.fstatSync(fd);
-        if (!stat.isFile()) {
-          fs.closeSync(fd);
-          return null;
-        }
-        return { fd, size: stat.size, contentType };
+        // Only a regular file reached without any link: its real path is the path asked for. The
+        // type is read before anything opens it, so a FIFO or a device never blocks a thread.
+        if (fs.realpathSync(full) !== full) return null;
+        return fs.lstatSync(full).isFile() ? { relativePath: relative, contentType } : null;
       } catch {
-        if (fd !== null) fs.closeSync(fd);
         return null;
       }
     },

@@ -84,12 +84,16 @@ function adminPool(): pg.Pool {
   return admin;
 }
 
-/** A new database, migrated and empty; answers its address and how to drop it. */
-export async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+/**
+ * A new database, migrated and holding no rows (or, `empty`, without even the tables); answers its
+ * address and how to drop it.
+ */
+export async function freshDatabase({ empty = false }: { empty?: boolean } = {}): Promise<{ url: string; drop: () => Promise<void> }> {
   const pool = adminPool();
   made += 1;
   const name = `ondrava_test_${process.pid}_${made}_${Date.now().toString(36)}`;
-  await pool.query(`create database "${name}" template "${process.env.ONDRAVA_TEST_TEMPLATE ?? ''}"`);
+  const template = empty ? 'template0' : (process.env.ONDRAVA_TEST_TEMPLATE ?? '');
+  await pool.query(`create database "${name}" template "${template}"`);
   return {
     url: databaseUrlFor(process.env.ONDRAVA_TEST_ADMIN_URL ?? '', name),
     drop: async () => {

@@ -17,7 +17,10 @@ export type Harness = RunningServer & {
   dir: string;
   /** This server's own database (a fresh copy of the migrated template). */
   databaseUrl: string;
+  /** Every log line as written (JSON). */
   logs: string[];
+  /** The message of each log line. */
+  messages: () => string[];
   /** A client with the given session token as bearer token (none: signed out), from 127.0.0.1 or `from`. */
   client: (token?: string | null, options?: { batch?: boolean; from?: string }) => Client;
   /** Registers a new fan and answers its session token. */
@@ -124,6 +127,7 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
     dir,
     databaseUrl,
     logs,
+    messages: () => logMessages(logs),
     client,
     registerFan,
     stop: async () => {
@@ -132,6 +136,11 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The message of each JSON log line. */
+export function logMessages(lines: readonly string[]): string[] {
+  return lines.map((line) => (JSON.parse(line) as { msg?: string }).msg ?? '');
 }
 
 /** The tRPC error code of a failed call, e.g. "UNAUTHORIZED". */

@@ -1,0 +1,166 @@
+// The backend's HTTP face on Fastify: CORS, the request budget, the remote procedures, the REST
+// endpoints, media files, the development portal, and the liveness and readiness answers.
+import fastifyCookie from '@fastify/cookie';
+import fastifyCors from '@fastify/cors';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
+
+import { PORTAL_PATH } from './devOAuthPortal';
+import { clientAddressOf, isCookieAuthenticated, pathnameOf, sendJson, sendText } from './httpUtil';
+import { mediaRoutes } from './mediaRoute';
+import { TOO_MANY_REQUESTS } from './requestBudget';
+import { restEndpoints } from './restEndpoints';
+import { sendRpcRefusal } from './rpcRefusal';
+import { procedurePaths, rpcRoutes, TRPC_PREFIX } from './rpcRoute';
+import type { Services } from '../context';
+import type { Logger } from '../logging';
+
+/** The app splits its batches well below this (2,000 characters). */
+export const MAX_URL_LENGTH = 8 * 1024;
+const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+export type HttpOptions = {
+  services: Services;
+  logger: Logger;
+  /** Whether the database answers, for /ready. */
+  ready: () => Promise<boolean>;
+};
+
+/** Requests that do work count against the budget; media files, /health, /ready and preflights do not. */
+function budgetCost(pathname: string): number {
+  if (pathname.startsWith(TRPC_PREFIX)) return procedurePaths(pathname.slice(TRPC_PREFIX.length))?.length ?? 1;
+  return pathname.startsWith('/api/') || pathname === PORTAL_PATH ? 1 : 0;
+}
+
+function refuseOverBudget(reply: FastifyReply, pathname: string, waitMs: number): FastifyReply {
+  const headers = { 'Retry-After': String(Math.ceil(waitMs / 1000)) };
+  if (pathname.startsWith(TRPC_PREFIX)) return sendRpcRefusal(reply, 429, 'TOO_MANY_REQUESTS', TOO_MANY_REQUESTS, headers);
+  // The app shows this endpoint's body text as it is.
+  if (pathname === '/api/push/register') return sendText(reply, 429, TOO_MANY_REQUESTS, headers);
+  return sendJson(reply, 429, { error: TOO_MANY_REQUESTS }, headers);
+}
+
+/** Requests Node refuses before they reach a route (headers beyond its limit, broken syntax) still get a short answer. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  const body = JSON.stringify({ error: tooLarge ? 'Cabeçalhos da requisição grandes demais.' : 'Requisição inválida.' });
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+/** The Portuguese text for what Fastify itself refuses (bodies, content types). */
+function messageForStatus(status: number): string {
+  if (status === 413) return 'Corpo da requisição grande demais.';
+  if (status === 415) return 'Envie o corpo da requisição em JSON.';
+  return 'Requisição inválida.';
+}
+
+export async function buildHttp({ services, logger, ready }: HttpOptions): Promise<FastifyInstance> {
+  const { settings } = services;
+  // Counts the calls of each client address; answers how long to wait once they are spent (0: go on).
+  const budget = services.limits.requestBudget;
+  // Fastify's own lines (start-up, its errors) go to the same log; its instance type stays the plain one.
+  const fastifyLogger: FastifyBaseLogger = logger;
+  const app: FastifyInstance = Fastify({
+    loggerInstance: fastifyLogger,
+    // One line per request is written by the onResponse hook below, in this server's own shape.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // Slow or stalled clients must not hold sockets for ever.
+    requestTimeout: 30_000,
+    clientErrorHandler: answerClientError,
+    // An address Fastify cannot decode: the procedures' envelope under /api/trpc/, a short JSON body elsewhere.
+    frameworkErrors: (error, request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (pathnameOf(request).startsWith(TRPC_PREFIX)) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
+      else void sendJson(reply, 400, { error: 'Requisição inválida.' });
+    },
+  });
+  app.server.headersTimeout = 15_000;
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  await app.register(fastifyCors, {
+    origin: settings.webOrigins,
+    credentials: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+    strictPreflight: false,
+  });
+  await app.register(fastifyCookie);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.raw.url ?? '/';
+    if (url.length > MAX_URL_LENGTH) return sendJson(reply, 414, { error: 'Endereço grande demais.' });
+    // Only a path: "//host" and the like name no resource of this server.
+    if (!url.startsWith('/') || url.startsWith('//')) return sendJson(reply, 400, { error: 'Requisição inválida.' });
+    const pathname = pathnameOf(request);
+    // Outside the budget: a flood from one address must not make the server look down.
+    if (pathname === '/health' || pathname === '/ready') return;
+
+    const cost = budget ? budgetCost(pathname) : 0;
+    if (budget && cost > 0) {
+      const waitMs = await budget.spend(clientAddressOf(request.raw, settings.trustedProxyHops), cost);
+      if (waitMs > 0) {
+        logger.warn({ path: pathname, status: 429, code: 'TOO_MANY_REQUESTS' }, `[server] ${pathname} refused (TOO_MANY_REQUESTS): the address's request budget is spent`);
+        return refuseOverBudget(reply, pathname, waitMs);
+      }
+    }
+
+    // A browser attaches the session cookie to requests other sites make: only the web app's own
+    // origins may use it. Bearer tokens are never sent by a browser on its own.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !settings.webOrigins.includes(origin) && isCookieAuthenticated(request)) {
+      const message = 'Origem não permitida para esta sessão.';
+      if (pathname.startsWith(TRPC_PREFIX)) return sendRpcRefusal(reply, 403, 'FORBIDDEN', message);
+      return sendJson(reply, 403, { error: message });
+    }
+  });
+
+  // Credentials are allowed to the web app's origins only, and every answer may differ by origin.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('access-control-allow-origin')) reply.removeHeader('access-control-allow-credentials');
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/(^|,)\s*origin\s*(,|$)/i.test(vary)) reply.header('vary', vary === '' ? 'Origin' : `Origin, ${vary}`);
+    return payload;
+  });
+
+  // One line per request: what was asked (never the query, which may carry codes), how it ended, how long it took.
+  app.addHook('onResponse', async (request, reply) => {
+    const pathname = pathnameOf(request);
+    const procedure = pathname.startsWith(TRPC_PREFIX) ? (procedurePaths(pathname.slice(TRPC_PREFIX.length))?.join(',') ?? null) : null;
+    const ms = Math.round(reply.elapsedTime * 10) / 10;
+    logger.info({ method: request.method, path: pathname, procedure, status: reply.statusCode, ms }, `[server] ${request.method} ${pathname} ${reply.statusCode} ${ms} ms`);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    const pathname = pathnameOf(request);
+    if (status >= 500) {
+      logger.error({ path: pathname, status }, `[server] request failed: ${error.message}`);
+      return sendJson(reply, 500, { error: 'Erro interno do servidor.' });
+    }
+    logger.warn({ path: pathname, status, code: error.code }, `[server] ${pathname} refused (${error.code ?? status})`);
+    return sendJson(reply, status, { error: messageForStatus(status) });
+  });
+  app.setNotFoundHandler((request, reply) => sendJson(reply, 404, { error: 'Endereço não encontrado.' }));
+
+  app.get('/health', async (request, reply) => sendJson(reply, 200, { ok: true }));
+  // Whether this instance can serve: a load balancer sends fans elsewhere while it cannot.
+  app.get('/ready', async (request, reply) =>
+    (await ready()) ? sendJson(reply, 200, { ok: true }) : sendJson(reply, 503, { ok: false, error: 'Banco de dados indisponível.' }),
+  );
+
+  await app.register(rpcRoutes, { services, logger });
+  await app.register(restEndpoints, { services });
+  await app.register(mediaRoutes, { media: services.media });
+  return app;
+}

@@ -1,0 +1,157 @@
+// What every request shares, put together once: storage (migrated and seeded when asked), the
+// media store, the limits and gates, the push sender and the answers kept in memory. The HTTP
+// routes (server/http/) are given the result; nothing here knows about requests.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Services } from './context';
+import { databaseSetting, openStorage as openDatabaseStorage, prepareDatabase, type Storage } from './db/storage';
+import type { WriteWatch } from './db/writeWatch';
+import type { GateOptions } from './limits/fairGate';
+import { createLimits } from './limits/limits';
+import type { SignInLimitOptions } from './limits/signInLimits';
+import type { RateLimitRule } from './limits/store';
+import type { Logger } from './logging';
+import { createMediaStore, type MediaStore } from './media/mediaStore';
+import { createPushSender } from './push/pushSender';
+import { ReadModels } from './readModels';
+import { ensureSeedMedia } from './seed/seed';
+import type { Settings } from './settings';
+import { serializeOnce } from './trpc';
+
+export type ServiceOptions = {
+  /** Fill a new database with the demo season (default true). */
+  seed?: boolean;
+  /** Draw the demo season's images when missing (default true; tests that do not look at them skip it). */
+  seedMedia?: boolean;
+  /** Each rule left out keeps its default. */
+  loginLimits?: Partial<SignInLimitOptions>;
+  /** Sign-ups per client address. */
+  registerLimit?: RateLimitRule;
+  /** Test notices per fan. */
+  testPushLimit?: RateLimitRule;
+  hashGate?: GateOptions;
+  /** Avatar uploads handled at once, and waiting (each parses several megabytes). */
+  uploadGate?: GateOptions;
+  now?: () => Date;
+};
+
+export type ComposedServices = {
+  services: Services;
+  /** The database's record of writes, here and by other servers. */
+  writes: WriteWatch;
+  ready: () => Promise<boolean>;
+  close: () => Promise<void>;
+};
+
+/** Start-up failures name the setting and the value behind them, so the operator knows what to fix. */
+export function named(setting: string, value: string | number, error: unknown): Error {
+  // Duck-typed: errors of Node's own modules can come from another realm (test runners).
+  const detail = (error as { message?: unknown } | null)?.message;
+  const message = typeof detail === 'string' ? detail : String(error);
+  return new Error(`${setting} ${value}: ${message}`, { cause: error });
+}
+
+function naming<T>(setting: string, value: string, open: () => T): T {
+  try {
+    return open();
+  } catch (error) {
+    throw named(setting, value, error);
+  }
+}
+
+/** The real path of the nearest part of `target` that exists (links resolved). */
+function realAncestor(target: string): string {
+  let current = path.resolve(target);
+  for (;;) {
+    try {
+      return path.join(fs.realpathSync(current), path.relative(current, path.resolve(target)));
+    } catch {
+      const parent = path.dirname(current);
+      if (parent === current) return path.resolve(target);
+      current = parent;
+    }
+  }
+}
+
+/** /proc holds no files: creating folders there never ends and the database spins on it. */
+function refuseVirtualFolder(setting: string, value: string): void {
+  const real = realAncestor(value);
+  if (real === '/proc' || real.startsWith('/proc/')) throw named(setting, value, new Error('lies under /proc, which holds no files; choose a folder on a disk'));
+}
+
+/**
+ * Applies pending migrations and, when asked, seeds a new database or keeps a demo season current,
+ * under the database's start-up lock (servers starting together take turns).
+ */
+export async function prepareDemoData(storage: Storage, settings: Settings, now: Date, logger: Logger, seed = true): Promise<void> {
+  const where = databaseSetting(settings);
+  let done;
+  try {
+    done = await prepareDatabase(storage, settings, now, { seed });
+  } catch (error) {
+    throw named(where.setting, where.value, error);
+  }
+  if (done.seeded) logger.info('[server] new database: demo season seeded');
+  if (done.movedDays > 0) logger.info(`[server] demo season moved ${done.movedDays} day(s) forward`);
+  if (done.passwordUpdated) logger.info('[server] demo fan password updated from DEMO_PASSWORD');
+}
+
+/** The database of DATABASE_URL, or the project's own PostgreSQL in DATABASE_DIR. */
+export async function openStorage(settings: Settings): Promise<Storage> {
+  const where = databaseSetting(settings);
+  if (!settings.databaseUrl) refuseVirtualFolder(where.setting, where.value);
+  try {
+    return await openDatabaseStorage(settings);
+  } catch (error) {
+    throw named(where.setting, where.value, error);
+  }
+}
+
+export async function composeServices(settings: Settings, logger: Logger, options: ServiceOptions = {}): Promise<ComposedServices> {
+  const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
+  refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
+  const database = await openStorage(settings);
+  let media: MediaStore;
+  try {
+    media = naming('MEDIA_DIR', settings.mediaDir, () => createMediaStore(settings.mediaDir));
+    if (seedMedia) naming('MEDIA_DIR', settings.mediaDir, () => ensureSeedMedia(media));
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  const services: Services = {
+    db: database.db,
+    settings,
+    limits: createLimits({
+      signIn: loginLimits,
+      signUps: registerLimit,
+      testNotices: testPushLimit,
+      requestBudget: settings.requestBudget,
+      passwordHashes: hashGate,
+      avatarUploads: uploadGate,
+    }, { kind: 'database', pool: database.pool }),
+    media,
+    push: createPushSender(settings.pushServiceUrl),
+    readModels: new ReadModels(database.writes, now, serializeOnce),
+    now,
+    logger,
+  };
+
+  // A database set up by `npm run db:migrate` is left as it is.
+  if (settings.migrateOnStart) {
+    try {
+      await prepareDemoData(database, settings, now(), logger, seed);
+    } catch (error) {
+      await database.close();
+      throw error;
+    }
+  }
+
+  return {
+    services,
+    writes: database.writes,
+    ready: database.ping,
+    close: database.close,
+  };
+}
