@@ -1,6 +1,6 @@
 // Tables of the reference backend, on PostgreSQL. Moments are timestamps with their time zone,
 // read and written as Dates.
-import { boolean, index, integer, pgTable, serial, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
+import { boolean, customType, index, integer, pgTable, serial, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
 
 const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
 const createdAt = () => moment('created_at').notNull().defaultNow();
@@ -259,3 +259,19 @@ export const userAchievements = pgTable(
 );
 
 export type UserRow = typeof users.$inferSelect;
+
+const bytes = customType<{ data: Buffer; driverData: Buffer }>({ dataType: () => 'bytea' });
+
+/**
+ * Uploaded files every server can serve (avatars): the bytes themselves, what they are and their
+ * tag for browsers' caches. Each server also keeps its own copy on disk.
+ */
+export const mediaFiles = pgTable('media_files', {
+  /** The path it is served at, e.g. "/media/avatars/….png". */
+  path: text('path').primaryKey(),
+  contentType: text('content_type').notNull(),
+  bytes: bytes('bytes').notNull(),
+  /** Strong tag of the bytes (SHA-256), for If-None-Match. */
+  etag: text('etag').notNull(),
+  createdAt: createdAt(),
+});

@@ -161,6 +161,6 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
 
   await app.register(rpcRoutes, { services, logger });
   await app.register(restEndpoints, { services });
-  await app.register(mediaRoutes, { media: services.media });
+  await app.register(mediaRoutes, { media: services.media, db: services.db });
   return app;
 }

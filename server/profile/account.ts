@@ -4,9 +4,11 @@ import { eq } from 'drizzle-orm';
 import type { UserProfile } from '../../contract/records';
 import { recordProfileAchievements } from '../achievements/unlocks';
 import type { AppDatabase } from '../db/client';
-import { users, type UserRow } from '../db/schema';
+import { mediaFiles, users, type UserRow } from '../db/schema';
 import type { Complete } from '../mappers';
+import { contentTypeForFile } from '../media/imageType';
 import { MEDIA_PREFIX, type MediaStore } from '../media/mediaStore';
+import { etagOf } from '../media/sharedMedia';
 import { latestLiveDeviceToken } from '../push/devices';
 
 export const NOTIFICATION_FIELDS = ['notifyGames', 'notifyResults', 'notifyRaffles', 'notifyPolls', 'notifyPromos'] as const;
@@ -50,6 +52,8 @@ export async function updateNotificationSettings(db: AppDatabase, userId: number
   await recordProfileAchievements(db, userId, now);
 }
 
+const contentTypeOf = (extension: string) => contentTypeForFile(`photo.${extension}`) ?? 'application/octet-stream';
+
 /** Stores the new photo and makes it the fan's, removing the one it replaced; answers its address. */
 export async function replaceAvatar(db: AppDatabase, media: MediaStore, userId: number, extension: string, bytes: Buffer, now: Date): Promise<string> {
   // Stored under a random name with the extension of what the bytes are, not what they claim.
@@ -58,10 +62,15 @@ export async function replaceAvatar(db: AppDatabase, media: MediaStore, userId: 
   try {
     // Read and replaced under the fan's row lock, so parallel uploads (on any server) each remove
     // exactly the photo they replaced.
+    // The bytes go into the database with the swap, so every server can serve the new photo and
+    // none the one it replaced.
     previous = await db.transaction(async (tx) => {
       const [row] = await tx.select({ avatarUrl: users.avatarUrl }).from(users).where(eq(users.id, userId)).for('update');
+      await tx.insert(mediaFiles).values({ path: url, contentType: contentTypeOf(extension), bytes, etag: etagOf(bytes), createdAt: now });
       await tx.update(users).set({ avatarUrl: url }).where(eq(users.id, userId));
-      return row?.avatarUrl ?? null;
+      const replaced = row?.avatarUrl ?? null;
+      if (replaced && replaced !== url) await tx.delete(mediaFiles).where(eq(mediaFiles.path, replaced));
+      return replaced;
     });
   } catch (error) {
     media.remove(url);
