@@ -37,7 +37,7 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
   return new Promise((resolve, reject) => {
     const collect = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
+      const match = /listening on (http:\/\/[^\s"]+)/.exec(output);
       if (match) resolve({ url: match[1], child, output: () => output, kill: () => signal('SIGKILL'), stop: () => signal('SIGTERM') });
     };
     child.stdout?.on('data', collect);
