@@ -1,5 +1,6 @@
 // Shared test environment: native modules that have no jest build of their own get small
 // stand-ins here, so each test file only sets up what it is about.
+import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -63,3 +64,8 @@ AbortSignal.timeout = (ms: number) => {
   (timer as { unref?: () => void }).unref?.();
   return controller.signal;
 };
+
+// A screen test waits for what it looks for until it shows: the default bound of one second is
+// a race with the machine's load (thirty cards answering on a busy CI runner take longer), and
+// the test's own time limit already ends a test that hangs.
+configure({ asyncUtilTimeout: 15_000 });

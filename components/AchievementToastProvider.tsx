@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useReducer, type React
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { READABLE_MAX_WIDTH } from '@/constants/layout';
+
 import type { ShowAchievement } from './achievementToastData';
 import { initialToastQueue, toastQueueReducer } from './achievementToastQueue';
 import { AchievementToastView } from './AchievementToastView';
@@ -33,7 +35,9 @@ export function AchievementToastProvider({ children }: { children: ReactNode }) 
       {children}
       {current ? (
         <View testID="achievement-toast-layer" pointerEvents="box-none" style={[styles.layer, { top: TOAST_TOP + (insets?.top ?? 0) }]}>
-          <AchievementToastView key={current.key} data={current.data} onDismissed={onDismissed} />
+          <View style={styles.column}>
+            <AchievementToastView key={current.key} data={current.data} onDismissed={onDismissed} />
+          </View>
         </View>
       ) : null}
     </AchievementToastContext.Provider>
@@ -46,5 +50,7 @@ export function useAchievementToast(): AchievementToastApi {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 16, right: 16, zIndex: 1000, elevation: 1000 },
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  // The readable column less the side margins the toast keeps on a phone.
+  column: { width: '100%', maxWidth: READABLE_MAX_WIDTH - 32 },
 });

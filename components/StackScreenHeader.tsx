@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 
 import { IconSymbol } from './IconSymbol';
@@ -39,7 +40,7 @@ export function StackScreenHeader({ title, subtitle, backLabel, onBack, singleLi
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  header: { ...readableColumn, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   back: {
     width: 40,
     height: 40,

@@ -9,3 +9,8 @@ export const readableColumn = {
   maxWidth: READABLE_MAX_WIDTH,
   alignSelf: 'center',
 } as const satisfies ViewStyle;
+
+/** Space on each side of the readable column in a window of this width (none on a phone). */
+export function columnGutter(windowWidth: number): number {
+  return Math.max(0, (windowWidth - READABLE_MAX_WIDTH) / 2);
+}

@@ -38,15 +38,16 @@ test.describe('fan engagement tabs', () => {
     await expect(page.getByText('ENQUETES ATIVAS')).toBeVisible();
     await expect(page.getByText('ENCERRADAS')).toBeVisible();
 
-    const card = page.locator('[data-testid^="poll-card-"]').filter({ hasText: 'Quem foi o melhor em quadra contra o Pinheiral?' });
+    // A poll no other journey votes on, so the count moves by this fan's vote alone.
+    const card = page.locator('[data-testid^="poll-card-"]').filter({ hasText: 'Qual horário você prefere para os jogos em casa?' });
     await expect(card.getByText(/^\d+ votos$/)).toBeVisible();
     const before = Number((await card.getByText(/^\d+ votos$/).textContent())?.split(' ')[0]);
     await expect(card.getByText(/%$/)).toHaveCount(0);
 
-    await card.getByRole('button', { name: 'Caio Braga' }).click();
-    await expect(card.getByText(/%$/)).toHaveCount(4);
+    await card.getByRole('button', { name: '18h' }).click();
+    await expect(card.getByText(/%$/)).toHaveCount(3);
     await expect(card.getByText(`${before + 1} votos`)).toBeVisible();
-    await expect(card.getByRole('button', { name: 'Rafael Nunes' })).toBeDisabled();
+    await expect(card.getByRole('button', { name: '21h' })).toBeDisabled();
 
     const toast = page.getByTestId('achievement-toast');
     await expect(toast.getByText('Conquista desbloqueada!')).toBeVisible();
@@ -71,7 +72,8 @@ test.describe('fan engagement tabs', () => {
     await expect(page.getByText('ANTERIORES')).toBeVisible();
     await expect(page.getByText('Ganhador: Marina Azevedo')).toBeVisible();
 
-    const card = page.locator('[data-testid^="raffle-card-"]').filter({ hasText: 'Camisa autografada pelo elenco' });
+    // A raffle no other journey enters, so the count moves by this fan's entry alone.
+    const card = page.locator('[data-testid^="raffle-card-"]').filter({ hasText: 'Par de ingressos para o clássico' });
     const button = card.getByRole('button', { name: 'Participar do Sorteio' });
     await expect(button).toBeEnabled();
     const count = card.getByText(/^\d+ participantes$/);

@@ -19,6 +19,7 @@ function recordCalls(page: Page) {
   });
   return {
     requests,
+    paths: () => calls.map((call) => call.path),
     summaries: () => calls.filter((call) => call.path === 'home.summary').map((call) => call.input as SummaryCall),
     callsOf: (path: string) => calls.filter((call) => call.path === path),
     reset: () => {
@@ -92,8 +93,14 @@ test.describe('Inicio and Jogos', () => {
     await expect(home.getByText('Maestro', { exact: true })).toBeVisible();
     await page.getByTestId('tab-games').click();
     await expect(page.getByTestId('tab-games')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
-    expect(traffic.requests).toEqual([]);
+
+    // A tab not opened yet asks for its list: whatever the revisits had sent would have gone
+    // out before that call, so it is the one request since.
+    const pollsList = page.waitForRequest((request) => decodeURIComponent(new URL(request.url()).pathname).split(/[/,]/).includes('polls.all'));
+    await page.getByTestId('tab-polls').click();
+    await pollsList;
+    expect(traffic.paths()).toEqual(['polls.all']);
+    expect(traffic.requests).toHaveLength(1);
   });
 
   test('Jogos lists the played games after the upcoming ones, with their final scores', async ({ page }) => {

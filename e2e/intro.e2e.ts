@@ -11,24 +11,20 @@ test.use({
 });
 const AUTOPLAY_ALLOWED = ['--autoplay-policy=no-user-gesture-required'];
 
-type Visit = { path: string; at: number };
-
 /**
  * Watches the addresses the page moves through (in-app moves included) from the Node side
- * only, and resolves once the intro has been shown and then left.
+ * only, and resolves with the address the page moved to once the intro has been shown and left.
  */
 function watchIntroVisit(page: Page) {
-  const visits: Visit[] = [];
-  const left = new Promise<{ shown: Visit; left: Visit }>((resolve) => {
+  let shown = false;
+  return new Promise<string>((resolve) => {
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
-      visits.push({ path: new URL(frame.url()).pathname, at: Date.now() });
-      const shown = visits.find((visit) => visit.path === '/intro');
-      const after = shown && visits.find((visit) => visit.at >= shown.at && visit.path !== '/intro');
-      if (shown && after) resolve({ shown, left: after });
+      const path = new URL(frame.url()).pathname;
+      if (path === '/intro') shown = true;
+      else if (shown) resolve(path);
     });
   });
-  return left;
 }
 
 /** Marks on `window` which media events reached the document (they do not bubble, so capture). */
@@ -55,14 +51,15 @@ async function openAsSignedInFan(page: Page) {
 const mediaEvents = (page: Page) => page.evaluate(() => (window as unknown as { mediaEvents: string[] }).mediaEvents);
 
 test.describe('intro video where the browser lets it play with sound', () => {
-  test('plays full screen with sound and no controls, then leaves to Inicio at its end', async ({
+  test('plays full screen on a phone, cropped, with sound and no controls, then leaves to Inicio at its end', async ({
     playwright,
     baseURL,
   }) => {
     // A browser of its own: the autoplay rule can only be lifted at launch.
     const browser = await playwright.chromium.launch({ executablePath: '/usr/bin/chromium', args: AUTOPLAY_ALLOWED });
     try {
-      const page = await (await browser.newContext({ baseURL })).newPage();
+      // A phone held upright: the clip fills it (a wide window shows it whole instead).
+      const page = await (await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })).newPage();
       await openAsSignedInFan(page);
       const video = page.getByTestId('intro-video');
       await expect(video).toBeVisible();
@@ -89,11 +86,14 @@ test.describe('intro video where the browser refuses unmuted autoplay', () => {
   test('leaves to Inicio at once instead of holding a still frame for the time limit', async ({ page }) => {
     // Nothing may look into the page until the intro has gone: each of Playwright's checks
     // counts as a tap for Chromium, which would then let the video play with sound.
+    // The page's timers stand still, so the intro's time limit never comes: only the refusal
+    // can move it on. Set up before the page opens, as nothing may look into it.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     const { introVisit } = await openAsSignedInFan(page);
-    const visit = await Promise.race([introVisit, new Promise<undefined>((done) => setTimeout(done, 15_000))]);
-    expect(visit, 'the intro was shown and then left').toBeDefined();
-    expect(visit!.left.at - visit!.shown.at).toBeLessThan(3000);
+    expect(await introVisit).toBe('/');
 
+    await page.clock.resume();
     await expect(page.getByTestId('tab-index')).toHaveAttribute('aria-selected', 'true');
     expect(await mediaEvents(page)).not.toContain('playing');
   });

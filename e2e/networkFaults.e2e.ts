@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { DEMO_FAN, expect, STORAGE_KEYS, test } from './fixtures';
 import { breakNetwork, faults, healNetwork, SLOW_ANSWER_MS, type Fault, type FaultName } from './networkFaults';
@@ -109,11 +109,45 @@ async function failedLoad(page: Page, screen: Screen) {
 
 const homeSections = (page: Page) => page.locator('[data-testid^="home-section-"]');
 
+/** Whether the request carries the signed-in fan's summary (the one the home ends on). */
+function asksFanSummary(request: Request): boolean {
+  const url = new URL(request.url());
+  if (!url.href.startsWith(`${API_URL}/api/trpc/`)) return false;
+  const paths = decodeURIComponent(url.pathname.slice('/api/trpc/'.length)).split(',');
+  const inputs = JSON.parse(url.searchParams.get('input') ?? '{}') as Record<string, { json?: { includeAthletes?: unknown } }>;
+  return paths.some((path, index) => path === 'home.summary' && inputs[String(index)]?.json?.includeAthletes === true);
+}
+
+/** Whether the app could read the answer: it arrived, with a success status and JSON. */
+async function answeredWell(request: Request): Promise<boolean> {
+  const response = await request.response();
+  if (!response?.ok()) return false;
+  try {
+    JSON.parse(await response.text());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits for the fan's summary's last answer: a readable one, or a failed one after its one retry. */
+async function fanSummarySettled(page: Page) {
+  const met = new Set<Request>();
+  for (let failures = 0; failures < 2; failures += 1) {
+    const isNew = (request: Request) => asksFanSummary(request) && !met.has(request);
+    // Listening before looking back, so a request sent in between is not missed.
+    const next = page.waitForRequest(isNew);
+    next.catch(() => undefined);
+    const request = (await page.requests()).find(isNew) ?? (await next);
+    met.add(request);
+    if (await answeredWell(request)) return;
+  }
+}
+
 /** Only the home's header: no section of the summary. */
 async function homeHeaderOnly(page: Page) {
   await visible(page.getByTestId('home-scroll').getByText('ONDRAVA VOLEI', { exact: true }));
-  // A failed summary needs its one retry before the page settles.
-  await page.waitForTimeout(1500);
+  await fanSummarySettled(page);
   await expect(homeSections(page)).toHaveCount(0);
 }
 
@@ -288,14 +322,15 @@ test.describe('screens on a failing network', () => {
       await breakNetwork(page, faults.slow);
       await screen.open(page);
       await expect(screen.loading!(page)).toBeVisible();
-      // Each try of a query is bounded (20 s) and retried once: the screen then ends in its fallback.
+      // Each try of a query is bounded (20 s) and retried once: the screen then says the load failed.
       await expect(screen.loading!(page)).toBeHidden({ timeout: QUERY_GIVES_UP_MS });
-      await screen.fallback(page);
+      await failedLoad(page, screen);
       expectNoPageError(consoleLines);
 
       await healNetwork(page);
-      await screen.open(page);
+      await retryButton(page, screen).click();
       await screen.data(page);
+      await expect(loadFailedLine(page, screen)).toHaveCount(0);
     });
   }
 });
@@ -490,12 +525,8 @@ test.describe('actions on a failing network', () => {
         await action.act(page);
 
         const outcome = actionOutcome(action, fault);
-        if (faultName === 'slow') {
-          // No answer yet: the action waits, within its bound.
-          await page.waitForTimeout(2000);
-        } else {
-          await broken.firstAnswer;
-        }
+        // A slow answer is not waited for: the action waits for it, within its bound.
+        await (faultName === 'slow' ? broken.firstRequest : broken.firstAnswer);
         if (outcome === 'accepted') {
           await expect(async () => action.accepted(page)).toPass({ timeout: SLOW_ANSWER_MS + 15_000 });
         } else {

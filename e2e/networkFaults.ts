@@ -124,12 +124,18 @@ function isApiCall(url: URL, procedure: string | undefined): boolean {
 }
 
 export type BrokenNetwork = {
+  /** Settles once the fault has met its first request. */
+  firstRequest: Promise<void>;
   /** Settles once the fault has answered its first request. */
   firstAnswer: Promise<void>;
 };
 
 /** From now on every API call (or only those of `procedure`) meets `fault`. */
 export async function breakNetwork(page: Page, fault: Pick<Fault, 'answer'>, procedure?: string): Promise<BrokenNetwork> {
+  let met: () => void = () => undefined;
+  const firstRequest = new Promise<void>((resolve) => {
+    met = resolve;
+  });
   let answered: () => void = () => undefined;
   const firstAnswer = new Promise<void>((resolve) => {
     answered = resolve;
@@ -137,6 +143,7 @@ export async function breakNetwork(page: Page, fault: Pick<Fault, 'answer'>, pro
   await page.route(
     (url) => isApiCall(url, procedure),
     async (route) => {
+      met();
       try {
         await fault.answer(route);
       } finally {
@@ -144,7 +151,7 @@ export async function breakNetwork(page: Page, fault: Pick<Fault, 'answer'>, pro
       }
     },
   );
-  return { firstAnswer };
+  return { firstRequest, firstAnswer };
 }
 
 /** The network works again. */

@@ -35,6 +35,26 @@ async function settled(page: Page, testID: string) {
   }, testID);
 }
 
+// The colour of a dot other than the current slide's (#D7E4D5), as the browser writes it.
+const INACTIVE_DOT = 'rgb(215, 228, 213)';
+
+/**
+ * Waits until the onboarding's pager has come to rest on slide `index` and shown it as the
+ * current one: its dot alone at full width (the pager's last offset) and alone in colour.
+ */
+async function pagerRestsOn(page: Page, index: number) {
+  await page.waitForFunction(([current, inactive]) => {
+    const dots = Array.from(document.querySelectorAll('[data-testid^="onboarding-dot-"]'));
+    return (
+      dots.length > current &&
+      dots.every((dot, at) => {
+        const style = getComputedStyle(dot);
+        return (style.width === '24px') === (at === current) && (style.backgroundColor !== inactive) === (at === current);
+      })
+    );
+  }, [index, INACTIVE_DOT] as const);
+}
+
 async function skipIntro(page: Page) {
   await expect(page).toHaveURL(/\/intro/);
   await expectAccessible(page, 'intro');
@@ -85,19 +105,16 @@ test('a new fan goes through the whole app, from registration to every tab and s
   await expectAccessible(page, 'onboarding');
   const session = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.sessionToken);
   if (session) secrets.add(session);
-  // Step through the slides to the last one's button; a press during a slide's scroll may land
-  // on the button the settling pager shows next, so each press is followed by a fresh look.
-  await expect(async () => {
-    const finish = page.getByTestId('onboarding-finish');
-    if ((await finish.count()) > 0) await finish.click();
-    else await page.getByTestId('onboarding-next').click();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+  // Step through the slides to the last one's button, each press once the pager rests on its slide.
+  for (const [index, button] of ['onboarding-next', 'onboarding-next', 'onboarding-finish'].entries()) {
+    await pagerRestsOn(page, index);
+    await page.getByTestId(button).click();
+  }
+  await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.onboardingDone)).toBe('true');
 
   // Signing in again with the new account.
-  const welcomeLogin = page.getByTestId('welcome-login');
-  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
+  await page.getByTestId('welcome-login').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();

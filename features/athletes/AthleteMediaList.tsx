@@ -27,9 +27,9 @@ function VideoRow({ item }: { item: AthleteMedia }) {
   const title = item.title ? item.title : 'Video';
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`athlete-video-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Abrir video ${title}`}
       accessibilityState={{ disabled: !address }}
       disabled={!address}
       onPress={() => {

@@ -89,7 +89,7 @@ export function GamesScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
-  titles: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+  titles: { ...readableColumn, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
   title: { color: palette.text, fontSize: 26, fontWeight: '900' },
   subtitle: { color: palette.muted, fontSize: 13, fontWeight: '600', marginTop: 2 },
   content: { ...readableColumn, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },

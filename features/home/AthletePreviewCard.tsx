@@ -21,9 +21,9 @@ export function AthletePreviewCard({ athlete }: { athlete: Athlete }) {
   const badge = athleteNumberBadge(athlete);
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-athlete-${athlete.id}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => router.push({ pathname: '/athletes/[id]', params: { id: String(athlete.id) } })}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

@@ -25,7 +25,8 @@ export function GameBanner({ game }: { game: Game }) {
       <Text style={styles.competition}>PROXIMO JOGO - ARENALIGA A</Text>
       <View style={styles.teams}>
         <TeamColumn
-          badge={<ClubCrest size={64} backgroundColor={palette.primarySoft} />}
+          // The crests only repeat the names under them: hidden, so the card's name is its texts alone.
+          badge={<View aria-hidden><ClubCrest size={64} backgroundColor={palette.primarySoft} /></View>}
           name="Ondrava Volei"
           nameStyle={styles.team}
         />
@@ -35,7 +36,11 @@ export function GameBanner({ game }: { game: Game }) {
           <Text style={styles.time}>{formatTime(game.date)}</Text>
         </View>
         <TeamColumn
-          badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />}
+          badge={
+            <View aria-hidden>
+              <OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />
+            </View>
+          }
           name={game.opponent}
           nameStyle={styles.team}
         />

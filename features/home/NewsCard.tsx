@@ -15,9 +15,9 @@ export function NewsCard({ item }: { item: NewsArticle }) {
   const picture = resolveMediaUrl(item.imageUrl);
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-news-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       onPress={() => router.push({ pathname: '/news/[id]', params: { id: String(item.id) } })}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

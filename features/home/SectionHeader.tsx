@@ -22,7 +22,7 @@ export function SectionHeader({ title, onPress, testID }: Props) {
           accessibilityLabel={`Ver todos: ${title}`}
           hitSlop={8}
           onPress={onPress}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.linkBox, pressed && styles.pressed]}
         >
           <Text style={styles.link}>Ver todos</Text>
         </Pressable>
@@ -41,6 +41,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  // The link's own box, not only its slop, is a whole target; the text stays centred in the row.
+  linkBox: { minHeight: 24, justifyContent: 'center' },
   link: { color: palette.primary, fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });

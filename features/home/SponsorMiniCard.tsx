@@ -21,9 +21,9 @@ export function SponsorMiniCard({ sponsor }: { sponsor: Sponsor }) {
   const tier = getSponsorTierLabel(sponsor.category);
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-sponsor-${sponsor.id}`}
       accessibilityRole="link"
-      accessibilityLabel={sponsor.name ? `${sponsor.name}, ${tier}` : tier}
       onPress={() => openSite(sponsor)}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >

@@ -1,17 +1,19 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useEffectEvent } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
 
 import { playIntroPlayer } from './introPlayerPlayback';
+import { introVideoFit } from './introVideoFit';
 import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
 
-/** Phone side: expo-video's native player, cropped to fill, no controls. */
+/** Phone side: expo-video's native player, cropped to fill (unless that would cut the crest), no controls. */
 export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps) {
   // Effect events: new callbacks reach the running playback without starting it again.
   const ended = useEffectEvent(() => onEnd());
   const failed = useEffectEvent(() => onFail());
+  const fit = introVideoFit(useWindowDimensions());
   const player = useVideoPlayer(introVideo, (created) => {
     created.loop = false;
     created.muted = false;
@@ -31,7 +33,7 @@ export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps
     <VideoView
       player={player}
       style={StyleSheet.absoluteFill}
-      contentFit="cover"
+      contentFit={fit}
       nativeControls={false}
       fullscreenOptions={{ enable: false }}
       allowsPictureInPicture={false}

@@ -1,15 +1,16 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
 
 import { playIntroElement } from './introElementPlayback';
+import { introVideoFit } from './introVideoFit';
 import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
 
 const introVideoUri = Asset.fromModule(introVideo).uri;
 
-const videoStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const videoStyle: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 
 /**
  * Browser side: a plain `<video>` element. expo-video's web player hides the browser's refusal
@@ -20,6 +21,7 @@ export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps
   const ended = useEffectEvent(() => onEnd());
   const failed = useEffectEvent(() => onFail());
   const element = useRef<HTMLVideoElement>(null);
+  const fit = introVideoFit(useWindowDimensions());
 
   useEffect(() => {
     const callbacks = { onEnd: () => ended(), onFail: () => failed() };
@@ -41,7 +43,7 @@ export const IntroVideo = function IntroVideo({ onEnd, onFail }: IntroVideoProps
         muted={false}
         controls={false}
         disablePictureInPicture
-        style={videoStyle}
+        style={{ ...videoStyle, objectFit: fit }}
       />
     </View>
   );

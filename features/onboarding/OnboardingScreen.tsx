@@ -16,6 +16,7 @@ import {
 import { IconSymbol } from '@/components/IconSymbol';
 import { motionDriver } from '@/components/motionDriver';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 
 import { markOnboardingDone } from './onboardingFlag';
@@ -89,7 +90,7 @@ export function OnboardingScreen() {
             accessibilityLabel="Pular"
             onPress={() => void handleFinish()}
             hitSlop={12}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.skipButton, pressed && styles.pressed]}
           >
             <Text style={styles.skip}>Pular</Text>
           </Pressable>
@@ -137,11 +138,15 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  topBar: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
+  // The bars keep to the slides' column on a wide window, not to its far corners.
+  topBar: { ...readableColumn, height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
+  // As tall as the bar, so the pressable box itself is a full target, not only its slop.
+  skipButton: { height: 48, justifyContent: 'center' },
   skip: { color: palette.muted, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.7 },
   pager: { flex: 1 },
   footer: {
+    ...readableColumn,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

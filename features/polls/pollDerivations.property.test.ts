@@ -10,11 +10,13 @@ describe('option percentages on generated counts', () => {
       fc.property(fc.nat({ max: 1000000 }), fc.integer({ min: 1, max: 1000000 }), (a, b) => {
         const [count, total] = a <= b ? [a, b] : [b, a];
         const percentage = optionPercentage(count, total);
-        // In integers: 100·count/total − percentage lies in (−½, ½].
+        // In integers: 100·count/total − percentage lies in [−½, ½), a half having been rounded up.
         const twiceGap = 2 * (100 * count - percentage * total);
-        expect(twiceGap).toBeGreaterThan(-total);
-        expect(twiceGap).toBeLessThanOrEqual(total);
+        expect(twiceGap).toBeGreaterThanOrEqual(-total);
+        expect(twiceGap).toBeLessThan(total);
       }),
+      // 2 of 16 is 12.5 %: shown as 13, the gap sits on the closed end of the range.
+      { examples: [[16, 2]] },
     );
   });
 

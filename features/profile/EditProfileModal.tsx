@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } fr
 import { showAlert } from '@/components/alert';
 import { IconSymbol } from '@/components/IconSymbol';
 import { LabelledModal } from '@/components/LabelledModal';
+import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import type { ChosenPhoto } from '@/features/auth/avatarFile';
 import { pickAvatarImage } from '@/features/auth/pickAvatarImage';
@@ -133,7 +134,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(18,53,31,0.32)', justifyContent: 'flex-end' },
-  sheetWrap: { width: '100%' },
+  sheetWrap: readableColumn,
   sheet: {
     backgroundColor: palette.surface,
     borderTopLeftRadius: 24,

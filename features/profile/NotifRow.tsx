@@ -32,6 +32,7 @@ export function NotifRow({ icon, label, description, value, onChange, last = fal
           onValueChange={onChange}
           trackColor={{ false: palette.borderStrong, true: '#B8DDC5' }}
           thumbColor={value ? palette.primary : '#FFFFFF'}
+          style={styles.switch}
         />
       </View>
       {last ? null : <Divider />}
@@ -44,4 +45,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   label: { color: palette.text, fontSize: 15, fontWeight: '700' },
   description: { color: palette.muted, fontSize: 13 },
+  // A browser draws the switch 20 points tall, a smaller target than a finger needs; the knob
+  // stays centred on its track. A phone's own switch is taller than this anyway.
+  switch: { minHeight: 24, justifyContent: 'center' },
 });

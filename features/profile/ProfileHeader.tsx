@@ -17,16 +17,23 @@ type Props = {
 
 export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props) {
   const level = fanLevelFor(counts.total);
+  const initials = getInitials(name);
   return (
     <View style={styles.header}>
       <View style={styles.top}>
-        <Pressable testID="profile-avatar" accessibilityRole="button" accessibilityLabel="Editar foto do perfil" onPress={onEdit}>
+        <Pressable
+          testID="profile-avatar"
+          accessibilityRole="button"
+          // The initials stand in for a missing photo, and are read with it.
+          accessibilityLabel={avatarUri ? 'Editar foto do perfil' : `${initials}, Editar foto do perfil`}
+          onPress={onEdit}
+        >
           {avatarUri ? (
             <Image testID="profile-avatar-image" accessibilityLabel="Foto do perfil" source={{ uri: avatarUri }} contentFit="cover" cachePolicy="memory-disk" style={styles.avatarImage} />
           ) : (
             <View style={styles.avatarTile}>
               <Text testID="profile-initials" style={styles.initials}>
-                {getInitials(name)}
+                {initials}
               </Text>
             </View>
           )}

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/components/gateDecision';
 import { IconSymbol } from '@/components/IconSymbol';
 import { BlockingScreen } from '@/components/WaitingView';
+import { columnGutter } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { useAuth } from '@/lib/auth/useAuth';
 import { hasSeenAppIntroThisSession } from '@/lib/session/introFlag';
@@ -28,6 +29,7 @@ export function TabsLayout() {
   const { loading, isAuthenticated } = useAuth();
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   // Read on every render: the intro sets it while this layout is away.
   const needsIntro = owesIntro(isAuthenticated, hasSeenAppIntroThisSession());
 
@@ -53,6 +55,8 @@ export function TabsLayout() {
           height: metrics.height,
           paddingTop: metrics.paddingTop,
           paddingBottom: metrics.paddingBottom,
+          // On a wide window the items stay together over the content column.
+          paddingHorizontal: columnGutter(width),
           backgroundColor: palette.surfaceAlt,
           borderTopColor: palette.border,
         },
