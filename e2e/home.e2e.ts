@@ -95,12 +95,17 @@ test.describe('Inicio and Jogos', () => {
     await expect(page.getByTestId('tab-games')).toHaveAttribute('aria-selected', 'true');
 
     // A tab not opened yet asks for its list: whatever the revisits had sent would have gone
-    // out before that call, so it is the one request since.
-    const pollsList = page.waitForRequest((request) => decodeURIComponent(new URL(request.url()).pathname).split(/[/,]/).includes('polls.all'));
+    // out before that call, so it is the one request since. What was sent is read at that
+    // request, before its answer lets the poll cards ask for their own.
+    let sentUntilPolls: { paths: string[]; requests: number } | undefined;
+    const pollsList = page.waitForRequest((request) => {
+      const isPollsList = decodeURIComponent(new URL(request.url()).pathname).split(/[/,]/).includes('polls.all');
+      if (isPollsList) sentUntilPolls = { paths: traffic.paths(), requests: traffic.requests.length };
+      return isPollsList;
+    });
     await page.getByTestId('tab-polls').click();
     await pollsList;
-    expect(traffic.paths()).toEqual(['polls.all']);
-    expect(traffic.requests).toHaveLength(1);
+    expect(sentUntilPolls).toEqual({ paths: ['polls.all'], requests: 1 });
   });
 
   test('Jogos lists the played games after the upcoming ones, with their final scores', async ({ page }) => {

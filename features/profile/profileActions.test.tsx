@@ -126,22 +126,27 @@ describe('profile editor', () => {
   });
 
   it('uploads a picked photo after the profile update, under its own type and a made-up name', async () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    // The clock is read, not frozen: a frozen clock stalls every timer that waits for it to move.
     const { backend } = await setup();
     openEditor();
+    const before = Date.now();
     await pickImage({ base64: 'iVBORw0K', mimeType: 'image/png', fileName: null });
     expect(screen.getByTestId('edit-photo-preview').props.source).toEqual([expect.objectContaining({ uri: 'file:///foto.png' })]);
     await save();
     await until(() => expect(screen.queryByTestId('edit-profile-sheet')).toBeNull());
+    const after = Date.now();
 
     const order = backend.requests.flatMap((request) => request.paths).filter((path) => path.startsWith('profile.u'));
     expect(order).toEqual(['profile.updateProfile', 'profile.uploadAvatar']);
+    const [upload] = backend.inputsOf('profile.uploadAvatar') as { fileName: string }[];
     expect(backend.inputsOf('profile.uploadAvatar')).toEqual([
-      { fileName: 'torcedor-1700000000000.png', contentType: 'image/png', base64: 'iVBORw0K' },
+      { fileName: expect.stringMatching(/^torcedor-\d+\.png$/), contentType: 'image/png', base64: 'iVBORw0K' },
     ]);
+    const stamp = Number(/\d+/.exec(upload.fileName)![0]);
+    expect(stamp).toBeGreaterThanOrEqual(before);
+    expect(stamp).toBeLessThanOrEqual(after);
     expect(backend.inputsOf('profile.updateProfile')).toEqual([{ name: 'Ana Souza', phone: '(11) 98765-4321' }]);
     await until(() => expect(screen.getByTestId('profile-avatar-image')).toBeTruthy());
-    jest.mocked(Date.now).mockRestore();
   });
 
   it('drops a picked photo when the sheet is closed', async () => {
