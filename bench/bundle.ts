@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { kib, type Figure } from './figures';
 
 // Strings that only the backend's dependencies carry.
-const SERVER_MARKERS = ['better-sqlite3', 'drizzle-orm', 'node:http', 'scryptSync', 'nodeHTTPRequestHandler'];
+const SERVER_MARKERS = ['pg-protocol', 'drizzle-orm', 'node:http', 'scryptSync', 'nodeHTTPRequestHandler'];
 
 type BundleSize = { files: number; raw: number; gzip: number; serverMarkers: string[] };
 
