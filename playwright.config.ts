@@ -33,9 +33,12 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
       stdout: 'pipe',
+      // Asked to stop, so the backend stops its own PostgreSQL too.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
       env: {
         PORT: String(API_PORT),
-        DATABASE_PATH: path.join(runDir, 'e2e.sqlite'),
+        // The database at DATABASE_URL when one is set (CI's second run), else one of the run's own.
+        DATABASE_DIR: path.join(runDir, 'postgres'),
         MEDIA_DIR: path.join(runDir, 'media'),
         WEB_ORIGIN: WEB_URL,
         DEV_OAUTH_PORTAL: '1',

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { kib, type Figure } from './figures';
 
 // Strings that only the backend's dependencies carry.
-const SERVER_MARKERS = ['better-sqlite3', 'drizzle-orm', 'node:http', 'scryptSync', 'nodeHTTPRequestHandler'];
+const SERVER_MARKERS = ['pg-protocol', 'drizzle-orm', 'node:http', 'scryptSync', 'nodeHTTPRequestHandler'];
 
 type BundleSize = { files: number; raw: number; gzip: number; serverMarkers: string[] };
 
@@ -42,6 +42,6 @@ export function benchBundle(appDir: string, bareDir: string): Figure[] {
   console.log(`  bare: ${bare.files} JavaScript file(s), ${kib(bare.raw)} raw, ${kib(bare.gzip)} gzipped`);
   console.log(`  backend code in the app bundle: ${app.serverMarkers.length === 0 ? 'none' : app.serverMarkers.join(', ')}`);
   return [
-    { label: 'web bundle, gzip', value: app.gzip, reference: bare.gzip, referenceLabel: 'bare app', unit: 'B', maxRatio: 1.5 },
+    { label: 'web bundle, gzip', value: app.gzip, reference: bare.gzip, referenceLabel: 'bare app', unit: 'B', maxRatio: 1.3 },
   ];
 }

@@ -174,7 +174,7 @@ export async function benchColdStart(urls: { app: string; bare: string; api: str
       reference: bare,
       referenceLabel: "bare app's first screen",
       unit: 'ms',
-      maxRatio: 1.3,
+      maxRatio: 1.2,
     },
     {
       label: 'cold start, signed-in fan to Inicio',
@@ -182,6 +182,7 @@ export async function benchColdStart(urls: { app: string; bare: string; api: str
       reference: bare,
       referenceLabel: "bare app's first screen",
       unit: 'ms',
+      maxRatio: 1.5,
     },
   ];
 }

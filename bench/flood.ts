@@ -15,7 +15,8 @@ import { encodePng } from '../server/media/png';
 const FLOOD_MS = 2000;
 const HEALTH_EVERY_MS = 5;
 
-export function startBackend(dir: string, password: string, budget: string | undefined): Promise<{ url: string; child: ChildProcess }> {
+/** The backend in its own process, on the database at `databaseUrl` or on a PostgreSQL of its own in `dir`. */
+export function startBackend(dir: string, password: string, budget: string | undefined, databaseUrl?: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
     // Its own process group, so stopping it stops tsx's node child too.
     detached: true,
@@ -23,7 +24,7 @@ export function startBackend(dir: string, password: string, budget: string | und
     env: {
       ...process.env,
       PORT: '0',
-      DATABASE_PATH: path.join(dir, 'flood.sqlite'),
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : { DATABASE_URL: '', DATABASE_DIR: path.join(dir, 'postgres') }),
       MEDIA_DIR: path.join(dir, 'media'),
       DEMO_PASSWORD: password,
       REQUEST_BUDGET: budget,

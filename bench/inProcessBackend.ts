@@ -15,7 +15,8 @@ export async function startInProcessBackend(folderPrefix: string, options: Start
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    databasePath: path.join(dir, 'bench.sqlite'),
+    databaseUrl: null,
+    databaseDir: path.join(dir, 'postgres'),
     mediaDir: path.join(dir, 'media'),
     demoPassword: password,
     log: () => {},

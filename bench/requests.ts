@@ -134,7 +134,7 @@ export async function benchRequests(urls: { app: string; api: string }): Promise
         label: 'home.summary inputs, fan cold to Inicio',
         value: summaryInputs.size,
         reference: 2,
-        referenceLabel: "visitor's, then the fan's",
+        referenceLabel: "the visitor's and the fan's",
         unit: 'calls',
         maxRatio: 1,
         counted: true,

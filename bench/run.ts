@@ -10,6 +10,7 @@ import { benchLongLists } from './longLists';
 import { benchRequests } from './requests';
 import { BENCH_PORTS, localUrl, serveBuild, startBackend, type Running } from './servers';
 import { benchThroughput } from './throughput';
+import { benchVotes } from './votes';
 
 async function main() {
   const figures: Figure[] = [];
@@ -39,6 +40,7 @@ async function main() {
 
   await benchBackend();
   figures.push(...(await benchThroughput()));
+  figures.push(...(await benchVotes()));
   figures.push(...(await benchFlood()));
 
   printFigures(figures);

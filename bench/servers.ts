@@ -99,7 +99,8 @@ export async function startBackend(apiPort: number, webOrigin: string, season: '
     ['server/main.ts'],
     {
       PORT: String(apiPort),
-      DATABASE_PATH: path.join(dir, 'bench.sqlite'),
+      DATABASE_URL: '',
+      DATABASE_DIR: path.join(dir, 'postgres'),
       MEDIA_DIR: path.join(dir, 'media'),
       WEB_ORIGIN: webOrigin,
       DEMO_SEASON_SIZE: season,

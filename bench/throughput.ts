@@ -1,26 +1,26 @@
 // Requests per second the backend answers for the app's busiest reads, each as a ratio to a bare
 // tRPC procedure on the same stack (bench/bareRpc.ts) serving the very same answer from memory,
-// measured side by side with autocannon; then the rate and p99 of poll votes from many fans.
+// measured side by side with autocannon (the votes are in bench/votes.ts).
 // Both servers run in processes of their own with the request budget off; loopback only,
 // bounded in time and count; prints figures and asserts nothing.
 import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 import type { Figure } from './figures';
 import { startBackend } from './flood';
 import { hashSecret } from '../server/auth/tokens';
+import { openLocalCluster } from '../server/db/localCluster';
 
 
 const RUN_SECONDS = 3;
 const WARM_UP_SECONDS = 1;
 const CONNECTIONS = 16;
-const VOTING_FANS = 3000;
 
-type Running = { url: string; child: ChildProcess };
+export type Running = { url: string; child: ChildProcess };
 
 function startBare(payloadFile: string): Promise<Running> {
   const child = spawn('node_modules/.bin/tsx', ['bench/bareRpc.ts', payloadFile], { detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -35,7 +35,7 @@ function startBare(payloadFile: string): Promise<Running> {
   });
 }
 
-async function stop({ child }: Running): Promise<void> {
+export async function stop({ child }: Running): Promise<void> {
   if (child.exitCode !== null || !child.pid) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   process.kill(-child.pid, 'SIGTERM');
@@ -43,14 +43,14 @@ async function stop({ child }: Running): Promise<void> {
 }
 
 /** The address the app's batching client uses for one query. */
-function queryAddress(procedure: string, input?: unknown): string {
+export function queryAddress(procedure: string, input?: unknown): string {
   const batch = input === undefined ? {} : { 0: { json: input } };
   return `/api/trpc/${procedure}?batch=1&input=${encodeURIComponent(JSON.stringify(batch))}`;
 }
 
 type Load = { rate: number; p99: number; failed: number; total: number };
 
-async function load(options: autocannon.Options): Promise<Load> {
+export async function load(options: autocannon.Options): Promise<Load> {
   const result = await autocannon({ connections: CONNECTIONS, ...options });
   return {
     rate: result.requests.average,
@@ -60,31 +60,33 @@ async function load(options: autocannon.Options): Promise<Load> {
   };
 }
 
-const fixed = (value: number, digits = 0) => value.toFixed(digits).padStart(8);
+export const fixed = (value: number, digits = 0) => value.toFixed(digits).padStart(8);
 
-/** Fans with open sessions, written straight into the database file the backend has open. */
-function addVotingFans(databasePath: string, count: number): string[] {
-  const sqlite = new Database(databasePath);
-  sqlite.pragma('busy_timeout = 5000');
+/** Fans with open sessions, written straight into the backend's database. */
+export async function addVotingFans(databaseUrl: string, count: number, prefix = 'carga'): Promise<string[]> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
   try {
-    const addUser = sqlite.prepare("insert into users (open_id, email, email_key, name) values (?, ?, ?, 'Fã de Carga') returning id").pluck();
-    const addSession = sqlite.prepare('insert into sessions (user_id, token_hash, expires_at) values (?, ?, ?)');
-    const expiresAt = Date.now() + 24 * 60 * 60 * 1000;
-    return sqlite.transaction(() =>
-      Array.from({ length: count }, (_, i) => {
-        const email = `carga${i}@bench.ondrava.com.br`;
-        const id = addUser.get(`bench-${i}`, email, email) as number;
-        const token = `bench-token-${i}`;
-        addSession.run(id, hashSecret(token), expiresAt);
-        return token;
-      }),
-    )();
+    const tokens = Array.from({ length: count }, (_, i) => `${prefix}-token-${i}`);
+    const emails = tokens.map((_, i) => `${prefix}${i}@bench.ondrava.com.br`);
+    await client.query('begin');
+    const { rows } = await client.query<{ id: number }>(
+      "insert into users (open_id, email, email_key, name) select 'bench-' || e, e, e, 'Fã de Carga' from unnest($1::text[]) with ordinality as t(e, n) order by n returning id",
+      [emails],
+    );
+    await client.query('insert into sessions (user_id, token_hash, expires_at) select u, h, $3 from unnest($1::int[], $2::text[]) as t(u, h)', [
+      rows.map(({ id }) => id),
+      tokens.map((token) => hashSecret(token)),
+      new Date(Date.now() + 24 * 60 * 60 * 1000),
+    ]);
+    await client.query('commit');
+    return tokens;
   } finally {
-    sqlite.close();
+    await client.end();
   }
 }
 
-async function rpcData<T>(url: string, token: string, address: string): Promise<{ raw: unknown; json: T }> {
+export async function rpcData<T>(url: string, token: string, address: string): Promise<{ raw: unknown; json: T }> {
   const response = await fetch(`${url}${address}`, { headers: { Authorization: `Bearer ${token}` } });
   if (response.status !== 200) throw new Error(`${address} answered ${response.status}`);
   const [answer] = (await response.json()) as { result: { data: { json: T } } }[];
@@ -95,8 +97,13 @@ export async function benchThroughput(): Promise<Figure[]> {
   const figures: Figure[] = [];
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrava-throughput-'));
   const password = process.env.DEMO_PASSWORD ?? 'ondrava2026';
-  const databasePath = path.join(dir, 'flood.sqlite');
-  const backend = await startBackend(dir, password, '0');
+  // A cluster of the bench's own, so the fans can be written straight into it.
+  const cluster = await openLocalCluster({ dataDir: path.join(dir, 'postgres') });
+  const databaseUrl = cluster.urlFor('postgres');
+  const backend = await startBackend(dir, password, '0', databaseUrl).catch(async (error: unknown) => {
+    await cluster.stop();
+    throw error;
+  });
   let bare: Running | null = null;
   try {
     const login = await fetch(`${backend.url}/api/trpc/authLocal.login`, {
@@ -139,40 +146,11 @@ export async function benchThroughput(): Promise<Figure[]> {
       });
     }
 
-    // Every vote is a different fan's first on its poll, so each one is written.
-    const { json: polls } = await rpcData<{ id: number; status: string }[]>(backend.url, token, queryAddress('polls.all'));
-    const ballots: { pollId: number; optionId: number }[] = [];
-    for (const poll of polls.filter((candidate) => candidate.status === 'active')) {
-      const { json: withOptions } = await rpcData<{ options: { id: number }[] }>(backend.url, token, queryAddress('polls.withOptions', { id: poll.id }));
-      ballots.push({ pollId: poll.id, optionId: withOptions.options[0].id });
-    }
-    const tokens = addVotingFans(databasePath, VOTING_FANS);
-    const votes = tokens.flatMap((fan) => ballots.map((ballot) => ({ fan, ballot })));
-    let next = 0;
-    const voting = await load({
-      url: backend.url,
-      amount: votes.length,
-      requests: [
-        {
-          method: 'POST',
-          path: '/api/trpc/polls.vote',
-          setupRequest: (request) => {
-            const vote = votes[next++ % votes.length];
-            return {
-              ...request,
-              headers: { ...request.headers, 'content-type': 'application/json', authorization: `Bearer ${vote.fan}` },
-              body: JSON.stringify({ json: vote.ballot }),
-            };
-          },
-        },
-      ],
-    });
-    const refused = voting.failed > 0 ? `  not written ${voting.failed}` : '';
-    console.log(`${'polls.vote, a new vote each'.padEnd(38)} ${fixed(voting.rate)} req/s  p99 ${voting.p99} ms  (${voting.total} votes)${refused}`);
     return figures;
   } finally {
     if (bare) await stop(bare);
     await stop(backend);
+    await cluster.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { Image } from '@/components/image';
 import { clubCrestUrl } from '@/lib/config';
 
 type Props = {

@@ -1,7 +1,8 @@
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import { createGlyphSet } from './glyphFonts';
 
 type PackageMaterialGlyphName = ComponentProps<typeof PackageMaterialIcons>['name'];
 
@@ -74,4 +75,4 @@ export const materialGlyphs = {
 export type MaterialGlyphName = keyof typeof materialGlyphs;
 
 /** The package's MaterialIcons set (same font file, same family name) over the glyphs above only. */
-export const MaterialIcons = createIconSet(materialGlyphs, 'material', materialFont);
+export const MaterialIcons = createGlyphSet<MaterialGlyphName>(materialGlyphs, 'material', materialFont);

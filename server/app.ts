@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'node:net';
 
 import type { Services } from './context';
+import type { WriteWatch } from './db/writeWatch';
 import { buildHttp } from './http/server';
 import { createLogger, type Logger } from './logging';
 import { composeServices, named, type ServiceOptions } from './services';
@@ -26,6 +27,8 @@ export type RunningServer = {
   url: string;
   port: number;
   services: Services;
+  /** The database's record of writes, here and by other servers (tests wait on its notices). */
+  writes: WriteWatch;
   /**
    * Stops accepting connections, lets requests under way finish for up to `graceMs` (none by
    * default: tests stop at once), then cuts the rest and closes the database.
@@ -60,7 +63,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await listen(app, settings.port, host);
   } catch (error) {
     await app.close().catch(() => {});
-    composed.close();
+    await composed.close();
     throw named('PORT', settings.port, error);
   }
   const port = (app.server.address() as AddressInfo).port;
@@ -70,6 +73,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     url: `http://localhost:${port}`,
     port,
     services: composed.services,
+    writes: composed.writes,
     close: (graceMs = 0) =>
       (closed ??= (async () => {
         const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
@@ -77,7 +81,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           await app.close();
         } finally {
           clearTimeout(cut);
-          composed.close();
+          await composed.close();
         }
       })()),
   };

@@ -1,7 +1,16 @@
-import fs from 'node:fs';
+import { sql } from 'drizzle-orm';
 
 import * as users from './auth/users';
 import { errorCodeOf, fetchFrom, rpcErrorOf, startHarness, type Harness } from './testing/harness';
+
+/** Every row of every table of the database, as text. */
+async function everythingStored(h: Harness): Promise<Buffer> {
+  const { rows: tables } = await h.services.db.execute<{ name: string }>(sql`select tablename as name from pg_tables where schemaname = 'public'`);
+  const texts = await Promise.all(
+    tables.map(async ({ name }) => (await h.services.db.execute(sql`select * from ${sql.identifier(name)}`)).rows.map((row) => JSON.stringify(row)).join('\n')),
+  );
+  return Buffer.from(texts.join('\n'));
+}
 
 describe('accounts and sessions', () => {
   let h: Harness;
@@ -134,8 +143,7 @@ describe('accounts and sessions', () => {
     const token = await h.registerFan({ password });
     const login = await h.client().authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'ondrava2026' });
 
-    const files = [h.databasePath, `${h.databasePath}-wal`].filter((file) => fs.existsSync(file));
-    const stored = Buffer.concat(files.map((file) => fs.readFileSync(file)));
+    const stored = await everythingStored(h);
     for (const secret of [password, 'ondrava2026', token, login.sessionToken ?? 'missing']) {
       expect(stored.includes(Buffer.from(secret))).toBe(false);
       expect(h.logs.join('\n')).not.toContain(secret);
@@ -285,7 +293,8 @@ describe('sign-ins and sign-ups under a flood', () => {
     } finally {
       await h.stop();
     }
-  });
+    // Ten thousand calls, each reading its counters in the database.
+  }, 120_000);
 
   test('a taken e-mail is answered only after the same hashing as a new one', async () => {
     const h = await startHarness({ seed: false, hashGate: { concurrent: 1, queued: 0 } });

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { errorCodeOf, startHarness } from './testing/harness';
@@ -22,7 +21,7 @@ describe('the demo season over time', () => {
       // Started again six days on, with another demo password.
       const later = Date.now() + 6 * DAY;
       const second = await startHarness({
-        databasePath: first.databasePath,
+        databaseUrl: first.databaseUrl,
         mediaDir: path.join(first.dir, 'media'),
         now: () => new Date(Date.now() + 6 * DAY),
         demoPassword: 'outra-senha-demo',
@@ -46,8 +45,7 @@ describe('the demo season over time', () => {
         await second.stop();
       }
     } finally {
-      await first.close();
-      fs.rmSync(first.dir, { recursive: true, force: true });
+      await first.stop();
     }
   });
 });

@@ -47,12 +47,11 @@ describe('polls, raffles and the achievements they unlock', () => {
     const after = await h.client().polls.withOptions.query({ id: poll.id });
     const gained = (after.options ?? []).map((option, i) => option.votes - (before.options ?? [])[i].votes);
     expect(gained.reduce((a, b) => a + b, 0)).toBe(3);
-    // Every fan's first call (an even index) asked for the first option.
-    expect(gained[0]).toBe(3);
-
-    const vote = await h.client(fans[0]).polls.myVote.query({ pollId: poll.id });
-    expect(vote).toMatchObject({ optionId: first.id });
-    expect(vote?.createdAt).toBeInstanceOf(Date);
+    // Concurrent calls have no order: whichever commits first is the fan's vote, and the counts
+    // are exactly the votes kept.
+    const votes = await Promise.all(fans.map((token) => h.client(token).polls.myVote.query({ pollId: poll.id })));
+    expect(gained).toEqual((after.options ?? []).map(({ id }) => votes.filter((vote) => vote?.optionId === id).length));
+    expect(votes.every((vote) => vote?.createdAt instanceof Date)).toBe(true);
   });
 
   test('votes are refused on closed polls, for options of another poll, and without a session', async () => {

@@ -1,26 +1,21 @@
 // `npm run db:migrate`: applies pending migrations and, on a new database, seeds the demo season,
-// then exits. Run it once before starting several servers with MIGRATE_ON_START=0, so they do not
-// race to set the database up.
-import { openDatabase } from './db/client';
+// then exits. Servers take the same start-up lock, so several may also start together; with
+// MIGRATE_ON_START=0 they leave the database entirely to this command.
+import { databaseSetting } from './db/storage';
 import { createLogger } from './logging';
-import { named, prepareDemoData } from './services';
+import { openStorage, prepareDemoData } from './services';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   const logger = createLogger({ format: settings.logFormat });
-  const database = (() => {
-    try {
-      return openDatabase(settings.databasePath);
-    } catch (error) {
-      throw named('DATABASE_PATH', settings.databasePath, error);
-    }
-  })();
+  const database = await openStorage(settings);
   try {
-    await prepareDemoData(database.db, settings, new Date(), logger);
-    logger.info(`[server] database ready: ${settings.databasePath}`);
+    await prepareDemoData(database, settings, new Date(), logger);
+    const where = databaseSetting(settings);
+    logger.info(`[server] database ready: ${where.value}`);
   } finally {
-    database.close();
+    await database.close();
   }
 }
 

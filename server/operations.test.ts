@@ -6,6 +6,7 @@ import path from 'node:path';
 import { startServer } from './app';
 import { users } from './db/schema';
 import { encodePng } from './media/png';
+import { freshDatabase } from './testing/databases';
 import { startHarness } from './testing/harness';
 
 describe('running the server in a fleet', () => {
@@ -47,23 +48,28 @@ describe('running the server in a fleet', () => {
     await expect(underWay).resolves.toMatchObject({ url: expect.stringMatching(/^\/media\/avatars\//) });
     await stopping;
     expect(stopped).toBe(true);
-    expect(() => h.services.db.select().from(users).all()).toThrow(/not open/);
+    const closed = await h.services.db.select().from(users).then(
+      () => 'still open',
+      (error: Error) => (error.cause instanceof Error ? error.cause.message : error.message),
+    );
+    expect(closed).toMatch(/after calling end on the pool/);
     fs.rmSync(h.dir, { recursive: true, force: true });
   });
 
   test('npm run db:migrate sets a database up, and servers started with MIGRATE_ON_START=0 leave it as it is', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ondrava-migrate-'));
-    const databasePath = path.join(dir, 'fleet.sqlite');
+    // Not the migrated template: a database with nothing in it.
+    const database = await freshDatabase({ empty: true });
     try {
       const code = await new Promise<number | null>((resolve) => {
         const child = spawn(path.join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [path.join(__dirname, 'migrate.ts')], {
-          env: { ...process.env, DATABASE_PATH: databasePath, LOG_FORMAT: 'json' },
+          env: { ...process.env, DATABASE_URL: database.url, LOG_FORMAT: 'json' },
           stdio: 'ignore',
         });
         child.on('exit', resolve);
       });
       expect(code).toBe(0);
-      const server = await startServer({ port: 0, host: '127.0.0.1', databasePath, mediaDir: path.join(dir, 'media'), seedMedia: false, migrateOnStart: false, log: () => {} });
+      const server = await startServer({ port: 0, host: '127.0.0.1', databaseUrl: database.url, mediaDir: path.join(dir, 'media'), seedMedia: false, migrateOnStart: false, log: () => {} });
       try {
         const games = (await (await fetch(`${server.url}/api/trpc/games.all`)).json()) as { result: { data: { json: unknown[] } } };
         expect(games.result.data.json.length).toBeGreaterThan(0);
@@ -71,6 +77,7 @@ describe('running the server in a fleet', () => {
         await server.close();
       }
     } finally {
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

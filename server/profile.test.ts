@@ -29,7 +29,7 @@ async function startPushService(tickets: (to: string) => { status: string; messa
   return { url, calls, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
-const fanIdOf = (h: Harness, token: string) => findSession(h.services.db, token, new Date())?.user.id ?? -1;
+const fanIdOf = async (h: Harness, token: string) => (await findSession(h.services.db, token, new Date()))?.user.id ?? -1;
 
 const tinyPng = () => encodePng(1, 1, new Uint8Array([15, 107, 67, 255])).toString('base64');
 
@@ -159,7 +159,7 @@ describe('the fan profile', () => {
     const [token, other] = await Promise.all([h.registerFan(), h.registerFan()]);
     for (let i = 1; i <= 12; i += 1) expect((await registerPushToken(h, token, JSON.stringify({ pushToken: `ExpoPushToken[d${i}]` }))).status).toBe(200);
     const me = await h.client(token).profile.me.query();
-    const kept = h.services.db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, fanIdOf(h, token))).all();
+    const kept = await h.services.db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, await fanIdOf(h, token)));
     expect(me.pushToken).toBe('ExpoPushToken[d12]');
     expect(kept.map((row) => row.token).sort()).toEqual(Array.from({ length: 10 }, (_, i) => `ExpoPushToken[d${i + 3}]`).sort());
 
@@ -178,7 +178,7 @@ describe('the fan profile', () => {
 
     const logout = await fetch(`${h.url}/api/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${phone}` } });
     expect(logout.status).toBe(200);
-    const devices = h.services.db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, fanIdOf(h, tablet))).all();
+    const devices = await h.services.db.select({ token: pushTokens.token }).from(pushTokens).where(eq(pushTokens.userId, await fanIdOf(h, tablet)));
     expect(devices.map((row) => row.token)).toEqual(['ExponentPushToken[own-tablet]']);
 
     // The next fan on the shared phone registers it for themselves; the first fan's notices stop there.
@@ -233,10 +233,10 @@ describe('the fan profile', () => {
     const client = h.client(token);
     // More devices than registration keeps, straight into storage, to see the chunks.
     const now = new Date();
-    h.services.db
+    const userId = await fanIdOf(h, token);
+    await h.services.db
       .insert(pushTokens)
-      .values(Array.from({ length: 150 }, (_, i) => ({ userId: fanIdOf(h, token), token: `ExponentPushToken[bulk${i}]`, createdAt: now, updatedAt: now })))
-      .run();
+      .values(Array.from({ length: 150 }, (_, i) => ({ userId, token: `ExponentPushToken[bulk${i}]`, createdAt: now, updatedAt: now })));
     const before = push.calls.length;
     await expect(client.profile.sendTestPush.mutate()).resolves.toMatchObject({ sent: 150 });
     expect(push.calls.slice(before).map((call) => call.length)).toEqual([100, 50]);

@@ -1,6 +1,6 @@
 // The answers kept in memory between requests, seen through the real server: each write that
 // changes one, wherever it comes from, and the clock show at once; nobody gets anybody else's.
-import Database from 'better-sqlite3';
+import pg from 'pg';
 
 import { redateDemoSeason } from './seed/redate';
 import { startHarness, type Client, type Harness } from './testing/harness';
@@ -44,7 +44,7 @@ describe('answers kept in memory', () => {
     const before = await dates();
     expect(await dates()).toEqual(before);
 
-    const moved = redateDemoSeason(h.services.db, new Date(clock + 2 * DAY));
+    const moved = await redateDemoSeason(h.services.db, new Date(clock + 2 * DAY));
     expect(moved).toBe(2);
     expect(await dates()).toEqual(before.map((time) => time + 2 * DAY));
   });
@@ -53,17 +53,28 @@ describe('answers kept in memory', () => {
     ['games.all', "update games set opponent = 'Escrito por outro processo' where id = (select min(id) from games)", (c: Client) => c.games.all.query().then((all) => all.map((g) => g.opponent))],
     ['polls.all', "update polls set question = 'Escrito por outro processo' where id = (select min(id) from polls)", (c: Client) => c.polls.all.query().then((all) => all.map((p) => p.question))],
     ['home.summary', "update sponsors set name = 'Escrito por outro processo' where id = (select min(id) from sponsors)", (c: Client) => c.home.summary.query().then((s) => (s.sponsors ?? []).map((p) => p.name))],
-  ])('%s shows a write another process made on the same file', async (_name, write, read) => {
+  ])('%s shows a write another server made on the same database once its notice arrives', async (_name, write, read) => {
     const client = h.client();
     await read(client);
     expect(await read(client)).not.toContain('Escrito por outro processo');
 
-    const other = new Database(h.databasePath);
+    const other = new pg.Client({ connectionString: h.databaseUrl });
+    await other.connect();
+    const table = /^update (\w+)/.exec(write)?.[1];
+    const heard = new Promise<void>((resolve) => {
+      const listener = (written: string) => {
+        if (written !== table) return;
+        h.writes.events.off('notice', listener);
+        resolve();
+      };
+      h.writes.events.on('notice', listener);
+    });
     try {
-      other.prepare(write).run();
+      await other.query(write);
     } finally {
-      other.close();
+      await other.end();
     }
+    await heard;
     expect(await read(client)).toContain('Escrito por outro processo');
   });
 

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Services } from './context';
-import { openDatabase, type AppDatabase, type OpenedDatabase } from './db/client';
+import { databaseSetting, openStorage as openDatabaseStorage, prepareDatabase, type Storage } from './db/storage';
+import type { WriteWatch } from './db/writeWatch';
 import type { GateOptions } from './limits/fairGate';
 import { createLimits } from './limits/limits';
 import type { SignInLimitOptions } from './limits/signInLimits';
@@ -14,8 +15,7 @@ import type { Logger } from './logging';
 import { createMediaStore, type MediaStore } from './media/mediaStore';
 import { createPushSender } from './push/pushSender';
 import { ReadModels } from './readModels';
-import { redateDemoSeason } from './seed/redate';
-import { ensureSeedMedia, seedIfEmpty, syncDemoPassword } from './seed/seed';
+import { ensureSeedMedia } from './seed/seed';
 import type { Settings } from './settings';
 import { serializeOnce } from './trpc';
 
@@ -38,8 +38,10 @@ export type ServiceOptions = {
 
 export type ComposedServices = {
   services: Services;
-  ready: () => boolean;
-  close: () => void;
+  /** The database's record of writes, here and by other servers. */
+  writes: WriteWatch;
+  ready: () => Promise<boolean>;
+  close: () => Promise<void>;
 };
 
 /** Start-up failures name the setting and the value behind them, so the operator knows what to fix. */
@@ -72,39 +74,50 @@ function realAncestor(target: string): string {
   }
 }
 
-/** /proc holds no files: creating folders there never ends and SQLite spins on it. */
+/** /proc holds no files: creating folders there never ends and the database spins on it. */
 function refuseVirtualFolder(setting: string, value: string): void {
-  if (value === ':memory:') return;
   const real = realAncestor(value);
   if (real === '/proc' || real.startsWith('/proc/')) throw named(setting, value, new Error('lies under /proc, which holds no files; choose a folder on a disk'));
 }
 
-/** Migrations are applied by openDatabase; this seeds a new database and keeps a demo season current. */
-export async function prepareDemoData(db: AppDatabase, settings: Settings, now: Date, logger: Logger): Promise<void> {
-  if (await seedIfEmpty(db, settings, now)) {
-    logger.info('[server] new database: demo season seeded');
-    return;
+/**
+ * Applies pending migrations and, when asked, seeds a new database or keeps a demo season current,
+ * under the database's start-up lock (servers starting together take turns).
+ */
+export async function prepareDemoData(storage: Storage, settings: Settings, now: Date, logger: Logger, seed = true): Promise<void> {
+  const where = databaseSetting(settings);
+  let done;
+  try {
+    done = await prepareDatabase(storage, settings, now, { seed });
+  } catch (error) {
+    throw named(where.setting, where.value, error);
   }
-  const days = redateDemoSeason(db, now);
-  if (days > 0) logger.info(`[server] demo season moved ${days} day(s) forward`);
-  if (await syncDemoPassword(db, settings)) logger.info('[server] demo fan password updated from DEMO_PASSWORD');
+  if (done.seeded) logger.info('[server] new database: demo season seeded');
+  if (done.movedDays > 0) logger.info(`[server] demo season moved ${done.movedDays} day(s) forward`);
+  if (done.passwordUpdated) logger.info('[server] demo fan password updated from DEMO_PASSWORD');
 }
 
-export function openStorage(settings: Settings): OpenedDatabase {
-  refuseVirtualFolder('DATABASE_PATH', settings.databasePath);
-  return naming('DATABASE_PATH', settings.databasePath, () => openDatabase(settings.databasePath, { migrations: settings.migrateOnStart }));
+/** The database of DATABASE_URL, or the project's own PostgreSQL in DATABASE_DIR. */
+export async function openStorage(settings: Settings): Promise<Storage> {
+  const where = databaseSetting(settings);
+  if (!settings.databaseUrl) refuseVirtualFolder(where.setting, where.value);
+  try {
+    return await openDatabaseStorage(settings);
+  } catch (error) {
+    throw named(where.setting, where.value, error);
+  }
 }
 
 export async function composeServices(settings: Settings, logger: Logger, options: ServiceOptions = {}): Promise<ComposedServices> {
   const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
   refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
-  const database = openStorage(settings);
+  const database = await openStorage(settings);
   let media: MediaStore;
   try {
     media = naming('MEDIA_DIR', settings.mediaDir, () => createMediaStore(settings.mediaDir));
     if (seedMedia) naming('MEDIA_DIR', settings.mediaDir, () => ensureSeedMedia(media));
   } catch (error) {
-    database.close();
+    await database.close();
     throw error;
   }
   const services: Services = {
@@ -117,7 +130,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
       requestBudget: settings.requestBudget,
       passwordHashes: hashGate,
       avatarUploads: uploadGate,
-    }),
+    }, { kind: 'database', pool: database.pool }),
     media,
     push: createPushSender(settings.pushServiceUrl),
     readModels: new ReadModels(database.writes, now, serializeOnce),
@@ -126,17 +139,18 @@ export async function composeServices(settings: Settings, logger: Logger, option
   };
 
   // A database set up by `npm run db:migrate` is left as it is.
-  if (seed && settings.migrateOnStart) {
+  if (settings.migrateOnStart) {
     try {
-      await prepareDemoData(database.db, settings, now(), logger);
+      await prepareDemoData(database, settings, now(), logger, seed);
     } catch (error) {
-      database.close();
-      throw named('DATABASE_PATH', settings.databasePath, error);
+      await database.close();
+      throw error;
     }
   }
 
   return {
     services,
+    writes: database.writes,
     ready: database.ping,
     close: database.close,
   };

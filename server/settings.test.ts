@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { startServer } from './app';
 import { DEFAULT_SETTINGS, loadSettings } from './settings';
+import { freshDatabase } from './testing/databases';
 
 describe('server settings from the environment', () => {
   test('defaults', () => {
@@ -14,7 +15,8 @@ describe('server settings from the environment', () => {
   test('every setting is read under its name; WEB_ORIGIN takes a list', () => {
     const settings = loadSettings({
       PORT: '9000',
-      DATABASE_PATH: ':memory:',
+      DATABASE_URL: 'postgresql://clube:senha@banco.exemplo:5432/ondrava',
+      DATABASE_DIR: '/tmp/pg',
       MEDIA_DIR: '/tmp/media',
       WEB_ORIGIN: 'http://localhost:8081, http://localhost:8798/ ,',
       PUSH_SERVICE_URL: 'http://127.0.0.1:9999/push',
@@ -28,7 +30,8 @@ describe('server settings from the environment', () => {
     });
     expect(settings).toEqual({
       port: 9000,
-      databasePath: ':memory:',
+      databaseUrl: 'postgresql://clube:senha@banco.exemplo:5432/ondrava',
+      databaseDir: '/tmp/pg',
       mediaDir: '/tmp/media',
       webOrigins: ['http://localhost:8081', 'http://localhost:8798'],
       pushServiceUrl: 'http://127.0.0.1:9999/push',
@@ -67,8 +70,13 @@ describe('server settings from the environment', () => {
     ['WEB_ORIGIN', 'localhost:8081'],
     ['PUSH_SERVICE_URL', 'exp.host/--/api/v2/push/send'],
     ['LOG_FORMAT', 'text'],
+    ['DATABASE_URL', 'mysql://banco/ondrava'],
   ])('%s=%j stops the start, naming the setting and the value', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${JSON.stringify(value)}`);
+  });
+
+  test('a database address that cannot be used is named without its password', () => {
+    expect(() => loadSettings({ DATABASE_URL: 'mysql://clube:segredo@banco/ondrava' })).toThrow('DATABASE_URL="mysql://clube:***@banco/ondrava"');
   });
 
   test('every bad value is named at once', () => {
@@ -76,34 +84,39 @@ describe('server settings from the environment', () => {
   });
 });
 
-describe('start-up errors name the setting and the path', () => {
+describe('start-up errors name the setting and the place, never a password', () => {
   const dir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'ondrava-start-'));
 
   test.each([
-    ['a folder as the database', (d: string) => ({ databasePath: d }), /^DATABASE_PATH \/.+: unable to open database file$/],
-    ['a file that is not a database', (d: string) => ({ databasePath: writeFile(d, 'notes.txt') }), /^DATABASE_PATH \/.+notes\.txt: file is not a database$/],
+    ['a database nobody answers at', () => ({ databaseUrl: 'postgresql://clube:segredo@127.0.0.1:1/ondrava' }), /^DATABASE_URL postgresql:\/\/clube:\*\*\*@127\.0\.0\.1:1\/ondrava: connect ECONNREFUSED/],
+    ['a file as the database folder', (d: string) => ({ databaseUrl: null, databaseDir: writeFile(d, 'notes.txt') }), /^DATABASE_DIR \/.+notes\.txt: EEXIST/],
     ['a file as the media folder', (d: string) => ({ mediaDir: writeFile(d, 'media') }), /^MEDIA_DIR \/.+media: EEXIST/],
     // Creating folders under /proc never ends; the start must stop with a message instead.
-    ['a database under /proc', () => ({ databasePath: '/proc/self/ondrava.sqlite' }), /^DATABASE_PATH \/proc\/self\/ondrava\.sqlite: lies under \/proc/],
+    ['a database folder under /proc', () => ({ databaseUrl: null, databaseDir: '/proc/self/ondrava-postgres' }), /^DATABASE_DIR \/proc\/self\/ondrava-postgres: lies under \/proc/],
     ['a media folder under /proc', () => ({ mediaDir: '/proc/self/ondrava-media' }), /^MEDIA_DIR \/proc\/self\/ondrava-media: lies under \/proc/],
   ])('%s', async (_name, options, message) => {
     const root = dir();
+    const database = await freshDatabase();
     try {
-      await expect(startServer({ port: 0, host: '127.0.0.1', seed: false, seedMedia: false, databasePath: path.join(root, 'db.sqlite'), mediaDir: path.join(root, 'm'), log: () => {}, ...options(root) })).rejects.toThrow(message);
+      const start = startServer({ port: 0, host: '127.0.0.1', seed: false, seedMedia: false, databaseUrl: database.url, mediaDir: path.join(root, 'm'), log: () => {}, ...options(root) });
+      await expect(start).rejects.toThrow(message);
+      await expect(start).rejects.not.toThrow(/segredo/);
     } finally {
+      await database.drop();
       fs.rmSync(root, { recursive: true, force: true });
     }
   });
 
   test('a port in use is named too', async () => {
     const root = dir();
-    const first = await startServer({ port: 0, host: '127.0.0.1', seed: false, seedMedia: false, databasePath: path.join(root, 'a.sqlite'), mediaDir: path.join(root, 'm'), log: () => {} });
+    const database = await freshDatabase();
+    const options = { host: '127.0.0.1', seed: false, seedMedia: false, databaseUrl: database.url, mediaDir: path.join(root, 'm'), log: () => {} };
+    const first = await startServer({ ...options, port: 0 });
     try {
-      await expect(
-        startServer({ port: first.port, host: '127.0.0.1', seed: false, seedMedia: false, databasePath: path.join(root, 'b.sqlite'), mediaDir: path.join(root, 'm'), log: () => {} }),
-      ).rejects.toThrow(new RegExp(`^PORT ${first.port}: listen EADDRINUSE`));
+      await expect(startServer({ ...options, port: first.port })).rejects.toThrow(new RegExp(`^PORT ${first.port}: listen EADDRINUSE`));
     } finally {
       await first.close();
+      await database.drop();
       fs.rmSync(root, { recursive: true, force: true });
     }
   });

@@ -1,12 +1,16 @@
 import path from 'node:path';
 import { z } from 'zod';
 
+import { withoutPassword } from './db/address';
 import { DEFAULT_REQUEST_BUDGET } from './http/requestBudget';
 import type { RateLimitRule } from './limits/store';
 
 export type Settings = {
   port: number;
-  databasePath: string;
+  /** The club's PostgreSQL; null: a PostgreSQL of the project's own in `databaseDir`. */
+  databaseUrl: string | null;
+  /** Data folder of the project's own PostgreSQL, when no `databaseUrl` is given. */
+  databaseDir: string;
   mediaDir: string;
   /** Web origins allowed by CORS, with credentials. */
   webOrigins: string[];
@@ -32,7 +36,8 @@ const DATA_DIR = path.join(__dirname, 'data');
 
 export const DEFAULT_SETTINGS: Settings = {
   port: 8787,
-  databasePath: path.join(DATA_DIR, 'ondrava.sqlite'),
+  databaseUrl: null,
+  databaseDir: path.join(DATA_DIR, 'postgres'),
   mediaDir: path.join(DATA_DIR, 'media'),
   webOrigins: ['http://localhost:8081'],
   pushServiceUrl: null,
@@ -87,7 +92,8 @@ const httpUrl = z
 
 const environment = z.object({
   PORT: wholeNumber(65535),
-  DATABASE_PATH: trimmed,
+  DATABASE_URL: z.preprocess(blankAsUnset, z.string().trim().refine((value) => /^postgres(?:ql)?:\/\/./.test(value), 'must be a postgresql:// address').optional()),
+  DATABASE_DIR: trimmed,
   MEDIA_DIR: trimmed,
   WEB_ORIGIN: z.preprocess(
     blankAsUnset,
@@ -119,14 +125,17 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
   if (!parsed.success) {
     const lines = parsed.error.issues.map((issue) => {
       const name = String(issue.path[0]);
-      return `${name}=${JSON.stringify(env[name] ?? '')}: ${issue.message}`;
+      // A database address is shown without its password.
+      const value = name === 'DATABASE_URL' ? withoutPassword(env[name] ?? '') : (env[name] ?? '');
+      return `${name}=${JSON.stringify(value)}: ${issue.message}`;
     });
     throw new Error(`invalid settings: ${lines.join('; ')}`);
   }
   const values: Environment = parsed.data;
   return {
     port: values.PORT ?? DEFAULT_SETTINGS.port,
-    databasePath: values.DATABASE_PATH ?? DEFAULT_SETTINGS.databasePath,
+    databaseUrl: values.DATABASE_URL ?? null,
+    databaseDir: path.resolve(values.DATABASE_DIR ?? DEFAULT_SETTINGS.databaseDir),
     mediaDir: path.resolve(values.MEDIA_DIR ?? DEFAULT_SETTINGS.mediaDir),
     webOrigins: values.WEB_ORIGIN && values.WEB_ORIGIN.length > 0 ? values.WEB_ORIGIN : DEFAULT_SETTINGS.webOrigins,
     pushServiceUrl: values.PUSH_SERVICE_URL ?? null,

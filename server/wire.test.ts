@@ -53,7 +53,7 @@ describe('bad input on the wire gets a clear 4xx', () => {
     expect(response.status).toBe(status);
     const text = await response.text();
     expect(text).not.toMatch(/\bat .+\.(ts|js):\d+/); // no stack traces
-    expect(text).not.toMatch(/sqlite|drizzle/i);
+    expect(text).not.toMatch(/postgres|drizzle|select |insert into/i);
     expect(rpcErrorOf(text)).toBe(message);
     if (logged) expect(h.logs.join('\n')).toMatch(logged);
   });

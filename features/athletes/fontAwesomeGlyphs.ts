@@ -1,7 +1,7 @@
-import { createFA6iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome6';
 import brandsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf';
 import solidFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf';
-import type { ComponentType } from 'react';
+
+import { createFontAwesome6Set } from '@/components/glyphFonts';
 
 /**
  * Code points of the FontAwesome 6 glyphs the app draws, the same as the icon package's own
@@ -17,13 +17,5 @@ export type FontAwesomeGlyph =
   | { glyphSet: 'brand'; glyph: keyof typeof fontAwesomeGlyphs.brand }
   | { glyphSet: 'solid'; glyph: keyof typeof fontAwesomeGlyphs.solid };
 
-type FontAwesome6Props = { name: string; size: number; color: string; brand?: boolean; solid?: boolean };
-
-// The package's FontAwesome 6 set, built the way it builds its own (same fonts, family names and
-// styles), over the glyphs above. The package types the set as `any`: these are its props.
-export const FontAwesome6 = createFA6iconSet(
-  { ...fontAwesomeGlyphs.brand, ...fontAwesomeGlyphs.solid },
-  { brands: Object.keys(fontAwesomeGlyphs.brand), solid: Object.keys(fontAwesomeGlyphs.solid) },
-  { Brands: brandsFont, Solid: solidFont },
-  false,
-) as ComponentType<FontAwesome6Props>;
+// The package's FontAwesome 6 set over the glyphs above (same fonts, family names and styles).
+export const FontAwesome6 = createFontAwesome6Set(fontAwesomeGlyphs, { Brands: brandsFont, Solid: solidFont });

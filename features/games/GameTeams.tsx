@@ -1,8 +1,8 @@
-import { Image, type ImageStyle } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { Image } from '@/components/image';
 import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
 import type { Game } from '@/lib/rpc/records';

@@ -1,6 +1,6 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
@@ -20,6 +20,7 @@ import { Carousel } from './Carousel';
 import { GameBanner } from './GameBanner';
 import { HomeHeader } from './HomeHeader';
 import { homeSections } from './homeSections';
+import { HOME_SUMMARY_CACHE } from './homeSummaryCache';
 import { LockedAthletesCard } from './LockedAthletesCard';
 import { NewsCard } from './NewsCard';
 import { PollPreview } from './PollPreview';
@@ -27,17 +28,6 @@ import { RafflePreview } from './RafflePreview';
 import { SectionHeader } from './SectionHeader';
 import { SponsorMiniCard } from './SponsorMiniCard';
 import { useOnboardingCheck } from './useOnboardingCheck';
-
-/**
- * The summary's cache settings, stated here so the home keeps them whatever the client's
- * defaults become: two minutes fresh, ten minutes kept unused, no refetch on mount or focus.
- */
-export const HOME_SUMMARY_CACHE = {
-  staleTime: 120_000,
-  gcTime: 600_000,
-  refetchOnMount: false,
-  refetchOnWindowFocus: false,
-} as const;
 
 function Section({ id, children }: { id: string; children: ReactNode }) {
   return <View testID={`home-section-${id}`}>{children}</View>;
@@ -59,6 +49,9 @@ export function HomeScreen() {
   );
   const load = loadNotice(summary);
   const sections = homeSections(summary.data, { isAuthenticated, loading });
+  // The games draw as soon as the summary arrives; the sections below them follow in a render of
+  // their own, so a slow phone does not hold the first section back for every card further down.
+  const below = homeSections(useDeferredValue(summary.data), { isAuthenticated, loading });
 
   const { refreshing, onRefresh } = usePullToRefresh(
     useCallback(() => refreshHome({ includeAthletes }), [refreshHome, includeAthletes]),
@@ -91,57 +84,57 @@ export function HomeScreen() {
           </Section>
         )}
 
-        {sections.polls.length > 0 && (
+        {below.polls.length > 0 && (
           <Section id="polls">
             <SectionHeader title="Enquetes" testID="home-polls-header" onPress={() => router.push('/polls')} />
             <Carousel>
-              {sections.polls.map((poll) => (
+              {below.polls.map((poll) => (
                 <PollPreview key={String(poll.id)} poll={poll} />
               ))}
             </Carousel>
           </Section>
         )}
 
-        {sections.raffle && (
+        {below.raffle && (
           <Section id="raffle">
             <SectionHeader title="Sorteio" testID="home-raffle-header" onPress={() => router.push('/raffles')} />
-            <RafflePreview raffle={sections.raffle} />
+            <RafflePreview raffle={below.raffle} />
           </Section>
         )}
 
-        {sections.squad === 'carousel' && (
+        {below.squad === 'carousel' && (
           <Section id="athletes">
             <SectionHeader title="Elenco" testID="home-athletes-header" onPress={() => router.push('/athletes')} />
             <Carousel>
-              {sections.athletes.map((athlete) => (
+              {below.athletes.map((athlete) => (
                 <AthletePreviewCard key={String(athlete.id)} athlete={athlete} />
               ))}
             </Carousel>
           </Section>
         )}
-        {sections.squad === 'locked' && (
+        {below.squad === 'locked' && (
           <Section id="athletes">
             <SectionHeader title="Elenco" testID="home-athletes-header" />
             <LockedAthletesCard />
           </Section>
         )}
 
-        {sections.news.length > 0 && (
+        {below.news.length > 0 && (
           <Section id="news">
             <SectionHeader title="Noticias" testID="home-news-header" onPress={() => router.push('/news')} />
             <Carousel>
-              {sections.news.map((item) => (
+              {below.news.map((item) => (
                 <NewsCard key={String(item.id)} item={item} />
               ))}
             </Carousel>
           </Section>
         )}
 
-        {sections.sponsors.length > 0 && (
+        {below.sponsors.length > 0 && (
           <Section id="sponsors">
             <SectionHeader title="Patrocinadores" testID="home-sponsors-header" />
             <Carousel>
-              {sections.sponsors.map((sponsor) => (
+              {below.sponsors.map((sponsor) => (
                 <SponsorMiniCard key={String(sponsor.id)} sponsor={sponsor} />
               ))}
             </Carousel>

@@ -1,14 +1,14 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import introVideo from '@/assets/videos/ondrava-app-loading.mp4';
+import { webAssetAddress } from '@/components/webAssetAddress';
 
 import { playIntroElement } from './introElementPlayback';
 import { introVideoFit } from './introVideoFit';
 import type { IntroVideoComponent, IntroVideoProps } from './introVideoTypes';
 
-const introVideoUri = Asset.fromModule(introVideo).uri;
+const introVideoUri = webAssetAddress(introVideo);
 
 const videoStyle: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 

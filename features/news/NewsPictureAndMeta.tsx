@@ -1,9 +1,9 @@
 // The picture (or its placeholder) and the category/date row that head an article, in the list's
 // card and on the article's own page, each at its own size.
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { Image } from '@/components/image';
 import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { LabeledInput } from '@/components/formPieces';
 import { IconSymbol } from '@/components/IconSymbol';
+import { Image } from '@/components/image';
 import { LabelledModal } from '@/components/LabelledModal';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';

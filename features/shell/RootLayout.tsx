@@ -7,6 +7,7 @@ import { AlertHost, showAlert } from '@/components/alert';
 import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { AchievementToastProvider } from '@/features/achievements/AchievementToastProvider';
+import { HomeSummaryWarmup } from '@/features/home/homeSummaryWarmup';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 
@@ -27,6 +28,8 @@ export function RootLayout() {
       <ThemeProvider>
         <RpcProvider>
           <PushNotificationsBridge showNotice={showAlert} />
+          {/* The fan's home summary sets off with the app, not once the gates have let the home show. */}
+          <HomeSummaryWarmup />
           <NavigationThemeProvider value={navigationTheme}>
             <AchievementToastProvider>
               <Stack screenOptions={{ headerShown: false }}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logout as logoutOnServer } from '@/lib/api/rest';
@@ -36,9 +36,10 @@ export function useAuth(): AuthState {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<Error | null>(null);
 
-  // Reads finish after the screen may have gone away; their results are then dropped.
+  // Reads finish after the screen may have gone away; their results are then dropped. Set in a
+  // layout effect, so it holds before the start-up read below can answer.
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -93,7 +94,9 @@ export function useAuth(): AuthState {
   }, [whileMounted, signOutOnFailure]);
 
   const started = useRef(false);
-  useEffect(() => {
+  // A layout effect: the read starts as the screen is put on the page, not after the browser has
+  // drawn it, so the answer is not a frame late.
+  useLayoutEffect(() => {
     // Once per caller, also when a development re-mount runs effects twice.
     if (started.current) return;
     started.current = true;

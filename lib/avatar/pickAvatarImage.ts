@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { chosenPhotoFrom, type PhotoPick } from './avatarFile';
+import { chosenPhotoFrom } from './avatarFile';
+import type { PickAvatarImage } from './pickAvatarImageTypes';
 
 // A square crop keeps avatars uniform; 0.75 keeps uploads small without visible loss.
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -11,11 +12,8 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   base64: true,
 };
 
-/**
- * Asks for the photo library and lets the fan pick one image. On the web build the picker is
- * the browser's file chooser, which reads the file as Base64 the same way.
- */
-export async function pickAvatarImage(): Promise<PhotoPick> {
+/** The phone's photo library, with its permission and square crop. */
+export const pickAvatarImage = (async () => {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { kind: 'denied' };
 
@@ -23,4 +21,4 @@ export async function pickAvatarImage(): Promise<PhotoPick> {
   const image = result.canceled ? undefined : result.assets?.[0];
   if (!image) return { kind: 'cancelled' };
   return chosenPhotoFrom(image, Date.now());
-}
+}) satisfies PickAvatarImage;

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/react-query';
 import { createTRPCContext } from '@trpc/tanstack-react-query';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import * as plainStore from '@/lib/session/plainStore';
 import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getUserInfo } from '@/lib/session/sessionStore';
 import type { AppRouter } from '@/server/router';
@@ -26,7 +26,7 @@ export function useKeptAnswers(): KeptAnswers {
 
 function createAppKeptAnswers(): KeptAnswers {
   return createKeptAnswers({
-    storage: AsyncStorage,
+    storage: plainStore,
     currentFan: async () => {
       const user = await getUserInfo();
       return user ? String(user.id) : null;

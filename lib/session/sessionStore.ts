@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { isRecord } from '@/lib/isRecord';
 
+import * as plainStore from './plainStore';
 import { deleteSecureValue, getSecureValue, setSecureValue } from './secureValue';
 
 export const SESSION_TOKEN_KEY = 'ondrava_volei_session_token';
@@ -36,11 +35,11 @@ export async function removeSessionToken(): Promise<void> {
 }
 
 export async function setUserInfo(user: UserInfo): Promise<void> {
-  await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(user));
+  await plainStore.setItem(USER_INFO_KEY, JSON.stringify(user));
 }
 
 export async function clearUserInfo(): Promise<void> {
-  await AsyncStorage.removeItem(USER_INFO_KEY);
+  await plainStore.removeItem(USER_INFO_KEY);
 }
 
 // Read by hand rather than through a schema library: this is the app's only runtime check,
@@ -84,7 +83,7 @@ export function reviveUserInfo(text: string): UserInfo | null {
 
 /** The cached user, or null. Unreadable text is removed, so it cannot fail every later start. */
 export async function getUserInfo(): Promise<UserInfo | null> {
-  const text = await AsyncStorage.getItem(USER_INFO_KEY);
+  const text = await plainStore.getItem(USER_INFO_KEY);
   if (!text) return null;
   const user = reviveUserInfo(text);
   if (!user) await clearUserInfo();

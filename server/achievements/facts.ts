@@ -1,4 +1,4 @@
-import { count, eq } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
 
 import type { FanFacts } from './catalogue';
 import type { Queryable as AppDatabase } from '../db/client';
@@ -8,10 +8,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const filled = (value: string | null) => value !== null && value.trim() !== '';
 
-export function gatherFacts(db: AppDatabase, user: UserRow, now: Date): FanFacts {
-  const votes = db.select({ n: count() }).from(pollVotes).where(eq(pollVotes.userId, user.id)).get()?.n ?? 0;
-  const entries = db.select({ n: count() }).from(raffleEntries).where(eq(raffleEntries.userId, user.id)).get()?.n ?? 0;
-  const tokens = db.select({ n: count() }).from(pushTokens).where(eq(pushTokens.userId, user.id)).get()?.n ?? 0;
+export async function gatherFacts(db: AppDatabase, user: UserRow, now: Date): Promise<FanFacts> {
+  // One statement: it may run inside a transaction, whose connection takes one query at a time.
+  const count = (table: typeof pollVotes | typeof raffleEntries | typeof pushTokens) => sql<number>`(select count(*) from ${table} where ${table.userId} = ${user.id})`;
+  const [counted] = await db.select({ votes: count(pollVotes), entries: count(raffleEntries), tokens: count(pushTokens) }).from(sql`(select 1) as one`);
+  const votes = Number(counted?.votes ?? 0);
+  const entries = Number(counted?.entries ?? 0);
+  const tokens = Number(counted?.tokens ?? 0);
   return {
     votes,
     raffleEntries: entries,

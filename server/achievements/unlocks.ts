@@ -23,14 +23,13 @@ function toAchievement(definition: AchievementDefinition, unlockedAt: Date | nul
   };
 }
 
-function unlockedMap(db: AppDatabase, userId: number): Map<number, Date> {
-  const rows = db.select().from(userAchievements).where(eq(userAchievements.userId, userId)).all();
+async function unlockedMap(db: AppDatabase, userId: number): Promise<Map<number, Date>> {
+  const rows = await db.select().from(userAchievements).where(eq(userAchievements.userId, userId));
   return new Map(rows.map((row) => [row.achievementId, row.unlockedAt]));
 }
 
-export function listAchievements(db: AppDatabase, user: UserRow, now: Date): Achievement[] {
-  const unlocked = unlockedMap(db, user.id);
-  const facts = gatherFacts(db, user, now);
+export async function listAchievements(db: AppDatabase, user: UserRow, now: Date): Promise<Achievement[]> {
+  const [unlocked, facts] = await Promise.all([unlockedMap(db, user.id), gatherFacts(db, user, now)]);
   return ACHIEVEMENTS.map((definition) => {
     const unlockedAt = unlocked.get(definition.id) ?? null;
     return toAchievement(definition, unlockedAt, unlockedAt ? null : progressOf(definition, facts));
@@ -43,19 +42,18 @@ export function unlockEarned(
   user: UserRow,
   now: Date,
   among: (definition: AchievementDefinition) => boolean = () => true,
-): Achievement[] {
-  return db.transaction((tx) => {
-    const unlocked = unlockedMap(tx, user.id);
-    const facts = gatherFacts(tx, user, now);
+): Promise<Achievement[]> {
+  return db.transaction(async (tx) => {
+    const unlocked = await unlockedMap(tx, user.id);
+    const facts = await gatherFacts(tx, user, now);
     const fresh: Achievement[] = [];
     for (const definition of ACHIEVEMENTS) {
       if (unlocked.has(definition.id) || !among(definition) || !isEarned(definition, facts)) continue;
-      const inserted = tx
+      const [inserted] = await tx
         .insert(userAchievements)
         .values({ userId: user.id, achievementId: definition.id, unlockedAt: now })
         .onConflictDoNothing()
-        .returning({ id: userAchievements.id })
-        .get();
+        .returning({ id: userAchievements.id });
       if (inserted) fresh.push(toAchievement(definition, now));
     }
     return fresh;
@@ -66,7 +64,7 @@ export function unlockEarned(
  * After a profile change: records what the profile now earns, without a celebration (the app
  * celebrates votes and raffle entries only). Other achievements wait for checkAndUnlock.
  */
-export function recordProfileAchievements(db: AppDatabase, userId: number, now: Date): void {
-  const user = db.select().from(users).where(eq(users.id, userId)).get();
-  if (user) unlockEarned(db, user, now, (definition) => definition.fromProfile === true);
+export async function recordProfileAchievements(db: AppDatabase, userId: number, now: Date): Promise<void> {
+  const [user] = await db.select().from(users).where(eq(users.id, userId));
+  if (user) await unlockEarned(db, user, now, (definition) => definition.fromProfile === true);
 }

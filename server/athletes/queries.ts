@@ -6,22 +6,21 @@ import type { AppDatabase } from '../db/client';
 import { athleteMedia, athletes } from '../db/schema';
 import { toAthlete, toAthleteMedia } from '../mappers';
 
-export function listAthletes(db: AppDatabase, limit?: number): Athlete[] {
+export async function listAthletes(db: AppDatabase, limit?: number): Promise<Athlete[]> {
   const query = db.select().from(athletes).orderBy(asc(athletes.sortOrder), asc(athletes.id));
-  return (limit ? query.limit(limit).all() : query.all()).map(toAthlete);
+  return (await (limit ? query.limit(limit) : query)).map(toAthlete);
 }
 
-export function findAthlete(db: AppDatabase, id: number): Athlete | null {
-  const row = db.select().from(athletes).where(eq(athletes.id, id)).get();
+export async function findAthlete(db: AppDatabase, id: number): Promise<Athlete | null> {
+  const [row] = await db.select().from(athletes).where(eq(athletes.id, id));
   return row ? toAthlete(row) : null;
 }
 
-export function listAthleteMedia(db: AppDatabase, athleteId: number): AthleteMedia[] {
-  return db
+export async function listAthleteMedia(db: AppDatabase, athleteId: number): Promise<AthleteMedia[]> {
+  const rows = await db
     .select()
     .from(athleteMedia)
     .where(eq(athleteMedia.athleteId, athleteId))
-    .orderBy(asc(athleteMedia.position), asc(athleteMedia.id))
-    .all()
-    .map(toAthleteMedia);
+    .orderBy(asc(athleteMedia.position), asc(athleteMedia.id));
+  return rows.map(toAthleteMedia);
 }

@@ -8,13 +8,11 @@ export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const SESSION_COOKIE = 'app_session_id';
 
 /** Opens a session for the user and gives back its token, which is stored only as a hash. */
-export function createSession(db: AppDatabase, userId: number, now: Date): string {
+export async function createSession(db: AppDatabase, userId: number, now: Date): Promise<string> {
   const token = newSecretToken();
-  db.insert(sessions)
-    .values({ userId, tokenHash: hashSecret(token), createdAt: now, expiresAt: new Date(now.getTime() + SESSION_LIFETIME_MS) })
-    .run();
+  await db.insert(sessions).values({ userId, tokenHash: hashSecret(token), createdAt: now, expiresAt: new Date(now.getTime() + SESSION_LIFETIME_MS) });
   // Expired sessions are of no use to anyone; drop them as we go.
-  db.delete(sessions).where(lt(sessions.expiresAt, now)).run();
+  await db.delete(sessions).where(lt(sessions.expiresAt, now));
   return token;
 }
 
@@ -26,18 +24,19 @@ const prepareSessionLookup = (db: AppDatabase) =>
     .from(sessions)
     .innerJoin(users, eq(users.id, sessions.userId))
     .where(and(eq(sessions.tokenHash, sql.placeholder('tokenHash')), gt(sessions.expiresAt, sql.placeholder('now'))))
-    .prepare();
+    .prepare('session_lookup');
 
 // Every signed-in request looks its session up: the query is built and prepared once per database.
 const sessionLookups = new WeakMap<AppDatabase, ReturnType<typeof prepareSessionLookup>>();
 
-export function findSession(db: AppDatabase, token: string, now: Date): ResolvedSession | null {
+export async function findSession(db: AppDatabase, token: string, now: Date): Promise<ResolvedSession | null> {
   let lookup = sessionLookups.get(db);
   if (!lookup) sessionLookups.set(db, (lookup = prepareSessionLookup(db)));
-  // Placeholders reach SQLite as given: the expiry is stored in milliseconds.
-  return lookup.get({ tokenHash: hashSecret(token), now: now.getTime() }) ?? null;
+  const [found] = await lookup.execute({ tokenHash: hashSecret(token), now });
+  return found ?? null;
 }
 
-export function deleteSession(db: AppDatabase, token: string): boolean {
-  return db.delete(sessions).where(eq(sessions.tokenHash, hashSecret(token))).run().changes > 0;
+export async function deleteSession(db: AppDatabase, token: string): Promise<boolean> {
+  const deleted = await db.delete(sessions).where(eq(sessions.tokenHash, hashSecret(token))).returning({ id: sessions.id });
+  return deleted.length > 0;
 }

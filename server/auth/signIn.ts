@@ -24,7 +24,7 @@ export async function checkSignIn(services: Pick<Services, 'db' | 'limits'>, ema
   if (!limits.passwordHashes.hasRoomFor(caller)) return { ok: false, refusal: 'busy' };
   if (!(await attempt.count())) return { ok: false, refusal: 'locked' };
 
-  const user = email.trim() === '' ? null : findUserByEmail(db, email);
+  const user = email.trim() === '' ? null : await findUserByEmail(db, email);
   let valid: boolean;
   try {
     // An unknown e-mail spends the same time, so it cannot be told apart from a wrong password.

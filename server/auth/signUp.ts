@@ -24,10 +24,10 @@ export async function signUp(services: Pick<Services, 'db' | 'limits'>, account:
     throw error;
   }
   // The unique index tells a taken e-mail, also when two sign-ups of it race each other.
-  const user = insertUser(db, { name: account.name, email: account.email, phone: account.phone, passwordHash, loginMethod: 'email', now });
+  const user = await insertUser(db, { name: account.name, email: account.email, phone: account.phone, passwordHash, loginMethod: 'email', now });
   if (!user) return { ok: false, refusal: 'taken' };
   // What the new profile already earns (a name, a phone) is recorded quietly: the first
   // celebration is kept for the first vote or raffle entry.
-  unlockEarned(db, user, now);
+  await unlockEarned(db, user, now);
   return { ok: true, user };
 }

@@ -9,8 +9,9 @@ export function emailKeyOf(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function findUserByEmail(db: Queryable, email: string): UserRow | null {
-  return db.select().from(users).where(eq(users.emailKey, emailKeyOf(email))).get() ?? null;
+export async function findUserByEmail(db: Queryable, email: string): Promise<UserRow | null> {
+  const [user] = await db.select().from(users).where(eq(users.emailKey, emailKeyOf(email)));
+  return user ?? null;
 }
 
 export type NewUser = {
@@ -23,9 +24,8 @@ export type NewUser = {
 };
 
 /** Null when the e-mail is already taken. */
-export function insertUser(db: Queryable, user: NewUser): UserRow | null {
-  return (
-    db
+export async function insertUser(db: Queryable, user: NewUser): Promise<UserRow | null> {
+  const [inserted] = await db
       .insert(users)
       .values({
         openId: `usr_${randomBytes(12).toString('base64url')}`,
@@ -39,11 +39,11 @@ export function insertUser(db: Queryable, user: NewUser): UserRow | null {
         lastSignedIn: user.now,
       })
       .onConflictDoNothing()
-      .returning()
-      .get() ?? null
-  );
+      .returning();
+  return inserted ?? null;
 }
 
-export function markSignedIn(db: Queryable, userId: number, loginMethod: string, now: Date): UserRow | null {
-  return db.update(users).set({ lastSignedIn: now, loginMethod }).where(eq(users.id, userId)).returning().get() ?? null;
+export async function markSignedIn(db: Queryable, userId: number, loginMethod: string, now: Date): Promise<UserRow | null> {
+  const [user] = await db.update(users).set({ lastSignedIn: now, loginMethod }).where(eq(users.id, userId)).returning();
+  return user ?? null;
 }

@@ -11,62 +11,62 @@ const SPONSOR_TIER_ORDER = sql`case ${sponsors.category}
   when 'master' then 0 when 'official' then 1 when 'sponsor' then 2 when 'support' then 3 else 4 end`;
 
 /** Upcoming games soonest first, then finished games latest first. */
-export function listGames(db: AppDatabase): Game[] {
-  const upcoming = db.select().from(games).where(eq(games.status, 'upcoming')).orderBy(asc(games.date)).all();
-  const others = db.select().from(games).where(sql`${games.status} <> 'upcoming'`).orderBy(desc(games.date)).all();
+export async function listGames(db: AppDatabase): Promise<Game[]> {
+  const [upcoming, others] = await Promise.all([
+    db.select().from(games).where(eq(games.status, 'upcoming')).orderBy(asc(games.date), asc(games.id)),
+    db.select().from(games).where(sql`${games.status} <> 'upcoming'`).orderBy(desc(games.date), desc(games.id)),
+  ]);
   return [...upcoming, ...others].map(toGame);
 }
 
-export function listUpcomingGames(db: AppDatabase, now: Date, limit: number): Game[] {
-  return db
+export async function listUpcomingGames(db: AppDatabase, now: Date, limit: number): Promise<Game[]> {
+  const rows = await db
     .select()
     .from(games)
     .where(and(eq(games.status, 'upcoming'), gt(games.date, now)))
-    .orderBy(asc(games.date))
-    .limit(limit)
-    .all()
-    .map(toGame);
+    .orderBy(asc(games.date), asc(games.id))
+    .limit(limit);
+  return rows.map(toGame);
 }
 
 /** Published articles, newest first. */
-export function listPublishedNews(db: AppDatabase, limit?: number): NewsArticle[] {
+export async function listPublishedNews(db: AppDatabase, limit?: number): Promise<NewsArticle[]> {
   const query = db
     .select()
     .from(newsArticles)
     .where(eq(newsArticles.published, true))
     .orderBy(desc(newsArticles.createdAt), desc(newsArticles.id));
-  return (limit ? query.limit(limit).all() : query.all()).map(toNewsArticle);
+  return (await (limit ? query.limit(limit) : query)).map(toNewsArticle);
 }
 
-export const listLatestNews = (db: AppDatabase, limit: number): NewsArticle[] => listPublishedNews(db, limit);
+export const listLatestNews = (db: AppDatabase, limit: number): Promise<NewsArticle[]> => listPublishedNews(db, limit);
 
-export function listActiveSponsors(db: AppDatabase): Sponsor[] {
-  return db
+export async function listActiveSponsors(db: AppDatabase): Promise<Sponsor[]> {
+  const rows = await db
     .select()
     .from(sponsors)
     .where(eq(sponsors.active, true))
-    .orderBy(SPONSOR_TIER_ORDER, asc(sponsors.position), asc(sponsors.id))
-    .all()
-    .map(toSponsor);
+    .orderBy(SPONSOR_TIER_ORDER, asc(sponsors.position), asc(sponsors.id));
+  return rows.map(toSponsor);
 }
 
-export function listActivePromotions(db: AppDatabase, now: Date): Promotion[] {
-  return db
+/** Closing soonest first, those that never close last. */
+export async function listActivePromotions(db: AppDatabase, now: Date): Promise<Promotion[]> {
+  const rows = await db
     .select()
     .from(promotions)
     .where(and(eq(promotions.active, true), or(isNull(promotions.expiresAt), gt(promotions.expiresAt, now))))
-    .orderBy(sql`${promotions.expiresAt} is null`, asc(promotions.expiresAt), asc(promotions.id))
-    .all()
-    .map(toPromotion);
+    .orderBy(sql`${promotions.expiresAt} asc nulls last`, asc(promotions.id));
+  return rows.map(toPromotion);
 }
 
 /** The season's games, kept between requests until a game changes. */
-export function allGames(db: AppDatabase, readModels: ReadModels): Game[] {
+export function allGames(db: AppDatabase, readModels: ReadModels): Promise<Game[]> {
   return readModels.read({ key: 'games.all', tables: [games], compute: () => listGames(db) });
 }
 
 /** Any article by its id, drafts included (an article's own address still opens it). */
-export function findNewsArticle(db: AppDatabase, id: number): NewsArticle | null {
-  const row = db.select().from(newsArticles).where(eq(newsArticles.id, id)).get();
+export async function findNewsArticle(db: AppDatabase, id: number): Promise<NewsArticle | null> {
+  const [row] = await db.select().from(newsArticles).where(eq(newsArticles.id, id));
   return row ? toNewsArticle(row) : null;
 }

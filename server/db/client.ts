@@ -1,53 +1,98 @@
-import Database from 'better-sqlite3';
 import { is } from 'drizzle-orm';
-import { drizzle, type BetterSQLite3Database } from 'drizzle-orm/better-sqlite3';
-import { migrate } from 'drizzle-orm/better-sqlite3/migrator';
-import { SQLiteTable } from 'drizzle-orm/sqlite-core';
-import fs from 'node:fs';
+import { drizzle, type NodePgDatabase } from 'drizzle-orm/node-postgres';
+import { migrate } from 'drizzle-orm/node-postgres/migrator';
+import { PgTable } from 'drizzle-orm/pg-core';
 import path from 'node:path';
+import pg from 'pg';
 
 import * as schema from './schema';
 import { WriteWatch } from './writeWatch';
 
-export type AppDatabase = BetterSQLite3Database<typeof schema>;
+export type AppDatabase = NodePgDatabase<typeof schema>;
 
 export type OpenedDatabase = {
   db: AppDatabase;
-  /** What has been written to which table, for answers kept in memory. */
+  pool: pg.Pool;
+  /** What has been written to which table, here or by another server, for answers kept in memory. */
   writes: WriteWatch;
   /** Whether the database answers a trivial query. */
-  ping: () => boolean;
-  close: () => void;
+  ping: () => Promise<boolean>;
+  close: () => Promise<void>;
 };
 
 const MIGRATIONS_FOLDER = path.join(__dirname, '..', 'migrations');
+/** The advisory lock every server takes to migrate, seed and re-date: one at a time per database. */
+const STARTUP_LOCK = 7_370_001;
 
-/**
- * Opens (creating if needed) the SQLite database and, unless told otherwise, applies every pending
- * migration (a fleet applies them once, beforehand, with `npm run db:migrate`).
- */
-export function openDatabase(databasePath: string, { migrations = true }: { migrations?: boolean } = {}): OpenedDatabase {
-  if (databasePath !== ':memory:') {
-    fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
+// Counts come back as bigint (int8): numbers, since none of ours comes near 2^53.
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+
+export type OpenOptions = {
+  /** Connections kept open to the database. */
+  poolSize?: number;
+};
+
+/** Connects to the database (nothing is created or migrated here: see `underStartupLock`). */
+export async function openDatabase(url: string, { poolSize = 20 }: OpenOptions = {}): Promise<OpenedDatabase> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    // Durable whatever the server's own default: a write is acknowledged once it is on disk.
+    options: '-c synchronous_commit=on',
+  });
+  // An idle connection the database drops must not take the process down.
+  pool.on('error', () => {});
+  // Before the first connection is made: every connection's statements are watched.
+  const writes = new WriteWatch(pool, url, Object.values(schema).filter((value) => is(value, PgTable)));
+  try {
+    await pool.query('select 1');
+    await writes.listen();
+  } catch (error) {
+    await writes.close();
+    await pool.end();
+    throw error;
   }
-  const sqlite = new Database(databasePath);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  const writes = new WriteWatch(
-    sqlite,
-    Object.values(schema).filter((value) => is(value, SQLiteTable)),
-  );
-  const db = drizzle(sqlite, { schema });
-  if (migrations) migrate(db, { migrationsFolder: MIGRATIONS_FOLDER });
-  const ping = () => {
+  const db = drizzle(pool, { schema });
+  const ping = async () => {
     try {
-      return sqlite.prepare('select 1').pluck().get() === 1;
+      await pool.query('select 1');
+      return true;
     } catch {
       return false;
     }
   };
-  return { db, writes, ping, close: () => sqlite.close() };
+  return {
+    db,
+    pool,
+    writes,
+    ping,
+    close: async () => {
+      await writes.close();
+      await pool.end();
+    },
+  };
+}
+
+/**
+ * Runs `work` (migrations, then the seed and the demo season's re-dating) while holding the
+ * database's start-up lock, so servers starting together do it one after another.
+ */
+export async function underStartupLock<T>(pool: pg.Pool, work: () => Promise<T>): Promise<T> {
+  const holder = await pool.connect();
+  try {
+    await holder.query('select pg_advisory_lock($1)', [STARTUP_LOCK]);
+    try {
+      return await work();
+    } finally {
+      await holder.query('select pg_advisory_unlock($1)', [STARTUP_LOCK]);
+    }
+  } finally {
+    holder.release();
+  }
+}
+
+export async function applyMigrations(db: AppDatabase): Promise<void> {
+  await migrate(db, { migrationsFolder: MIGRATIONS_FOLDER });
 }
 
 export type AppTransaction = Parameters<Parameters<AppDatabase['transaction']>[0]>[0];

@@ -1,17 +1,14 @@
-// Tables of the reference backend. Kept to column types every SQL engine has (integers, text,
-// booleans, timestamps), so the same shapes can be declared with drizzle's pg-core later.
-import { sql } from 'drizzle-orm';
-import { index, integer, sqliteTable, text, uniqueIndex } from 'drizzle-orm/sqlite-core';
+// Tables of the reference backend, on PostgreSQL. Moments are timestamps with their time zone,
+// read and written as Dates.
+import { boolean, customType, index, integer, pgTable, serial, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
 
-const createdAt = () =>
-  integer('created_at', { mode: 'timestamp_ms' })
-    .notNull()
-    .default(sql`(unixepoch() * 1000)`);
+const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
+const createdAt = () => moment('created_at').notNull().defaultNow();
 
-export const users = sqliteTable(
+export const users = pgTable(
   'users',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     openId: text('open_id').notNull(),
     email: text('email').notNull(),
     /** Lower-cased e-mail: accounts are matched without regard to case. */
@@ -22,36 +19,36 @@ export const users = sqliteTable(
     /** "scrypt$N$r$p$salt$hash"; null for accounts that only sign in through OAuth. */
     passwordHash: text('password_hash'),
     loginMethod: text('login_method').notNull().default('email'),
-    notifyGames: integer('notify_games', { mode: 'boolean' }).notNull().default(true),
-    notifyResults: integer('notify_results', { mode: 'boolean' }).notNull().default(true),
-    notifyRaffles: integer('notify_raffles', { mode: 'boolean' }).notNull().default(true),
-    notifyPolls: integer('notify_polls', { mode: 'boolean' }).notNull().default(true),
-    notifyPromos: integer('notify_promos', { mode: 'boolean' }).notNull().default(true),
+    notifyGames: boolean('notify_games').notNull().default(true),
+    notifyResults: boolean('notify_results').notNull().default(true),
+    notifyRaffles: boolean('notify_raffles').notNull().default(true),
+    notifyPolls: boolean('notify_polls').notNull().default(true),
+    notifyPromos: boolean('notify_promos').notNull().default(true),
     createdAt: createdAt(),
-    lastSignedIn: integer('last_signed_in', { mode: 'timestamp_ms' }),
+    lastSignedIn: moment('last_signed_in'),
   },
   (table) => [uniqueIndex('users_email_key_unique').on(table.emailKey), uniqueIndex('users_open_id_unique').on(table.openId)],
 );
 
-export const sessions = sqliteTable(
+export const sessions = pgTable(
   'sessions',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     userId: integer('user_id')
       .notNull()
       .references(() => users.id, { onDelete: 'cascade' }),
     /** SHA-256 of the token; the token itself is never stored. */
     tokenHash: text('token_hash').notNull(),
     createdAt: createdAt(),
-    expiresAt: integer('expires_at', { mode: 'timestamp_ms' }).notNull(),
+    expiresAt: moment('expires_at').notNull(),
   },
   (table) => [uniqueIndex('sessions_token_hash_unique').on(table.tokenHash), index('sessions_user_idx').on(table.userId)],
 );
 
-export const oauthCodes = sqliteTable(
+export const oauthCodes = pgTable(
   'oauth_codes',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     userId: integer('user_id')
       .notNull()
       .references(() => users.id, { onDelete: 'cascade' }),
@@ -60,16 +57,16 @@ export const oauthCodes = sqliteTable(
     /** SHA-256 of the state the code was issued for. */
     stateHash: text('state_hash').notNull(),
     createdAt: createdAt(),
-    expiresAt: integer('expires_at', { mode: 'timestamp_ms' }).notNull(),
-    usedAt: integer('used_at', { mode: 'timestamp_ms' }),
+    expiresAt: moment('expires_at').notNull(),
+    usedAt: moment('used_at'),
   },
   (table) => [uniqueIndex('oauth_codes_code_hash_unique').on(table.codeHash)],
 );
 
-export const pushTokens = sqliteTable(
+export const pushTokens = pgTable(
   'push_tokens',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     userId: integer('user_id')
       .notNull()
       .references(() => users.id, { onDelete: 'cascade' }),
@@ -77,7 +74,7 @@ export const pushTokens = sqliteTable(
     /** The session that registered the device: ending it forgets the device (a shared phone). */
     sessionId: integer('session_id').references(() => sessions.id, { onDelete: 'cascade' }),
     createdAt: createdAt(),
-    updatedAt: integer('updated_at', { mode: 'timestamp_ms' }).notNull(),
+    updatedAt: moment('updated_at').notNull(),
   },
   // One device belongs to whoever registered it last.
   (table) => [
@@ -87,58 +84,58 @@ export const pushTokens = sqliteTable(
   ],
 );
 
-export const notifications = sqliteTable(
+export const notifications = pgTable(
   'notifications',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     userId: integer('user_id')
       .notNull()
       .references(() => users.id, { onDelete: 'cascade' }),
     kind: text('kind').notNull(),
     title: text('title').notNull(),
     body: text('body').notNull(),
-    read: integer('read', { mode: 'boolean' }).notNull().default(false),
+    read: boolean('read').notNull().default(false),
     createdAt: createdAt(),
   },
   (table) => [index('notifications_user_idx').on(table.userId)],
 );
 
-export const games = sqliteTable('games', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
+export const games = pgTable('games', {
+  id: serial('id').primaryKey(),
   status: text('status').notNull(),
-  isHome: integer('is_home', { mode: 'boolean' }).notNull(),
+  isHome: boolean('is_home').notNull(),
   competition: text('competition').notNull(),
   opponent: text('opponent').notNull(),
   opponentLogo: text('opponent_logo'),
-  date: integer('date', { mode: 'timestamp_ms' }).notNull(),
+  date: moment('date').notNull(),
   scoreHome: integer('score_home'),
   scoreAway: integer('score_away'),
   location: text('location').notNull(),
   city: text('city').notNull(),
 });
 
-export const newsArticles = sqliteTable('news_articles', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
+export const newsArticles = pgTable('news_articles', {
+  id: serial('id').primaryKey(),
   title: text('title').notNull(),
   category: text('category'),
   summary: text('summary'),
   content: text('content'),
   imageUrl: text('image_url'),
-  published: integer('published', { mode: 'boolean' }).notNull().default(true),
+  published: boolean('published').notNull().default(true),
   createdAt: createdAt(),
 });
 
-export const polls = sqliteTable('polls', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
+export const polls = pgTable('polls', {
+  id: serial('id').primaryKey(),
   question: text('question').notNull(),
   status: text('status').notNull(),
   createdAt: createdAt(),
 });
 
-export const pollOptions = sqliteTable(
+export const pollOptions = pgTable(
   'poll_options',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     pollId: integer('poll_id')
       .notNull()
       .references(() => polls.id, { onDelete: 'cascade' }),
@@ -148,10 +145,10 @@ export const pollOptions = sqliteTable(
   (table) => [index('poll_options_poll_idx').on(table.pollId)],
 );
 
-export const pollVotes = sqliteTable(
+export const pollVotes = pgTable(
   'poll_votes',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     pollId: integer('poll_id')
       .notNull()
       .references(() => polls.id, { onDelete: 'cascade' }),
@@ -166,21 +163,21 @@ export const pollVotes = sqliteTable(
   (table) => [uniqueIndex('poll_votes_user_poll_unique').on(table.userId, table.pollId), index('poll_votes_option_idx').on(table.optionId)],
 );
 
-export const raffles = sqliteTable('raffles', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
+export const raffles = pgTable('raffles', {
+  id: serial('id').primaryKey(),
   title: text('title').notNull(),
   prize: text('prize').notNull(),
   description: text('description'),
   status: text('status').notNull(),
-  expiresAt: integer('expires_at', { mode: 'timestamp_ms' }),
+  expiresAt: moment('expires_at'),
   winnerName: text('winner_name'),
   createdAt: createdAt(),
 });
 
-export const raffleEntries = sqliteTable(
+export const raffleEntries = pgTable(
   'raffle_entries',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     raffleId: integer('raffle_id')
       .notNull()
       .references(() => raffles.id, { onDelete: 'cascade' }),
@@ -192,28 +189,28 @@ export const raffleEntries = sqliteTable(
   (table) => [uniqueIndex('raffle_entries_user_raffle_unique').on(table.userId, table.raffleId)],
 );
 
-export const promotions = sqliteTable('promotions', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
+export const promotions = pgTable('promotions', {
+  id: serial('id').primaryKey(),
   category: text('category'),
   title: text('title').notNull(),
   description: text('description'),
   code: text('code'),
-  active: integer('active', { mode: 'boolean' }).notNull().default(true),
-  expiresAt: integer('expires_at', { mode: 'timestamp_ms' }),
+  active: boolean('active').notNull().default(true),
+  expiresAt: moment('expires_at'),
 });
 
-export const sponsors = sqliteTable('sponsors', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
+export const sponsors = pgTable('sponsors', {
+  id: serial('id').primaryKey(),
   name: text('name'),
   logoUrl: text('logo_url'),
   websiteUrl: text('website_url'),
   category: text('category'),
   position: integer('position').notNull().default(0),
-  active: integer('active', { mode: 'boolean' }).notNull().default(true),
+  active: boolean('active').notNull().default(true),
 });
 
-export const athletes = sqliteTable('athletes', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
+export const athletes = pgTable('athletes', {
+  id: serial('id').primaryKey(),
   name: text('name'),
   bio: text('bio'),
   photoUrl: text('photo_url'),
@@ -232,10 +229,10 @@ export const athletes = sqliteTable('athletes', {
   sortOrder: integer('sort_order').notNull().default(0),
 });
 
-export const athleteMedia = sqliteTable(
+export const athleteMedia = pgTable(
   'athlete_media',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     athleteId: integer('athlete_id')
       .notNull()
       .references(() => athletes.id, { onDelete: 'cascade' }),
@@ -247,18 +244,34 @@ export const athleteMedia = sqliteTable(
   (table) => [index('athlete_media_athlete_idx').on(table.athleteId)],
 );
 
-export const userAchievements = sqliteTable(
+export const userAchievements = pgTable(
   'user_achievements',
   {
-    id: integer('id').primaryKey({ autoIncrement: true }),
+    id: serial('id').primaryKey(),
     userId: integer('user_id')
       .notNull()
       .references(() => users.id, { onDelete: 'cascade' }),
     /** Id of the achievement in the catalogue kept in code. */
     achievementId: integer('achievement_id').notNull(),
-    unlockedAt: integer('unlocked_at', { mode: 'timestamp_ms' }).notNull(),
+    unlockedAt: moment('unlocked_at').notNull(),
   },
   (table) => [uniqueIndex('user_achievements_user_achievement_unique').on(table.userId, table.achievementId)],
 );
 
 export type UserRow = typeof users.$inferSelect;
+
+const bytes = customType<{ data: Buffer; driverData: Buffer }>({ dataType: () => 'bytea' });
+
+/**
+ * Uploaded files every server can serve (avatars): the bytes themselves, what they are and their
+ * tag for browsers' caches. Each server also keeps its own copy on disk.
+ */
+export const mediaFiles = pgTable('media_files', {
+  /** The path it is served at, e.g. "/media/avatars/….png". */
+  path: text('path').primaryKey(),
+  contentType: text('content_type').notNull(),
+  bytes: bytes('bytes').notNull(),
+  /** Strong tag of the bytes (SHA-256), for If-None-Match. */
+  etag: text('etag').notNull(),
+  createdAt: createdAt(),
+});

@@ -1,63 +1,115 @@
 import { sql } from 'drizzle-orm';
-import { getTableConfig } from 'drizzle-orm/sqlite-core';
+import { getTableConfig } from 'drizzle-orm/pg-core';
+import { once } from 'node:events';
+import pg from 'pg';
 
-import { openDatabase, type OpenedDatabase } from './client';
-import { games, pollVotes, raffleEntries, sessions, users } from './schema';
-import { ReadModels } from '../readModels';
+import { applyMigrations, openDatabase, type OpenedDatabase } from './client';
+import { games, pollVotes, pushTokens, raffleEntries, sessions, users } from './schema';
+import { freshDatabase } from '../testing/databases';
 
-function setup() {
-  const opened: OpenedDatabase = openDatabase(':memory:');
-  const run = (statement: string) => opened.db.run(sql.raw(statement));
-  run("insert into users (open_id, email, email_key) values ('u1', 'a@b.c', 'a@b.c')");
-  const tables = [games, users, sessions, pollVotes, raffleEntries];
-  const changedBy = (write: () => void) => {
-    const stamps = tables.map((table) => opened.writes.stamp([table]));
-    write();
-    return tables.filter((_, i) => !opened.writes.unchanged(stamps[i])).map((table) => getTableConfig(table).name);
+const tables = [games, users, sessions, pollVotes, raffleEntries, pushTokens];
+const everyTable = tables.map((table) => getTableConfig(table).name);
+
+async function setup() {
+  const database = await freshDatabase();
+  const opened: OpenedDatabase = await openDatabase(database.url, { poolSize: 2 });
+  await applyMigrations(opened.db);
+  const run = (statement: string) => opened.db.execute(sql.raw(statement));
+  await run("insert into users (open_id, email, email_key) values ('u1', 'a@b.c', 'a@b.c')");
+  const stampAll = () => tables.map((table) => opened.writes.stamp([table]));
+  const changedSince = (stamps: ReturnType<typeof stampAll>) => tables.filter((_, i) => !opened.writes.unchanged(stamps[i])).map((table) => getTableConfig(table).name);
+  /** The tables a write leaves changed for this server, before any notice from the database. */
+  const changedBy = async (write: () => Promise<unknown>) => {
+    const stamps = stampAll();
+    await write();
+    return changedSince(stamps);
   };
-  return { ...opened, run, changedBy };
+  const stop = async () => {
+    await opened.close();
+    await database.drop();
+  };
+  return { ...opened, url: database.url, run, stampAll, changedSince, changedBy, stop };
 }
 
-describe('which tables a write leaves changed', () => {
-  const { run, changedBy, close } = setup();
-  afterAll(close);
+describe("which tables this server's own writes leave changed", () => {
+  let s: Awaited<ReturnType<typeof setup>>;
+  beforeAll(async () => {
+    s = await setup();
+  });
+  afterAll(() => s.stop());
 
-  const everyTable = ['games', 'users', 'sessions', 'poll_votes', 'raffle_entries'];
   test.each<[string, string, string[]]>([
     ['a read', 'select count(*) from games', []],
-    ['an insert', "insert into games (status, is_home, competition, opponent, date, location, city) values ('upcoming', 1, 'Liga', 'X', 0, 'L', 'C')", ['games']],
+    ['an insert', "insert into games (status, is_home, competition, opponent, date, location, city) values ('upcoming', true, 'Liga', 'X', now(), 'L', 'C')", ['games']],
     ['an update, which cascades nowhere', "update users set name = 'Nova' where id = 1", ['users']],
-    ['a delete, with every table its rows cascade to', 'delete from users where id = 999', ['users', 'sessions', 'poll_votes', 'raffle_entries']],
-    ['a replace, which deletes', "insert or replace into users (id, open_id, email, email_key) values (1, 'u1', 'a@b.c', 'a@b.c')", ['users', 'sessions', 'poll_votes', 'raffle_entries']],
-    ['an update that replaces, which deletes', "update or replace users set name = 'Outra' where id = 1", ['users', 'sessions', 'poll_votes', 'raffle_entries']],
-    ...["update main.users set name = 'Outra' where id = 1", "update or replace main.users set name = 'Outra' where id = 1", "insert into main.games select * from games where 0"].map(
-      (statement): [string, string, string[]] => ['a qualified name', statement, everyTable],
-    ),
+    ['a delete, with every table its rows cascade to', 'delete from users where id = 999', ['users', 'sessions', 'poll_votes', 'raffle_entries', 'push_tokens']],
+    ['a qualified name', "update public.users set name = 'Outra' where id = 1", everyTable],
     ['a statement it cannot place', "with fresh as (select 'Y' as opponent) update games set opponent = (select opponent from fresh)", everyTable],
-  ])('%s: %s', (_name, statement, changed) => {
-    expect(changedBy(() => run(statement))).toEqual(changed);
+  ])('%s: %s', async (_name, statement, changed) => {
+    expect(await s.changedBy(() => s.run(statement))).toEqual(changed);
   });
 
-  test('a write that fails still counts', () => {
-    expect(changedBy(() => expect(() => run("insert into users (id, open_id, email, email_key) values (1, 'u1', 'a', 'a')")).toThrow())).toEqual(['users']);
+  test('a write that fails still counts', async () => {
+    const write = s.run("insert into users (id, open_id, email, email_key) values (1, 'u1', 'a', 'a')");
+    expect(await s.changedBy(() => expect(write).rejects.toThrow())).toEqual(['users']);
+  });
+
+  test('a transaction counts once it commits, a rolled back one not at all', async () => {
+    const insertGame = (tx: Parameters<Parameters<typeof s.db.transaction>[0]>[0]) =>
+      tx.insert(games).values({ status: 'upcoming', isHome: true, competition: 'Liga', opponent: 'Dentro', date: new Date(), location: 'L', city: 'C' });
+    const stamps = s.stampAll();
+    await s.db.transaction(async (tx) => {
+      await insertGame(tx);
+      expect(s.changedSince(stamps)).toEqual([]);
+    });
+    expect(s.changedSince(stamps)).toEqual(['games']);
+
+    const later = s.stampAll();
+    await expect(
+      s.db.transaction(async (tx) => {
+        await insertGame(tx);
+        throw new Error('desfeito');
+      }),
+    ).rejects.toThrow('desfeito');
+    expect(s.changedSince(later)).toEqual([]);
   });
 });
 
-describe('answers read inside a transaction', () => {
-  const { db, writes, close } = setup();
-  afterAll(close);
+describe("other servers' writes", () => {
+  let s: Awaited<ReturnType<typeof setup>>;
+  beforeAll(async () => {
+    s = await setup();
+  });
+  afterAll(() => s.stop());
 
-  test('are not kept: a rollback would leave them showing what never happened', () => {
-    let clock = 0;
-    const models = new ReadModels(writes, () => new Date(clock++));
-    const opponents = () => models.read({ key: 'opponents', tables: [games], compute: () => db.select().from(games).all().map((game) => game.opponent) });
-    expect(() =>
-      db.transaction((tx) => {
-        tx.insert(games).values({ status: 'upcoming', isHome: true, competition: 'Liga', opponent: 'Desfeito', date: new Date(0), location: 'L', city: 'C' }).run();
-        expect(opponents()).toEqual(['Desfeito']);
-        throw new Error('rolled back');
-      }),
-    ).toThrow('rolled back');
-    expect(opponents()).toEqual([]);
+  test('a commit on another connection is heard for its table, and for the tables a delete cascades to', async () => {
+    const other = new pg.Client({ connectionString: s.url });
+    await other.connect();
+    try {
+      const stamps = s.stampAll();
+      const heard: string[] = [];
+      const listener = (table: string) => heard.push(table);
+      s.writes.events.on('notice', listener);
+      const settled = new Promise<void>((resolve) => s.writes.events.on('notice', (table: string) => table === 'users' && resolve()));
+      await other.query("update games set opponent = 'Outro' where false");
+      await other.query('delete from users where id = 1');
+      await settled;
+      s.writes.events.off('notice', listener);
+      expect(new Set(s.changedSince(stamps))).toEqual(new Set(['games', 'users', 'sessions', 'poll_votes', 'raffle_entries', 'push_tokens']));
+      expect(heard).toEqual(expect.arrayContaining(['games', 'users']));
+    } finally {
+      await other.end();
+    }
+  });
+
+  test('while the listening connection is down nothing counts as unchanged; once back, stamps hold again', async () => {
+    const back = once(s.writes.events, 'listening');
+    const before = s.stampAll();
+    s.writes.dropListener();
+    expect(s.writes.hearing).toBe(false);
+    expect(s.changedSince(s.stampAll())).toEqual(everyTable);
+    await back;
+    expect(s.changedSince(before)).toEqual(everyTable);
+    expect(s.changedSince(s.stampAll())).toEqual([]);
   });
 });

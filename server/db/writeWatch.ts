@@ -1,22 +1,36 @@
 // Knows, per table, whether anything has been written since a moment: what lets answers kept in
 // memory be dropped by exactly the writes that change them, whoever makes those writes (a
-// procedure, the seed's re-dating, a later feature) and whatever process does.
-import type Database from 'better-sqlite3';
-import { getTableConfig, type SQLiteTable } from 'drizzle-orm/sqlite-core';
+// procedure, the seed's re-dating, a later feature) and whichever server does.
+//
+// Two sources, one count per table: this server's own statements, counted as soon as they are
+// committed (so a fan reads back what they just wrote), and the database's notices of every
+// committed write (a trigger on each table, heard on one listening connection), which carry other
+// servers' writes. While that connection is down nothing is known of other servers, so nothing
+// counts as unchanged.
+import { getTableConfig, type PgTable } from 'drizzle-orm/pg-core';
+import { EventEmitter } from 'node:events';
+import pg from 'pg';
 
 /** The write counts of some tables at one moment; compare it later with `unchanged`. */
 export type WriteStamp = {
-  readonly dataVersion: number;
   readonly everything: number;
   readonly tables: readonly string[];
   readonly counts: readonly number[];
 };
 
-// The table a write names; a qualified name ("main"."users") is not placed, so it counts for all.
-const WRITE_TARGET = /^\s*(?:insert(?:\s+or\s+(\w+))?\s+into|update(?:\s+or\s+(\w+))?|(replace)\s+into|(delete)\s+from)\s+(?!(?:or|into)\s)[`"[]?(\w+)[`"\]]?(?=\s|\(|$)/i;
+export const WRITE_CHANNEL = 'table_writes';
+
+// The table a write names (drizzle quotes it); a schema-qualified name is not placed, so it counts for all.
+const WRITE_TARGET = /^\s*(?:insert\s+into|update|(delete)\s+from|(truncate)(?:\s+table)?)\s+(?:only\s+)?"?(\w+)"?(?=\s|\(|$)/i;
+// Statements that write nothing.
+const READ_ONLY = /^\s*(?:select|begin|start\s+transaction|commit|end|rollback|savepoint|release|set|show|listen|unlisten|values)\b/i;
+const BEGIN = /^\s*(?:begin|start\s+transaction)\b/i;
+const COMMIT = /^\s*(?:commit|end)\b/i;
+const ROLLBACK = /^\s*rollback\s*(?:transaction|work)?\s*;?\s*$/i;
+const RECONNECT_MS = 250;
 
 /** Tables each table's rows are referenced from, followed through: deleting a row can cascade to all of them. */
-function referrersOf(tables: readonly SQLiteTable[]): Map<string, Set<string>> {
+function referrersOf(tables: readonly PgTable[]): Map<string, Set<string>> {
   const direct = new Map<string, Set<string>>();
   for (const table of tables) {
     const { name, foreignKeys } = getTableConfig(table);
@@ -41,98 +55,178 @@ function referrersOf(tables: readonly SQLiteTable[]): Map<string, Set<string>> {
   return closed;
 }
 
+type QueryFunction = (...args: unknown[]) => unknown;
+
+/** The database process serving a connection (pg keeps it as `processID`, though its types leave it out). */
+const backendOf = (client: pg.PoolClient): number => (client as unknown as { processID: number }).processID;
+/** What a pooled connection has written inside the transaction it has open. */
+type ConnectionState = { inTransaction: boolean; pending: Set<string>; pendingEverything: boolean };
+
 export class WriteWatch {
   private readonly counts = new Map<string, number>();
-  /** Bumped by a write whose tables cannot be told: every stamp taken before it is stale. */
+  /** Bumped by a write whose tables cannot be told, and whenever other servers' writes may have been missed. */
   private everything = 0;
   private readonly referrers: Map<string, Set<string>>;
-  private readonly dataVersion: () => number;
+  private listener: pg.Client | null = null;
+  private listening = false;
+  private closed = false;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  /** The database processes of this server's own connections, whose writes are counted as they commit. */
+  private readonly ownConnections = new Set<number>();
+  /** 'notice' (table) for each write notice heard, 'listening' each time the connection (re)starts. */
+  readonly events = new EventEmitter();
 
   constructor(
-    private readonly sqlite: Database.Database,
-    tables: readonly SQLiteTable[],
+    pool: pg.Pool,
+    private readonly url: string,
+    tables: readonly PgTable[],
   ) {
     this.referrers = referrersOf(tables);
-    // Changes only when another connection (another server process on the same file) commits.
-    const pragma = sqlite.prepare('pragma data_version').pluck();
-    this.dataVersion = () => pragma.get() as number;
-    this.watchStatements();
+    pool.on('connect', (client) => this.watch(client));
+    pool.on('remove', (client) => this.ownConnections.delete(backendOf(client)));
   }
 
-  /** Every statement that may write reports the tables it touched once it has run (or failed). */
-  private watchStatements(): void {
-    const sqlite = this.sqlite;
-    const prepare = sqlite.prepare.bind(sqlite);
-    const noteWrite = (source: string) => this.noteWrite(source);
-    const watched = ((source: string) => {
-      const statement = prepare(source);
-      if (statement.readonly) return statement;
-      for (const method of ['run', 'get', 'all', 'iterate'] as const) {
-        const original = statement[method] as (...params: unknown[]) => unknown;
-        Object.defineProperty(statement, method, {
-          value: function (this: unknown, ...params: unknown[]) {
-            try {
-              return original.apply(this, params);
-            } finally {
-              noteWrite(source);
-            }
-          },
-        });
-      }
-      return statement;
-    }) as typeof sqlite.prepare;
-    sqlite.prepare = watched;
-    const exec = sqlite.exec.bind(sqlite);
-    sqlite.exec = (source: string) => {
-      try {
-        return exec(source);
-      } finally {
-        this.everything += 1;
-      }
+  /** Every statement on the connection reports what it wrote once it has been committed. */
+  private watch(client: pg.PoolClient): void {
+    this.ownConnections.add(backendOf(client));
+    const state: ConnectionState = { inTransaction: false, pending: new Set(), pendingEverything: false };
+    const original = client.query.bind(client) as QueryFunction;
+    const watched = (...args: unknown[]) => {
+      const first = args[0] as string | { text?: string } | undefined;
+      const text = typeof first === 'string' ? first : (first?.text ?? '');
+      const callback = typeof args[args.length - 1] === 'function' ? (args.pop() as (error: Error | null, result?: unknown) => void) : null;
+      const result = original(...args) as Promise<unknown>;
+      const settled = result.then(
+        (value) => {
+          this.noteStatement(state, text, true);
+          return value;
+        },
+        (error: unknown) => {
+          this.noteStatement(state, text, false);
+          throw error;
+        },
+      );
+      if (!callback) return settled;
+      settled.then(
+        (value) => callback(null, value),
+        (error: Error) => callback(error),
+      );
+      return undefined;
     };
+    client.query = watched as typeof client.query;
+  }
+
+  private noteStatement(state: ConnectionState, text: string, succeeded: boolean): void {
+    if (BEGIN.test(text)) {
+      state.inTransaction = succeeded;
+      state.pending.clear();
+      state.pendingEverything = false;
+      return;
+    }
+    if (COMMIT.test(text) || ROLLBACK.test(text)) {
+      // A failed commit rolls back too: nothing of it was written.
+      if (COMMIT.test(text) && succeeded) {
+        for (const table of state.pending) this.bump(table);
+        if (state.pendingEverything) this.everything += 1;
+      }
+      state.inTransaction = false;
+      state.pending.clear();
+      state.pendingEverything = false;
+      return;
+    }
+    if (READ_ONLY.test(text)) return;
+    const written = this.tablesWrittenBy(text);
+    if (state.inTransaction) {
+      if (written) for (const table of written) state.pending.add(table);
+      else state.pendingEverything = true;
+    } else if (written) {
+      for (const table of written) this.bump(table);
+    } else {
+      this.everything += 1;
+    }
+  }
+
+  /** The tables a statement may write, cascades included; null when it cannot be told. */
+  private tablesWrittenBy(text: string): string[] | null {
+    const match = WRITE_TARGET.exec(text);
+    if (!match) return null;
+    const [, remove, truncate, table] = match;
+    const cascades = remove !== undefined || truncate !== undefined ? [...(this.referrers.get(table) ?? [])] : [];
+    return [table, ...cascades];
   }
 
   private bump(table: string): void {
     this.counts.set(table, (this.counts.get(table) ?? 0) + 1);
   }
 
-  private noteWrite(source: string): void {
-    const match = WRITE_TARGET.exec(source);
-    if (!match) {
+  /** Opens the listening connection; once it is lost, every kept answer is stale until it is back. */
+  async listen(): Promise<void> {
+    const client = new pg.Client({ connectionString: this.url });
+    const lost = () => {
+      if (this.listener !== client) return;
+      this.listener = null;
+      this.listening = false;
       this.everything += 1;
-      return;
+      client.removeAllListeners('notification');
+      client.end().catch(() => {});
+      if (this.closed) return;
+      this.retry = setTimeout(() => {
+        // A failed attempt schedules the next one itself.
+        this.listen().catch(() => {});
+      }, RECONNECT_MS);
+    };
+    this.listener = client;
+    client.on('error', lost);
+    client.on('end', lost);
+    client.on('notification', ({ channel, payload, processId }) => {
+      if (channel !== WRITE_CHANNEL || !payload) return;
+      if (!this.ownConnections.has(processId)) this.bump(payload);
+      this.events.emit('notice', payload);
+    });
+    try {
+      await client.connect();
+      await client.query(`listen ${WRITE_CHANNEL}`);
+    } catch (error) {
+      lost();
+      throw error;
     }
-    const [, insertConflict, updateConflict, replace, remove, table] = match;
-    const conflictAction = insertConflict ?? updateConflict;
-    this.bump(table);
-    // Replacing a row deletes the old one, and deletes cascade to the rows that refer to it.
-    const deletes = remove !== undefined || replace !== undefined || conflictAction?.toLowerCase() === 'replace';
-    if (deletes) for (const referrer of this.referrers.get(table) ?? []) this.bump(referrer);
+    // Whatever was written while nobody listened is unknown: count it as everything.
+    this.everything += 1;
+    this.listening = true;
+    this.events.emit('listening');
+  }
+
+  /** Whether other servers' writes are being heard. */
+  get hearing(): boolean {
+    return this.listening;
+  }
+
+  /** Drops the listening connection as a network fault would (for tests). */
+  dropListener(): void {
+    this.listener?.emit('error', new Error('connection lost'));
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    if (this.retry) clearTimeout(this.retry);
+    const client = this.listener;
+    this.listener = null;
+    this.listening = false;
+    await client?.end().catch(() => {});
   }
 
   /** The moment, for the given tables. */
-  stamp(tables: readonly SQLiteTable[]): WriteStamp {
-    const names = tables.map((table) => getTableConfig(table).name);
-    return this.stampNames(names);
+  stamp(tables: readonly PgTable[]): WriteStamp {
+    return this.stampNames(tables.map((table) => getTableConfig(table).name));
   }
 
   stampNames(tables: readonly string[]): WriteStamp {
-    return {
-      dataVersion: this.dataVersion(),
-      everything: this.everything,
-      tables,
-      counts: tables.map((name) => this.counts.get(name) ?? 0),
-    };
+    return { everything: this.everything, tables, counts: tables.map((name) => this.counts.get(name) ?? 0) };
   }
 
-  /** True when nothing has written to the stamp's tables since it was taken, here or in another process. */
+  /** True when nothing has written to the stamp's tables since it was taken, here or on another server. */
   unchanged(stamp: WriteStamp): boolean {
-    if (stamp.everything !== this.everything || stamp.dataVersion !== this.dataVersion()) return false;
+    if (!this.listening || stamp.everything !== this.everything) return false;
     return stamp.tables.every((name, i) => (this.counts.get(name) ?? 0) === stamp.counts[i]);
-  }
-
-  /** Inside a transaction what is read may still be rolled back: nothing read there may be kept. */
-  get inTransaction(): boolean {
-    return this.sqlite.inTransaction;
   }
 }

@@ -14,19 +14,22 @@ const HOME_POLLS = 5;
 const HOME_NEWS = 5;
 const HOME_ATHLETES = 10;
 
-export function homeSummary(db: AppDatabase, readModels: ReadModels, now: () => Date, withAthletes: boolean): HomeSummary {
+export function homeSummary(db: AppDatabase, readModels: ReadModels, now: () => Date, withAthletes: boolean): Promise<HomeSummary> {
   return readModels.read({
     key: withAthletes ? 'home.summary+athletes' : 'home.summary',
     tables: [games, polls, raffles, raffleEntries, newsArticles, sponsors, ...(withAthletes ? [athletes] : [])],
-    compute: () => {
-      const summary: HomeSummary = {
-        upcomingGames: listUpcomingGames(db, now(), HOME_GAMES),
-        activePolls: listPolls(db, true, HOME_POLLS),
-        activeRaffles: listRaffles(db, now(), true),
-        latestNews: listLatestNews(db, HOME_NEWS),
-        sponsors: listActiveSponsors(db),
-      };
-      if (withAthletes) summary.athletes = listAthletes(db, HOME_ATHLETES);
+    compute: async () => {
+      const moment = now();
+      const [upcomingGames, activePolls, activeRaffles, latestNews, sponsors, squad] = await Promise.all([
+        listUpcomingGames(db, moment, HOME_GAMES),
+        listPolls(db, true, HOME_POLLS),
+        listRaffles(db, moment, true),
+        listLatestNews(db, HOME_NEWS),
+        listActiveSponsors(db),
+        withAthletes ? listAthletes(db, HOME_ATHLETES) : null,
+      ]);
+      const summary: HomeSummary = { upcomingGames, activePolls, activeRaffles, latestNews, sponsors };
+      if (squad) summary.athletes = squad;
       return summary;
     },
     // A game leaves the list when it starts, a raffle when its entries close.

@@ -106,7 +106,7 @@ export async function submitPortal(request: FastifyRequest, reply: FastifyReply,
     if (check.refusal === 'busy') return refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');
     return refuse(401, 'E-mail ou senha inválidos.');
   }
-  const code = issueOAuthCode(services.db, check.user.id, target.state, services.now());
+  const code = await issueOAuthCode(services.db, check.user.id, target.state, services.now());
   const query = new URLSearchParams({ code, state: target.state });
   return reply.code(302).headers({ Location: `${target.redirectUri}?${query.toString()}`, 'Cache-Control': 'no-store' }).send();
 }

@@ -4,7 +4,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { pathnameOf, sendJson } from './httpUtil';
+import type { AppDatabase } from '../db/client';
 import { MEDIA_PREFIX, type MediaStore } from '../media/mediaStore';
+import { readSharedFile, stillFresh } from '../media/sharedMedia';
 
 /** Whatever a stored file holds, a browser never runs it as a page (no scripts, no frames, no forms). */
 export const MEDIA_CONTENT_SECURITY_POLICY = "default-src 'none'; img-src 'self' data:; media-src 'self'; sandbox";
@@ -15,7 +17,7 @@ const MEDIA_HEADERS = {
   'Content-Security-Policy': MEDIA_CONTENT_SECURITY_POLICY,
 };
 
-export async function mediaRoutes(app: FastifyInstance, { media }: { media: MediaStore }): Promise<void> {
+export async function mediaRoutes(app: FastifyInstance, { media, db }: { media: MediaStore; db: AppDatabase }): Promise<void> {
   await app.register(fastifyStatic, {
     root: media.dir,
     serve: false,
@@ -31,10 +33,24 @@ export async function mediaRoutes(app: FastifyInstance, { media }: { media: Medi
   const notFound = (reply: FastifyReply) =>
     sendJson(reply, 404, { error: 'Arquivo não encontrado.' }, MEDIA_HEADERS);
 
+  /** Uploaded photos; every other file under /media/ is drawn by each server into its own folder. */
+  const SHARED_PREFIX = `${MEDIA_PREFIX}avatars/`;
+  const servedHeaders = { 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin', ...MEDIA_HEADERS };
+
   app.get(`${MEDIA_PREFIX}*`, async (request, reply) => {
-    const file = media.servable(pathnameOf(request));
+    const pathname = pathnameOf(request);
+    if (pathname.startsWith(SHARED_PREFIX)) {
+      // Uploads are served from the database, whichever server took them: a photo replaced on any
+      // server is gone from all of them.
+      const shared = media.isPlainPath(pathname) ? await readSharedFile(db, pathname) : null;
+      if (!shared) return notFound(reply);
+      reply.headers({ ...servedHeaders, ETag: shared.etag });
+      if (stillFresh(request.headers['if-none-match'], shared.etag)) return reply.code(304).send();
+      return reply.code(200).type(shared.contentType).send(request.method === 'HEAD' ? undefined : shared.bytes);
+    }
+    const file = media.servable(pathname);
     if (!file) return notFound(reply);
-    reply.headers({ 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin', ...MEDIA_HEADERS });
+    reply.headers(servedHeaders);
     // Served as what the store says it is, not as what a name-to-type table guesses.
     return reply.type(file.contentType).sendFile(file.relativePath, { contentType: false });
   });

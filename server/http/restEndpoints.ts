@@ -38,7 +38,7 @@ export async function restEndpoints(app: FastifyInstance, { services }: { servic
     bodyLimit: SMALL_BODY_LIMIT,
     // Without a session the body is never read.
     onRequest: async (request, reply) => {
-      if (request.method === 'POST' && !hasSession(request, services)) return sendText(reply, 401, NO_SESSION);
+      if (request.method === 'POST' && !(await hasSession(request, services))) return sendText(reply, 401, NO_SESSION);
     },
     handler: async (request, reply) =>
       request.method === 'POST' ? handlePushRegister(request, reply, services) : sendJson(reply, 405, { error: 'Método não permitido.' }),

@@ -10,7 +10,7 @@ import { redeemOAuthCode } from '../auth/oauthCodes';
 import { createSession, deleteSession, findSession, SESSION_COOKIE, SESSION_LIFETIME_MS } from '../auth/sessions';
 import { markSignedIn } from '../auth/users';
 import type { Services } from '../context';
-import { pushTokens, type UserRow } from '../db/schema';
+import { pushTokens, users, type UserRow } from '../db/schema';
 
 /** Bodies of the REST endpoints (a push token, nothing at all). */
 export const SMALL_BODY_LIMIT = 16 * 1024;
@@ -37,9 +37,9 @@ export function toOAuthUser(user: UserRow): OAuthUser {
   };
 }
 
-export function handleLogout(request: FastifyRequest, reply: FastifyReply, services: Services): FastifyReply {
+export async function handleLogout(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
   const token = readSessionToken(request);
-  if (token) deleteSession(services.db, token);
+  if (token) await deleteSession(services.db, token);
   return sendJson(setSessionCookie(reply, '', 0, services), 200, { success: true });
 }
 
@@ -50,17 +50,17 @@ function single(query: unknown, name: string): string {
   return typeof first === 'string' ? first : '';
 }
 
-export function handleOAuthMobile(request: FastifyRequest, reply: FastifyReply, services: Services): FastifyReply {
+export async function handleOAuthMobile(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
   const code = single(request.query, 'code');
   const state = single(request.query, 'state');
   if (code === '' || state === '' || code.length > 512 || state.length > 512) {
     return sendJson(reply, 400, { error: 'Informe o código de autorização e o state.' });
   }
   const now = services.now();
-  const userId = redeemOAuthCode(services.db, code, state, now);
-  const user = userId === null ? null : markSignedIn(services.db, userId, 'oauth', now);
+  const userId = await redeemOAuthCode(services.db, code, state, now);
+  const user = userId === null ? null : await markSignedIn(services.db, userId, 'oauth', now);
   if (!user) return sendJson(reply, 400, { error: 'Código de autorização inválido, expirado ou já utilizado.' });
-  const token = createSession(services.db, user.id, now);
+  const token = await createSession(services.db, user.id, now);
   return sendJson(setSessionCookie(reply, token, SESSION_LIFETIME_MS / 1000, services), 200, { app_session_id: token, user: toOAuthUser(user) });
 }
 
@@ -78,16 +78,16 @@ function parsePushToken(body: string): string | null {
 }
 
 /** Before the body is read: without a session there is nothing to register. */
-export function hasSession(request: FastifyRequest, services: Services): boolean {
+export async function hasSession(request: FastifyRequest, services: Services): Promise<boolean> {
   const token = readSessionToken(request);
-  return token !== null && findSession(services.db, token, services.now()) !== null;
+  return token !== null && (await findSession(services.db, token, services.now())) !== null;
 }
 
 export const NO_SESSION = 'Sessão inválida ou expirada. Faça login novamente.';
 
-export function handlePushRegister(request: FastifyRequest, reply: FastifyReply, services: Services): FastifyReply {
+export async function handlePushRegister(request: FastifyRequest, reply: FastifyReply, services: Services): Promise<FastifyReply> {
   const token = readSessionToken(request);
-  const session = token ? findSession(services.db, token, services.now()) : null;
+  const session = token ? await findSession(services.db, token, services.now()) : null;
   if (!session) return sendText(reply, 401, NO_SESSION);
   const pushToken = parsePushToken(typeof request.body === 'string' ? request.body : '');
   if (!pushToken) {
@@ -96,21 +96,23 @@ export function handlePushRegister(request: FastifyRequest, reply: FastifyReply,
   const now = services.now();
   const userId = session.user.id;
   const { sessionId } = session;
-  services.db.transaction((tx) => {
+  await services.db.transaction(async (tx) => {
+    // One registration per fan at a time, on any server: under the fan's row lock the count of
+    // devices kept is exact.
+    await tx.select({ id: users.id }).from(users).where(eq(users.id, userId)).for('update');
     // A device belongs to whoever registered it last, for as long as that session lasts.
-    tx.insert(pushTokens)
+    await tx
+      .insert(pushTokens)
       .values({ userId, sessionId, token: pushToken, createdAt: now, updatedAt: now })
-      .onConflictDoUpdate({ target: pushTokens.token, set: { userId, sessionId, updatedAt: now } })
-      .run();
-    const surplus = tx
+      .onConflictDoUpdate({ target: pushTokens.token, set: { userId, sessionId, updatedAt: now } });
+    const surplus = await tx
       .select({ id: pushTokens.id })
       .from(pushTokens)
       .where(eq(pushTokens.userId, userId))
       .orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id))
-      .all()
-      .slice(MAX_PUSH_TOKENS_PER_FAN);
-    if (surplus.length > 0) tx.delete(pushTokens).where(inArray(pushTokens.id, surplus.map(({ id }) => id))).run();
+      .offset(MAX_PUSH_TOKENS_PER_FAN);
+    if (surplus.length > 0) await tx.delete(pushTokens).where(inArray(pushTokens.id, surplus.map(({ id }) => id)));
   });
-  recordProfileAchievements(services.db, userId, now);
+  await recordProfileAchievements(services.db, userId, now);
   return sendJson(reply, 200, { success: true });
 }

@@ -40,16 +40,17 @@ class UnreadableInput extends Error {
   readonly statusCode = 400;
 }
 
-type Session = ReturnType<typeof findSession>;
+type Session = Awaited<ReturnType<typeof findSession>>;
 
 export async function rpcRoutes(app: FastifyInstance, { services, logger }: { services: Services; logger: Logger }): Promise<void> {
   const { settings } = services;
   /** The session is looked up once per request, by whichever step needs it first. */
-  const sessions = new WeakMap<FastifyRequest, Session>();
-  const sessionOf = (request: FastifyRequest): Session => {
-    if (sessions.has(request)) return sessions.get(request) ?? null;
+  const sessions = new WeakMap<FastifyRequest, Promise<Session>>();
+  const sessionOf = (request: FastifyRequest): Promise<Session> => {
+    const known = sessions.get(request);
+    if (known) return known;
     const token = readSessionToken(request);
-    const session = token ? findSession(services.db, token, services.now()) : null;
+    const session = token ? findSession(services.db, token, services.now()) : Promise.resolve(null);
     sessions.set(request, session);
     return session;
   };
@@ -100,7 +101,7 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
       if (problem) return refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), problem);
     }
     // A visitor's upload is refused before a byte of it is read or a place in the gate is taken.
-    if (paths.includes(AVATAR_UPLOAD) && !sessionOf(request)) {
+    if (paths.includes(AVATAR_UPLOAD) && !(await sessionOf(request))) {
       return refuse(request, reply, 401, 'UNAUTHORIZED', 'Faça login para continuar.', 'avatar upload without a session');
     }
   };
@@ -127,8 +128,8 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
     if (gone.signal.aborted) release();
   };
 
-  const contextOf = (request: FastifyRequest): RequestContext => {
-    const session = sessionOf(request);
+  const contextOf = async (request: FastifyRequest): Promise<RequestContext> => {
+    const session = await sessionOf(request);
     return {
       services,
       user: session?.user ?? null,
@@ -141,7 +142,7 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
     const paths = procedurePaths(pathOf(request)) ?? [];
     // A client asking for a streamed answer (trpc-accept) gets it from tRPC.
     if (request.method === 'GET' && request.headers['trpc-accept'] === undefined && paths.every((path) => KEPT_READS.has(path))) {
-      const body = await answerKeptReads(paths, request.query as Record<string, unknown>, contextOf(request));
+      const body = await answerKeptReads(paths, request.query as Record<string, unknown>, await contextOf(request));
       // As bytes: Fastify would add a charset to a JSON string, which tRPC does not send.
       if (body !== null) return reply.code(200).headers(QUERY_HEADERS).send(Buffer.from(body));
     }

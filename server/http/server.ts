@@ -23,7 +23,7 @@ export type HttpOptions = {
   services: Services;
   logger: Logger;
   /** Whether the database answers, for /ready. */
-  ready: () => boolean;
+  ready: () => Promise<boolean>;
 };
 
 /** Requests that do work count against the budget; media files, /health, /ready and preflights do not. */
@@ -156,11 +156,11 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   app.get('/health', async (request, reply) => sendJson(reply, 200, { ok: true }));
   // Whether this instance can serve: a load balancer sends fans elsewhere while it cannot.
   app.get('/ready', async (request, reply) =>
-    ready() ? sendJson(reply, 200, { ok: true }) : sendJson(reply, 503, { ok: false, error: 'Banco de dados indisponível.' }),
+    (await ready()) ? sendJson(reply, 200, { ok: true }) : sendJson(reply, 503, { ok: false, error: 'Banco de dados indisponível.' }),
   );
 
   await app.register(rpcRoutes, { services, logger });
   await app.register(restEndpoints, { services });
-  await app.register(mediaRoutes, { media: services.media });
+  await app.register(mediaRoutes, { media: services.media, db: services.db });
   return app;
 }

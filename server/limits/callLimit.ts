@@ -1,5 +1,5 @@
 import { addressKeyOf } from './addressKey';
-import { createCounter, isOverLimit, refund, type CounterStore, type RateLimitRule } from './store';
+import { createCounter, IN_PROCESS, isOverLimit, refund, type CounterPlace, type CounterStore, type RateLimitRule } from './store';
 
 /**
  * Counts every call against its key, successful or not; no refunds. A call may cost more than
@@ -13,13 +13,14 @@ export class CallLimit {
     rule: RateLimitRule,
     /** How a caller becomes a key (e.g. an address becomes its network). */
     private readonly keyOf: (caller: string) => string = (caller) => caller,
+    place: CounterPlace = IN_PROCESS,
   ) {
-    this.counter = createCounter(name, rule);
+    this.counter = createCounter(name, rule, place);
   }
 
   /** One call per address: IPv6 callers share their /64. */
-  static perAddress(name: string, rule: RateLimitRule): CallLimit {
-    return new CallLimit(name, rule, addressKeyOf);
+  static perAddress(name: string, rule: RateLimitRule, place: CounterPlace = IN_PROCESS): CallLimit {
+    return new CallLimit(name, rule, addressKeyOf, place);
   }
 
   /** False when the caller's budget for this window is spent; otherwise counts the call. */

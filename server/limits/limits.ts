@@ -2,7 +2,7 @@
 import { CallLimit } from './callLimit';
 import { FairGate, type GateOptions } from './fairGate';
 import { DEFAULT_SIGN_IN_LIMITS, SignInLimits, type SignInLimitOptions } from './signInLimits';
-import type { RateLimitRule } from './store';
+import { IN_PROCESS, type CounterPlace, type RateLimitRule } from './store';
 
 /** Generous enough for a browser test run signing up a few dozen fans from one machine. */
 export const DEFAULT_SIGN_UP_LIMIT: RateLimitRule = { limit: 30, windowMs: 15 * 60 * 1000 };
@@ -35,12 +35,17 @@ export type LimitOptions = {
   avatarUploads?: GateOptions;
 };
 
-export function createLimits(options: LimitOptions = {}): Limits {
+/**
+ * Sign-ins, sign-ups and test notices are counted where every server sees the same counts (`shared`,
+ * the database); the request budget stays in each server's memory, since it guards that server's
+ * own time and is asked on every request.
+ */
+export function createLimits(options: LimitOptions = {}, shared: CounterPlace = IN_PROCESS): Limits {
   return {
-    signIn: new SignInLimits({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signIn }),
-    signUps: CallLimit.perAddress('sign-ups', options.signUps ?? DEFAULT_SIGN_UP_LIMIT),
-    testNotices: new CallLimit('test-notices', options.testNotices ?? DEFAULT_TEST_NOTICE_LIMIT),
-    requestBudget: options.requestBudget ? CallLimit.perAddress('requests', options.requestBudget) : null,
+    signIn: new SignInLimits({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signIn }, shared),
+    signUps: CallLimit.perAddress('sign-ups', options.signUps ?? DEFAULT_SIGN_UP_LIMIT, shared),
+    testNotices: new CallLimit('test-notices', options.testNotices ?? DEFAULT_TEST_NOTICE_LIMIT, undefined, shared),
+    requestBudget: options.requestBudget ? CallLimit.perAddress('requests', options.requestBudget, IN_PROCESS) : null,
     passwordHashes: new FairGate('password hashes', options.passwordHashes ?? DEFAULT_PASSWORD_HASH_GATE),
     avatarUploads: new FairGate('avatar uploads', options.avatarUploads ?? DEFAULT_UPLOAD_GATE),
   };

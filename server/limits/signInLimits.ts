@@ -1,5 +1,5 @@
 import { addressKeyOf } from './addressKey';
-import { createCounter, isOverLimit, refund, usedBy, type CounterStore, type RateLimitRule } from './store';
+import { createCounter, IN_PROCESS, isOverLimit, refund, usedByAll, type CounterPlace, type CounterStore, type RateLimitRule } from './store';
 
 /** Attempts on one e-mail from anywhere past `after` failures wait, longer each time, up to a cap. */
 export type SlowdownRule = { after: number; windowMs: number; firstDelayMs: number; maxDelayMs: number };
@@ -47,11 +47,14 @@ export class SignInLimits {
   private readonly byAddress: CounterStore;
   private readonly byEmail: CounterStore;
 
-  constructor(private readonly options: SignInLimitOptions = DEFAULT_SIGN_IN_LIMITS) {
-    this.byPair = createCounter('sign-in:pair', options.perEmailAndAddress);
-    this.byAddress = createCounter('sign-in:address', options.perAddress);
-    // Never full: it only measures how hard the e-mail is being tried.
-    this.byEmail = createCounter('sign-in:email', { limit: Number.MAX_SAFE_INTEGER, windowMs: options.perEmail.windowMs });
+  constructor(
+    private readonly options: SignInLimitOptions = DEFAULT_SIGN_IN_LIMITS,
+    place: CounterPlace = IN_PROCESS,
+  ) {
+    this.byPair = createCounter('sign-in:pair', options.perEmailAndAddress, place);
+    this.byAddress = createCounter('sign-in:address', options.perAddress, place);
+    // Never full: it only measures how hard the e-mail is being tried (points are a 32-bit column).
+    this.byEmail = createCounter('sign-in:email', { limit: 2 ** 31 - 1, windowMs: options.perEmail.windowMs }, place);
   }
 
   private delayFor(failures: number): number {
@@ -68,10 +71,10 @@ export class SignInLimits {
   /** What is counted against the e-mail and address (for tests and monitoring). */
   async counted(emailKey: string, address: string): Promise<{ pair: number; address: number; email: number }> {
     const keys = this.keysOf(emailKey, address);
-    const [pair, byAddress, email] = await Promise.all([
-      usedBy(this.byPair, keys.pair),
-      usedBy(this.byAddress, keys.address),
-      usedBy(this.byEmail, keys.email),
+    const [pair, byAddress, email] = await usedByAll([
+      [this.byPair, keys.pair],
+      [this.byAddress, keys.address],
+      [this.byEmail, keys.email],
     ]);
     return { pair, address: byAddress, email };
   }

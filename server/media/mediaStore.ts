@@ -19,6 +19,8 @@ export type MediaStore = {
   exists: (relativePath: string) => boolean;
   /** Removes a file given by its served path; paths outside the store are ignored. */
   remove: (urlPath: string) => void;
+  /** Whether a served path names a file the store could hold (plain names, a known image type). */
+  isPlainPath: (urlPath: string) => boolean;
   /** The file behind a served path, or null when it is not a servable file of the store. */
   servable: (urlPath: string) => MediaFile | null;
 };
@@ -102,6 +104,10 @@ export function createMediaStore(dir: string): MediaStore {
       const relative = relativeFromUrl(urlPath);
       const full = relative ? inside(relative) : null;
       if (full) fs.rmSync(full, { force: true });
+    },
+    isPlainPath: (urlPath) => {
+      const relative = relativeFromUrl(urlPath);
+      return relative !== null && contentTypeForFile(relative) !== null;
     },
     servable: (urlPath) => {
       const relative = relativeFromUrl(urlPath);

@@ -8,7 +8,7 @@ import { notifications } from '../db/schema';
 const LIST_LIMIT = 100;
 
 /** The fan's latest notices, newest first. */
-export function listNotifications(db: AppDatabase, userId: number): NotificationItem[] {
+export function listNotifications(db: AppDatabase, userId: number): Promise<NotificationItem[]> {
   return db
     .select({
       id: notifications.id,
@@ -21,16 +21,13 @@ export function listNotifications(db: AppDatabase, userId: number): Notification
     .from(notifications)
     .where(eq(notifications.userId, userId))
     .orderBy(desc(notifications.createdAt), desc(notifications.id))
-    .limit(LIST_LIMIT)
-    .all();
+    .limit(LIST_LIMIT);
 }
 
-export function countUnread(db: AppDatabase, userId: number): number {
-  return (
-    db
-      .select({ n: count() })
-      .from(notifications)
-      .where(and(eq(notifications.userId, userId), eq(notifications.read, false)))
-      .get()?.n ?? 0
-  );
+export async function countUnread(db: AppDatabase, userId: number): Promise<number> {
+  const [row] = await db
+    .select({ n: count() })
+    .from(notifications)
+    .where(and(eq(notifications.userId, userId), eq(notifications.read, false)));
+  return row?.n ?? 0;
 }

@@ -12,13 +12,13 @@ const liveDevicesOf = (db: AppDatabase, userId: number, now: Date) =>
     .leftJoin(sessions, eq(sessions.id, pushTokens.sessionId))
     .where(and(eq(pushTokens.userId, userId), or(isNull(pushTokens.sessionId), gt(sessions.expiresAt, now))));
 
-export function liveDeviceTokens(db: AppDatabase, userId: number, now: Date): string[] {
-  return liveDevicesOf(db, userId, now)
-    .all()
-    .map(({ token }) => token);
+export async function liveDeviceTokens(db: AppDatabase, userId: number, now: Date): Promise<string[]> {
+  const rows = await liveDevicesOf(db, userId, now);
+  return rows.map(({ token }) => token);
 }
 
 /** The device the fan registered last, of those still live. */
-export function latestLiveDeviceToken(db: AppDatabase, userId: number, now: Date): string | null {
-  return liveDevicesOf(db, userId, now).orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id)).get()?.token ?? null;
+export async function latestLiveDeviceToken(db: AppDatabase, userId: number, now: Date): Promise<string | null> {
+  const [latest] = await liveDevicesOf(db, userId, now).orderBy(desc(pushTokens.updatedAt), desc(pushTokens.id)).limit(1);
+  return latest?.token ?? null;
 }

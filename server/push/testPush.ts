@@ -24,7 +24,7 @@ export const TEST_PUSH_MESSAGES = {
 /** Sends the test notice to every device of the fan and records it among the fan's notices. */
 export async function sendTestPush(db: AppDatabase, push: PushSender, user: UserRow, now: () => Date): Promise<TestPushResult> {
   if (!push.configured) return { sent: 0, message: TEST_PUSH_MESSAGES.notConfigured, errors: [] };
-  const tokens = liveDeviceTokens(db, user.id, now()).map((token) => ({ token }));
+  const tokens = (await liveDeviceTokens(db, user.id, now())).map((token) => ({ token }));
   if (tokens.length === 0) return { sent: 0, message: TEST_PUSH_MESSAGES.noDevices, errors: [] };
 
   // In chunks the service accepts; a chunk that fails leaves the others standing.
@@ -52,15 +52,13 @@ export async function sendTestPush(db: AppDatabase, push: PushSender, user: User
     return ticket.status === 'error' && ticket.error === 'DeviceNotRegistered';
   });
   if (gone.length > 0) {
-    db.delete(pushTokens)
-      .where(and(eq(pushTokens.userId, user.id), inArray(pushTokens.token, gone.map(({ token }) => token))))
-      .run();
+    await db.delete(pushTokens).where(and(eq(pushTokens.userId, user.id), inArray(pushTokens.token, gone.map(({ token }) => token))));
   }
 
   const sent = tickets.filter((ticket) => ticket.status === 'ok').length;
   const errors = tickets.flatMap((ticket) => (ticket.status === 'error' ? [{ message: ticket.message }] : []));
   if (sent > 0) {
-    db.insert(notifications).values({ userId: user.id, kind: 'test', ...TEST_NOTICE, createdAt: now() }).run();
+    await db.insert(notifications).values({ userId: user.id, kind: 'test', ...TEST_NOTICE, createdAt: now() });
   }
   return { sent, message: sent > 0 ? TEST_PUSH_MESSAGES.sent(sent) : TEST_PUSH_MESSAGES.refused(errors[0]?.message), errors };
 }

@@ -33,50 +33,57 @@ export function toRaffle(row: RaffleRow, now: Date, participants: number | null 
 
 /** Open for entries at `now`: the same rule as raffleStatusAt, in SQL. */
 const openAt = (now: Date) =>
-  sql`(${raffles.status} = 'active' and (${raffles.expiresAt} is null or ${raffles.expiresAt} > ${now.getTime()}))`;
+  sql`(${raffles.status} = 'active' and (${raffles.expiresAt} is null or ${raffles.expiresAt} > ${now}))`;
 
-/** Open raffles first (closing soonest first), then the others, latest first. */
-export function listRaffles(db: AppDatabase, now: Date, onlyOpen = false): Raffle[] {
+/**
+ * Open raffles first (those that never close, then closing soonest first), then the others,
+ * latest first and those without an end last.
+ */
+export async function listRaffles(db: AppDatabase, now: Date, onlyOpen = false): Promise<Raffle[]> {
   const open = openAt(now);
-  const rows = db
+  const rows = await db
     .select({ raffle: raffles, participants: participantCount })
     .from(raffles)
     .where(onlyOpen ? open : undefined)
-    .orderBy(sql`not ${open}`, sql`case when ${open} then ${raffles.expiresAt} end asc`, desc(raffles.expiresAt), desc(raffles.id))
-    .all();
+    .orderBy(
+      sql`not ${open}`,
+      sql`case when ${open} then ${raffles.expiresAt} end asc nulls first`,
+      sql`${raffles.expiresAt} desc nulls last`,
+      desc(raffles.id),
+    );
   return rows.map(({ raffle, participants }) => toRaffle(raffle, now, Number(participants)));
 }
 
-export function countEntries(db: AppDatabase, raffleId: number): number {
-  return db.select({ n: count() }).from(raffleEntries).where(eq(raffleEntries.raffleId, raffleId)).get()?.n ?? 0;
+export async function countEntries(db: AppDatabase, raffleId: number): Promise<number> {
+  const [row] = await db.select({ n: count() }).from(raffleEntries).where(eq(raffleEntries.raffleId, raffleId));
+  return row?.n ?? 0;
 }
 
 export type EntryOutcome = { success: true; entryId: number };
 
-export function findEntry(db: AppDatabase, userId: number, raffleId: number): RaffleEntry | null {
-  const row = db
+export async function findEntry(db: AppDatabase, userId: number, raffleId: number): Promise<RaffleEntry | null> {
+  const [row] = await db
     .select({ id: raffleEntries.id, raffleId: raffleEntries.raffleId, createdAt: raffleEntries.createdAt })
     .from(raffleEntries)
-    .where(and(eq(raffleEntries.userId, userId), eq(raffleEntries.raffleId, raffleId)))
-    .get();
+    .where(and(eq(raffleEntries.userId, userId), eq(raffleEntries.raffleId, raffleId)));
   return row ?? null;
 }
 
 /** One entry per fan and raffle, while it takes entries. */
-export function enterRaffle(db: AppDatabase, userId: number, raffleId: number, now: () => Date): EntryOutcome {
-  return db.transaction((tx) => {
-    const raffle = tx.select().from(raffles).where(eq(raffles.id, raffleId)).get();
+export async function enterRaffle(db: AppDatabase, userId: number, raffleId: number, now: () => Date): Promise<EntryOutcome> {
+  return db.transaction(async (tx) => {
+    // Shared lock: a raffle cannot be drawn or removed between this check and the entry.
+    const [raffle] = await tx.select().from(raffles).where(eq(raffles.id, raffleId)).for('share');
     if (!raffle) throw new TRPCError({ code: 'NOT_FOUND', message: 'Sorteio não encontrado.' });
     const moment = now();
     if (raffleStatusAt(raffle, moment) !== 'active') {
       throw new TRPCError({ code: 'BAD_REQUEST', message: 'Este sorteio não está aceitando inscrições.' });
     }
-    const inserted = tx
+    const [inserted] = await tx
       .insert(raffleEntries)
       .values({ raffleId: raffle.id, userId, createdAt: moment })
       .onConflictDoNothing()
-      .returning({ id: raffleEntries.id })
-      .get();
+      .returning({ id: raffleEntries.id });
     if (!inserted) throw new TRPCError({ code: 'CONFLICT', message: 'Você já está participando deste sorteio.' });
     return { success: true, entryId: inserted.id };
   });

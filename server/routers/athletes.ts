@@ -7,9 +7,9 @@ import { recordId } from '../inputs';
 import { protectedProcedure, router } from '../trpc';
 
 export const athletesRouter = router({
-  all: protectedProcedure.query(({ ctx }): Athlete[] => listAthletes(ctx.services.db)),
-  byId: protectedProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): Athlete | null => findAthlete(ctx.services.db, input.id)),
+  all: protectedProcedure.query(({ ctx }): Promise<Athlete[]> => listAthletes(ctx.services.db)),
+  byId: protectedProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): Promise<Athlete | null> => findAthlete(ctx.services.db, input.id)),
   media: protectedProcedure
     .input(z.object({ athleteId: recordId }))
-    .query(({ ctx, input }): AthleteMedia[] => listAthleteMedia(ctx.services.db, input.athleteId)),
+    .query(({ ctx, input }): Promise<AthleteMedia[]> => listAthleteMedia(ctx.services.db, input.athleteId)),
 });

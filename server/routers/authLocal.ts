@@ -49,8 +49,8 @@ export const authLocalRouter = router({
       return refuse(message[check.refusal]);
     }
     const moment = now();
-    const updated = markSignedIn(db, check.user.id, 'email', moment) ?? check.user;
-    return signedIn(updated, createSession(db, check.user.id, moment));
+    const updated = (await markSignedIn(db, check.user.id, 'email', moment)) ?? check.user;
+    return signedIn(updated, await createSession(db, check.user.id, moment));
   }),
 
   register: publicProcedure.input(registerInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {
@@ -67,6 +67,6 @@ export const authLocalRouter = router({
     const moment = now();
     const account = await signUp(ctx.services, { name, email, phone, password: input.password }, ctx.clientAddress, moment);
     if (!account.ok) return refuse(account.refusal === 'busy' ? AUTH_MESSAGES.busy : AUTH_MESSAGES.duplicateEmail);
-    return signedIn(account.user, createSession(db, account.user.id, moment));
+    return signedIn(account.user, await createSession(db, account.user.id, moment));
   }),
 });

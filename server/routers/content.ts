@@ -7,22 +7,22 @@ import { recordId } from '../inputs';
 import { publicProcedure, router } from '../trpc';
 
 export const gamesRouter = router({
-  all: publicProcedure.query(({ ctx }): Game[] => allGames(ctx.services.db, ctx.services.readModels)),
+  all: publicProcedure.query(({ ctx }): Promise<Game[]> => allGames(ctx.services.db, ctx.services.readModels)),
 });
 
 export const newsRouter = router({
   // Drafts stay on the server; `byId` still opens one by its address.
-  all: publicProcedure.query(({ ctx }): NewsArticle[] => listPublishedNews(ctx.services.db)),
-  byId: publicProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): NewsArticle | null => findNewsArticle(ctx.services.db, input.id)),
+  all: publicProcedure.query(({ ctx }): Promise<NewsArticle[]> => listPublishedNews(ctx.services.db)),
+  byId: publicProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): Promise<NewsArticle | null> => findNewsArticle(ctx.services.db, input.id)),
   latest: publicProcedure
     .input(z.object({ limit: z.number().int().min(1).max(50).optional() }).optional())
-    .query(({ ctx, input }): NewsArticle[] => listLatestNews(ctx.services.db, input?.limit ?? 5)),
+    .query(({ ctx, input }): Promise<NewsArticle[]> => listLatestNews(ctx.services.db, input?.limit ?? 5)),
 });
 
 export const promotionsRouter = router({
-  active: publicProcedure.query(({ ctx }): Promotion[] => listActivePromotions(ctx.services.db, ctx.services.now())),
+  active: publicProcedure.query(({ ctx }): Promise<Promotion[]> => listActivePromotions(ctx.services.db, ctx.services.now())),
 });
 
 export const sponsorsRouter = router({
-  active: publicProcedure.query(({ ctx }): Sponsor[] => listActiveSponsors(ctx.services.db)),
+  active: publicProcedure.query(({ ctx }): Promise<Sponsor[]> => listActiveSponsors(ctx.services.db)),
 });

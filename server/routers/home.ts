@@ -7,7 +7,7 @@ import { publicProcedure, router } from '../trpc';
 export const homeRouter = router({
   summary: publicProcedure
     .input(z.object({ includeAthletes: z.boolean().optional() }).optional())
-    .query(({ ctx, input }): HomeSummary => {
+    .query(({ ctx, input }): Promise<HomeSummary> => {
       const { db, now, readModels } = ctx.services;
       // The squad is for signed-in fans only, whatever the caller asks for.
       return homeSummary(db, readModels, now, Boolean(input?.includeAthletes && ctx.user));

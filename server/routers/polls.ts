@@ -6,12 +6,12 @@ import { allPolls, castVote, findVote, pollWithOptions, type VoteOutcome } from 
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 
 export const pollsRouter = router({
-  all: publicProcedure.query(({ ctx }): Poll[] => allPolls(ctx.services.db, ctx.services.readModels)),
-  withOptions: publicProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): Poll => pollWithOptions(ctx.services.db, input.id)),
+  all: publicProcedure.query(({ ctx }): Promise<Poll[]> => allPolls(ctx.services.db, ctx.services.readModels)),
+  withOptions: publicProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): Promise<Poll> => pollWithOptions(ctx.services.db, input.id)),
   myVote: protectedProcedure
     .input(z.object({ pollId: recordId }))
-    .query(({ ctx, input }): PollVote | null => findVote(ctx.services.db, ctx.user.id, input.pollId)),
+    .query(({ ctx, input }): Promise<PollVote | null> => findVote(ctx.services.db, ctx.user.id, input.pollId)),
   vote: protectedProcedure
     .input(z.object({ pollId: recordId, optionId: recordId }))
-    .mutation(({ ctx, input }): VoteOutcome => castVote(ctx.services.db, ctx.user.id, input.pollId, input.optionId, ctx.services.now())),
+    .mutation(({ ctx, input }): Promise<VoteOutcome> => castVote(ctx.services.db, ctx.user.id, input.pollId, input.optionId, ctx.services.now())),
 });

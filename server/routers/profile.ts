@@ -42,15 +42,15 @@ const notificationSettingsInput = z
 type Done = { success: true };
 
 export const profileRouter = router({
-  me: protectedProcedure.query(({ ctx }): UserProfile => profileOf(ctx.services.db, ctx.user, ctx.services.now())),
+  me: protectedProcedure.query(({ ctx }): Promise<UserProfile> => profileOf(ctx.services.db, ctx.user, ctx.services.now())),
 
-  pollHistory: protectedProcedure.query(({ ctx }): PollHistoryEntry[] => pollHistory(ctx.services.db, ctx.user.id)),
+  pollHistory: protectedProcedure.query(({ ctx }): Promise<PollHistoryEntry[]> => pollHistory(ctx.services.db, ctx.user.id)),
 
-  raffleHistory: protectedProcedure.query(({ ctx }): RaffleHistoryEntry[] => raffleHistory(ctx.services.db, ctx.user.id, ctx.services.now())),
+  raffleHistory: protectedProcedure.query(({ ctx }): Promise<RaffleHistoryEntry[]> => raffleHistory(ctx.services.db, ctx.user.id, ctx.services.now())),
 
-  updateProfile: protectedProcedure.input(updateProfileInput).mutation(({ ctx, input }): Done => {
+  updateProfile: protectedProcedure.input(updateProfileInput).mutation(async ({ ctx, input }): Promise<Done> => {
     // The editor leaves the phone out when the fan emptied the field: that clears it.
-    updateProfile(ctx.services.db, ctx.user.id, input.name, input.phone ? input.phone : null, ctx.services.now());
+    await updateProfile(ctx.services.db, ctx.user.id, input.name, input.phone ? input.phone : null, ctx.services.now());
     return { success: true };
   }),
 
@@ -69,8 +69,8 @@ export const profileRouter = router({
     return { url: await replaceAvatar(db, media, ctx.user.id, checked.kind.extension, checked.bytes, now()) };
   }),
 
-  updateNotificationSettings: protectedProcedure.input(notificationSettingsInput).mutation(({ ctx, input }): Done => {
-    updateNotificationSettings(ctx.services.db, ctx.user.id, input, ctx.services.now());
+  updateNotificationSettings: protectedProcedure.input(notificationSettingsInput).mutation(async ({ ctx, input }): Promise<Done> => {
+    await updateNotificationSettings(ctx.services.db, ctx.user.id, input, ctx.services.now());
     return { success: true };
   }),
 

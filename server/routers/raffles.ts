@@ -6,14 +6,14 @@ import { countEntries, enterRaffle, findEntry, listRaffles, type EntryOutcome } 
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 
 export const rafflesRouter = router({
-  all: publicProcedure.query(({ ctx }): Raffle[] => listRaffles(ctx.services.db, ctx.services.now())),
+  all: publicProcedure.query(({ ctx }): Promise<Raffle[]> => listRaffles(ctx.services.db, ctx.services.now())),
   myEntry: protectedProcedure
     .input(z.object({ raffleId: recordId }))
-    .query(({ ctx, input }): RaffleEntry | null => findEntry(ctx.services.db, ctx.user.id, input.raffleId)),
+    .query(({ ctx, input }): Promise<RaffleEntry | null> => findEntry(ctx.services.db, ctx.user.id, input.raffleId)),
   entryCount: publicProcedure
     .input(z.object({ raffleId: recordId }))
-    .query(({ ctx, input }): number => countEntries(ctx.services.db, input.raffleId)),
+    .query(({ ctx, input }): Promise<number> => countEntries(ctx.services.db, input.raffleId)),
   enter: protectedProcedure
     .input(z.object({ raffleId: recordId }))
-    .mutation(({ ctx, input }): EntryOutcome => enterRaffle(ctx.services.db, ctx.user.id, input.raffleId, ctx.services.now)),
+    .mutation(({ ctx, input }): Promise<EntryOutcome> => enterRaffle(ctx.services.db, ctx.user.id, input.raffleId, ctx.services.now)),
 });

@@ -3,14 +3,14 @@
 import { asc, sql } from 'drizzle-orm';
 
 import { seedGames } from './season';
-import type { AppDatabase } from '../db/client';
+import type { AppDatabase, Queryable } from '../db/client';
 import { games, newsArticles, polls, promotions, raffles } from '../db/schema';
 
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Whole days the stored season lags behind one seeded now; null when it is not the demo season. */
-function lagInDays(db: AppDatabase, now: Date): number | null {
-  const stored = db.select().from(games).orderBy(asc(games.id)).all();
+async function lagInDays(db: Queryable, now: Date): Promise<number | null> {
+  const stored = await db.select().from(games).orderBy(asc(games.id));
   const fresh = seedGames(now);
   if (stored.length === 0 || stored.length !== fresh.length) return null;
   const same = stored.every((row, i) => {
@@ -30,18 +30,20 @@ function lagInDays(db: AppDatabase, now: Date): number | null {
 }
 
 /** Moves the demo season's dates forward to `now`; answers the days moved (0 when nothing moved). */
-export function redateDemoSeason(db: AppDatabase, now: Date): number {
-  const days = lagInDays(db, now);
-  if (days === null || days <= 0) return 0;
-  const shift = days * DAY;
-  db.transaction((tx) => {
-    tx.update(games).set({ date: sql`${games.date} + ${shift}` }).run();
-    tx.update(newsArticles).set({ createdAt: sql`${newsArticles.createdAt} + ${shift}` }).run();
-    tx.update(polls).set({ createdAt: sql`${polls.createdAt} + ${shift}` }).run();
-    tx.update(raffles)
-      .set({ createdAt: sql`${raffles.createdAt} + ${shift}`, expiresAt: sql`${raffles.expiresAt} + ${shift}` })
-      .run();
-    tx.update(promotions).set({ expiresAt: sql`${promotions.expiresAt} + ${shift}` }).run();
+export async function redateDemoSeason(db: AppDatabase, now: Date): Promise<number> {
+  return db.transaction(async (tx) => {
+    // Measured and moved in one transaction, with the games locked: two servers re-dating at once
+    // move the season once.
+    await tx.select({ id: games.id }).from(games).for('update');
+    const days = await lagInDays(tx, now);
+    if (days === null || days <= 0) return 0;
+    // In hours: a day of the calendar can be 23 or 25 hours long in the session's time zone.
+    const shift = sql`make_interval(hours => ${days * 24}::integer)`;
+    await tx.update(games).set({ date: sql`${games.date} + ${shift}` });
+    await tx.update(newsArticles).set({ createdAt: sql`${newsArticles.createdAt} + ${shift}` });
+    await tx.update(polls).set({ createdAt: sql`${polls.createdAt} + ${shift}` });
+    await tx.update(raffles).set({ createdAt: sql`${raffles.createdAt} + ${shift}`, expiresAt: sql`${raffles.expiresAt} + ${shift}` });
+    await tx.update(promotions).set({ expiresAt: sql`${promotions.expiresAt} + ${shift}` });
+    return days;
   });
-  return days;
 }

@@ -17,6 +17,7 @@ import {
   raffles,
   sponsors,
   users,
+  type UserRow,
 } from '../db/schema';
 import type { MediaStore } from '../media/mediaStore';
 import type { Settings } from '../settings';
@@ -47,72 +48,72 @@ export function ensureSeedMedia(media: MediaStore): void {
   writeSeedImages(media, seedImages());
 }
 
-function isEmpty(db: AppDatabase): boolean {
-  const usersCount = db.select({ n: count() }).from(users).get()?.n ?? 0;
-  const gamesCount = db.select({ n: count() }).from(games).get()?.n ?? 0;
-  return usersCount === 0 && gamesCount === 0;
+async function isEmpty(db: AppDatabase): Promise<boolean> {
+  const [[usersCount], [gamesCount]] = await Promise.all([db.select({ n: count() }).from(users), db.select({ n: count() }).from(games)]);
+  return (usersCount?.n ?? 0) === 0 && (gamesCount?.n ?? 0) === 0;
 }
 
 /** Fills a new database with the demo season; leaves a database that holds anything alone. */
 export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date): Promise<boolean> {
-  if (!isEmpty(db)) return false;
-  // Hashing is the only slow step: do it before the one synchronous transaction.
+  if (!(await isEmpty(db))) return false;
+  // Hashing is the only slow step: do it before the transaction.
   const demoHash = await hashPassword(settings.demoPassword);
 
-  db.transaction((tx) => {
-    const demo = insertUser(tx, { ...DEMO_FAN, passwordHash: demoHash, loginMethod: 'email', now });
+  await db.transaction(async (tx) => {
+    const demo = await insertUser(tx, { ...DEMO_FAN, passwordHash: demoHash, loginMethod: 'email', now });
     // Fans of the demo season who cast its votes and entries; they cannot sign in.
-    const fans = Array.from({ length: SEED_FANS }, (_, index) =>
-      insertUser(tx, {
+    const fans: UserRow[] = [];
+    for (let index = 0; index < SEED_FANS; index += 1) {
+      const fan = await insertUser(tx, {
         name: `Torcedor ${index + 1}`,
         email: seedFanEmail(index),
         phone: null,
         passwordHash: null,
         loginMethod: 'oauth',
         now: new Date(now.getTime() - (60 + index) * DAY),
-      }),
-    ).flatMap((fan) => (fan ? [fan] : []));
+      });
+      if (fan) fans.push(fan);
+    }
 
-    tx.insert(games).values(seedGames(now)).run();
+    await tx.insert(games).values(seedGames(now));
     const large = settings.demoSeasonSize === 'large';
-    tx.insert(newsArticles).values(large ? largeNews(now, seedNews(now)) : seedNews(now)).run();
+    await tx.insert(newsArticles).values(large ? largeNews(now, seedNews(now)) : seedNews(now));
 
     for (const seedPoll of SEED_POLLS) {
       const createdAt = new Date(now.getTime() - seedPoll.daysAgo * DAY);
-      const poll = tx.insert(polls).values({ question: seedPoll.question, status: seedPoll.status, createdAt }).returning().get();
+      const [poll] = await tx.insert(polls).values({ question: seedPoll.question, status: seedPoll.status, createdAt }).returning();
       let fanIndex = 0;
-      seedPoll.options.forEach((option, position) => {
-        const row = tx.insert(pollOptions).values({ pollId: poll.id, text: option.text, position }).returning().get();
+      for (const [position, option] of seedPoll.options.entries()) {
+        const [row] = await tx.insert(pollOptions).values({ pollId: poll.id, text: option.text, position }).returning();
+        const votes: (typeof pollVotes.$inferInsert)[] = [];
         for (let i = 0; i < option.votes && fanIndex < fans.length; i += 1, fanIndex += 1) {
           const votedAt = new Date(createdAt.getTime() + (fanIndex + 1) * 60 * 60 * 1000);
-          tx.insert(pollVotes).values({ pollId: poll.id, optionId: row.id, userId: fans[fanIndex].id, createdAt: votedAt }).run();
+          votes.push({ pollId: poll.id, optionId: row.id, userId: fans[fanIndex].id, createdAt: votedAt });
         }
-      });
+        if (votes.length > 0) await tx.insert(pollVotes).values(votes);
+      }
     }
 
     for (const seedRaffle of seedRaffles(now)) {
       const { entries, ...values } = seedRaffle;
-      const raffle = tx
+      const [raffle] = await tx
         .insert(raffles)
         .values({ ...values, createdAt: new Date(now.getTime() - 40 * DAY) })
-        .returning()
-        .get();
-      fans.slice(0, entries).forEach((fan, index) => {
-        tx.insert(raffleEntries)
-          .values({ raffleId: raffle.id, userId: fan.id, createdAt: new Date(now.getTime() - (35 - index) * DAY) })
-          .run();
-      });
+        .returning();
+      const rows: (typeof raffleEntries.$inferInsert)[] = fans
+        .slice(0, entries)
+        .map((fan, index) => ({ raffleId: raffle.id, userId: fan.id, createdAt: new Date(now.getTime() - (35 - index) * DAY) }));
       // The demo fan took part in the raffles that are over, so its history shows them beside the
       // ones it enters now.
       if (demo && (raffle.status === 'drawn' || raffle.status === 'completed')) {
-        tx.insert(raffleEntries)
-          .values({ raffleId: raffle.id, userId: demo.id, createdAt: new Date(now.getTime() - 36 * DAY) })
-          .run();
+        rows.push({ raffleId: raffle.id, userId: demo.id, createdAt: new Date(now.getTime() - 36 * DAY) });
       }
+      if (rows.length > 0) await tx.insert(raffleEntries).values(rows);
     }
 
-    tx.insert(promotions).values(seedPromotions(now)).run();
-    tx.insert(sponsors)
+    await tx.insert(promotions).values(seedPromotions(now));
+    await tx
+      .insert(sponsors)
       .values(
         SEED_SPONSORS.map((sponsor, position) => ({
           name: sponsor.name,
@@ -121,11 +122,10 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
           category: sponsor.category,
           position,
         })),
-      )
-      .run();
+      );
 
-    (large ? largeSquad() : SEED_ATHLETES).forEach((seedAthlete, index) => {
-      const athlete = tx
+    for (const [index, seedAthlete] of (large ? largeSquad() : SEED_ATHLETES).entries()) {
+      const [athlete] = await tx
         .insert(athletes)
         .values({
           name: seedAthlete.name,
@@ -143,23 +143,19 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
           // Staff after the players, players by shirt number.
           sortOrder: seedAthlete.number ?? 100 + index,
         })
-        .returning()
-        .get();
-      seedAthlete.media?.forEach((item, position) => {
-        tx.insert(athleteMedia)
-          .values({
-            athleteId: athlete.id,
-            type: item.type,
-            title: item.title,
-            url: item.type === 'photo' ? athleteMediaPicture(index, position) : `https://videos.ondrava.example/atletas/${athlete.id}/${position + 1}`,
-            position,
-          })
-          .run();
-      });
-    });
+        .returning();
+      const media = (seedAthlete.media ?? []).map((item, position) => ({
+        athleteId: athlete.id,
+        type: item.type,
+        title: item.title,
+        url: item.type === 'photo' ? athleteMediaPicture(index, position) : `https://videos.ondrava.example/atletas/${athlete.id}/${position + 1}`,
+        position,
+      }));
+      if (media.length > 0) await tx.insert(athleteMedia).values(media);
+    }
 
     // What the demo fan's profile already earns is on record, so a first vote celebrates the vote.
-    if (demo) unlockEarned(tx, demo, now);
+    if (demo) await unlockEarned(tx, demo, now);
   });
   return true;
 }
@@ -170,11 +166,11 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
  */
 export async function syncDemoPassword(db: AppDatabase, settings: Settings): Promise<boolean> {
   // Only in a database this seed filled: a real account at that address is never touched.
-  const seeded = db.select({ id: users.id }).from(users).where(eq(users.emailKey, seedFanEmail(0))).get();
+  const [seeded] = await db.select({ id: users.id }).from(users).where(eq(users.emailKey, seedFanEmail(0)));
   if (!seeded) return false;
-  const demo = db.select().from(users).where(eq(users.emailKey, emailKeyOf(DEMO_FAN.email))).get();
+  const [demo] = await db.select().from(users).where(eq(users.emailKey, emailKeyOf(DEMO_FAN.email)));
   if (!demo?.passwordHash || (await verifyPassword(settings.demoPassword, demo.passwordHash))) return false;
   const passwordHash = await hashPassword(settings.demoPassword);
-  db.update(users).set({ passwordHash }).where(eq(users.id, demo.id)).run();
+  await db.update(users).set({ passwordHash }).where(eq(users.id, demo.id));
   return true;
 }

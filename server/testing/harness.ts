@@ -9,12 +9,14 @@ import superjson from 'superjson';
 
 import { MAX_BATCH_SIZE, startServer, type RunningServer, type StartOptions } from '../app';
 import type { AppRouter } from '../router';
+import { freshDatabase } from './databases';
 
 export type Client = TRPCClient<AppRouter>;
 
 export type Harness = RunningServer & {
   dir: string;
-  databasePath: string;
+  /** This server's own database (a fresh copy of the migrated template). */
+  databaseUrl: string;
   /** Every log line as written (JSON). */
   logs: string[];
   /** The message of each log line. */
@@ -71,6 +73,19 @@ export function fetchFrom(localAddress: string): typeof fetch {
     });
 }
 
+/** A procedure client of the server at `baseUrl`, as the app's (batches split like the app splits them). */
+export function rpcClient(baseUrl: string, token?: string | null, { batch = true, from }: { batch?: boolean; from?: string } = {}): Client {
+  const linkOptions = {
+    url: `${baseUrl}/api/trpc`,
+    transformer: superjson,
+    fetch: from ? fetchFrom(from) : sameRealmFetch,
+    headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
+  };
+  return createTRPCClient<AppRouter>({
+    links: [batch ? httpBatchLink({ ...linkOptions, maxItems: MAX_BATCH_SIZE }) : httpLink(linkOptions)],
+  });
+}
+
 // Starting a server hashes the demo password and each registration hashes one more.
 jest.setTimeout(30_000);
 
@@ -78,12 +93,13 @@ let fanCounter = 0;
 
 export async function startHarness(options: StartOptions = {}): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ondrava-server-test-'));
-  const databasePath = path.join(dir, 'test.sqlite');
+  const database = options.databaseUrl ? null : await freshDatabase();
+  const databaseUrl = options.databaseUrl ?? database?.url ?? '';
   const logs: string[] = [];
   const running = await startServer({
     port: 0,
     host: '127.0.0.1',
-    databasePath,
+    databaseUrl,
     mediaDir: path.join(dir, 'media'),
     webOrigins: ['http://localhost:8081', 'http://localhost:8798'],
     log: (line) => logs.push(line),
@@ -91,18 +107,7 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
     ...options,
   });
 
-  const client: Harness['client'] = (token, { batch = true, from } = {}) => {
-    const linkOptions = {
-      url: `${running.url}/api/trpc`,
-      transformer: superjson,
-      fetch: from ? fetchFrom(from) : sameRealmFetch,
-      headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
-    };
-    // Batches split like the app's own client splits them.
-    return createTRPCClient<AppRouter>({
-      links: [batch ? httpBatchLink({ ...linkOptions, maxItems: MAX_BATCH_SIZE }) : httpLink(linkOptions)],
-    });
-  };
+  const client: Harness['client'] = (token, options) => rpcClient(running.url, token, options);
 
   const registerFan: Harness['registerFan'] = async (overrides = {}) => {
     fanCounter += 1;
@@ -120,13 +125,14 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
   return {
     ...running,
     dir,
-    databasePath,
+    databaseUrl,
     logs,
     messages: () => logMessages(logs),
     client,
     registerFan,
     stop: async () => {
       await running.close();
+      await database?.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

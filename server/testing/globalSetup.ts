@@ -1,0 +1,3 @@
+import { setUpTestDatabases } from './databases';
+
+export default setUpTestDatabases;

@@ -1,0 +1,3 @@
+import { tearDownTestDatabases } from './databases';
+
+export default tearDownTestDatabases;

@@ -1,0 +1,47 @@
+// The backend as `npm run server` runs it, in a process group of its own, for tests that kill it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export type ServerProcess = {
+  url: string;
+  child: ChildProcess;
+  /** Everything it printed so far. */
+  output: () => string;
+  /** Kills it at once (SIGKILL to its whole group) and waits until it is gone. */
+  kill: () => Promise<void>;
+  /** Asks it to stop (SIGTERM) and waits until it is gone. */
+  stop: () => Promise<void>;
+};
+
+const ROOT = path.join(__dirname, '..', '..');
+
+export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: '0', DATABASE_URL: '', ...env },
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const signal = async (name: NodeJS.Signals) => {
+    if (child.exitCode === null && child.signalCode === null && child.pid) {
+      try {
+        process.kill(-child.pid, name);
+      } catch {
+        // Already gone.
+      }
+    }
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^\s"]+)/.exec(output);
+      if (match) resolve({ url: match[1], child, output: () => output, kill: () => signal('SIGKILL'), stop: () => signal('SIGTERM') });
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
+    child.once('exit', (code) => reject(new Error(`server exited (${code ?? 'signal'}) before listening:\n${output}`)));
+  });
+}
