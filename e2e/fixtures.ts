@@ -100,3 +100,14 @@ export async function seedCachedUser(page: Page, user: Record<string, unknown> =
     [STORAGE_KEYS.userInfo, JSON.stringify(record)] as const,
   );
 }
+
+export type TabName = 'index' | 'games' | 'polls' | 'raffles' | 'promotions' | 'profile';
+
+/** A fresh visit: the app from its start, past the intro, on one tab. */
+export async function visitTab(page: Page, tab: TabName) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Pular abertura' }).click();
+  const button = page.getByTestId(`tab-${tab}`);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-selected', 'true');
+}

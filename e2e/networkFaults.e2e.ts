@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
-import { DEMO_FAN, expect, STORAGE_KEYS, test } from './fixtures';
+import { DEMO_FAN, expect, STORAGE_KEYS, test, visitTab, type TabName } from './fixtures';
 import { breakNetwork, faults, healNetwork, SLOW_ANSWER_MS, type Fault, type FaultName } from './networkFaults';
 import { API_URL } from './ports';
 
@@ -47,17 +47,6 @@ async function signInThroughApi(page: Page, request: APIRequestContext, fresh: b
     },
     [STORAGE_KEYS, result.sessionToken, JSON.stringify(user)] as const,
   );
-}
-
-type TabName = 'index' | 'games' | 'polls' | 'raffles' | 'promotions' | 'profile';
-
-/** A fresh visit: the app from its start, past the intro, on one tab. */
-async function visitTab(page: Page, tab: TabName) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Pular abertura' }).click();
-  const button = page.getByTestId(`tab-${tab}`);
-  await button.click();
-  await expect(button).toHaveAttribute('aria-selected', 'true');
 }
 
 /** The tab bar still answers: another tab opens. */

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO_FAN, expect, seedCachedUser, skipOnboarding, STORAGE_KEYS, test } from './fixtures';
+import { DEMO_FAN, expect, seedCachedUser, skipOnboarding, STORAGE_KEYS, test, visitTab } from './fixtures';
 import { breakNetwork, reshaped } from './networkFaults';
 import { API_URL } from './ports';
 
@@ -62,16 +62,6 @@ async function signIn(page: Page, request: APIRequestContext) {
   await skipOnboarding(page);
   await seedCachedUser(page);
   await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [STORAGE_KEYS.sessionToken, sessionToken] as const);
-}
-
-type TabName = 'index' | 'games' | 'polls' | 'raffles' | 'promotions' | 'profile';
-
-async function visitTab(page: Page, tab: TabName) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Pular abertura' }).click();
-  const button = page.getByTestId(`tab-${tab}`);
-  await button.click();
-  await expect(button).toHaveAttribute('aria-selected', 'true');
 }
 
 const visible = (locator: Locator) => expect(locator).toBeVisible();
