@@ -9,7 +9,7 @@ import { createProfileBackend, type ProfileBackendOptions } from './testing/prof
 import { closeProfile, renderProfile } from './testing/renderProfile';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.test'));
-jest.mock('@/lib/rpc/queryClient', () => require('@/features/profile/testing/renderProfile').testQueryClientModule());
+jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 jest.mock('@/lib/auth/useAuth', () => require('@/features/profile/testing/fakeAuth').fakeAuthModule);
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/lib/push', () => ({ syncPushTokenWithServerAsync: jest.fn() }));

@@ -13,19 +13,7 @@ jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock((
 let mockToken: string | null = null;
 jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => mockToken }));
 
-// The app's cache settings, but nothing kept alive after a test and no retry wait.
-jest.mock('./queryClient', () => {
-  const actual = jest.requireActual('./queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client: QueryClient = actual.createAppQueryClient();
-      const queries = client.getDefaultOptions().queries;
-      client.setDefaultOptions({ queries: { ...queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-});
+jest.mock('./queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 
 function GamesProbe({ enabled = true, testID = 'games' }: { enabled?: boolean; testID?: string }) {
   const trpc = useTRPC();

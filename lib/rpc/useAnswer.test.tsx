@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { parse } from 'superjson';
@@ -14,18 +13,7 @@ import { RpcProvider, useTRPC } from './RpcProvider';
 import { useAnswer } from './useAnswer';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
-jest.mock('./queryClient', () => {
-  const actual = jest.requireActual('./queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client: QueryClient = actual.createAppQueryClient();
-      const queries = client.getDefaultOptions().queries;
-      client.setDefaultOptions({ queries: { ...queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-});
+jest.mock('./queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 
 /** What a screen of the games draws from its answer. */
 function GamesProbe() {

@@ -2,28 +2,10 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type * as QueryClientModule from '@/lib/rpc/queryClient';
 import { RpcProvider } from '@/lib/rpc/RpcProvider';
 
 import { ProfileScreen } from '../ProfileScreen';
 import type { ProfileBackend } from './profileBackend';
-
-/**
- * The app's cache settings, but nothing kept alive after a test and no retry wait. For
- * `jest.mock('@/lib/rpc/queryClient', () => require('@/features/profile/testing/renderProfile').testQueryClientModule())`.
- */
-export function testQueryClientModule() {
-  const actual = jest.requireActual<typeof QueryClientModule>('@/lib/rpc/queryClient');
-  return {
-    ...actual,
-    createAppQueryClient: () => {
-      const client = actual.createAppQueryClient();
-      const queries = client.getDefaultOptions().queries;
-      client.setDefaultOptions({ queries: { ...queries, gcTime: Infinity, retry: false } });
-      return client;
-    },
-  };
-}
 
 let shownClient: QueryClient | undefined;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
