@@ -1,6 +1,6 @@
 // Tables of the reference backend, on PostgreSQL. Moments are timestamps with their time zone,
 // read and written as Dates.
-import { boolean, customType, index, integer, pgTable, serial, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
+import { boolean, customType, index, integer, jsonb, pgTable, serial, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
 
 const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
 const createdAt = () => moment('created_at').notNull().defaultNow();
@@ -275,3 +275,60 @@ export const mediaFiles = pgTable('media_files', {
   etag: text('etag').notNull(),
   createdAt: createdAt(),
 });
+
+/** The club's staff, who sign in to the console only: apart from the fans in `users`. */
+export const staffAccounts = pgTable(
+  'staff_accounts',
+  {
+    id: serial('id').primaryKey(),
+    email: text('email').notNull(),
+    /** Lower-cased e-mail: accounts are matched without regard to case. */
+    emailKey: text('email_key').notNull(),
+    name: text('name'),
+    /** "editor" (content) or "admin" (content and staff accounts). */
+    role: text('role').notNull(),
+    /** "scrypt$N$r$p$salt$hash"; null until an invited member sets a password. */
+    passwordHash: text('password_hash'),
+    disabledAt: moment('disabled_at'),
+    createdAt: createdAt(),
+    lastSignedIn: moment('last_signed_in'),
+  },
+  (table) => [uniqueIndex('staff_accounts_email_key_unique').on(table.emailKey)],
+);
+
+export const staffSessions = pgTable(
+  'staff_sessions',
+  {
+    id: serial('id').primaryKey(),
+    staffId: integer('staff_id')
+      .notNull()
+      .references(() => staffAccounts.id, { onDelete: 'cascade' }),
+    /** SHA-256 of the token; the token itself is never stored. */
+    tokenHash: text('token_hash').notNull(),
+    createdAt: createdAt(),
+    expiresAt: moment('expires_at').notNull(),
+  },
+  (table) => [uniqueIndex('staff_sessions_token_hash_unique').on(table.tokenHash), index('staff_sessions_staff_idx').on(table.staffId)],
+);
+
+/** One row per change made through the console, written in the change's own transaction. */
+export const auditLog = pgTable(
+  'audit_log',
+  {
+    id: serial('id').primaryKey(),
+    /** Kept when the account goes: the row still says who it was through `staffEmail`. */
+    staffId: integer('staff_id').references(() => staffAccounts.id, { onDelete: 'set null' }),
+    staffEmail: text('staff_email').notNull(),
+    /** What was done, e.g. "games.create", "raffles.draw". */
+    action: text('action').notNull(),
+    /** The table of the record changed, e.g. "games". */
+    recordType: text('record_type').notNull(),
+    recordId: integer('record_id'),
+    before: jsonb('before'),
+    after: jsonb('after'),
+    createdAt: createdAt(),
+  },
+  (table) => [index('audit_log_created_idx').on(table.createdAt, table.id)],
+);
+
+export type StaffRow = typeof staffAccounts.$inferSelect;
