@@ -1,0 +1,35 @@
+// Field rules shared by the console's forms and the server's procedures, with the messages staff read.
+import { z } from 'zod';
+
+export const recordIdInput = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+export const byId = z.object({ id: recordIdInput });
+
+export const requiredText = (label: string, max = 200) =>
+  z.string().trim().min(1, `Informe ${label}.`).max(max, `${label[0]?.toUpperCase()}${label.slice(1)}: no máximo ${max} caracteres.`);
+
+export const optionalText = (max = 2000) =>
+  z
+    .string()
+    .trim()
+    .max(max, `No máximo ${max} caracteres.`)
+    .transform((value) => (value === '' ? null : value))
+    .nullable()
+    .optional();
+
+/** An http(s) address, or nothing. */
+export const optionalUrl = z
+  .string()
+  .trim()
+  .transform((value) => (value === '' ? null : value))
+  .nullable()
+  .optional()
+  .refine((value) => value == null || /^https?:\/\/\S+$/i.test(value), 'Informe um endereço que comece com http:// ou https://.');
+
+/** A moment as the console's date-time fields give it (or a Date through the transformer). */
+export const moment = z.coerce.date({ error: 'Informe uma data e hora válidas.' });
+
+/** An uploaded picture: Base64 bytes, checked on the server like fans' avatars. */
+export const pictureUpload = z.object({
+  base64: z.string().min(1, 'Escolha uma imagem.').max(8 * 1024 * 1024, 'A imagem deve ter no máximo 6 MB.'),
+  mimeType: z.string().max(100).optional(),
+});

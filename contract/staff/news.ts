@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+import { optionalText, pictureUpload, recordIdInput, requiredText } from './fields';
+
+/** A new article is a draft until it is published. */
+export const articleFields = z.object({
+  title: requiredText('o título', 200),
+  summary: optionalText(500),
+  content: requiredText('o texto', 20_000),
+  category: optionalText(80),
+});
+export const createArticleInput = articleFields;
+export const updateArticleInput = articleFields.extend({ id: recordIdInput });
+export const articlePictureInput = pictureUpload.extend({ id: recordIdInput });

@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+import { requiredText } from './fields';
+
+/** A new poll is a draft until it is opened; fans never see drafts. */
+export const createPollInput = z.object({
+  question: requiredText('a pergunta', 300),
+  options: z
+    .array(requiredText('o texto da opção', 120))
+    .min(2, 'Informe pelo menos duas opções.')
+    .max(10, 'No máximo 10 opções.')
+    .refine((options) => new Set(options.map((option) => option.toLowerCase())).size === options.length, 'As opções devem ser diferentes.'),
+});
