@@ -27,6 +27,8 @@ export type Settings = {
   logFormat: LogFormat;
   /** Apply migrations and seed at start; a fleet turns it off and runs `npm run db:migrate` once. */
   migrateOnStart: boolean;
+  /** How long before each upcoming game its reminder goes to the fans who chose "Jogos". */
+  gameReminderLeadMs: number;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
@@ -48,6 +50,7 @@ export const DEFAULT_SETTINGS: Settings = {
   trustedProxyHops: 0,
   logFormat: 'pretty',
   migrateOnStart: true,
+  gameReminderLeadMs: 3 * 60 * 60 * 1000,
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -90,6 +93,15 @@ const httpUrl = z
   .trim()
   .refine((value) => URL.canParse(value) && /^https?:$/.test(new URL(value).protocol), 'must be an http:// or https:// address');
 
+/** "3h", "90m", "1h30m", "45s": a positive duration in milliseconds. */
+export function parseDuration(value: string): number | null {
+  const match = /^(?:(\d+)h)?(?:(\d+)m(?:in)?)?(?:(\d+)s)?$/i.exec(value.replace(/\s+/g, ''));
+  if (!match || value.trim() === '') return null;
+  const [, hours = '0', minutes = '0', seconds = '0'] = match;
+  const ms = ((Number(hours) * 60 + Number(minutes)) * 60 + Number(seconds)) * 1000;
+  return ms > 0 ? ms : null;
+}
+
 const environment = z.object({
   PORT: wholeNumber(65535),
   DATABASE_URL: z.preprocess(blankAsUnset, z.string().trim().refine((value) => /^postgres(?:ql)?:\/\/./.test(value), 'must be a postgresql:// address').optional()),
@@ -111,6 +123,14 @@ const environment = z.object({
   REQUEST_BUDGET: wholeNumber(10_000_000),
   TRUSTED_PROXY_HOPS: wholeNumber(10),
   MIGRATE_ON_START: onOff,
+  GAME_REMINDER_LEAD: z.preprocess(
+    blankAsUnset,
+    z
+      .string()
+      .refine((value) => parseDuration(value) !== null, 'must be a duration such as 3h, 90m or 1h30m')
+      .transform((value) => parseDuration(value) as number)
+      .optional(),
+  ),
   LOG_FORMAT: z.preprocess(blankAsUnset, z.enum(['pretty', 'json'], { error: 'must be pretty or json' }).optional()),
 });
 
@@ -148,5 +168,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     trustedProxyHops: values.TRUSTED_PROXY_HOPS ?? DEFAULT_SETTINGS.trustedProxyHops,
     logFormat: values.LOG_FORMAT ?? (env.NODE_ENV === 'production' ? 'json' : DEFAULT_SETTINGS.logFormat),
     migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
+    gameReminderLeadMs: values.GAME_REMINDER_LEAD ?? DEFAULT_SETTINGS.gameReminderLeadMs,
   };
 }
