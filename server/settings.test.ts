@@ -27,6 +27,7 @@ describe('server settings from the environment', () => {
       TRUSTED_PROXY_HOPS: '1',
       LOG_FORMAT: 'json',
       MIGRATE_ON_START: 'false',
+      GAME_REMINDER_LEAD: '1h30m',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -42,8 +43,11 @@ describe('server settings from the environment', () => {
       trustedProxyHops: 1,
       logFormat: 'json',
       migrateOnStart: false,
+      gameReminderLeadMs: 90 * 60_000,
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
+    expect(loadSettings({}).gameReminderLeadMs).toBe(3 * 60 * 60_000);
+    expect([loadSettings({ GAME_REMINDER_LEAD: '45m' }), loadSettings({ GAME_REMINDER_LEAD: '2h' })].map((read) => read.gameReminderLeadMs)).toEqual([45 * 60_000, 2 * 60 * 60_000]);
     expect(loadSettings({ NODE_ENV: 'production' }).logFormat).toBe('json');
   });
 
@@ -71,6 +75,8 @@ describe('server settings from the environment', () => {
     ['PUSH_SERVICE_URL', 'exp.host/--/api/v2/push/send'],
     ['LOG_FORMAT', 'text'],
     ['DATABASE_URL', 'mysql://banco/ondrava'],
+    ['GAME_REMINDER_LEAD', 'três horas'],
+    ['GAME_REMINDER_LEAD', '0h'],
   ])('%s=%j stops the start, naming the setting and the value', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${JSON.stringify(value)}`);
   });

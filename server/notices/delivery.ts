@@ -136,45 +136,65 @@ export async function deliverEvent(options: DeliveryOptions, eventId: number, la
   let sent = 0;
   let failed = 0;
   let transient: string | null = null;
-  for (;;) {
-    const chunk = await claimChunk(options, eventId);
-    if (chunk.length === 0) break;
-    const settled: Settled = { sent: [], failed: [], again: [], gone: [] };
-    const left = await signedOut(db, chunk);
-    for (const id of left) settled.failed.push({ id, error: 'SignedOut' });
-    const sending = chunk.filter(({ id }) => !left.has(id));
-    if (sending.length > 0) {
-      const messages: PushMessage[] = sending.map(({ token }) => ({ to: token, title: event.title, body: event.body, data: event.data }));
-      try {
-        const tickets = await push.send(messages);
-        tickets.forEach((ticket, index) => {
-          const device = sending[index];
-          if (ticket.status === 'ok') settled.sent.push(device.id);
-          else if (ticket.error !== null && TRANSIENT_TICKET_ERRORS.has(ticket.error) && !lastTry) {
-            settled.again.push(device.id);
-            transient = ticket.error;
-          } else {
-            settled.failed.push({ id: device.id, error: ticket.error ?? shortMessage(ticket.message) });
-            if (ticket.error === DEVICE_NOT_REGISTERED) settled.gone.push(device);
-          }
-        });
-      } catch (error) {
-        const reason = reasonOf(error);
-        if (lastTry) for (const { id } of sending) settled.failed.push({ id, error: reason });
-        else {
-          settled.again.push(...sending.map(({ id }) => id));
-          transient = reason;
-        }
-      }
+  let chunks = 0;
+  // A few chunks in flight at once; each lane claims its own (claims skip what another holds).
+  const lane = async () => {
+    while (transient === null) {
+      const chunk = await claimChunk(options, eventId);
+      if (chunk.length === 0) return;
+      const settled = await sendChunk(push, event, chunk, lastTry, db);
+      await settle(db, settled, now());
+      sent += settled.sent.length;
+      failed += settled.failed.length;
+      if (settled.transient !== null) transient = settled.transient;
+      chunks += 1;
+      // The console's figures move as the sending goes.
+      if (chunks % PROGRESS_EVERY_CHUNKS === 0) await recordProgress(db, eventId, now());
     }
-    await settle(db, settled, now());
-    sent += settled.sent.length;
-    failed += settled.failed.length;
-    await recordProgress(db, eventId, now());
-    if (transient !== null) throw new TransientPushError(transient);
-  }
+  };
+  const lanes = await Promise.allSettled(Array.from({ length: CHUNKS_IN_FLIGHT }, lane));
+  const broken = lanes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
   const finished = await recordProgress(db, eventId, now());
+  if (broken) throw broken.reason;
+  if (transient !== null) throw new TransientPushError(transient);
   return { finished, sent, failed };
+}
+
+const CHUNKS_IN_FLIGHT = 4;
+const PROGRESS_EVERY_CHUNKS = 10;
+
+type Notice = { title: string; body: string; data: Record<string, string> };
+
+/** Sends one claimed chunk and says what became of each device. */
+async function sendChunk(push: PushSender, notice: Notice, chunk: Claimed[], lastTry: boolean, db: AppDatabase): Promise<Settled & { transient: string | null }> {
+  const settled: Settled & { transient: string | null } = { sent: [], failed: [], again: [], gone: [], transient: null };
+  const left = await signedOut(db, chunk);
+  for (const id of left) settled.failed.push({ id, error: 'SignedOut' });
+  const sending = chunk.filter(({ id }) => !left.has(id));
+  if (sending.length === 0) return settled;
+  const messages: PushMessage[] = sending.map(({ token }) => ({ to: token, title: notice.title, body: notice.body, data: notice.data }));
+  try {
+    const tickets = await push.send(messages);
+    tickets.forEach((ticket, index) => {
+      const device = sending[index];
+      if (ticket.status === 'ok') settled.sent.push(device.id);
+      else if (ticket.error !== null && TRANSIENT_TICKET_ERRORS.has(ticket.error) && !lastTry) {
+        settled.again.push(device.id);
+        settled.transient = ticket.error;
+      } else {
+        settled.failed.push({ id: device.id, error: ticket.error ?? shortMessage(ticket.message) });
+        if (ticket.error === DEVICE_NOT_REGISTERED) settled.gone.push(device);
+      }
+    });
+  } catch (error) {
+    const reason = reasonOf(error);
+    if (lastTry) for (const { id } of sending) settled.failed.push({ id, error: reason });
+    else {
+      settled.again.push(...sending.map(({ id }) => id));
+      settled.transient = reason;
+    }
+  }
+  return settled;
 }
 
 const shortMessage = (message: string) => (message.length > 120 ? `${message.slice(0, 119)}…` : message);

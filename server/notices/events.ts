@@ -3,8 +3,8 @@
 // `notice_events` (an outbox), which the notice queue of any server then sends (server/notices/queue.ts).
 import { eq } from 'drizzle-orm';
 
-import type { NoticeTopic } from './topics';
 import { pollText, promotionText, raffleDrawnText, raffleOpenedText, raffleWinnerText, resultText, type NoticeText } from './texts';
+import type { NoticeTopic } from './topics';
 import type { Queryable } from '../db/client';
 import { games, noticeEvents, polls, promotions, raffles } from '../db/schema';
 

@@ -1,14 +1,14 @@
 // Notices reach the fans who chose their kind, on each of their devices once, whatever the push
 // service does meanwhile and however many servers share the database.
-import { and, eq } from 'drizzle-orm';
+import { and, eq, sql } from 'drizzle-orm';
 
+import { queueNoticeEvent, type NoticeEvent } from './events';
+import type { NoticeTopic } from './topics';
 import { hashSecret } from '../auth/tokens';
 import type { AppDatabase } from '../db/client';
 import { games, noticeEvents, notifications, pushTokens, raffles, sessions, users } from '../db/schema';
-import { startFakePushService, type FakePushService } from '../testing/fakePushService';
+import { startFakePushService } from '../testing/fakePushService';
 import { startHarness, type Harness } from '../testing/harness';
-import { queueNoticeEvent, type NoticeEvent } from './events';
-import type { NoticeTopic } from './topics';
 
 jest.setTimeout(60_000);
 
@@ -158,8 +158,8 @@ describe('a result recorded while two servers run', () => {
     expect([...perDevice.values()].every((n) => n === 1)).toBe(true);
     expect(off.devices.map((token) => t.push.deliveredTo(token))).toEqual([0, 0]);
     // One job per notice, however many servers relayed it.
-    const { rows: jobs } = await t.servers[1].services.db.$client.query<{ key: string; n: number }>(
-      "select singleton_key as key, count(*)::int as n from pgboss.job where name = 'notice-send' group by 1",
+    const { rows: jobs } = await t.servers[1].services.db.execute<{ key: string; n: number }>(
+      sql`select singleton_key as key, count(*)::int as n from pgboss.job where name = 'notice-send' group by 1`,
     );
     expect(jobs.filter(({ key }) => ids.some((id) => key === `event:${id}`)).map(({ n }) => n)).toEqual(ids.map(() => 1));
 
@@ -244,7 +244,7 @@ describe('who gets what', () => {
     const before = t.push.requests.length;
     const [id] = await t.queue(manual('games'));
     await t.sent([id]);
-    expect(t.push.requests.slice(before).map((request) => request.messages.length)).toEqual([100, 100, 50]);
+    expect(t.push.requests.slice(before).map((request) => request.messages.length).sort((a, b) => b - a)).toEqual([100, 100, 50]);
     expect(new Set(t.push.delivered().map((message) => message.to)).size).toBe(250);
     await expect(t.eventRow(id)).resolves.toMatchObject({ fansTargeted: 25, devicesTargeted: 250, devicesReached: 250 });
     expect(fans).toHaveLength(25);

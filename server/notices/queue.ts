@@ -176,13 +176,14 @@ export class NoticeQueue {
         const { rows } = await transaction.db.executeSql(
           "select id from notice_events where status = 'queued' order by id limit 100 for update skip locked",
         );
-        for (const { id } of rows as { id: number }[]) {
+        const ids = (rows as { id: number }[]).map(({ id }) => id);
+        for (const id of ids) {
           await this.boss.send(SEND_QUEUE, { eventId: id }, { db: transaction.db, singletonKey: `event:${id}` });
         }
-        if (rows.length > 0) {
-          await transaction.db.executeSql("update notice_events set status = 'sending' where id = any($1::int[])", [rows.map(({ id }) => id)]);
+        if (ids.length > 0) {
+          await transaction.db.executeSql("update notice_events set status = 'sending' where id = any($1::int[])", [ids]);
         }
-        moved = rows.length;
+        moved = ids.length;
         await transaction.commit();
       } catch (error) {
         await transaction.rollback();
