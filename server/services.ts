@@ -173,6 +173,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
         retry: noticeRetry,
         pollingIntervalSeconds: noticePollingSeconds,
         pushTimeoutMs,
+        migrate: settings.migrateOnStart,
       });
     } catch (error) {
       await database.close();

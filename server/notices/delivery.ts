@@ -172,6 +172,11 @@ async function sendChunk(push: PushSender, notice: Notice, chunk: Claimed[], las
   for (const id of left) settled.failed.push({ id, error: 'SignedOut' });
   const sending = chunk.filter(({ id }) => !left.has(id));
   if (sending.length === 0) return settled;
+  // Without a push service nothing can reach a device; the notices are still kept for the fans.
+  if (!push.configured) {
+    for (const { id } of sending) settled.failed.push({ id, error: 'NotConfigured' });
+    return settled;
+  }
   const messages: PushMessage[] = sending.map(({ token }) => ({ to: token, title: notice.title, body: notice.body, data: notice.data }));
   try {
     const tickets = await push.send(messages);

@@ -48,6 +48,8 @@ export type NoticeQueueOptions = {
   pollingIntervalSeconds?: number;
   /** The push sender's own time limit; a claim three times older belongs to a worker that died. */
   pushTimeoutMs: number;
+  /** Install or update the queue's tables at start (off for a fleet set up by `npm run db:migrate`). */
+  migrate?: boolean;
 };
 
 type SendJob = { eventId: number };
@@ -105,6 +107,7 @@ export class NoticeQueue {
       max: 4,
       application_name: 'ondrava-notices',
       useListenNotify: true,
+      migrate: options.migrate ?? true,
     });
     this.boss.on('error', (error) => options.logger.warn(`[notices] queue: ${error.message}`));
     this.delivery = { db: options.db, push: options.push, now: options.now, staleClaimMs: options.pushTimeoutMs * 3 };
@@ -127,16 +130,7 @@ export class NoticeQueue {
     // Woken at once when a job is queued; polling finds the retries once their delay is over.
     const every = options.pollingIntervalSeconds ?? 2;
     const polling = { pollingIntervalSeconds: every, notifyPollingIntervalSeconds: every };
-    await ensureQueue(boss, SEND_QUEUE, {
-      policy: 'exclusive',
-      retryLimit: retry.limit,
-      retryDelay: retry.delaySeconds,
-      retryBackoff: true,
-      retryDelayMax: retry.maxDelaySeconds,
-      notify: true,
-    });
-    await ensureQueue(boss, REMINDER_QUEUE, { policy: 'standard', retryLimit: 0 });
-    await ensureQueue(boss, REMINDER_WAKE_QUEUE, { policy: 'short', retryLimit: 0 });
+    await ensureQueues(boss, retry);
     await boss.work<SendJob>(SEND_QUEUE, { ...polling, batchSize: 1, localConcurrency: 4, includeMetadata: true }, ([job]) => this.send(job));
     await boss.work(REMINDER_QUEUE, polling, async () => {
       await this.sweepReminders();
@@ -209,6 +203,30 @@ export class NoticeQueue {
     this.options.writes.events.off('listening', this.onListening);
     await this.boss.stop({ graceful: true, timeout: 5_000 });
   }
+}
+
+/** Installs or updates the queue's tables and its queues (`npm run db:migrate`), then lets go. */
+export async function installNoticeQueue(databaseUrl: string): Promise<void> {
+  const boss = new PgBoss({ connectionString: databaseUrl, schema: QUEUE_SCHEMA, max: 2, supervise: false, schedule: false });
+  await boss.start();
+  try {
+    await ensureQueues(boss, DEFAULT_NOTICE_RETRY);
+  } finally {
+    await boss.stop({ graceful: false });
+  }
+}
+
+async function ensureQueues(boss: PgBoss, retry: NoticeRetry): Promise<void> {
+  await ensureQueue(boss, SEND_QUEUE, {
+    policy: 'exclusive',
+    retryLimit: retry.limit,
+    retryDelay: retry.delaySeconds,
+    retryBackoff: true,
+    retryDelayMax: retry.maxDelaySeconds,
+    notify: true,
+  });
+  await ensureQueue(boss, REMINDER_QUEUE, { policy: 'standard', retryLimit: 0 });
+  await ensureQueue(boss, REMINDER_WAKE_QUEUE, { policy: 'short', retryLimit: 0 });
 }
 
 /** Creates a queue the first time any server starts; later starts keep it. */
