@@ -366,3 +366,22 @@ describe('the fan\'s list of notices', () => {
     await expect(app.notifications.unreadCount.query()).resolves.toBe(5);
   });
 });
+
+describe('a server without a push service', () => {
+  test('keeps the notice for each fan and counts their devices as not configured, without retrying', async () => {
+    const server = await startHarness({ noticeQueue: true, seed: false, noticePollingSeconds: 0.5 });
+    try {
+      const { db } = server.services;
+      const [fan] = await db.insert(users).values({ openId: 'sem-push', email: 'sem-push@teste.com.br', emailKey: 'sem-push@teste.com.br' }).returning();
+      await db.insert(pushTokens).values({ userId: fan.id, token: 'ExponentPushToken[sem-servico]', updatedAt: new Date() });
+      const finished = new Promise<number>((resolve) => server.services.notices?.events.on('finished', resolve));
+      const [id] = await db.transaction((tx) => queueNoticeEvent(tx, manual('promos')));
+      await expect(finished).resolves.toBe(id);
+      const [row] = await db.select().from(noticeEvents).where(eq(noticeEvents.id, id));
+      expect(row).toMatchObject({ status: 'done', fansTargeted: 1, devicesReached: 0, devicesFailed: 1, failures: { NotConfigured: 1 } });
+      await expect(db.select({ title: notifications.title }).from(notifications).where(eq(notifications.userId, fan.id))).resolves.toEqual([{ title: 'Aviso promos' }]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
