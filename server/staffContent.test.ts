@@ -4,11 +4,11 @@
 import { and, asc, count, eq } from 'drizzle-orm';
 import type { PgTable } from 'drizzle-orm/pg-core';
 
-import type { Page } from '../contract/staff/paging';
 import { auditLog, games, mediaFiles, newsArticles, pollOptions, polls, promotions, raffleEntries, raffles, sponsors, staffAccounts, athletes, users, type StaffRow } from './db/schema';
 import { UNNAMED_WINNER } from './staff/raffles';
 import { consoleRouter } from './staff/router';
 import { startHarness, type Harness } from './testing/harness';
+import type { Page } from '../contract/staff/paging';
 
 type Caller = ReturnType<typeof consoleRouter.createCaller>;
 

@@ -4,7 +4,7 @@ import { asc, eq, max } from 'drizzle-orm';
 
 import { changeByStaff, conflict, missing, type StaffActor } from './change';
 import type { AppTransaction } from '../db/client';
-import { promotions, sponsors } from '../db/schema';
+import type { promotions, sponsors } from '../db/schema';
 
 type OrderedTable = typeof promotions | typeof sponsors;
 type Placed = { id: number; position: number };
