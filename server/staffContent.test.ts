@@ -5,6 +5,7 @@ import { and, asc, count, eq } from 'drizzle-orm';
 import type { PgTable } from 'drizzle-orm/pg-core';
 
 import { auditLog, games, mediaFiles, newsArticles, pollOptions, polls, promotions, raffleEntries, raffles, sponsors, staffAccounts, athletes, users, type StaffRow } from './db/schema';
+import * as notices from './notices/events';
 import { UNNAMED_WINNER } from './staff/raffles';
 import { consoleRouter } from './staff/router';
 import { startHarness, type Harness } from './testing/harness';
@@ -317,5 +318,44 @@ describe('what fans read after a staff change', () => {
     expect(await listed()).toContain(article.id);
     await c.staff.news.unpublish({ id: article.id });
     expect(await listed()).not.toContain(article.id);
+  });
+});
+
+describe("fans' notices", () => {
+  test('each change fans hear of queues its event inside its own transaction, the draw with its winner', async () => {
+    const c = await editor();
+    const queued: notices.NoticeEvent[] = [];
+    // Called with the change's transaction: a notice exists exactly when its change committed.
+    const spy = jest.spyOn(notices, 'queueNoticeEvent').mockImplementation(async (tx, event) => {
+      expect(tx).not.toBe(h.services.db);
+      queued.push(event);
+    });
+    try {
+      const game = await c.staff.games.create(gameInput('Avisado'));
+      await c.staff.games.update({ id: game.id, ...gameInput('Avisado de novo') });
+      await c.staff.games.recordResult({ id: game.id, scoreHome: 3, scoreAway: 0 });
+      const other = await c.staff.games.create(gameInput('Cancelado e avisado'));
+      await c.staff.games.cancel({ id: other.id });
+      const poll = await c.staff.polls.create({ question: 'Avisada?', options: ['Sim', 'Não'] });
+      await c.staff.polls.open({ id: poll.id });
+      const raffle = await c.staff.raffles.create(raffleInput('Avisado'));
+      const [winner] = await addFans(['Único']);
+      await enter(raffle.id, [winner]);
+      await c.staff.raffles.draw({ id: raffle.id });
+      const promotion = await c.staff.promotions.create({ title: 'Avisada' });
+      expect(queued).toEqual([
+        { kind: 'game.scheduled', gameId: game.id },
+        { kind: 'game.changed', gameId: game.id },
+        { kind: 'game.result', gameId: game.id },
+        { kind: 'game.scheduled', gameId: other.id },
+        { kind: 'game.cancelled', gameId: other.id },
+        { kind: 'poll.opened', pollId: poll.id },
+        { kind: 'raffle.opened', raffleId: raffle.id },
+        { kind: 'raffle.drawn', raffleId: raffle.id, winnerUserId: winner },
+        { kind: 'promotion.published', promotionId: promotion.id },
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
