@@ -89,16 +89,16 @@ export function drawRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> 
     const status = raffleStatusAt(before, at);
     if (status === 'drawn' || status === 'completed') throw conflict('O ganhador deste sorteio já foi sorteado.');
     if (status !== 'active' && status !== 'closed') throw conflict('Este sorteio não pode ser sorteado.');
-    const entries = await countEntries(tx, id);
-    if (entries === 0) throw conflict('Este sorteio não tem inscrições: não há quem sortear.');
-    const [winner] = await tx
+    // Read in one statement, so the pick is among exactly the entries it counted (a fan whose
+    // account goes meanwhile takes their entry along).
+    const entrants = await tx
       .select({ userId: raffleEntries.userId, name: users.name })
       .from(raffleEntries)
       .innerJoin(users, eq(users.id, raffleEntries.userId))
       .where(eq(raffleEntries.raffleId, id))
-      .orderBy(asc(raffleEntries.id))
-      .limit(1)
-      .offset(pickEntry(entries));
+      .orderBy(asc(raffleEntries.id));
+    if (entrants.length === 0) throw conflict('Este sorteio não tem inscrições: não há quem sortear.');
+    const winner = entrants[pickEntry(entrants.length)];
     const winnerName = winner.name?.trim() || UNNAMED_WINNER;
     const [row] = await tx
       .update(raffles)
@@ -106,7 +106,7 @@ export function drawRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> 
       .where(eq(raffles.id, id))
       .returning();
     return {
-      answer: shown(row, at, entries),
+      answer: shown(row, at, entrants.length),
       audit: { action: 'raffles.draw', recordType: 'raffles', recordId: id, before, after: row },
       notices: [{ kind: 'raffle.drawn', raffleId: id, winnerUserId: winner.userId }],
     };
