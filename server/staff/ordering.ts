@@ -39,12 +39,20 @@ export function orderRows(actor: StaffActor, table: OrderedTable, recordType: st
 }
 
 /** Takes an active row out of the fan app. */
-export function retireRow(actor: StaffActor, table: OrderedTable, recordType: string, id: number, messages: { missing: string; retired: string }) {
+export function retireRow<T extends OrderedTable>(
+  actor: StaffActor,
+  table: T,
+  recordType: string,
+  id: number,
+  messages: { missing: string; retired: string },
+): Promise<T['$inferSelect']> {
+  // drizzle's builders take the union of the two tables, not a type parameter over them.
+  const either: OrderedTable = table;
   return changeByStaff(actor, async (tx) => {
-    const [before] = await tx.select().from(table).where(eq(table.id, id)).for('update');
+    const [before] = await tx.select().from(either).where(eq(either.id, id)).for('update');
     if (!before) throw missing(messages.missing);
     if (!before.active) throw conflict(messages.retired);
-    const [row] = await tx.update(table).set({ active: false }).where(eq(table.id, id)).returning();
+    const [row] = await tx.update(either).set({ active: false }).where(eq(either.id, id)).returning();
     return {
       answer: row,
       audit: { action: `${recordType}.retire`, recordType, recordId: id, before, after: row },

@@ -111,7 +111,7 @@ export const staffPromotionsRouter = staffRouterOf({
   order: editorProcedure.input(orderInput).mutation(({ ctx, input }) => orderRows(ctx, promotions, 'promotions', input.ids, PROMOTION.stale)),
   retire: editorProcedure
     .input(byId)
-    .mutation(({ ctx, input }) => retireRow(ctx, promotions, 'promotions', input.id, PROMOTION) as Promise<StaffPromotion>),
+    .mutation(({ ctx, input }) => retireRow(ctx, promotions, 'promotions', input.id, PROMOTION)),
 });
 
 export const staffSponsorsRouter = staffRouterOf({
@@ -119,5 +119,5 @@ export const staffSponsorsRouter = staffRouterOf({
   create: editorProcedure.input(createSponsorInput).mutation(({ ctx, input }) => createSponsor(ctx, input)),
   update: editorProcedure.input(updateSponsorInput).mutation(({ ctx, input }) => updateSponsor(ctx, input)),
   order: editorProcedure.input(orderInput).mutation(({ ctx, input }) => orderRows(ctx, sponsors, 'sponsors', input.ids, SPONSOR.stale)),
-  retire: editorProcedure.input(byId).mutation(({ ctx, input }) => retireRow(ctx, sponsors, 'sponsors', input.id, SPONSOR) as Promise<StaffSponsor>),
+  retire: editorProcedure.input(byId).mutation(({ ctx, input }) => retireRow(ctx, sponsors, 'sponsors', input.id, SPONSOR)),
 });
