@@ -102,6 +102,23 @@ describe('who reaches the console', () => {
     await expect(consoleClient(h.url, { cookie: admin }).staff.auth.me.query()).resolves.toMatchObject({ email: DEMO_ADMIN.email, role: 'admin' });
   });
 
+  test('the fan web app\'s origin is granted no CORS on the console; password calls travel one a request', async () => {
+    const fanOrigin = 'http://localhost:8081';
+    const read = await fetch(`${h.url}/console/api/trpc/staff.audit.list?input=${encodeURIComponent('{"json":{}}')}`, { headers: { Origin: fanOrigin, Cookie: admin } });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${h.url}/console/api/trpc/staff.accounts.invite`, {
+      method: 'OPTIONS',
+      headers: { Origin: fanOrigin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    // The fan's procedures keep theirs.
+    expect((await fetch(`${h.url}/api/trpc/games.all`, { headers: { Origin: fanOrigin } })).headers.get('access-control-allow-origin')).toBe(fanOrigin);
+
+    const body = JSON.stringify({ 0: { json: DEMO_ADMIN }, 1: { json: { ...DEMO_ADMIN, password: 'outra' } } });
+    const batch = await fetch(`${h.url}/console/api/trpc/staff.auth.signIn,staff.auth.signIn?batch=1`, { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: h.url }, body });
+    expect(batch.status).toBe(400);
+  });
+
   test('the staff cookie: HttpOnly, SameSite=Strict, under /console, 12 hours, not Secure over plain HTTP', async () => {
     // Without trusted proxies a forwarded protocol is not believed.
     const answer = await callConsole(h.url, 'staff.auth.signIn', 'mutation', { Origin: h.url, 'X-Forwarded-Proto': 'https' }, DEMO_EDITOR);
