@@ -265,7 +265,13 @@ describe('invitations and the audit', () => {
       await expect(consoleClient(h.url).staff.auth.acceptInvite.mutate({ token, password: 'outra-senha-123' })).rejects.toMatchObject({ data: { code: 'BAD_REQUEST' } });
       await expect(consoleClient(h.url).staff.auth.signIn.mutate({ email: 'nova.editora@ondrava.com.br', password: 'senha-da-nova-1' })).resolves.toMatchObject({ id: accepted.id });
 
+      // Inviting again someone who has not accepted gives a new link; the first stops working.
+      const first = await admin.staff.accounts.invite.mutate({ email: 'atrasado@ondrava.com.br', role: 'editor' });
       const late = await admin.staff.accounts.invite.mutate({ email: 'atrasado@ondrava.com.br', role: 'editor' });
+      expect(late.member.id).toBe(first.member.id);
+      await expect(consoleClient(h.url).staff.auth.acceptInvite.mutate({ token: first.link.split('#')[1], password: 'senha-atrasada-1' })).rejects.toMatchObject({
+        data: { code: 'BAD_REQUEST' },
+      });
       advance(7 * 24 * HOUR);
       const again = await signedInConsole(h.url, DEMO_ADMIN);
       await expect(consoleClient(h.url).staff.auth.acceptInvite.mutate({ token: late.link.split('#')[1], password: 'senha-atrasada-1' })).rejects.toMatchObject({
@@ -275,10 +281,11 @@ describe('invitations and the audit', () => {
       await again.staff.accounts.disable.mutate({ id: accepted.id });
 
       const audit = await again.staff.audit.list.query({ pageSize: 100 });
-      expect(audit.total).toBe(5);
+      expect(audit.total).toBe(6);
       expect(audit.items.map((row) => [row.action, row.staffEmail, row.recordId])).toEqual([
         ['accounts.disable', DEMO_ADMIN.email, accepted.id],
         ['accounts.changeRole', DEMO_ADMIN.email, accepted.id],
+        ['accounts.invite', DEMO_ADMIN.email, late.member.id],
         ['accounts.invite', DEMO_ADMIN.email, late.member.id],
         ['accounts.acceptInvite', 'Nova.Editora@Ondrava.com.br', accepted.id],
         ['accounts.invite', DEMO_ADMIN.email, accepted.id],
@@ -286,7 +293,7 @@ describe('invitations and the audit', () => {
       expect(audit.items[1]).toMatchObject({ recordType: 'staff_accounts', before: { role: 'editor' }, after: { role: 'admin' } });
       expect(audit.items[0]).toMatchObject({ before: { status: 'active' }, after: { status: 'disabled' } });
       expect(JSON.stringify(audit.items)).not.toMatch(/scrypt|senha-da-nova/);
-      await expect(again.staff.audit.list.query({ page: 2, pageSize: 2 })).resolves.toMatchObject({ items: audit.items.slice(2, 4), total: 5 });
+      await expect(again.staff.audit.list.query({ page: 2, pageSize: 2 })).resolves.toMatchObject({ items: audit.items.slice(2, 4), total: 6 });
     } finally {
       await h.stop();
     }
