@@ -28,7 +28,7 @@ export async function findOpenInvitation(db: Queryable, token: string, now: Date
     .select({ invitationId: staffInvitations.id, staff: staffAccounts })
     .from(staffInvitations)
     .innerJoin(staffAccounts, eq(staffAccounts.id, staffInvitations.staffId))
-    .where(and(eq(staffInvitations.tokenHash, hashSecret(token)), isNull(staffInvitations.usedAt), gt(staffInvitations.expiresAt, now), isNull(staffAccounts.disabledAt)));
+    .where(and(eq(staffInvitations.tokenHash, hashSecret(token)), isNull(staffInvitations.usedAt), gt(staffInvitations.expiresAt, now), isNull(staffAccounts.disabledAt), isNull(staffAccounts.passwordHash)));
   return found ?? null;
 }
 
