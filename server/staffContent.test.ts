@@ -8,6 +8,7 @@ import { auditLog, games, mediaFiles, newsArticles, pollOptions, polls, promotio
 import * as notices from './notices/events';
 import { UNNAMED_WINNER } from './staff/raffles';
 import { consoleRouter } from './staff/router';
+import { staffCallContext } from './testing/console';
 import { startHarness, type Harness } from './testing/harness';
 import type { Page } from '../contract/staff/paging';
 
@@ -35,7 +36,7 @@ async function addStaff(role: 'editor' | 'admin' = 'editor'): Promise<StaffRow> 
 }
 
 const callerFor = (staff: StaffRow): Caller =>
-  consoleRouter.createCaller({ services: h.services, staff, staffSessionId: null, clientAddress: '127.0.0.1', fromConsoleOrigin: true });
+  consoleRouter.createCaller(staffCallContext(h.services, staff));
 
 const editor = async () => callerFor(await addStaff());
 

@@ -2,6 +2,7 @@
 // answers of the other as soon as its write notice arrives.
 import { raffleEntries, staffAccounts, users } from './db/schema';
 import { consoleRouter } from './staff/router';
+import { staffCallContext } from './testing/console';
 import { startHarness, type Client, type Harness } from './testing/harness';
 
 type Caller = ReturnType<typeof consoleRouter.createCaller>['staff'];
@@ -17,7 +18,7 @@ async function setup() {
   writer = await startHarness();
   reader = await startHarness({ databaseUrl: writer.databaseUrl });
   const [row] = await writer.services.db.insert(staffAccounts).values({ email: 'frota@ondrava.com.br', emailKey: 'frota@ondrava.com.br', role: 'editor' }).returning();
-  staff = consoleRouter.createCaller({ services: writer.services, staff: row, staffSessionId: null, clientAddress: '127.0.0.1', fromConsoleOrigin: true }).staff;
+  staff = consoleRouter.createCaller(staffCallContext(writer.services, row)).staff;
   fan = reader.client(await reader.registerFan());
 }
 beforeAll(setup);

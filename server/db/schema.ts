@@ -317,6 +317,23 @@ export const staffSessions = pgTable(
   (table) => [uniqueIndex('staff_sessions_token_hash_unique').on(table.tokenHash), index('staff_sessions_staff_idx').on(table.staffId)],
 );
 
+/** A one-time invitation to set the password of an invited staff account (the token kept only as a hash). */
+export const staffInvitations = pgTable(
+  'staff_invitations',
+  {
+    id: serial('id').primaryKey(),
+    staffId: integer('staff_id')
+      .notNull()
+      .references(() => staffAccounts.id, { onDelete: 'cascade' }),
+    /** SHA-256 of the token; the token itself is shown once, in the invitation link. */
+    tokenHash: text('token_hash').notNull(),
+    createdAt: createdAt(),
+    expiresAt: moment('expires_at').notNull(),
+    usedAt: moment('used_at'),
+  },
+  (table) => [uniqueIndex('staff_invitations_token_hash_unique').on(table.tokenHash), index('staff_invitations_staff_idx').on(table.staffId)],
+);
+
 /** One row per change made through the console, written in the change's own transaction. */
 export const auditLog = pgTable(
   'audit_log',

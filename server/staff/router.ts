@@ -1,5 +1,8 @@
 // The console's remote procedures, under "/console/api/trpc". The console imports only
 // `type ConsoleRouter` from here.
+import { staffAccountsRouter } from './accountsRouter';
+import { staffAuditRouter } from './auditRouter';
+import { staffAuthRouter } from './authRouter';
 import { staffGamesRouter } from './games';
 import { staffNewsRouter } from './news';
 import { staffPollsRouter } from './polls';
@@ -9,6 +12,9 @@ import { staffSquadRouter } from './squad';
 import { staffRouterOf } from './trpc';
 
 export const staffRouter = staffRouterOf({
+  auth: staffAuthRouter,
+  accounts: staffAccountsRouter,
+  audit: staffAuditRouter,
   games: staffGamesRouter,
   polls: staffPollsRouter,
   raffles: staffRafflesRouter,
