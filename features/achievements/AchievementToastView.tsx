@@ -106,7 +106,7 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
       {/* The shadow sits outside the clipping, or iOS would cut it off with the halo. */}
       <View style={styles.shadow}>
         <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.card, { borderColor: tier.color }]}>
-          <Animated.View pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
+          <Animated.View testID="achievement-toast-halo" pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
           <View style={[styles.badge, { borderColor: tier.color, backgroundColor: tier.background }]}>
             <IconSymbol name={achievementSymbol(data.icon)} size={iconSize.toast} color={tier.color} />
           </View>

@@ -41,7 +41,7 @@ export function SlideItem({ slide, index, pageWidth, pageHeight, scrollX }: Prop
         <View style={styles.features}>
           {slide.features.map((feature) => (
             <View key={feature.text} style={styles.feature}>
-              <View style={[styles.featureTile, { backgroundColor: softAccent(accent) }]}>
+              <View testID={`onboarding-feature-tile-${slide.id}`} style={[styles.featureTile, { backgroundColor: softAccent(accent) }]}>
                 <IconSymbol name={feature.icon} size={iconSize.feature} color={accent} />
               </View>
               <Text style={styles.featureText}>{feature.text}</Text>
