@@ -43,5 +43,3 @@ export const iconSize = {
   /** The picture of an onboarding slide and of the not-found page. */
   hero: 48,
 } as const;
-
-export type IconSize = keyof typeof iconSize;

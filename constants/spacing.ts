@@ -25,5 +25,3 @@ export const spacing = {
   xxlPlus: 40,
   xxxl: 48,
 } as const;
-
-export type Spacing = keyof typeof spacing;
