@@ -171,6 +171,10 @@ export const raffles = pgTable('raffles', {
   status: text('status').notNull(),
   expiresAt: moment('expires_at'),
   winnerName: text('winner_name'),
+  /** The fan drawn, the moment and the staff member who drew: set once, by the draw. */
+  winnerUserId: integer('winner_user_id').references(() => users.id, { onDelete: 'set null' }),
+  drawnAt: moment('drawn_at'),
+  drawnByStaffId: integer('drawn_by_staff_id').references(() => staffAccounts.id, { onDelete: 'set null' }),
   createdAt: createdAt(),
 });
 
@@ -197,6 +201,8 @@ export const promotions = pgTable('promotions', {
   code: text('code'),
   active: boolean('active').notNull().default(true),
   expiresAt: moment('expires_at'),
+  /** The staff's order; all 0 (the seed's) leaves them by closing date. */
+  position: integer('position').notNull().default(0),
 });
 
 export const sponsors = pgTable('sponsors', {

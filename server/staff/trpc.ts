@@ -5,7 +5,7 @@ import superjson from 'superjson';
 import { ZodError } from 'zod';
 
 import type { StaffRequestContext, StaffRole } from './context';
-import { hasOwnMessage, messageForCode } from '../errorMessages';
+import { hasOwnMessage, keepMessage, messageForCode } from '../errorMessages';
 
 const t = initTRPC.context<StaffRequestContext>().create({
   transformer: superjson,
@@ -23,8 +23,18 @@ const t = initTRPC.context<StaffRequestContext>().create({
 
 export const staffRouterOf = t.router;
 
+// Refusals thrown by the procedures themselves carry their own Portuguese message; anything else
+// (the database's, a library's) is replaced by the formatter above.
+const ownMessages = t.middleware(async ({ next }) => {
+  const result = await next();
+  if (!result.ok && result.error.cause === undefined && result.error.message !== result.error.code) keepMessage(result.error);
+  return result;
+});
+
+const procedure = t.procedure.use(ownMessages);
+
 /** Open to anyone reaching the console (signing in). */
-export const consolePublicProcedure = t.procedure;
+export const consolePublicProcedure = procedure;
 
 const ROLE_RANK: Record<StaffRole, number> = { editor: 1, admin: 2 };
 
@@ -39,6 +49,6 @@ function requireRole(role: StaffRole) {
 }
 
 /** Content work: editors and admins. */
-export const editorProcedure = t.procedure.use(requireRole('editor'));
+export const editorProcedure = procedure.use(requireRole('editor'));
 /** Staff accounts: admins only. */
-export const adminProcedure = t.procedure.use(requireRole('admin'));
+export const adminProcedure = procedure.use(requireRole('admin'));
