@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import type { Figure } from './figures';
 import { startServer } from '../server/app';
-import { queueNoticeEvent } from '../server/notices/events';
+import { queueNotices } from '../server/notices/events';
 import { PUSH_CHUNK_SIZE, createPushSender, type PushMessage } from '../server/push/pushSender';
 import { startFakePushService } from '../server/testing/fakePushService';
 
@@ -71,7 +71,7 @@ export async function benchNotices(): Promise<Figure[]> {
     const before = process.memoryUsage();
     const measured = await peakMemory(async () => {
       const start = performance.now();
-      const [id] = await db.transaction((tx) => queueNoticeEvent(tx, { kind: 'manual', topic: 'results', title: 'Resultado', body: 'Vitória por 3 sets a 1.', staffId: null }));
+      const [id] = await db.transaction((tx) => queueNotices(tx, { kind: 'manual', topic: 'results', title: 'Resultado', body: 'Vitória por 3 sets a 1.', staffId: null }));
       await new Promise<void>((resolve) => queue.events.on('finished', (eventId) => eventId === id && resolve()));
       return performance.now() - start;
     });

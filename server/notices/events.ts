@@ -102,11 +102,16 @@ async function noticesOf(tx: Queryable, event: NoticeEvent, at: Date): Promise<N
 }
 
 /** Queues the event's notices in the caller's transaction; answers the ids of the notices queued. */
-export async function queueNoticeEvent(tx: Queryable, event: NoticeEvent, at: Date = new Date()): Promise<number[]> {
+export async function queueNotices(tx: Queryable, event: NoticeEvent, at: Date = new Date()): Promise<number[]> {
   const ids: number[] = [];
   for (const row of await noticesOf(tx, event, at)) {
     const id = await insertNotice(tx, row);
     if (id !== null) ids.push(id);
   }
   return ids;
+}
+
+/** The hook the staff procedures call inside their transaction. */
+export async function queueNoticeEvent(tx: Queryable, event: NoticeEvent): Promise<void> {
+  await queueNotices(tx, event);
 }

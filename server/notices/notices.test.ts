@@ -2,7 +2,7 @@
 // service does meanwhile and however many servers share the database.
 import { and, eq, sql } from 'drizzle-orm';
 
-import { queueNoticeEvent, type NoticeEvent } from './events';
+import { queueNoticeEvent, queueNotices, type NoticeEvent } from './events';
 import type { NoticeTopic } from './topics';
 import { hashSecret } from '../auth/tokens';
 import type { AppDatabase } from '../db/client';
@@ -51,7 +51,7 @@ async function setup({ servers = 1, now }: { servers?: number; now?: () => Date 
     return { id: user.id, devices: tokens, sessionToken };
   };
 
-  const queue = (event: NoticeEvent) => db.transaction((tx) => queueNoticeEvent(tx, event));
+  const queue = (event: NoticeEvent) => db.transaction((tx) => queueNotices(tx, event));
 
   /** Resolves once every notice is sent (as any server reports it). */
   const sent = async (ids: number[]) => {
@@ -375,7 +375,7 @@ describe('a server without a push service', () => {
       const [fan] = await db.insert(users).values({ openId: 'sem-push', email: 'sem-push@teste.com.br', emailKey: 'sem-push@teste.com.br' }).returning();
       await db.insert(pushTokens).values({ userId: fan.id, token: 'ExponentPushToken[sem-servico]', updatedAt: new Date() });
       const finished = new Promise<number>((resolve) => server.services.notices?.events.on('finished', resolve));
-      const [id] = await db.transaction((tx) => queueNoticeEvent(tx, manual('promos')));
+      const [id] = await db.transaction((tx) => queueNotices(tx, manual('promos')));
       await expect(finished).resolves.toBe(id);
       const [row] = await db.select().from(noticeEvents).where(eq(noticeEvents.id, id));
       expect(row).toMatchObject({ status: 'done', fansTargeted: 1, devicesReached: 0, devicesFailed: 1, failures: { NotConfigured: 1 } });

@@ -4,7 +4,8 @@ import { eq } from 'drizzle-orm';
 
 import type { StaffRequestContext } from './context';
 import { consoleRouter } from './router';
-import { auditLog, pushTokens, staffAccounts, users } from '../db/schema';
+import { auditLog, noticeEvents, pushTokens, raffleEntries, staffAccounts, users } from '../db/schema';
+import { staffCallContext } from '../testing/console';
 import { startFakePushService, type FakePushService } from '../testing/fakePushService';
 import { startHarness, type Harness } from '../testing/harness';
 
@@ -15,10 +16,10 @@ async function setup() {
   const server = await startHarness({ pushServiceUrl: push.url, noticeQueue: true, noticePollingSeconds: 0.5, seed: false });
   const { db } = server.services;
   const [editor] = await db.insert(staffAccounts).values({ email: 'editor@teste.com.br', emailKey: 'editor@teste.com.br', role: 'editor' }).returning();
-  const context = (fromConsoleOrigin = true): StaffRequestContext => ({ services: server.services, staff: editor, staffSessionId: null, clientAddress: '127.0.0.1', fromConsoleOrigin });
-  const addFan = async (n: number, notifyPolls?: boolean) => {
+  const context = (fromConsoleOrigin = true): StaffRequestContext => ({ ...staffCallContext(server.services, editor), fromConsoleOrigin });
+  const addFan = async (n: number, notifyPolls?: boolean, more: Partial<typeof users.$inferInsert> = {}) => {
     const email = `fa-console-${n}@teste.com.br`;
-    const [user] = await db.insert(users).values({ openId: email, email, emailKey: email, notifyPolls }).returning();
+    const [user] = await db.insert(users).values({ openId: email, email, emailKey: email, notifyPolls, ...more }).returning();
     await db.insert(pushTokens).values([0, 1].map((i) => ({ userId: user.id, token: `ExponentPushToken[console-${n}-${i}]`, updatedAt: new Date() })));
     return user;
   };
@@ -73,5 +74,33 @@ describe('notices from the console', () => {
     await expect(t.staff.staff.notices.send({ topic: 'games', title: ' ', body: 'Texto' })).rejects.toThrow('Informe o título.');
     await expect(t.staff.staff.notices.send({ topic: 'jogos' as 'games', title: 'Título', body: 'Texto' })).rejects.toThrow('Escolha o tipo de notificação.');
     await expect(consoleRouter.createCaller(t.context(false)).staff.notices.send({ topic: 'games', title: 'Título', body: 'Texto' })).rejects.toThrow('Origem da requisição não permitida.');
+  });
+
+  test('the content procedures\' changes reach the fans who chose them', async () => {
+    const results = await t.addFan(10, undefined, { notifyRaffles: false, notifyPromos: false, name: 'Fã dos Resultados' });
+    const quiet = await t.addFan(11, false, { notifyResults: false, notifyRaffles: false, notifyPromos: false, notifyGames: false });
+    const winner = await t.addFan(12, false, { notifyRaffles: false, notifyResults: false, notifyPromos: false, name: 'Fã Sortudo' });
+    const c = t.staff.staff;
+    const game = await c.games.create({ competition: 'Superliga', opponent: 'Minas', isHome: false, date: new Date(Date.now() + 30 * 24 * 60 * 60 * 1000), location: 'Arena', city: 'Belo Horizonte' });
+    await c.games.recordResult({ id: game.id, scoreHome: 1, scoreAway: 3 });
+    const poll = await c.polls.create({ question: 'Quem foi o destaque?', options: ['Ana', 'Bia'] });
+    await c.polls.open({ id: poll.id });
+    const raffle = await c.raffles.create({ title: 'Bola autografada', prize: 'Uma bola', expiresAt: new Date(Date.now() + 24 * 60 * 60 * 1000) });
+    await t.db.insert(raffleEntries).values({ raffleId: raffle.id, userId: winner.id });
+    await c.raffles.draw({ id: raffle.id });
+    await c.promotions.create({ title: 'Ingresso com desconto', description: 'Metade do preço para sócios.' });
+
+    const expected = ['game.result', 'poll.opened', 'raffle.opened', 'raffle.winner', 'raffle.drawn', 'promotion.published'];
+    const done = async () => (await t.db.select().from(noticeEvents)).filter((row) => expected.includes(row.event) && row.status === 'done').length === expected.length;
+    while (!(await done())) await new Promise((resolve) => server.services.notices?.events.once('finished', resolve));
+
+    const received = (fan: { id: number }) =>
+      push
+        .delivered()
+        .filter((message) => message.to === `ExponentPushToken[console-${fan.id === results.id ? 10 : fan.id === quiet.id ? 11 : 12}-0]`)
+        .map((message) => `${message.data.kind} ${message.data.id} ${message.title}`);
+    expect(received(results)).toEqual([`results ${game.id} Resultado: Minas 1 x 3 Ondrava Volei`, `polls ${poll.id} Nova enquete`]);
+    expect(received(quiet)).toEqual([]);
+    expect(received(winner)).toEqual([`raffles ${raffle.id} Você ganhou o sorteio!`]);
   });
 });

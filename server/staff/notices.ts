@@ -5,7 +5,7 @@ import { editorProcedure, staffRouterOf } from './trpc';
 import { noticeAudienceInput, sendNoticeInput } from '../../contract/staff/notices';
 import { pageInput } from '../../contract/staff/paging';
 import { countAudience } from '../notices/audience';
-import { queueNoticeEvent } from '../notices/events';
+import { queueNotices } from '../notices/events';
 import { listNoticeEvents } from '../notices/history';
 
 export const noticesRouter = staffRouterOf({
@@ -20,7 +20,7 @@ export const noticesRouter = staffRouterOf({
     return db.transaction(async (tx) => {
       const at = now();
       const fans = await countAudience(tx, { topic: input.topic, targetUserId: null, excludeUserId: null }, at);
-      const [id] = await queueNoticeEvent(tx, { kind: 'manual', ...input, staffId: ctx.staff.id }, at);
+      const [id] = await queueNotices(tx, { kind: 'manual', ...input, staffId: ctx.staff.id }, at);
       await writeAudit(tx, ctx.staff, { action: 'notices.send', recordType: 'notice_events', recordId: id ?? null, before: null, after: { ...input, fans } }, at);
       return { id: id ?? null, fans };
     });
