@@ -137,16 +137,24 @@ export async function deliverEvent(options: DeliveryOptions, eventId: number, la
   let failed = 0;
   let transient: string | null = null;
   let chunks = 0;
-  // A few chunks in flight at once; each lane claims its own (claims skip what another holds).
+  // A few chunks in flight at once. The lanes claim in turn, so each claim sees the last one's
+  // devices taken and every chunk but the last is full.
+  let claiming: Promise<unknown> = Promise.resolve();
+  const claim = () => {
+    // Once a chunk is to be tried again later, no lane takes its devices back now.
+    const claimed = claiming.then(() => (transient === null ? claimChunk(options, eventId) : []));
+    claiming = claimed.catch(() => {});
+    return claimed;
+  };
   const lane = async () => {
     while (transient === null) {
-      const chunk = await claimChunk(options, eventId);
+      const chunk = await claim();
       if (chunk.length === 0) return;
       const settled = await sendChunk(push, event, chunk, lastTry, db);
+      if (settled.transient !== null) transient = settled.transient;
       await settle(db, settled, now());
       sent += settled.sent.length;
       failed += settled.failed.length;
-      if (settled.transient !== null) transient = settled.transient;
       chunks += 1;
       // The console's figures move as the sending goes.
       if (chunks % PROGRESS_EVERY_CHUNKS === 0) await recordProgress(db, eventId, now());

@@ -98,8 +98,10 @@ describe('notices from the console', () => {
       push
         .delivered()
         .filter((message) => message.to === `ExponentPushToken[console-${fan.id === results.id ? 10 : fan.id === quiet.id ? 11 : 12}-0]`)
-        .map((message) => `${message.data.kind} ${message.data.id} ${message.title}`);
-    expect(received(results)).toEqual([`results ${game.id} Resultado: Minas 1 x 3 Ondrava Volei`, `polls ${poll.id} Nova enquete`]);
+        .map((message) => `${message.data.kind} ${message.data.id} ${message.title}`)
+        // Notices go out side by side: their order is not fixed.
+        .sort();
+    expect(received(results)).toEqual([`polls ${poll.id} Nova enquete`, `results ${game.id} Resultado: Minas 1 x 3 Ondrava Volei`]);
     expect(received(quiet)).toEqual([]);
     expect(received(winner)).toEqual([`raffles ${raffle.id} Você ganhou o sorteio!`]);
   });
