@@ -27,6 +27,7 @@ describe('server settings from the environment', () => {
       TRUSTED_PROXY_HOPS: '1',
       LOG_FORMAT: 'json',
       MIGRATE_ON_START: 'false',
+      CONSOLE_DIR: '/srv/console',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -42,6 +43,7 @@ describe('server settings from the environment', () => {
       trustedProxyHops: 1,
       logFormat: 'json',
       migrateOnStart: false,
+      consoleDir: '/srv/console',
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
     expect(loadSettings({ NODE_ENV: 'production' }).logFormat).toBe('json');

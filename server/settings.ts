@@ -27,6 +27,8 @@ export type Settings = {
   logFormat: LogFormat;
   /** Apply migrations and seed at start; a fleet turns it off and runs `npm run db:migrate` once. */
   migrateOnStart: boolean;
+  /** The staff console's build (`npm run build:console`), served under /console when it is there. */
+  consoleDir: string;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
@@ -48,6 +50,7 @@ export const DEFAULT_SETTINGS: Settings = {
   trustedProxyHops: 0,
   logFormat: 'pretty',
   migrateOnStart: true,
+  consoleDir: path.join(__dirname, '..', 'console', 'dist'),
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -111,6 +114,7 @@ const environment = z.object({
   REQUEST_BUDGET: wholeNumber(10_000_000),
   TRUSTED_PROXY_HOPS: wholeNumber(10),
   MIGRATE_ON_START: onOff,
+  CONSOLE_DIR: trimmed,
   LOG_FORMAT: z.preprocess(blankAsUnset, z.enum(['pretty', 'json'], { error: 'must be pretty or json' }).optional()),
 });
 
@@ -148,5 +152,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     trustedProxyHops: values.TRUSTED_PROXY_HOPS ?? DEFAULT_SETTINGS.trustedProxyHops,
     logFormat: values.LOG_FORMAT ?? (env.NODE_ENV === 'production' ? 'json' : DEFAULT_SETTINGS.logFormat),
     migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
+    consoleDir: path.resolve(values.CONSOLE_DIR ?? DEFAULT_SETTINGS.consoleDir),
   };
 }
