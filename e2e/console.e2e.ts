@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, gameIdOf, rowWith, signInToConsole } from './console';
+import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, recordNumber, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An admin runs the season's games from the console, on a desk's screen and on a phone's; the
@@ -65,6 +65,14 @@ for (const width of WIDTHS) {
     await expect(playedRow).toContainText('Agendado');
     const playedId = await gameIdOf(playedRow);
 
+    await playedRow.getByRole('button', { name: `Editar o jogo contra ${played}` }).click();
+    const editForm = page.getByTestId('game-form');
+    await expect(editForm.getByLabel('Adversário', { exact: true })).toHaveValue(played);
+    await editForm.getByLabel('Local', { exact: true }).fill('Ginásio Municipal');
+    await editForm.getByRole('button', { name: 'Salvar jogo' }).click();
+    await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo.');
+    await expect(await rowWith(page, 'games-table', played)).toContainText('Ginásio Municipal');
+
     await playedRow.getByRole('button', { name: `Resultado do jogo contra ${played}` }).click();
     await page.getByTestId('result-home').fill('3');
     await page.getByTestId('result-away').fill('1');
@@ -97,24 +105,35 @@ for (const width of WIDTHS) {
 
     // The audit: one row per change, the newest first, with the result's before and after.
     await sections.getByRole('link', { name: 'Auditoria' }).click();
-    const audit = page.getByTestId('audit-table');
-    await expect(audit).toBeVisible();
-    const rows = audit.getByRole('row');
-    const texts = await rows.allTextContents();
-    const position = (action: string, id: number) => texts.findIndex((text) => text.includes(action) && text.includes(`nº ${id}`));
-    const order = [position('games.cancel', calledId), position('games.create', calledId), position('games.recordResult', playedId), position('games.create', playedId)];
-    expect(order.every((index) => index > 0), `audit rows for games ${playedId} and ${calledId}: ${texts.join(' | ')}`).toBe(true);
+    const change = (action: string, id: number) => (cells: string[]) => cells.some((cell) => cell.includes(action)) && cells.some((cell) => recordNumber(id).test(cell));
+    const changes = [
+      change('games.cancel', calledId),
+      change('games.create', calledId),
+      change('games.recordResult', playedId),
+      change('games.update', playedId),
+      change('games.create', playedId),
+    ];
+    const texts = await auditRowsUntil(page, changes);
+    const order = changes.map((found) => texts.findIndex(found));
+    expect(order.every((index) => index >= 0), `audit rows for games ${playedId} and ${calledId}: ${texts.map((cells) => cells.slice(0, 4).join(' ')).join(' | ')}`).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    const resultRow = rows.filter({ hasText: 'games.recordResult' }).filter({ hasText: `nº ${playedId}` });
+    // The result's before and after, on a fresh first page.
+    await sections.getByRole('link', { name: 'Jogos' }).click();
+    await sections.getByRole('link', { name: 'Auditoria' }).click();
+    const resultRow = await rowWith(page, 'audit-table', 'games.recordResult', recordNumber(playedId));
     await expect(resultRow).toContainText(DEMO_ADMIN.email);
     await resultRow.getByText(/ver antes e depois/).click();
-    await expect(resultRow.getByRole('row').filter({ hasText: 'scoreHome' })).toContainText('3');
+    await expect(resultRow.getByRole('row').filter({ hasText: 'scoreHome' })).toHaveText(/scoreHome\s*—\s*3/);
     await expectAccessible(page, `audit at ${width}`);
 
-    // A session that ends on the server (here: its cookie gone) brings back the sign-in.
-    await context.clearCookies();
+    // A session that ends (here: its cookie gone) brings back the sign-in at the next call.
     await sections.getByRole('link', { name: 'Jogos' }).click();
+    const again = await rowWith(page, 'games-table', played);
+    await context.clearCookies();
+    await again.getByRole('button', { name: `Editar o jogo contra ${played}` }).click();
+    await page.getByTestId('game-form').getByRole('button', { name: 'Salvar jogo' }).click();
     await expect(page.getByRole('heading', { name: 'Console do clube' })).toBeVisible();
+    await expect(page.getByLabel('E-mail')).toHaveValue('');
   });
 }
 

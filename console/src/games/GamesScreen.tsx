@@ -23,12 +23,19 @@ export function GamesScreen() {
   const [page, setPage] = useState(1);
   const [editing, setEditing] = useState<Editing>(null);
   const [cancelling, setCancelling] = useState<Game | null>(null);
+  const [closed, setClosed] = useState(0);
+  const close = () => {
+    setEditing(null);
+    setClosed((count) => count + 1);
+  };
   const games = useQuery({ ...trpc.staff.games.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
   const cancel = useMutation({
     ...trpc.staff.games.cancel.mutationOptions(),
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
       setCancelling(null);
+      // The row's cancel button that had focus is gone with the game's new status.
+      setClosed((count) => count + 1);
       announce('Jogo cancelado.');
     },
   });
@@ -77,16 +84,16 @@ export function GamesScreen() {
 
   return (
     <>
-      <ScreenHeading>
+      <ScreenHeading focusKey={closed}>
         {editing ? null : (
           <button type="button" className="button button-primary" onClick={() => setEditing({ kind: 'new' })} data-testid="game-new">
             Novo jogo
           </button>
         )}
       </ScreenHeading>
-      {editing?.kind === 'new' ? <GameForm onDone={() => setEditing(null)} /> : null}
-      {editing?.kind === 'edit' ? <GameForm key={editing.game.id} game={editing.game} onDone={() => setEditing(null)} /> : null}
-      {editing?.kind === 'result' ? <ResultForm key={editing.game.id} game={editing.game} onDone={() => setEditing(null)} /> : null}
+      {editing?.kind === 'new' ? <GameForm onDone={close} /> : null}
+      {editing?.kind === 'edit' ? <GameForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
+      {editing?.kind === 'result' ? <ResultForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
       <PagedTable caption="Jogos da temporada" query={games} columns={columns} rowKey={(game) => game.id} emptyText="Nenhum jogo cadastrado." onPage={setPage} testID="games-table" />
       <ConfirmDialog
         open={cancelling !== null}
