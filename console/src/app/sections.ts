@@ -1,6 +1,4 @@
 // The console's sections and the page addresses that lead to them.
-import type { StaffRole } from '../rpc/stagedRouter';
-
 export const BASE_PATH = '/console';
 
 export type SectionId = 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'equipe' | 'auditoria';
@@ -21,7 +19,8 @@ export const SECTIONS: readonly Section[] = [
 
 export const INVITE_PATH = `${BASE_PATH}/convite`;
 
-export function sectionsFor(role: StaffRole): Section[] {
+/** The role as the server names it ("editor", "admin"); anything else sees what an editor sees. */
+export function sectionsFor(role: string): Section[] {
   return SECTIONS.filter((section) => !section.adminOnly || role === 'admin');
 }
 
@@ -30,7 +29,7 @@ export function pathOf(id: SectionId): string {
 }
 
 /** The section a page address shows for this role; the first one for the console's root or an unknown address. */
-export function sectionAt(pathname: string, role: StaffRole): Section {
+export function sectionAt(pathname: string, role: string): Section {
   const allowed = sectionsFor(role);
   const first = pathname.startsWith(`${BASE_PATH}/`) ? pathname.slice(BASE_PATH.length + 1).split('/')[0] : '';
   return allowed.find((section) => section.id === first) ?? allowed[0];
