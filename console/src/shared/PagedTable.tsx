@@ -1,11 +1,11 @@
 // A list read from the server a page at a time: its table, its page controls and what it says
 // while loading, when empty and when the load failed.
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { Page } from '@/contract/staff/paging';
 
-import { canGoBack, canGoOn, pageSummary } from './paging';
+import { canGoBack, canGoOn, pageCount, pageSummary } from './paging';
 import { messageOf } from '../rpc/errors';
 
 export type Column<T> = { header: string; cell: (row: T) => ReactNode; className?: string };
@@ -22,6 +22,17 @@ type PagedTableProps<T> = {
 
 export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPage, testID }: PagedTableProps<T>) {
   const { data, isPending, isError, error, isFetching, isPlaceholderData } = query;
+  // A page emptied by a removal (or by someone else's) gives way to the last page that has rows.
+  const beyondTheEnd = data !== undefined && data.items.length === 0 && data.page > 1;
+  useEffect(() => {
+    if (beyondTheEnd) onPage(pageCount(data));
+  }, [beyondTheEnd, data, onPage]);
+
+  const retry = (
+    <button type="button" className="button" onClick={() => void query.refetch()}>
+      Tentar novamente
+    </button>
+  );
 
   if (isPending) {
     return (
@@ -34,9 +45,7 @@ export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPa
     return (
       <div className="state notice notice-error" role="alert" data-testid={testID && `${testID}-error`}>
         <p>Não foi possível carregar a lista. {messageOf(error)}</p>
-        <button type="button" className="button" onClick={() => void query.refetch()}>
-          Tentar novamente
-        </button>
+        {retry}
       </div>
     );
   }
@@ -50,6 +59,12 @@ export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPa
 
   return (
     <div className="paged" data-testid={testID}>
+      {isError ? (
+        <div className="notice notice-error" role="alert">
+          <p>Não foi possível atualizar a lista; ela mostra o que foi carregado antes. {messageOf(error)}</p>
+          {retry}
+        </div>
+      ) : null}
       <table className="table" aria-busy={isFetching && isPlaceholderData ? true : undefined}>
         <caption className="visually-hidden">{caption}</caption>
         <thead>
