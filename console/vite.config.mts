@@ -7,7 +7,7 @@ import { defineConfig } from 'vite';
 
 const consoleDir = path.dirname(fileURLToPath(import.meta.url));
 const backend = process.env.CONSOLE_API_URL ?? `http://localhost:${process.env.PORT ?? '8787'}`;
-const port = Number(process.env.CONSOLE_PORT ?? '5173');
+const port = Number(process.env.CONSOLE_PORT ?? '8082');
 
 export default defineConfig({
   root: consoleDir,

@@ -7,12 +7,12 @@ const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${apiPo
 const demoPassword = process.env.DEMO_PASSWORD ?? 'ondrava2026';
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
 const webOrigin = process.env.WEB_ORIGIN ?? `http://localhost:${WEB_PORT}`;
-const CONSOLE_PORT = process.env.CONSOLE_PORT ?? '5173';
+const CONSOLE_PORT = process.env.CONSOLE_PORT ?? '8082';
 const consoleUrl = `http://localhost:${CONSOLE_PORT}/console/`;
 const demoStaffPassword = process.env.DEMO_STAFF_PASSWORD ?? 'ondrava-staff-2026';
 // Changes reach the console's procedures only from the console's own pages: Vite's in development,
 // the backend's own once built.
-const consoleOrigins = process.env.CONSOLE_ORIGINS ?? `http://localhost:${apiPort},http://localhost:${CONSOLE_PORT}`;
+const consoleOrigins = process.env.CONSOLE_ORIGINS ?? `http://localhost:${apiPort},http://127.0.0.1:${apiPort},http://localhost:${CONSOLE_PORT}`;
 
 const children = [];
 

@@ -8,8 +8,9 @@ import type { WriteWatch } from './db/writeWatch';
 import { buildHttp } from './http/server';
 import { createLogger, type Logger } from './logging';
 import { composeServices, named, type ServiceOptions } from './services';
-import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { DEFAULT_SETTINGS, defaultConsoleOrigins, type Settings } from './settings';
 
+export { CONSOLE_TRPC_PREFIX } from './http/consoleRoute';
 export { MAX_BATCH_SIZE, TRPC_PREFIX } from './http/rpcRoute';
 export { MAX_URL_LENGTH } from './http/server';
 
@@ -67,6 +68,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw named('PORT', settings.port, error);
   }
   const port = (app.server.address() as AddressInfo).port;
+  // Not given: the console is this server's own, on the port it got (tests ask for any port).
+  if (overrides.consoleOrigins === undefined) settings.consoleOrigins = defaultConsoleOrigins(port);
 
   let closed: Promise<void> | null = null;
   return {

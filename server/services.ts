@@ -95,6 +95,7 @@ export async function prepareDemoData(storage: Storage, settings: Settings, now:
   if (done.seeded) logger.info('[server] new database: demo season seeded');
   if (done.movedDays > 0) logger.info(`[server] demo season moved ${done.movedDays} day(s) forward`);
   if (done.passwordUpdated) logger.info('[server] demo fan password updated from DEMO_PASSWORD');
+  if (done.staffUpdated) logger.info('[server] demo staff updated from DEMO_STAFF_PASSWORD');
 }
 
 /** The database of DATABASE_URL, or the project's own PostgreSQL in DATABASE_DIR. */

@@ -171,6 +171,10 @@ export const raffles = pgTable('raffles', {
   status: text('status').notNull(),
   expiresAt: moment('expires_at'),
   winnerName: text('winner_name'),
+  /** The fan drawn, the moment and the staff member who drew: set once, by the draw. */
+  winnerUserId: integer('winner_user_id').references(() => users.id, { onDelete: 'set null' }),
+  drawnAt: moment('drawn_at'),
+  drawnByStaffId: integer('drawn_by_staff_id').references(() => staffAccounts.id, { onDelete: 'set null' }),
   createdAt: createdAt(),
 });
 
@@ -197,6 +201,8 @@ export const promotions = pgTable('promotions', {
   code: text('code'),
   active: boolean('active').notNull().default(true),
   expiresAt: moment('expires_at'),
+  /** The staff's order; all 0 (the seed's) leaves them by closing date. */
+  position: integer('position').notNull().default(0),
 });
 
 export const sponsors = pgTable('sponsors', {
@@ -309,6 +315,23 @@ export const staffSessions = pgTable(
     expiresAt: moment('expires_at').notNull(),
   },
   (table) => [uniqueIndex('staff_sessions_token_hash_unique').on(table.tokenHash), index('staff_sessions_staff_idx').on(table.staffId)],
+);
+
+/** A one-time invitation to set the password of an invited staff account (the token kept only as a hash). */
+export const staffInvitations = pgTable(
+  'staff_invitations',
+  {
+    id: serial('id').primaryKey(),
+    staffId: integer('staff_id')
+      .notNull()
+      .references(() => staffAccounts.id, { onDelete: 'cascade' }),
+    /** SHA-256 of the token; the token itself is shown once, in the invitation link. */
+    tokenHash: text('token_hash').notNull(),
+    createdAt: createdAt(),
+    expiresAt: moment('expires_at').notNull(),
+    usedAt: moment('used_at'),
+  },
+  (table) => [uniqueIndex('staff_invitations_token_hash_unique').on(table.tokenHash), index('staff_invitations_staff_idx').on(table.staffId)],
 );
 
 /** One row per change made through the console, written in the change's own transaction. */

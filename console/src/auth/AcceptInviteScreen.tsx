@@ -43,9 +43,9 @@ export function AcceptInviteScreen() {
           <p role="alert">Este endereço não traz um convite. Abra o link completo que você recebeu.</p>
         ) : accept.isSuccess ? (
           <>
-            <p role="status">Senha definida. Entre com o seu e-mail e a nova senha.</p>
+            <p role="status">Senha definida. Você já está conectado; nas próximas vezes, entre com o seu e-mail e a nova senha.</p>
             <Link href={`${BASE_PATH}/`} className="button button-primary">
-              Ir para a entrada
+              Abrir o console
             </Link>
           </>
         ) : (

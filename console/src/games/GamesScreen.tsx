@@ -3,7 +3,7 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 import { useState } from 'react';
 
 import { GameForm } from './GameForm';
-import { isOpen, scoreText, sides, statusLabel, type GameLike } from './gameValues';
+import { isEditable, isOpen, scoreText, sides, statusLabel } from './gameValues';
 import { ResultForm } from './ResultForm';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
@@ -13,7 +13,7 @@ import { useAnnounce } from '../shared/LiveRegion';
 import { PagedTable, type Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
 
-type Game = ConsoleOutputs['staff']['games']['list']['items'][number] & GameLike;
+type Game = ConsoleOutputs['staff']['games']['list']['items'][number];
 
 type Editing = { kind: 'new' } | { kind: 'edit'; game: Game } | { kind: 'result'; game: Game } | null;
 
@@ -64,9 +64,11 @@ export function GamesScreen() {
       header: 'Ações',
       cell: (game) => (
         <div className="row-actions">
-          <button type="button" className="button button-small" aria-label={`Editar o jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'edit', game })} data-testid={`game-edit-${game.id}`}>
-            Editar
-          </button>
+          {isEditable(game) ? (
+            <button type="button" className="button button-small" aria-label={`Editar o jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'edit', game })} data-testid={`game-edit-${game.id}`}>
+              Editar
+            </button>
+          ) : null}
           {isOpen(game) ? (
             <>
               <button type="button" className="button button-small" aria-label={`Resultado do jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'result', game })} data-testid={`game-result-${game.id}`}>

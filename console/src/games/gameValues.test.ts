@@ -1,6 +1,6 @@
 import { createGameInput, recordResultInput } from '@/contract/staff/games';
 
-import { gameFormValues, isOpen, resultFormValues, scoreText, sides, type GameLike } from './gameValues';
+import { gameFormValues, isEditable, isOpen, resultFormValues, scoreText, sides, type GameLike } from './gameValues';
 
 function setup(overrides: Partial<GameLike> = {}): GameLike {
   return {
@@ -25,8 +25,9 @@ describe('a game in the console', () => {
     expect(sides(setup({ isHome: false }))).toEqual({ home: 'Rivais', away: 'Ondrava' });
   });
 
-  test('only a game to be played takes a result or a cancellation', () => {
+  test('only a game to be played takes a result or a cancellation; a cancelled one no edit', () => {
     expect(['upcoming', 'finished', 'cancelled'].map((status) => isOpen({ status }))).toEqual([true, false, false]);
+    expect(['upcoming', 'finished', 'cancelled'].map((status) => isEditable({ status }))).toEqual([true, true, false]);
     expect(scoreText(setup())).toBe('—');
     expect(scoreText(setup({ status: 'finished', scoreHome: 3, scoreAway: 1 }))).toBe('3 × 1');
   });

@@ -38,6 +38,11 @@ export function scoreText(game: GameLike): string {
   return `${game.scoreHome} × ${game.scoreAway}`;
 }
 
+/** A cancelled game stays as it was cancelled. */
+export function isEditable(game: Pick<GameLike, 'status'>): boolean {
+  return game.status !== 'cancelled';
+}
+
 /** Only a game still to be played takes a result or a cancellation. */
 export function isOpen(game: Pick<GameLike, 'status'>): boolean {
   return game.status === 'upcoming';

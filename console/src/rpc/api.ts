@@ -1,10 +1,10 @@
-// The console's procedures as one type. At the merge with the staff procedures this becomes
-// `ConsoleRouter` from server/staff/router (a type-only import), and stagedRouter.ts goes.
+// The console's procedures as one type: the backend's router, imported as a type only (nothing of
+// the server reaches the bundle).
 import type { inferRouterInputs, inferRouterOutputs } from '@trpc/server';
 
-import type { StagedConsoleRouter } from './stagedRouter';
+import type { ConsoleRouter } from '@/server/staff/router';
 
-export type ConsoleApi = StagedConsoleRouter;
+export type ConsoleApi = ConsoleRouter;
 export type ConsoleOutputs = inferRouterOutputs<ConsoleApi>;
 export type ConsoleInputs = inferRouterInputs<ConsoleApi>;
 
