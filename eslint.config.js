@@ -144,6 +144,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens draw with the named type sizes, spaces, icon sizes and colours of constants/: a
+    // number or a colour written into a screen is a step of the scale that nobody named.
+    files: ['routes/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^(fontSize|(padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/] > Literal[value>0]',
+          message: 'Draw the size from textSize (constants/typography) or spacing (constants/spacing).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name the colour in constants/palette and draw it from there.',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(IconSymbol|BrandGlyph)$/] > JSXAttribute[name.name="size"] > JSXExpressionContainer > Literal, JSXAttribute[name.name="iconSize"] > JSXExpressionContainer > Literal',
+          message: 'Draw the icon size from iconSize (constants/iconSizes).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
