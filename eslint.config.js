@@ -1,15 +1,16 @@
 // Expo's flat config plus typed rules from typescript-eslint for the app's TypeScript.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'server/migrations/*'],
+    ignores: ['dist/*', 'console/dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'server/migrations/*'],
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parserOptions: {
@@ -76,6 +77,30 @@ module.exports = defineConfig([
             {
               regex: '^(@/|(\\.{1,2}/)+)(lib|components|features|routes|constants)(/|$)',
               message: 'The backend does not import app code; share it through contract/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The staff console is browser code of its own: it reaches the backend through the router's
+    // type only, shares the contract's schemas, and uses nothing of the phone app.
+    files: ['console/**'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+)server(/|$)',
+              allowTypeImports: true,
+              message: 'The console imports the backend as types only (`import type`).',
+            },
+            {
+              regex: '^(@/|(\\.{1,2}/)+)(lib|components|features|routes|constants)(/|$)',
+              message: 'The console does not use the phone app\'s code; share it through contract/.',
             },
           ],
         },

@@ -29,6 +29,7 @@ describe('server settings from the environment', () => {
       TRUSTED_PROXY_HOPS: '1',
       LOG_FORMAT: 'json',
       MIGRATE_ON_START: 'false',
+      CONSOLE_DIR: '/srv/console',
       GAME_REMINDER_LEAD: '1h30m',
     });
     expect(settings).toEqual({
@@ -47,6 +48,7 @@ describe('server settings from the environment', () => {
       trustedProxyHops: 1,
       logFormat: 'json',
       migrateOnStart: false,
+      consoleDir: '/srv/console',
       gameReminderLeadMs: 90 * 60_000,
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();

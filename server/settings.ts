@@ -31,6 +31,8 @@ export type Settings = {
   logFormat: LogFormat;
   /** Apply migrations and seed at start; a fleet turns it off and runs `npm run db:migrate` once. */
   migrateOnStart: boolean;
+  /** The staff console's build (`npm run build:console`), served under /console when it is there. */
+  consoleDir: string;
   /** How long before each upcoming game its reminder goes to the fans who chose "Jogos". */
   gameReminderLeadMs: number;
 };
@@ -64,6 +66,7 @@ export const DEFAULT_SETTINGS: Settings = {
   trustedProxyHops: 0,
   logFormat: 'pretty',
   migrateOnStart: true,
+  consoleDir: path.join(__dirname, '..', 'console', 'dist'),
   gameReminderLeadMs: 3 * 60 * 60 * 1000,
 };
 
@@ -140,6 +143,7 @@ const environment = z.object({
   REQUEST_BUDGET: wholeNumber(10_000_000),
   TRUSTED_PROXY_HOPS: wholeNumber(10),
   MIGRATE_ON_START: onOff,
+  CONSOLE_DIR: trimmed,
   GAME_REMINDER_LEAD: z.preprocess(
     blankAsUnset,
     z
@@ -188,6 +192,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     trustedProxyHops: values.TRUSTED_PROXY_HOPS ?? DEFAULT_SETTINGS.trustedProxyHops,
     logFormat: values.LOG_FORMAT ?? (env.NODE_ENV === 'production' ? 'json' : DEFAULT_SETTINGS.logFormat),
     migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
+    consoleDir: path.resolve(values.CONSOLE_DIR ?? DEFAULT_SETTINGS.consoleDir),
     gameReminderLeadMs: values.GAME_REMINDER_LEAD ?? DEFAULT_SETTINGS.gameReminderLeadMs,
   };
 }

@@ -1,10 +1,12 @@
 // The backend's HTTP face on Fastify: CORS, the request budget, the remote procedures, the REST
-// endpoints, media files, the development portal, and the liveness and readiness answers.
+// endpoints, media files, the staff console's build, the development portal, and the liveness and
+// readiness answers.
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Socket } from 'node:net';
 
+import { consoleBuildRoutes } from './consoleBuildRoute';
 import { CONSOLE_TRPC_PREFIX, consoleRoutes } from './consoleRoute';
 import { PORTAL_PATH } from './devOAuthPortal';
 import { clientAddressOf, isCookieAuthenticated, pathnameOf, sendJson, sendText } from './httpUtil';
@@ -189,5 +191,6 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   await app.register(consoleRoutes, { services, logger });
   await app.register(restEndpoints, { services });
   await app.register(mediaRoutes, { media: services.media, db: services.db });
+  await app.register(consoleBuildRoutes, { dir: settings.consoleDir });
   return app;
 }
