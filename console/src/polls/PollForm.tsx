@@ -1,6 +1,6 @@
 // A new poll and its options, saved as a draft. A refused save keeps the form as it was typed and says why.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, type FormEvent } from 'react';
 
 import { createPollInput } from '@/contract/staff/polls';
 
@@ -39,16 +39,18 @@ export function PollForm({ onDone }: { onDone: () => void }) {
     },
   });
 
-  const submit = form.handleSubmit(
-    (values) => create.mutate(values),
-    (found) => {
-      // The question is a registered field that the form focuses itself; an option is not.
-      if (found.question) return;
-      const list = found.options as OptionErrors | undefined;
-      const first = options.findIndex((_, index) => list?.[index]?.message);
-      optionInputs.current[first >= 0 ? first : 0]?.focus();
-    },
-  );
+  // Made when submitted: the refusal's handler reaches the option fields' elements.
+  const submit = (event: FormEvent<HTMLFormElement>) =>
+    form.handleSubmit(
+      (values) => create.mutate(values),
+      (found) => {
+        // The question is a registered field that the form focuses itself; an option is not.
+        if (found.question) return;
+        const list = found.options as OptionErrors | undefined;
+        const first = options.findIndex((_, index) => list?.[index]?.message);
+        optionInputs.current[first >= 0 ? first : 0]?.focus();
+      },
+    )(event);
 
   const add = () => {
     setOptions(withOptionAdded(options));
@@ -64,7 +66,7 @@ export function PollForm({ onDone }: { onDone: () => void }) {
     <section className="card panel" aria-labelledby={headingId}>
       <h2 id={headingId}>Nova enquete</h2>
       <p>A enquete é salva como rascunho; os torcedores só a veem depois de aberta.</p>
-      <form noValidate onSubmit={submit} data-testid="poll-form">
+      <form noValidate onSubmit={(event) => void submit(event)} data-testid="poll-form">
         <TextField label="Pergunta" error={errors.question} data-testid="poll-question" {...form.register('question')} />
         <fieldset className="options" aria-describedby={listError ? optionsNoteId : undefined}>
           <legend>Opções</legend>
