@@ -81,12 +81,12 @@ export function RafflesScreen() {
       cell: (raffle) => (
         <div className="row-actions">
           {canClose(raffle) ? (
-            <button type="button" className="button button-small button-danger" aria-label={`Encerrar as inscrições do sorteio ${raffle.title}`} onClick={() => ask('close', raffle)} data-testid={`raffle-close-${raffle.id}`}>
+            <button type="button" className="button button-small button-danger" aria-label={`Encerrar inscrições do sorteio ${raffle.title}`} onClick={() => ask('close', raffle)} data-testid={`raffle-close-${raffle.id}`}>
               Encerrar inscrições
             </button>
           ) : null}
           {canDraw(raffle) ? (
-            <button type="button" className="button button-small button-danger" aria-label={`Sortear o ganhador do sorteio ${raffle.title}`} onClick={() => ask('draw', raffle)} data-testid={`raffle-draw-${raffle.id}`}>
+            <button type="button" className="button button-small button-danger" aria-label={`Sortear ganhador do sorteio ${raffle.title}`} onClick={() => ask('draw', raffle)} data-testid={`raffle-draw-${raffle.id}`}>
               Sortear ganhador
             </button>
           ) : null}
