@@ -114,6 +114,7 @@ for (const width of WIDTHS) {
     await fanMutation(request, fan, 'polls.vote', { pollId, optionId: floating?.id });
     await expect(counts.getByTestId('poll-counts-total')).toHaveText('1 voto');
     await expect(counts.getByTestId(`poll-count-${floating?.id}`)).toContainText('100%');
+    await expect(await rowWith(page, 'polls-table', question)).toContainText('1 voto');
 
     // Closing asks first; Escape keeps it open.
     const closeButton = (await rowWith(page, 'polls-table', question)).getByRole('button', { name: `Encerrar a enquete ${question}` });

@@ -1,6 +1,6 @@
 // One poll's votes, option by option, read again every few seconds while the poll is open and
 // the page is in view, so the counts move as fans vote.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useRef } from 'react';
 
 import { liveInterval, shareOf, statusLabel, votesText } from './pollValues';
@@ -18,6 +18,12 @@ export function PollCounts({ pollId, onDone }: { pollId: number; onDone: () => v
   });
   useEffect(() => heading.current?.focus(), [pollId]);
   const data = poll.data;
+  // The list's total for this poll follows the counts shown here.
+  const queryClient = useQueryClient();
+  const total = data?.totalVotes;
+  useEffect(() => {
+    if (total !== undefined) void queryClient.invalidateQueries({ queryKey: trpc.staff.polls.list.pathKey() });
+  }, [queryClient, total]);
 
   return (
     <section className="card panel" aria-labelledby={headingId} data-testid="poll-counts">
