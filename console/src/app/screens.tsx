@@ -2,6 +2,7 @@
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
+import { NoticesScreen } from '../notices/NoticesScreen';
 import { PollsScreen } from '../polls/PollsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
@@ -14,6 +15,8 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <PollsScreen />;
     case 'sorteios':
       return <RafflesScreen />;
+    case 'avisos':
+      return <NoticesScreen />;
     case 'auditoria':
       return <AuditScreen />;
     default:
