@@ -2,14 +2,20 @@
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
+import { PollsScreen } from '../polls/PollsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { SponsorsScreen } from '../promotions/SponsorsScreen';
+import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 
 export function SectionScreen({ id }: { id: SectionId }) {
   switch (id) {
     case 'jogos':
       return <GamesScreen />;
+    case 'enquetes':
+      return <PollsScreen />;
+    case 'sorteios':
+      return <RafflesScreen />;
     case 'promocoes':
       return <PromotionsScreen />;
     case 'patrocinadores':
