@@ -4,6 +4,8 @@ import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
 import { NoticesScreen } from '../notices/NoticesScreen';
 import { PollsScreen } from '../polls/PollsScreen';
+import { PromotionsScreen } from '../promotions/PromotionsScreen';
+import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 
@@ -15,6 +17,10 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <PollsScreen />;
     case 'sorteios':
       return <RafflesScreen />;
+    case 'promocoes':
+      return <PromotionsScreen />;
+    case 'patrocinadores':
+      return <SponsorsScreen />;
     case 'avisos':
       return <NoticesScreen />;
     case 'auditoria':
