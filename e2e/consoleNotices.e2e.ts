@@ -7,6 +7,7 @@ import path from 'node:path';
 import { expectAccessible } from './axe';
 import { DEMO_ADMIN, DEMO_EDITOR, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
+import { API_PORT } from './ports';
 import { openLocalCluster, type LocalCluster } from '../server/db/localCluster';
 import { startFakePushService, type FakePushService } from '../server/testing/fakePushService';
 import { startServerProcess, type ServerProcess } from '../server/testing/serverProcess';
@@ -19,8 +20,10 @@ import { startServerProcess, type ServerProcess } from '../server/testing/server
 // count before it goes; the Avisos screen shows what each notice reached and why the rest failed.
 // A game's reminder at its time needs a clock the test controls: the server tests prove it.
 
-const PUSH_PORT = Number(process.env.NOTICES_PUSH_PORT ?? 9630);
-const BACKEND_PORTS = [Number(process.env.NOTICES_API_PORT ?? 9631), Number(process.env.NOTICES_API_PORT_2 ?? 9632)] as const;
+// The push service takes any free port (the backends are told its address); the backends need
+// theirs before they start, for the console's origins: next to the journeys' own ports by default.
+const PUSH_PORT = Number(process.env.NOTICES_PUSH_PORT ?? 0);
+const BACKEND_PORTS = [Number(process.env.NOTICES_API_PORT ?? API_PORT + 9), Number(process.env.NOTICES_API_PORT_2 ?? API_PORT + 10)] as const;
 
 type Fan = { token: string; devices: string[] };
 
