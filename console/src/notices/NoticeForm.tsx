@@ -5,7 +5,7 @@ import { useEffect, useId, useState } from 'react';
 
 import { sendNoticeInput } from '@/contract/staff/notices';
 
-import { audienceText, noticeFormValues, sentText, TOPIC_OPTIONS, type NoticeFormValues } from './noticeValues';
+import { audienceText, noticeFormValues, sentText, TOPIC_OPTIONS } from './noticeValues';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { SelectField, TextAreaField, TextField } from '../shared/formFields';
@@ -19,7 +19,7 @@ export function NoticeForm({ onDone }: { onDone: () => void }) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
   const headingId = useId();
-  const form = useContractForm(sendNoticeInput, noticeFormValues() satisfies NoticeFormValues);
+  const form = useContractForm(sendNoticeInput, noticeFormValues());
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('topic'), [setFocus]);
