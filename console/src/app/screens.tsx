@@ -2,12 +2,18 @@
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { SquadScreen } from '../squad/SquadScreen';
 
 export function SectionScreen({ id }: { id: SectionId }) {
   switch (id) {
     case 'jogos':
       return <GamesScreen />;
+    case 'elenco':
+      return <SquadScreen />;
+    case 'noticias':
+      return <NewsScreen />;
     case 'auditoria':
       return <AuditScreen />;
     default:
