@@ -38,6 +38,11 @@ async function signUpFan(request: APIRequestContext, testInfo: TestInfo, tag: st
   };
 }
 
+/** Nothing of the screen runs past the window's width (a phone would scroll it sideways). */
+async function expectWithinWidth(page: Page, width: number) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+}
+
 async function setup(page: Page, request: APIRequestContext, testInfo: TestInfo, width: number) {
   await page.setViewportSize({ width, height: 900 });
   const tag = `${width}-${Date.now().toString(36)}`;
@@ -78,6 +83,7 @@ for (const width of WIDTHS) {
     await expect(form.getByLabel('Apelido', { exact: true })).toHaveValue(nickname);
     await expect(form.getByLabel('Número', { exact: true })).toHaveValue('17');
     await expectAccessible(page, `squad form with a refused photo at ${width}`);
+    await expectWithinWidth(page, width);
 
     await form.getByLabel('Foto', { exact: true }).setInputFiles(photo);
     await form.getByRole('button', { name: 'Salvar integrante' }).click();
@@ -155,6 +161,7 @@ for (const width of WIDTHS) {
     await row.getByRole('button', { name: `Editar a notícia ${title}` }).click();
     await expect(preview.getByRole('img', { name: title })).toHaveAttribute('src', /^\/media\/news-pictures\//);
     await expectAccessible(page, `article form and preview at ${width}`);
+    await expectWithinWidth(page, width);
     await form.getByRole('button', { name: 'Voltar à lista' }).click();
 
     await row.getByRole('button', { name: `Publicar a notícia ${title}` }).click();
