@@ -3,6 +3,8 @@ import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
 import { NewsScreen } from '../news/NewsScreen';
+import { PollsScreen } from '../polls/PollsScreen';
+import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { SquadScreen } from '../squad/SquadScreen';
 
@@ -10,6 +12,10 @@ export function SectionScreen({ id }: { id: SectionId }) {
   switch (id) {
     case 'jogos':
       return <GamesScreen />;
+    case 'enquetes':
+      return <PollsScreen />;
+    case 'sorteios':
+      return <RafflesScreen />;
     case 'elenco':
       return <SquadScreen />;
     case 'noticias':
