@@ -2,11 +2,13 @@
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import { PollsScreen } from '../polls/PollsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { SquadScreen } from '../squad/SquadScreen';
 
 export function SectionScreen({ id }: { id: SectionId }) {
   switch (id) {
@@ -20,6 +22,10 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <PromotionsScreen />;
     case 'patrocinadores':
       return <SponsorsScreen />;
+    case 'elenco':
+      return <SquadScreen />;
+    case 'noticias':
+      return <NewsScreen />;
     case 'auditoria':
       return <AuditScreen />;
     default:
