@@ -1,9 +1,9 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import superjson, { deserialize, serialize } from 'superjson';
-import { z, ZodError } from 'zod';
+import { z } from 'zod';
 
 import type { RequestContext } from './context';
-import { hasOwnMessage, keepMessage, messageForCode } from './errorMessages';
+import { formatProcedureError, keepThrownMessage, unreadableInput } from './procedureErrors';
 
 // Validation messages reach the fan: Brazilian Portuguese, like every other text.
 z.config(z.locales.ptBR());
@@ -50,28 +50,13 @@ const t = initTRPC.context<RequestContext>().create({
   transformer,
   // Never ship stack traces, whatever NODE_ENV says.
   isDev: false,
-  errorFormatter({ shape, error }) {
-    if (error.code === 'BAD_REQUEST' && error.cause instanceof ZodError) {
-      const issue = error.cause.issues[0];
-      const where = issue && issue.path.length > 0 ? ` (${issue.path.join('.')})` : '';
-      return { ...shape, message: `Dados inválidos${where}: ${issue?.message ?? 'verifique os campos.'}` };
-    }
-    // Anything not written here for the fan (a parser's, the database's, tRPC's own) stays in the log.
-    if (error.code === 'INTERNAL_SERVER_ERROR' || !hasOwnMessage(error)) return { ...shape, message: messageForCode(error.code) };
-    return shape;
-  },
+  errorFormatter: formatProcedureError,
 });
 
 export const router = t.router;
 
 /** Per request (the context is created once for a whole batch): the queries already under way. */
 const callsOfRequest = new WeakMap<object, Map<string, Promise<unknown>>>();
-
-/** Reading the input is the transport's work: its failures speak of the request, not of a field. */
-function unreadableInput(cause: unknown): TRPCError {
-  const tooLarge = cause instanceof TRPCError && cause.code === 'PAYLOAD_TOO_LARGE';
-  return new TRPCError({ code: tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message: messageForCode(tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST'), cause });
-}
 
 function jsonOf(input: unknown): string | null {
   try {
@@ -89,10 +74,7 @@ const call = t.middleware(async ({ ctx, path, type, getRawInput, next }) => {
     throw unreadableInput(cause);
   }
   const run = async () => {
-    const result = await next();
-    // Refusals thrown by the procedures themselves carry their own Portuguese message.
-    if (!result.ok && result.error.cause === undefined && result.error.message !== result.error.code) keepMessage(result.error);
-    return result;
+    return keepThrownMessage(await next());
   };
   if (type !== 'query') return run();
 

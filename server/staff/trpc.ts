@@ -2,32 +2,17 @@
 // reaches them and nothing of a staff session reaches the fan's procedures.
 import { initTRPC, TRPCError } from '@trpc/server';
 import superjson from 'superjson';
-import { ZodError } from 'zod';
 
 import type { StaffRequestContext, StaffRole } from './context';
-import { hasOwnMessage, keepMessage, messageForCode } from '../errorMessages';
+import { formatProcedureError, keepThrownMessage, unreadableInput } from '../procedureErrors';
 
 const t = initTRPC.context<StaffRequestContext>().create({
   transformer: superjson,
   isDev: false,
-  errorFormatter({ shape, error }) {
-    if (error.code === 'BAD_REQUEST' && error.cause instanceof ZodError) {
-      const issue = error.cause.issues[0];
-      const where = issue && issue.path.length > 0 ? ` (${issue.path.join('.')})` : '';
-      return { ...shape, message: `Dados inválidos${where}: ${issue?.message ?? 'verifique os campos.'}` };
-    }
-    if (error.code === 'INTERNAL_SERVER_ERROR' || !hasOwnMessage(error)) return { ...shape, message: messageForCode(error.code) };
-    return shape;
-  },
+  errorFormatter: formatProcedureError,
 });
 
 export const staffRouterOf = t.router;
-
-/** Reading the input is the transport's work: its failures speak of the request, not of a field. */
-function unreadableInput(cause: unknown): TRPCError {
-  const tooLarge = cause instanceof TRPCError && cause.code === 'PAYLOAD_TOO_LARGE';
-  return new TRPCError({ code: tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message: messageForCode(tooLarge ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST'), cause });
-}
 
 /** Every call: refusals thrown here and by the procedures keep their own Portuguese message. */
 const call = t.middleware(async ({ getRawInput, next }) => {
@@ -36,9 +21,7 @@ const call = t.middleware(async ({ getRawInput, next }) => {
   } catch (cause) {
     throw unreadableInput(cause);
   }
-  const result = await next();
-  if (!result.ok && result.error.cause === undefined && result.error.message !== result.error.code) keepMessage(result.error);
-  return result;
+  return keepThrownMessage(await next());
 });
 
 const ORIGIN_REFUSED = 'Origem da requisição não permitida.';

@@ -1,0 +1,31 @@
+// How a procedure's failure is told to the caller, shared by the fans' and the console's tRPC
+// instances: validation as one readable line, the server's own refusals in their own words, and
+// anything else (a parser's, the database's, tRPC's own) as the short text for its code, the rest
+// staying in the log.
+import { TRPCError } from '@trpc/server';
+import type { TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
+import { ZodError } from 'zod';
+
+import { hasOwnMessage, keepMessage, messageForCode } from './errorMessages';
+
+export function formatProcedureError<Shape extends { message: string }>({ shape, error }: { shape: Shape; error: TRPCError }): Shape {
+  if (error.code === 'BAD_REQUEST' && error.cause instanceof ZodError) {
+    const issue = error.cause.issues[0];
+    const where = issue && issue.path.length > 0 ? ` (${issue.path.join('.')})` : '';
+    return { ...shape, message: `Dados inválidos${where}: ${issue?.message ?? 'verifique os campos.'}` };
+  }
+  if (error.code === 'INTERNAL_SERVER_ERROR' || !hasOwnMessage(error)) return { ...shape, message: messageForCode(error.code) };
+  return shape;
+}
+
+/** Reading the input is the transport's work: its failures speak of the request, not of a field. */
+export function unreadableInput(cause: unknown): TRPCError {
+  const code: TRPC_ERROR_CODE_KEY = cause instanceof TRPCError && cause.code === 'PAYLOAD_TOO_LARGE' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST';
+  return new TRPCError({ code, message: messageForCode(code), cause });
+}
+
+/** Refusals thrown by the procedures themselves (no cause, a message of their own) keep that message. */
+export function keepThrownMessage<Result extends { ok: boolean; error?: TRPCError }>(result: Result): Result {
+  if (!result.ok && result.error && result.error.cause === undefined && result.error.message !== result.error.code) keepMessage(result.error);
+  return result;
+}
