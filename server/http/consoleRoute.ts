@@ -3,18 +3,13 @@
 // or cookie), and a change is accepted only from the console's origins. As for the fans' procedures,
 // what a request can be refused for without running a procedure is decided before its body is read.
 import { fastifyRequestHandler } from '@trpc/server/adapters/fastify';
-import type { TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ZodError } from 'zod';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { boundedInputProblem } from './boundedInput';
-import { clientAddressOf, mediaTypeOf, pathnameOf } from './httpUtil';
-import { sendRpcRefusal } from './rpcRefusal';
-import { MAX_BATCH_SIZE, procedurePaths } from './rpcRoute';
+import { clientAddressOf } from './httpUtil';
+import { MAX_BATCH_SIZE, oncePerRequest, procedurePaths, rpcEndpoint } from './rpcEndpoint';
 import { uploadGate, UPLOADS_BUSY } from './uploadGate';
 import type { Services } from '../context';
-import { hasOwnMessage, messageForCode } from '../errorMessages';
-import { scrub, secretsOf, type Logger } from '../logging';
+import type { Logger } from '../logging';
 import type { Settings } from '../settings';
 import type { StaffRequestContext } from '../staff/context';
 import { consoleRouter } from '../staff/router';
@@ -59,70 +54,28 @@ export function clearStaffSessionCookie(request: FastifyRequest, reply: FastifyR
   reply.setCookie(STAFF_SESSION_COOKIE, '', { path: STAFF_COOKIE_PATH, httpOnly: true, sameSite: 'strict', secure, maxAge: 0 });
 }
 
-class UnreadableInput extends Error {
-  readonly statusCode = 400;
-}
-
 export async function consoleRoutes(app: FastifyInstance, { services, logger }: { services: Services; logger: Logger }): Promise<void> {
   const { settings } = services;
-  const sessions = new WeakMap<FastifyRequest, Promise<ResolvedStaffSession | null>>();
-  const sessionOf = (request: FastifyRequest): Promise<ResolvedStaffSession | null> => {
-    const known = sessions.get(request);
-    if (known) return known;
+  const sessionOf = oncePerRequest((request): Promise<ResolvedStaffSession | null> => {
     const token = readStaffSessionToken(request);
-    const session = token ? findStaffSession(services.db, token, services.now()) : Promise.resolve(null);
-    sessions.set(request, session);
-    return session;
-  };
-  const pathOf = (request: FastifyRequest) => pathnameOf(request).slice(CONSOLE_TRPC_PREFIX.length);
+    return token ? findStaffSession(services.db, token, services.now()) : Promise.resolve(null);
+  });
+  const { pathOf, refuse, namedProcedures, refuseNonJson, refuseQueryInput, logFailure } = rpcEndpoint(app, { prefix: CONSOLE_TRPC_PREFIX, logger, tokenOf: readStaffSessionToken });
   const isUpload = (request: FastifyRequest) => procedurePaths(pathOf(request))?.some((path) => CONSOLE_UPLOADS.includes(path)) ?? false;
-
-  const refuse = (request: FastifyRequest, reply: FastifyReply, status: number, code: TRPC_ERROR_CODE_KEY, message: string, reason: string, headers?: Record<string, string>) => {
-    logger.warn({ procedure: pathOf(request), status, code }, `[server] ${procedurePaths(pathOf(request))?.join(',') ?? 'request'} refused (${code}): ${reason}`);
-    return sendRpcRefusal(reply, status, code, message, headers);
-  };
-
-  const isBatch = (request: FastifyRequest) => (request.query as Record<string, unknown>).batch === '1';
-
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const problem = boundedInputProblem(body as string, isBatch(request));
-    if (problem) done(new UnreadableInput(problem), undefined);
-    else done(null, body);
-  });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof UnreadableInput) return refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), error.message);
-    if (error.statusCode === 413) return refuse(request, reply, 413, 'PAYLOAD_TOO_LARGE', messageForCode('PAYLOAD_TOO_LARGE'), 'the body is larger than allowed');
-    if (error.statusCode !== undefined && error.statusCode < 500) {
-      return refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), error.code ?? 'unreadable body');
-    }
-    logger.error({ procedure: pathOf(request) }, `[server] request failed: ${scrub(error.message, [readStaffSessionToken(request)])}`);
-    return sendRpcRefusal(reply, 500, 'INTERNAL_SERVER_ERROR', messageForCode('INTERNAL_SERVER_ERROR'));
-  });
 
   /** Before the body: what the address, the method and the headers alone decide. */
   const screen = async (request: FastifyRequest, reply: FastifyReply) => {
-    const paths = procedurePaths(pathOf(request));
-    if (!paths) return refuse(request, reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.', 'badly encoded procedure names');
-    if (paths.length > MAX_BATCH_SIZE) {
-      return refuse(request, reply, 400, 'BAD_REQUEST', `Envie no máximo ${MAX_BATCH_SIZE} chamadas por requisição.`, `${paths.length} calls in one batch`);
-    }
+    const paths = namedProcedures(request, reply);
+    if (!paths) return reply;
     if (paths.filter((procedure) => PASSWORD_CALLS.has(procedure)).length > 1) {
       return refuse(request, reply, 400, 'BAD_REQUEST', 'Envie uma chamada de login por requisição.', 'several password calls in one batch');
     }
-    if (request.method === 'POST' && mediaTypeOf(request) !== 'application/json') {
-      return refuse(request, reply, 415, 'UNSUPPORTED_MEDIA_TYPE', messageForCode('UNSUPPORTED_MEDIA_TYPE'), `body of type "${mediaTypeOf(request).slice(0, 100)}"`);
-    }
+    if (refuseNonJson(request, reply)) return reply;
     // Another site's page cannot make the console change anything, signed in or not.
     if (request.method !== 'GET' && request.method !== 'HEAD' && !isFromConsoleOrigin(request, settings)) {
       return refuse(request, reply, 403, 'FORBIDDEN', 'Origem da requisição não permitida.', `a change from origin "${String(request.headers.origin ?? 'none').slice(0, 100)}"`);
     }
-    const input = (request.query as Record<string, unknown>).input;
-    if (typeof input === 'string') {
-      const problem = boundedInputProblem(input, isBatch(request));
-      if (problem) return refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), problem);
-    }
+    if (refuseQueryInput(request, reply)) return reply;
     if (isUpload(request) && !(await sessionOf(request))) {
       return refuse(request, reply, 401, 'UNAUTHORIZED', 'Entre no console para continuar.', 'picture upload without a staff session');
     }
@@ -155,19 +108,7 @@ export async function consoleRoutes(app: FastifyInstance, { services, logger }: 
       path: procedurePaths(pathOf(request))?.join(',') ?? '',
       maxBatchSize: MAX_BATCH_SIZE,
       createContext: () => contextOf(request, reply),
-      onError: ({ error, path: procedure, input }) => {
-        const secrets = () => [...secretsOf(input), readStaffSessionToken(request)];
-        const name = procedure ?? 'request';
-        if (error.code === 'INTERNAL_SERVER_ERROR') {
-          const message = error.cause?.message ?? error.message;
-          logger.error({ procedure: name, code: error.code }, `[server] ${name} failed: ${scrub(message, secrets())}`);
-        } else if (!hasOwnMessage(error) && !(error.cause instanceof ZodError)) {
-          const detail = error.cause?.message ?? error.message;
-          logger.warn({ procedure: name, code: error.code }, `[server] ${name} refused (${error.code}): ${scrub(detail, secrets()).slice(0, 300)}`);
-        } else {
-          logger.warn({ procedure: name, code: error.code }, `[server] ${name} refused (${error.code})`);
-        }
-      },
+      onError: (failure) => logFailure(request, failure),
     });
     return reply;
   };
