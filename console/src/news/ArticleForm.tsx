@@ -1,6 +1,6 @@
 // An article's texts and picture, new or edited, beside its preview. The picture goes once the
 // texts are saved; a refused picture leaves the form open on the saved draft.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useId, useMemo, useState } from 'react';
 
 import { createArticleInput } from '@/contract/staff/news';
@@ -9,11 +9,10 @@ import { ArticlePreview } from './ArticlePreview';
 import { articleFormValues, articlePreview, type ArticleLike } from './articleValues';
 import { trpc } from '../rpc/client';
 import { TextAreaField, TextField } from '../shared/formFields';
-import { useAnnounce } from '../shared/LiveRegion';
 import { PictureField } from '../shared/PictureField';
-import { readPicture } from '../shared/pictureFile';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
+import { useSaveThenPicture } from '../shared/useSaveThenPicture';
 
 /** A chosen file's address for the preview, let go when another is chosen. */
 function usePictureAddress(file: File | null): string | null {
@@ -25,8 +24,6 @@ function usePictureAddress(file: File | null): string | null {
 }
 
 export function ArticleForm({ article, onDone }: { article?: ArticleLike; onDone: () => void }) {
-  const queryClient = useQueryClient();
-  const announce = useAnnounce();
   const headingId = useId();
   const [saved, setSaved] = useState<{ id: number; createdAt: Date } | undefined>(article);
   const [picture, setPicture] = useState<File | null>(null);
@@ -41,25 +38,16 @@ export function ArticleForm({ article, onDone }: { article?: ArticleLike; onDone
   const create = useMutation(trpc.staff.news.create.mutationOptions());
   const update = useMutation(trpc.staff.news.update.mutationOptions());
   const upload = useMutation(trpc.staff.news.uploadPicture.mutationOptions());
-  const saving = create.isPending || update.isPending || upload.isPending;
-
-  const submit = form.handleSubmit(async (values) => {
-    create.reset();
-    update.reset();
-    upload.reset();
-    try {
-      const row = saved === undefined ? await create.mutateAsync(values) : await update.mutateAsync({ ...values, id: saved.id });
-      setSaved(row);
-      if (picture) await upload.mutateAsync({ id: row.id, ...(await readPicture(picture)) });
-    } catch {
-      // The refusal shows below; the list learns of whatever was saved.
-      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-      return;
-    }
-    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-    announce(article ? 'Notícia salva.' : 'Rascunho criado.');
-    onDone();
+  const { saving, save } = useSaveThenPicture({
+    create,
+    update,
+    upload,
+    savedId: saved?.id,
+    onSaved: setSaved,
+    doneText: article ? 'Notícia salva.' : 'Rascunho criado.',
+    onDone,
   });
+  const submit = form.handleSubmit((values) => save(values, picture));
 
   return (
     <section className="card panel" aria-labelledby={headingId}>

@@ -1,20 +1,17 @@
 // A squad member's details and photo, new or edited. The photo goes once the details are saved; a
 // refused photo leaves the form open on the saved member, so saving again does not add a twin.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
 
 import { athleteFormSchema, athleteFormValues, athleteInput, numberOrNull, SOCIAL_FIELDS, type AthleteLike } from './athleteValues';
 import { trpc } from '../rpc/client';
 import { TextAreaField, TextField } from '../shared/formFields';
-import { useAnnounce } from '../shared/LiveRegion';
 import { PictureField } from '../shared/PictureField';
-import { readPicture } from '../shared/pictureFile';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
+import { useSaveThenPicture } from '../shared/useSaveThenPicture';
 
 export function AthleteForm({ athlete, onDone }: { athlete?: AthleteLike; onDone: () => void }) {
-  const queryClient = useQueryClient();
-  const announce = useAnnounce();
   const headingId = useId();
   const [savedId, setSavedId] = useState(athlete?.id);
   const [photo, setPhoto] = useState<File | null>(null);
@@ -26,26 +23,16 @@ export function AthleteForm({ athlete, onDone }: { athlete?: AthleteLike; onDone
   const create = useMutation(trpc.staff.squad.create.mutationOptions());
   const update = useMutation(trpc.staff.squad.update.mutationOptions());
   const upload = useMutation(trpc.staff.squad.uploadPhoto.mutationOptions());
-  const saving = create.isPending || update.isPending || upload.isPending;
-
-  const submit = form.handleSubmit(async (values) => {
-    create.reset();
-    update.reset();
-    upload.reset();
-    try {
-      const input = athleteInput(values);
-      const row = savedId === undefined ? await create.mutateAsync(input) : await update.mutateAsync({ ...input, id: savedId });
-      setSavedId(row.id);
-      if (photo) await upload.mutateAsync({ id: row.id, ...(await readPicture(photo)) });
-    } catch {
-      // The refusal shows below; the list learns of whatever was saved.
-      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-      return;
-    }
-    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-    announce(athlete ? 'Integrante salvo.' : 'Integrante adicionado.');
-    onDone();
+  const { saving, save } = useSaveThenPicture({
+    create,
+    update,
+    upload,
+    savedId,
+    onSaved: (row) => setSavedId(row.id),
+    doneText: athlete ? 'Integrante salvo.' : 'Integrante adicionado.',
+    onDone,
   });
+  const submit = form.handleSubmit((values) => save(athleteInput(values), photo));
 
   const title = athlete ? `Editar ${athlete.name ?? 'integrante'}` : 'Novo integrante';
   return (
