@@ -7,7 +7,7 @@ import type { Services } from './context';
 import type { WriteWatch } from './db/writeWatch';
 import { buildHttp } from './http/server';
 import { createLogger, type Logger } from './logging';
-import { composeServices, named, type ServiceOptions } from './services';
+import { composeServices, named, splitServiceOptions, type ServiceOptions } from './services';
 import { DEFAULT_SETTINGS, defaultConsoleOrigins, type Settings } from './settings';
 
 export { CONSOLE_TRPC_PREFIX } from './http/consoleRoute';
@@ -54,40 +54,11 @@ async function listen(app: Awaited<ReturnType<typeof buildHttp>>, port: number, 
 
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const {
-    host,
-    logger: given,
-    log,
-    seed,
-    seedMedia,
-    loginLimits,
-    registerLimit,
-    testPushLimit,
-    hashGate,
-    uploadGate,
-    now,
-    noticeQueue,
-    noticeRetry,
-    noticePollingSeconds,
-    pushTimeoutMs,
-    ...overrides
-  } = options;
+  const { host, logger: given, log, ...rest } = options;
+  const { serviceOptions, rest: overrides } = splitServiceOptions(rest);
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
   const logger = given ?? createLogger({ format: log ? 'json' : settings.logFormat, sink: log });
-  const composed = await composeServices(settings, logger, {
-    seed,
-    seedMedia,
-    loginLimits,
-    registerLimit,
-    testPushLimit,
-    hashGate,
-    uploadGate,
-    now,
-    noticeQueue,
-    noticeRetry,
-    noticePollingSeconds,
-    pushTimeoutMs,
-  });
+  const composed = await composeServices(settings, logger, serviceOptions);
 
   const app = await buildHttp({ services: composed.services, logger, ready: composed.ready });
   try {

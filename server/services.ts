@@ -45,6 +45,33 @@ export type ServiceOptions = {
   pushTimeoutMs?: number;
 };
 
+/** Every service option by name, so a caller handing settings and options together can part them. */
+const SERVICE_OPTION_NAMES: Record<keyof ServiceOptions, true> = {
+  seed: true,
+  seedMedia: true,
+  loginLimits: true,
+  registerLimit: true,
+  testPushLimit: true,
+  hashGate: true,
+  uploadGate: true,
+  now: true,
+  noticeQueue: true,
+  noticeRetry: true,
+  noticePollingSeconds: true,
+  pushTimeoutMs: true,
+};
+
+/** The service options among `options`, and the rest of them as they were given. */
+export function splitServiceOptions<T extends ServiceOptions>(options: T): { serviceOptions: ServiceOptions; rest: Omit<T, keyof ServiceOptions> } {
+  const serviceOptions: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(options)) {
+    if (Object.hasOwn(SERVICE_OPTION_NAMES, name)) serviceOptions[name] = value;
+    else rest[name] = value;
+  }
+  return { serviceOptions, rest: rest as Omit<T, keyof ServiceOptions> };
+}
+
 export type ComposedServices = {
   services: Services;
   /** The database's record of writes, here and by other servers. */
