@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { hasSeenAppIntroThisSession, markAppIntroSeenThisSession } from '@/lib/session/introFlag';
 import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getSessionToken, getUserInfo, setSessionToken, setUserInfo, type UserInfo } from '@/lib/session/sessionStore';
 import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 
-import { useAuth } from './useAuth';
+import { SessionReadingProvider } from './sessionReading';
+import { useAuth, type AuthState } from './useAuth';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test'));
 
@@ -73,6 +74,38 @@ describe('start-up', () => {
     const { result } = await setup();
     expect(result.current.user).toBeNull();
     expect(result.current.error?.message).toBe('disk gone');
+  });
+});
+
+describe("below a gate's reading", () => {
+  it('starts signed in from it without reading the stores; a caller drawn after a logout reads them itself', async () => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(new Response('', { status: 200 }));
+    await setSessionToken(TOKEN);
+    await setUserInfo(fan);
+    const drawn: Record<'first' | 'later', AuthState[]> = { first: [], later: [] };
+    function Caller({ name }: { name: 'first' | 'later' }) {
+      drawn[name].push(useAuth());
+      return null;
+    }
+    const gate = (withLater: boolean) => (
+      <SessionReadingProvider user={fan}>
+        <Caller name="first" />
+        {withLater ? <Caller name="later" /> : null}
+      </SessionReadingProvider>
+    );
+
+    const view = render(gate(false));
+    await act(async () => {});
+    // Drawn once, signed in with the gate's own record: no "not yet known" state, no read of its own.
+    expect(drawn.first).toHaveLength(1);
+    expect(drawn.first[0]).toMatchObject({ isAuthenticated: true, loading: false });
+    expect(drawn.first[0].user).toBe(fan);
+
+    await act(() => drawn.first[0].logout());
+    view.rerender(gate(true));
+    expect(drawn.later[0].loading).toBe(true);
+    await waitFor(() => expect(drawn.later.at(-1)?.loading).toBe(false));
+    expect(drawn.later.at(-1)).toMatchObject({ user: null, isAuthenticated: false });
   });
 });
 

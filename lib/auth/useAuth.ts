@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform } from 'react-native';
 
 import { logout as logoutOnServer } from '@/lib/api/rest';
+import { useSessionReading } from '@/lib/auth/sessionReading';
 import { presence } from '@/lib/presence';
 import { resetAppIntroThisSession } from '@/lib/session/introFlag';
 import { notifySessionEnded } from '@/lib/session/sessionEvents';
@@ -30,10 +31,14 @@ function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error('Failed to fetch user');
 }
 
-/** Whether a fan is signed in, read from the phone's stores; each caller holds its own copy. */
+/**
+ * Whether a fan is signed in, read from the phone's stores; each caller holds its own copy. Below
+ * a gate that has just read them (the tab shell), a caller starts from the gate's reading.
+ */
 export function useAuth(): AuthState {
-  const [user, setUser] = useState<UserInfo | null>(null);
-  const [loading, setLoading] = useState(true);
+  const reading = useSessionReading();
+  const [user, setUser] = useState<UserInfo | null>(reading ? reading.user : null);
+  const [loading, setLoading] = useState(reading === null);
   const [error, setError] = useState<Error | null>(null);
 
   // Reads finish after the screen may have gone away; their results are then dropped. Set in a
@@ -100,6 +105,8 @@ export function useAuth(): AuthState {
     // Once per caller, also when a development re-mount runs effects twice.
     if (started.current) return;
     started.current = true;
+    // The gate's reading stands for this start: the stores say the same a moment later.
+    if (reading) return;
     const startUp = async () => {
       console.log('[useAuth] Checking the stored session on start-up, platform:', Platform.OS);
       let cached: UserInfo | null;
@@ -123,7 +130,7 @@ export function useAuth(): AuthState {
       await fetchUser();
     };
     void startUp();
-  }, [fetchUser, whileMounted, signOutOnFailure]);
+  }, [reading, fetchUser, whileMounted, signOutOnFailure]);
 
   const logout = useCallback(async () => {
     try {
