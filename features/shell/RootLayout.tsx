@@ -7,15 +7,21 @@ import { AlertHost, showAlert } from '@/components/alert';
 import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { AchievementToastProvider } from '@/features/achievements/AchievementToastProvider';
-import { HomeSummaryWarmup } from '@/features/home/homeSummaryWarmup';
+import { warmHomeSummary } from '@/features/home/homeSummaryWarmup';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
 
 import { navigationTheme } from './navigationTheme';
 import { holdSplash, releaseSplashOnce } from './splash';
 
 // Before the first render, so the launch splash cannot hide on its own first.
 holdSplash();
+
+// The app run's procedure client and cache, made as the app loads so that a stored fan's home
+// summary is on its way, and usually in the cache, before the first screens have drawn (the
+// first render and the intro's keep the page busy for longer than the answer takes).
+const appRpc = createRpcRun();
+void warmHomeSummary(appRpc.queryClient, appRpc.trpc);
 
 const fade = { animation: 'fade' } as const;
 
@@ -26,10 +32,8 @@ export function RootLayout() {
   return (
     <RootView style={styles.root}>
       <ThemeProvider>
-        <RpcProvider>
+        <RpcProvider run={appRpc}>
           <PushNotificationsBridge showNotice={showAlert} />
-          {/* The fan's home summary sets off with the app, not once the gates have let the home show. */}
-          <HomeSummaryWarmup />
           <NavigationThemeProvider value={navigationTheme}>
             <AchievementToastProvider>
               <Stack screenOptions={{ headerShown: false }}>
