@@ -42,7 +42,8 @@ export function HomeScreen() {
   const { refreshHome } = useInvalidations();
 
   // Asked for whatever the sign-in state says at the moment: a visitor's summary while it is
-  // still being read, then the fan's. The last answer stays up while the next one loads.
+  // still being read, then the fan's (under the tab shell it is known from the first draw). The
+  // last answer stays up while the next one loads.
   const includeAthletes = isAuthenticated;
   const summary = useAnswer(
     trpc.home.summary.queryOptions({ includeAthletes }, { ...HOME_SUMMARY_CACHE, placeholderData: keepPreviousData }),
@@ -51,7 +52,9 @@ export function HomeScreen() {
   const sections = homeSections(summary.data, { isAuthenticated, loading });
   // The games draw as soon as the summary arrives; the sections below them follow in a render of
   // their own, so a slow phone does not hold the first section back for every card further down.
-  const below = homeSections(useDeferredValue(summary.data), { isAuthenticated, loading });
+  // That holds for a summary already in the cache when the home first draws, too: the first draw
+  // has nothing below the games.
+  const below = homeSections(useDeferredValue(summary.data, undefined), { isAuthenticated, loading });
 
   const { refreshing, onRefresh } = usePullToRefresh(
     useCallback(() => refreshHome({ includeAthletes }), [refreshHome, includeAthletes]),
