@@ -8,6 +8,7 @@ import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { AchievementToastProvider } from '@/features/achievements/AchievementToastProvider';
 import { warmHomeSummary } from '@/features/home/homeSummaryWarmup';
+import { SessionReadingShelf } from '@/lib/auth/sessionReading';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
 import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
 
@@ -32,26 +33,29 @@ export function RootLayout() {
   return (
     <RootView style={styles.root}>
       <ThemeProvider>
-        <RpcProvider run={appRpc}>
-          <PushNotificationsBridge showNotice={showAlert} />
-          <NavigationThemeProvider value={navigationTheme}>
-            <AchievementToastProvider>
-              <Stack screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="(tabs)" />
-                <Stack.Screen name="oauth/callback" />
-                <Stack.Screen name="login" />
-                <Stack.Screen name="intro" options={fade} />
-                <Stack.Screen name="onboarding" options={fade} />
-                <Stack.Screen name="athletes/index" />
-                <Stack.Screen name="athletes/[id]" />
-                <Stack.Screen name="news/index" />
-                <Stack.Screen name="news/[id]" />
-              </Stack>
-              <StatusBar style="dark" />
-              <AlertHost />
-            </AchievementToastProvider>
-          </NavigationThemeProvider>
-        </RpcProvider>
+        {/* Screens drawn later in the run start from the stored session as the first ones read it. */}
+        <SessionReadingShelf>
+          <RpcProvider run={appRpc}>
+            <PushNotificationsBridge showNotice={showAlert} />
+            <NavigationThemeProvider value={navigationTheme}>
+              <AchievementToastProvider>
+                <Stack screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="(tabs)" />
+                  <Stack.Screen name="oauth/callback" />
+                  <Stack.Screen name="login" />
+                  <Stack.Screen name="intro" options={fade} />
+                  <Stack.Screen name="onboarding" options={fade} />
+                  <Stack.Screen name="athletes/index" />
+                  <Stack.Screen name="athletes/[id]" />
+                  <Stack.Screen name="news/index" />
+                  <Stack.Screen name="news/[id]" />
+                </Stack>
+                <StatusBar style="dark" />
+                <AlertHost />
+              </AchievementToastProvider>
+            </NavigationThemeProvider>
+          </RpcProvider>
+        </SessionReadingShelf>
       </ThemeProvider>
     </RootView>
   );

@@ -10,7 +10,6 @@ import { columnGutter } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { textSize } from '@/constants/typography';
 import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/lib/auth/gateDecision';
-import { SessionReadingProvider } from '@/lib/auth/sessionReading';
 import { useAuth } from '@/lib/auth/useAuth';
 import { hasSeenAppIntroThisSession } from '@/lib/session/introFlag';
 
@@ -28,7 +27,7 @@ function NavigationTabBar(props: BottomTabBarProps) {
 
 /** The first gate of every start: login, intro, or the six tabs. */
 export function TabsLayout() {
-  const { loading, isAuthenticated, user } = useAuth();
+  const { loading, isAuthenticated } = useAuth();
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -46,55 +45,52 @@ export function TabsLayout() {
 
   const metrics = tabBarMetrics(bottom);
   return (
-    // The tabs start from the session this gate has just read.
-    <SessionReadingProvider user={user}>
-      <Tabs
-        tabBar={NavigationTabBar}
-        screenOptions={{
-          headerShown: false,
-          tabBarHideOnKeyboard: true,
-          tabBarActiveTintColor: palette.primary,
-          tabBarInactiveTintColor: palette.subtle,
-          tabBarStyle: {
-            height: metrics.height,
-            paddingTop: metrics.paddingTop,
-            paddingBottom: metrics.paddingBottom,
-            // On a wide window the items stay together over the content column.
-            paddingHorizontal: columnGutter(width),
-            backgroundColor: palette.surfaceAlt,
-            borderTopColor: palette.border,
-          },
-          tabBarLabelStyle: {
-            fontSize: textSize.caption,
-            fontWeight: '800',
-            letterSpacing: -0.2,
-            marginTop: 2,
-            flexShrink: 0,
-            // The kit pads each tab by 5 points a side and caps a one-line label at the rest; at 60
-            // points a tab (a 360-point phone) "Enquetes" needs the whole width to stay whole.
-            alignSelf: 'stretch',
-            marginHorizontal: -5,
-            maxWidth: '150%',
-            textAlign: 'center',
-          },
-          tabBarItemStyle: { paddingVertical: 4 },
-          // The kit's icon frame is taller than our 20-point icons; at its own height it squeezes
-          // the labels out of the bar's 48 points of content.
-          tabBarIconStyle: { height: 20 },
-        }}
-      >
-        {tabs.map((tab) => (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            options={{
-              title: tab.title,
-              tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarIcon: ({ color }) => <IconSymbol name={tab.icon} size={20} color={color} />,
-            }}
-          />
-        ))}
-      </Tabs>
-    </SessionReadingProvider>
+    <Tabs
+      tabBar={NavigationTabBar}
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: palette.primary,
+        tabBarInactiveTintColor: palette.subtle,
+        tabBarStyle: {
+          height: metrics.height,
+          paddingTop: metrics.paddingTop,
+          paddingBottom: metrics.paddingBottom,
+          // On a wide window the items stay together over the content column.
+          paddingHorizontal: columnGutter(width),
+          backgroundColor: palette.surfaceAlt,
+          borderTopColor: palette.border,
+        },
+        tabBarLabelStyle: {
+          fontSize: textSize.caption,
+          fontWeight: '800',
+          letterSpacing: -0.2,
+          marginTop: 2,
+          flexShrink: 0,
+          // The kit pads each tab by 5 points a side and caps a one-line label at the rest; at 60
+          // points a tab (a 360-point phone) "Enquetes" needs the whole width to stay whole.
+          alignSelf: 'stretch',
+          marginHorizontal: -5,
+          maxWidth: '150%',
+          textAlign: 'center',
+        },
+        tabBarItemStyle: { paddingVertical: 4 },
+        // The kit's icon frame is taller than our 20-point icons; at its own height it squeezes
+        // the labels out of the bar's 48 points of content.
+        tabBarIconStyle: { height: 20 },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color }) => <IconSymbol name={tab.icon} size={20} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs>
   );
 }

@@ -1,34 +1,38 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { onSessionEnded } from '@/lib/session/sessionEvents';
 import type { UserInfo } from '@/lib/session/sessionStore';
+import { sessionWriteCount } from '@/lib/session/sessionWrites';
 
-/** What a gate has just read of the stored session; null once that reading no longer holds. */
-export type SessionReading = { current: { user: UserInfo | null } | null };
+/** A reading of the stored session, with the count of session writes it was made after. */
+export type SessionReading = { user: UserInfo | null; writes: number };
 
-const SessionReadingContext = createContext<SessionReading | null>(null);
+type Shelf = { latest: SessionReading | null };
+
+const SessionReadingContext = createContext<Shelf | null>(null);
 
 /**
- * Hands the gate's own reading of the stored session to the screens it lets through, so each
- * starts from it instead of reading the stores again (and drawing a "not yet known" state
- * first). A logout ends the reading: screens shown after it read the stores themselves.
+ * Around the app's screens: keeps the latest reading of the stored session any of them made, so
+ * a screen drawn after it (the tab shell back from the intro, the home inside it) starts from it
+ * instead of reading the stores again and drawing a "not yet known" state first. A reading holds
+ * only while nothing has been written to the session since it began (a sign-in, a logout).
  */
-export function SessionReadingProvider({ user, children }: { user: UserInfo | null; children: ReactNode }) {
-  // One holder for the gate's life: changing it never redraws the screens below.
-  const [reading] = useState<SessionReading>(() => ({ current: { user } }));
-  useEffect(
-    () =>
-      onSessionEnded(() => {
-        reading.current = null;
-      }),
-    [reading],
-  );
-  return <SessionReadingContext.Provider value={reading}>{children}</SessionReadingContext.Provider>;
+export function SessionReadingShelf({ children }: { children: ReactNode }) {
+  const [shelf] = useState<Shelf>(() => ({ latest: null }));
+  return <SessionReadingContext.Provider value={shelf}>{children}</SessionReadingContext.Provider>;
 }
 
-/** The reading a screen can start from, as it stands when the screen is first drawn. */
-export function useSessionReading(): { user: UserInfo | null } | null {
-  const reading = useContext(SessionReadingContext);
-  const [atStart] = useState(() => reading?.current ?? null);
-  return atStart;
+/**
+ * The reading a screen can start from as it is first drawn (null: read the stores), and where
+ * to put its own once made.
+ */
+export function useSessionReading(): { start: SessionReading | null; keep: (reading: SessionReading) => void } {
+  const shelf = useContext(SessionReadingContext);
+  const [start] = useState(() => {
+    const latest = shelf?.latest ?? null;
+    return latest && latest.writes === sessionWriteCount() ? latest : null;
+  });
+  const [keep] = useState(() => (reading: SessionReading) => {
+    if (shelf && reading.writes === sessionWriteCount()) shelf.latest = reading;
+  });
+  return { start, keep };
 }

@@ -6,7 +6,7 @@ import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getSessionToken, getUserInfo, setSessionToken, setUserInfo, type UserInfo } from '@/lib/session/sessionStore';
 import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 
-import { SessionReadingProvider } from './sessionReading';
+import { SessionReadingShelf } from './sessionReading';
 import { useAuth, type AuthState } from './useAuth';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test'));
@@ -77,35 +77,58 @@ describe('start-up', () => {
   });
 });
 
-describe("below a gate's reading", () => {
-  it('starts signed in from it without reading the stores; a caller drawn after a logout reads them itself', async () => {
-    jest.spyOn(global, 'fetch').mockResolvedValue(new Response('', { status: 200 }));
-    await setSessionToken(TOKEN);
-    await setUserInfo(fan);
-    const drawn: Record<'first' | 'later', AuthState[]> = { first: [], later: [] };
-    function Caller({ name }: { name: 'first' | 'later' }) {
+describe('after another caller has read the stores', () => {
+  type Name = 'gate' | 'home' | 'later';
+  function setupShelf() {
+    const drawn: Record<Name, AuthState[]> = { gate: [], home: [], later: [] };
+    function Caller({ name }: { name: Name }) {
       drawn[name].push(useAuth());
       return null;
     }
-    const gate = (withLater: boolean) => (
-      <SessionReadingProvider user={fan}>
-        <Caller name="first" />
-        {withLater ? <Caller name="later" /> : null}
-      </SessionReadingProvider>
+    const app = (shown: Name[]) => (
+      <SessionReadingShelf>
+        {shown.map((name) => (
+          <Caller key={name} name={name} />
+        ))}
+      </SessionReadingShelf>
     );
+    const view = render(app(['gate']));
+    return { drawn, show: (shown: Name[]) => view.rerender(app(shown)) };
+  }
 
-    const view = render(gate(false));
+  it('a caller drawn later starts from that reading, drawn once and without a read of its own', async () => {
+    await setSessionToken(TOKEN);
+    await setUserInfo(fan);
+    const { drawn, show } = setupShelf();
+    await waitFor(() => expect(drawn.gate.at(-1)?.loading).toBe(false));
+
+    // The store mock's own function, calls of the gate's read included.
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
+    show(['gate', 'home']);
     await act(async () => {});
-    // Drawn once, signed in with the gate's own record: no "not yet known" state, no read of its own.
-    expect(drawn.first).toHaveLength(1);
-    expect(drawn.first[0]).toMatchObject({ isAuthenticated: true, loading: false });
-    expect(drawn.first[0].user).toBe(fan);
+    expect(drawn.home).toHaveLength(1);
+    expect(drawn.home[0]).toMatchObject({ user: fan, isAuthenticated: true, loading: false });
+    expect(read).not.toHaveBeenCalled();
+  });
 
-    await act(() => drawn.first[0].logout());
-    view.rerender(gate(true));
+  it.each([
+    ['a logout', async (drawn: Record<Name, AuthState[]>) => drawn.gate.at(-1)?.logout(), null],
+    ['a sign-in as someone else', async () => setUserInfo(fan), fan],
+  ])('after %s, a caller drawn later reads the stores itself', async (_case, write, expected) => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(new Response('', { status: 200 }));
+    await setSessionToken(TOKEN);
+    await setUserInfo({ ...fan, id: 4, name: 'Bia' });
+    const { drawn, show } = setupShelf();
+    await waitFor(() => expect(drawn.gate.at(-1)?.loading).toBe(false));
+
+    await act(async () => {
+      await write(drawn);
+    });
+    show(['gate', 'later']);
     expect(drawn.later[0].loading).toBe(true);
     await waitFor(() => expect(drawn.later.at(-1)?.loading).toBe(false));
-    expect(drawn.later.at(-1)).toMatchObject({ user: null, isAuthenticated: false });
+    expect(drawn.later.at(-1)?.user).toEqual(expected);
   });
 });
 

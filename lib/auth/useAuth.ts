@@ -13,6 +13,7 @@ import {
   removeSessionToken,
   type UserInfo,
 } from '@/lib/session/sessionStore';
+import { sessionWriteCount } from '@/lib/session/sessionWrites';
 
 export type AuthState = {
   user: UserInfo | null;
@@ -32,13 +33,13 @@ function asError(failure: unknown): Error {
 }
 
 /**
- * Whether a fan is signed in, read from the phone's stores; each caller holds its own copy. Below
- * a gate that has just read them (the tab shell), a caller starts from the gate's reading.
+ * Whether a fan is signed in, read from the phone's stores; each caller holds its own copy. A
+ * caller drawn after another has read them, with nothing written since, starts from that reading.
  */
 export function useAuth(): AuthState {
-  const reading = useSessionReading();
-  const [user, setUser] = useState<UserInfo | null>(reading ? reading.user : null);
-  const [loading, setLoading] = useState(reading === null);
+  const { start, keep } = useSessionReading();
+  const [user, setUser] = useState<UserInfo | null>(start ? start.user : null);
+  const [loading, setLoading] = useState(start === null);
   const [error, setError] = useState<Error | null>(null);
 
   // Reads finish after the screen may have gone away; their results are then dropped. Set in a
@@ -73,12 +74,14 @@ export function useAuth(): AuthState {
       setLoading(true);
       setError(null);
     });
+    const writes = sessionWriteCount();
     try {
       console.log('[useAuth] Native platform: checking for session token...');
       const token = await getSessionToken();
       console.log('[useAuth] Session token:', presence(token));
       if (!token) {
         console.log('[useAuth] No session token, setting user to null');
+        keep({ user: null, writes });
         whileMounted(() => setUser(null));
       } else {
         const cached = await getUserInfo();
@@ -88,6 +91,7 @@ export function useAuth(): AuthState {
         } else {
           console.log('[useAuth] No cached user, setting user to null');
         }
+        keep({ user: cached, writes });
         whileMounted(() => setUser(cached));
       }
     } catch (failure) {
@@ -96,7 +100,7 @@ export function useAuth(): AuthState {
       whileMounted(() => setLoading(false));
       console.log('[useAuth] fetchUser completed, loading:', false);
     }
-  }, [whileMounted, signOutOnFailure]);
+  }, [whileMounted, signOutOnFailure, keep]);
 
   const started = useRef(false);
   // A layout effect: the read starts as the screen is put on the page, not after the browser has
@@ -105,11 +109,12 @@ export function useAuth(): AuthState {
     // Once per caller, also when a development re-mount runs effects twice.
     if (started.current) return;
     started.current = true;
-    // The gate's reading stands for this start: the stores say the same a moment later.
-    if (reading) return;
+    // The reading started from stands for this start: nothing has changed the stores since.
+    if (start) return;
     const startUp = async () => {
       console.log('[useAuth] Checking the stored session on start-up, platform:', Platform.OS);
       let cached: UserInfo | null;
+      const writes = sessionWriteCount();
       try {
         cached = await getUserInfo();
       } catch (failure) {
@@ -120,6 +125,7 @@ export function useAuth(): AuthState {
       }
       console.log('[useAuth] Native cached user check:', cached);
       if (cached) {
+        keep({ user: cached, writes });
         console.log('[useAuth] Native: setting cached user immediately');
         whileMounted(() => {
           setUser(cached);
@@ -130,7 +136,7 @@ export function useAuth(): AuthState {
       await fetchUser();
     };
     void startUp();
-  }, [reading, fetchUser, whileMounted, signOutOnFailure]);
+  }, [start, keep, fetchUser, whileMounted, signOutOnFailure]);
 
   const logout = useCallback(async () => {
     try {
