@@ -1,6 +1,6 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
@@ -29,6 +29,16 @@ import { SectionHeader } from './SectionHeader';
 import { SponsorMiniCard } from './SponsorMiniCard';
 import { useOnboardingCheck } from './useOnboardingCheck';
 
+/**
+ * False while the screen draws for the first time; true from a later draw, in a task of its own,
+ * so the page can show the first draw before the next one starts.
+ */
+function useAfterFirstDraw(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return after;
+}
+
 function Section({ id, children }: { id: string; children: ReactNode }) {
   return <View testID={`home-section-${id}`}>{children}</View>;
 }
@@ -52,9 +62,10 @@ export function HomeScreen() {
   const sections = homeSections(summary.data, { isAuthenticated, loading });
   // The games draw as soon as the summary arrives; the sections below them follow in a render of
   // their own, so a slow phone does not hold the first section back for every card further down.
-  // That holds for a summary already in the cache when the home first draws, too: the first draw
-  // has nothing below the games.
-  const below = homeSections(useDeferredValue(summary.data, undefined), { isAuthenticated, loading });
+  // The home's first draw has nothing below the games either: arriving with the tab shell (a
+  // navigation, where a deferred value does not lag) it would otherwise draw every card at once.
+  const deferredSummary = useDeferredValue(summary.data);
+  const below = homeSections(useAfterFirstDraw() ? deferredSummary : undefined, { isAuthenticated, loading });
 
   const { refreshing, onRefresh } = usePullToRefresh(
     useCallback(() => refreshHome({ includeAthletes }), [refreshHome, includeAthletes]),
