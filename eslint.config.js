@@ -1,15 +1,16 @@
 // Expo's flat config plus typed rules from typescript-eslint for the app's TypeScript.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'server/migrations/*'],
+    ignores: ['dist/*', 'console/dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'server/migrations/*'],
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parserOptions: {
@@ -83,6 +84,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The staff console is browser code of its own: it reaches the backend through the router's
+    // type only, shares the contract's schemas, and uses nothing of the phone app.
+    files: ['console/**'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+)server(/|$)',
+              allowTypeImports: true,
+              message: 'The console imports the backend as types only (`import type`).',
+            },
+            {
+              regex: '^(@/|(\\.{1,2}/)+)(lib|components|features|routes|constants)(/|$)',
+              message: 'The console does not use the phone app\'s code; share it through contract/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The contract between the two sides imports neither.
     files: ['contract/**'],
     rules: {
@@ -114,6 +139,31 @@ module.exports = defineConfig([
               message: 'Use showAlert / the alert seam in components/alert instead.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw with the named type sizes, spaces, icon sizes and colours of constants/: a
+    // number or a colour written into a screen is a step of the scale that nobody named.
+    files: ['routes/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^(fontSize|(padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/] > Literal[value>0]',
+          message: 'Draw the size from textSize (constants/typography) or spacing (constants/spacing).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name the colour in constants/palette and draw it from there.',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(IconSymbol|BrandGlyph)$/] > JSXAttribute[name.name="size"] > JSXExpressionContainer > Literal, JSXAttribute[name.name="iconSize"] > JSXExpressionContainer > Literal',
+          message: 'Draw the icon size from iconSize (constants/iconSizes).',
         },
       ],
     },

@@ -1,7 +1,8 @@
-// Two projects: the app under jest-expo, the reference backend under plain Node.
+// Three projects: the app under jest-expo, the reference backend and the staff console's pure logic
+// under plain Node.
 // jest-expo's own allow-list, plus the ESM-only packages of the procedure client.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|superjson|copy-anything|is-what|@trpc|p-limit|yocto-queue|cookie|content-disposition|@fastify/cookie))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|superjson|copy-anything|is-what|@trpc|p-limit|yocto-queue|cookie|content-disposition|@fastify/cookie|pg-boss|serialize-error|non-error|rrule-temporal|temporal-spec))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -17,7 +18,7 @@ module.exports = {
       preset: 'jest-expo',
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/', '<rootDir>/bench/'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/', '<rootDir>/bench/', '<rootDir>/console/'],
       transformIgnorePatterns,
     },
     {
@@ -29,6 +30,14 @@ module.exports = {
       globalTeardown: '<rootDir>/server/testing/globalTeardown.ts',
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [require.resolve('./scripts/jest-require-dynamic-imports.js')] }] },
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'console',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/console/src'],
+      moduleNameMapper,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },
   ],

@@ -41,6 +41,8 @@ export default defineConfig({
         DATABASE_DIR: path.join(runDir, 'postgres'),
         MEDIA_DIR: path.join(runDir, 'media'),
         WEB_ORIGIN: WEB_URL,
+        // The console's build (console/dist) is served by this backend under /console.
+        CONSOLE_ORIGINS: API_URL,
         DEV_OAUTH_PORTAL: '1',
         // Journeys that sign up many fans give each one its own address (X-Forwarded-For), as
         // fans behind a proxy have, so the sign-up limit per address holds for the rest of the run.

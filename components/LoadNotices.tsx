@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { IconSymbol } from './IconSymbol';
@@ -36,7 +38,7 @@ function RetryButton({ onRetry, retrying, compact }: RetryProps & { compact?: bo
 export function LoadFailedNotice(props: RetryProps) {
   return (
     <View testID="load-failed" style={styles.box}>
-      <IconSymbol name="wifi" size={36} color={palette.subtle} />
+      <IconSymbol name="wifi" size={iconSize.notice} color={palette.subtle} />
       <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
       <RetryButton {...props} />
     </View>
@@ -47,7 +49,7 @@ export function LoadFailedNotice(props: RetryProps) {
 export function KeptAnswerNotice({ updatedAt, ...retry }: RetryProps & { updatedAt: number }) {
   return (
     <View testID="kept-answer-notice" style={styles.kept}>
-      <IconSymbol name="clock.fill" size={16} color={palette.goldText} />
+      <IconSymbol name="clock.fill" size={iconSize.small} color={palette.goldText} />
       <Text testID="kept-answer-age" style={styles.keptText}>
         {keptAnswerLine(updatedAt)}
       </Text>
@@ -57,11 +59,11 @@ export function KeptAnswerNotice({ updatedAt, ...retry }: RetryProps & { updated
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16, gap: 12 },
+  box: { alignItems: 'center', paddingVertical: spacing.xxxl, paddingHorizontal: spacing.md, gap: spacing.sm },
   text: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
   button: {
     minHeight: 44,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
     justifyContent: 'center',
     borderRadius: 12,
     backgroundColor: palette.primary,
@@ -70,16 +72,16 @@ const styles = StyleSheet.create({
   kept: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 12,
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingVertical: 4,
+    gap: spacing.xs,
+    marginBottom: spacing.sm,
+    paddingLeft: spacing.sm,
+    paddingRight: spacing.xxs,
+    paddingVertical: spacing.xxs,
     borderRadius: 12,
     backgroundColor: palette.goldSoft,
   },
   keptText: { flex: 1, color: palette.goldText, fontSize: textSize.small, fontWeight: '600' },
-  compactButton: { minHeight: 36, paddingHorizontal: 10, justifyContent: 'center', borderRadius: 10 },
+  compactButton: { minHeight: 36, paddingHorizontal: spacing.xsPlus, justifyContent: 'center', borderRadius: 10 },
   compactButtonText: { color: palette.primary, fontSize: textSize.small, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { IconSymbol } from './IconSymbol';
@@ -9,7 +11,7 @@ import { IconSymbol } from './IconSymbol';
 export function MissingRecordNotice({ testID, title, message }: { testID: string; title: string; message: string }) {
   return (
     <View testID={testID} style={styles.box}>
-      <IconSymbol name="exclamationmark.triangle.fill" size={36} color={palette.gold} />
+      <IconSymbol name="exclamationmark.triangle.fill" size={iconSize.notice} color={palette.gold} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
     </View>
@@ -17,7 +19,7 @@ export function MissingRecordNotice({ testID, title, message }: { testID: string
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 16 },
+  box: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xxxl, paddingHorizontal: spacing.md },
   title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
   message: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { IconSymbol } from './IconSymbol';
@@ -28,7 +30,7 @@ export function StackScreenHeader({ title, subtitle, backLabel, onBack, singleLi
         hitSlop={8}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <IconSymbol name="chevron.left" size={22} color={palette.text} />
+        <IconSymbol name="chevron.left" size={iconSize.prominent} color={palette.text} />
       </Pressable>
       <View style={styles.texts}>
         <Text accessibilityRole="header" numberOfLines={singleLineTitle ? 1 : undefined} style={styles.title}>
@@ -41,7 +43,7 @@ export function StackScreenHeader({ title, subtitle, backLabel, onBack, singleLi
 }
 
 const styles = StyleSheet.create({
-  header: { ...readableColumn, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  header: { ...readableColumn, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.sm },
   back: {
     width: 40,
     height: 40,
@@ -55,5 +57,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
   title: { color: palette.text, fontSize: textSize.headingLarge, fontWeight: '800' },
-  subtitle: { color: palette.muted, fontSize: textSize.small, marginTop: 2 },
+  subtitle: { color: palette.muted, fontSize: textSize.small, marginTop: spacing.xxxs },
 });

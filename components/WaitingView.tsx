@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { ScreenContainer } from './ScreenContainer';
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 28,
+    paddingHorizontal: spacing.xlPlus,
   },
-  label: { marginTop: 12, color: palette.muted, fontSize: textSize.small, textAlign: 'center' },
+  label: { marginTop: spacing.sm, color: palette.muted, fontSize: textSize.small, textAlign: 'center' },
 });

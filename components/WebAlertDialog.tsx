@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { alertQueue, type AlertQueue } from '@/lib/alerts/alertQueue';
 
@@ -50,22 +51,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: palette.alertScrim,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     borderRadius: 18,
-    padding: 20,
+    padding: spacing.lg,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.border,
   },
   title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },
-  message: { marginTop: 8, color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
-  buttons: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12, backgroundColor: palette.surfaceAlt },
+  message: { marginTop: spacing.xs, color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
+  buttons: { marginTop: spacing.mdPlus, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.xs },
+  button: { paddingHorizontal: spacing.smPlus, paddingVertical: spacing.xsPlus, borderRadius: 12, backgroundColor: palette.surfaceAlt },
   pressed: { opacity: 0.7 },
   buttonText: { color: palette.primary, fontSize: textSize.body, fontWeight: '800' },
   cancel: { color: palette.muted },

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
-import { palette } from '@/constants/palette';
+import { palette, tint } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 export function FieldLabel({ children }: { children: string }) {
@@ -98,14 +99,14 @@ export function TextLink({ label, onPress, testID, children }: LinkProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginBottom: 6, marginTop: 14 },
+  label: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginBottom: spacing.xxsPlus, marginTop: spacing.smPlus },
   input: {
     backgroundColor: palette.surfaceAlt,
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.sm,
     fontSize: textSize.bodyLarge,
     color: palette.text,
     // The browser's own focus outline is replaced by the ring below ("auto" would ignore the width).
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   },
   inputFocused: {
     borderColor: palette.primary,
-    boxShadow: `0px 0px 0px 3px ${palette.primary}33`,
+    boxShadow: `0px 0px 0px 3px ${tint(palette.primary, 'soft')}`,
   },
   primary: {
     backgroundColor: palette.primary,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 20,
+    marginTop: spacing.lg,
   },
   primaryText: { color: palette.surface, fontSize: textSize.lead, fontWeight: '800' },
   busy: { opacity: 0.6 },
@@ -134,9 +135,9 @@ const styles = StyleSheet.create({
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 12,
+    marginTop: spacing.sm,
   },
   outlineText: { color: palette.primary, fontSize: textSize.lead, fontWeight: '800' },
-  link: { alignItems: 'center', paddingVertical: 12 },
+  link: { alignItems: 'center', paddingVertical: spacing.sm },
   linkText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

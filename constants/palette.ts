@@ -64,3 +64,20 @@ export const brandColors = {
   youtube: '#FF0000',
   tiktok: '#111111',
 } as const;
+
+/** The opacities at which a colour is laid over a surface, as the alpha byte after its six hex digits. */
+export const alpha = {
+  /** About 8 %: an onboarding slide's icon tile. */
+  faint: '14',
+  /** About 18 %: an onboarding slide's shadow. */
+  shadow: '2E',
+  /** 20 %: a focused field's ring, an achievement tier's pill. */
+  soft: '33',
+  /** About 27 %: the glow behind an unlocked achievement. */
+  glow: '44',
+} as const;
+
+/** A colour written "#RRGGBB" at one of the opacities above. */
+export function tint(colour: string, opacity: keyof typeof alpha): string {
+  return `${colour}${alpha[opacity]}`;
+}

@@ -1,5 +1,6 @@
 // Browser journeys: makes sure Debian's Chromium is there, exports the web build against the
-// journeys' own backend, then runs Playwright (which starts that backend and serves the build).
+// journeys' own backend and builds the staff console (which that backend serves under /console),
+// then runs Playwright (which starts that backend and serves the web build).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -27,6 +28,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: `http://localhost:${apiPort}`,
   });
+  run('node_modules/.bin/vite', ['build', '--config', 'console/vite.config.mts', '--logLevel', 'warn']);
 }
 
 run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)]);

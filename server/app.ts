@@ -8,8 +8,9 @@ import type { WriteWatch } from './db/writeWatch';
 import { buildHttp } from './http/server';
 import { createLogger, type Logger } from './logging';
 import { composeServices, named, type ServiceOptions } from './services';
-import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { DEFAULT_SETTINGS, defaultConsoleOrigins, type Settings } from './settings';
 
+export { CONSOLE_TRPC_PREFIX } from './http/consoleRoute';
 export { MAX_BATCH_SIZE, TRPC_PREFIX } from './http/rpcRoute';
 export { MAX_URL_LENGTH } from './http/server';
 
@@ -53,10 +54,40 @@ async function listen(app: Awaited<ReturnType<typeof buildHttp>>, port: number, 
 
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { host, logger: given, log, seed, seedMedia, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now, ...overrides } = options;
+  const {
+    host,
+    logger: given,
+    log,
+    seed,
+    seedMedia,
+    loginLimits,
+    registerLimit,
+    testPushLimit,
+    hashGate,
+    uploadGate,
+    now,
+    noticeQueue,
+    noticeRetry,
+    noticePollingSeconds,
+    pushTimeoutMs,
+    ...overrides
+  } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
   const logger = given ?? createLogger({ format: log ? 'json' : settings.logFormat, sink: log });
-  const composed = await composeServices(settings, logger, { seed, seedMedia, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now });
+  const composed = await composeServices(settings, logger, {
+    seed,
+    seedMedia,
+    loginLimits,
+    registerLimit,
+    testPushLimit,
+    hashGate,
+    uploadGate,
+    now,
+    noticeQueue,
+    noticeRetry,
+    noticePollingSeconds,
+    pushTimeoutMs,
+  });
 
   const app = await buildHttp({ services: composed.services, logger, ready: composed.ready });
   try {
@@ -67,6 +98,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw named('PORT', settings.port, error);
   }
   const port = (app.server.address() as AddressInfo).port;
+  // Not given: the console is this server's own, on the port it got (tests ask for any port).
+  if (overrides.consoleOrigins === undefined) settings.consoleOrigins = defaultConsoleOrigins(port);
 
   let closed: Promise<void> | null = null;
   return {

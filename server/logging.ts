@@ -19,6 +19,7 @@ const REDACTED_PATHS = [
   '*.token',
   '*.sessionToken',
   '*.app_session_id',
+  '*.ondrava_staff_session',
   '*.pushToken',
   '*.code',
   '*.state',

@@ -45,6 +45,16 @@ describe('the request budget of each client address', () => {
     expect((await games('127.0.0.2')).status).toBe(200);
   });
 
+  test('the console\'s procedures spend the same budget, a call at a time', async () => {
+    const from = '127.0.0.5';
+    const consoleCalls = (calls: number) => fetchFrom(from)(`${h.url}/console/api/trpc/${Array(calls).fill('staff.auth.me').join(',')}?batch=1&input={}`);
+    expect((await consoleCalls(4)).status).toBe(200);
+    expect((await games(from)).status).toBe(200);
+    const refused = await consoleCalls(2);
+    expect(refused.status).toBe(429);
+    expect(rpcErrorOf(await refused.text())).toMatch(/^Muitas requisições/);
+  });
+
   test('a batch larger than what is left is refused whole and costs nothing', async () => {
     const from = '127.0.0.4';
     for (let i = 0; i < 4; i += 1) expect((await games(from)).status).toBe(200);

@@ -9,7 +9,7 @@ import { freshDatabase } from './testing/databases';
 describe('server settings from the environment', () => {
   test('defaults', () => {
     expect(loadSettings({})).toEqual(DEFAULT_SETTINGS);
-    expect(DEFAULT_SETTINGS).toMatchObject({ port: 8787, webOrigins: ['http://localhost:8081'], devOAuthPortal: false, demoPassword: 'ondrava2026' });
+    expect(DEFAULT_SETTINGS).toMatchObject({ port: 8787, webOrigins: ['http://localhost:8081'], devOAuthPortal: false, demoPassword: 'ondrava2026', demoStaffPassword: 'ondrava-staff-2026' });
   });
 
   test('every setting is read under its name; WEB_ORIGIN takes a list', () => {
@@ -22,11 +22,15 @@ describe('server settings from the environment', () => {
       PUSH_SERVICE_URL: 'http://127.0.0.1:9999/push',
       DEV_OAUTH_PORTAL: '1',
       DEMO_PASSWORD: 'outra-senha',
+      DEMO_STAFF_PASSWORD: 'outra-senha-da-equipe',
+      CONSOLE_ORIGINS: 'https://clube.exemplo, http://localhost:5173/',
       DEMO_SEASON_SIZE: 'large',
       REQUEST_BUDGET: '120',
       TRUSTED_PROXY_HOPS: '1',
       LOG_FORMAT: 'json',
       MIGRATE_ON_START: 'false',
+      CONSOLE_DIR: '/srv/console',
+      GAME_REMINDER_LEAD: '1h30m',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -37,13 +41,21 @@ describe('server settings from the environment', () => {
       pushServiceUrl: 'http://127.0.0.1:9999/push',
       devOAuthPortal: true,
       demoPassword: 'outra-senha',
+      demoStaffPassword: 'outra-senha-da-equipe',
+      consoleOrigins: ['https://clube.exemplo', 'http://localhost:5173'],
       demoSeasonSize: 'large',
       requestBudget: { limit: 120, windowMs: 60_000 },
       trustedProxyHops: 1,
       logFormat: 'json',
       migrateOnStart: false,
+      consoleDir: '/srv/console',
+      gameReminderLeadMs: 90 * 60_000,
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
+    expect(loadSettings({}).gameReminderLeadMs).toBe(3 * 60 * 60_000);
+    expect([loadSettings({ GAME_REMINDER_LEAD: '45m' }), loadSettings({ GAME_REMINDER_LEAD: '2h' })].map((read) => read.gameReminderLeadMs)).toEqual([45 * 60_000, 2 * 60 * 60_000]);
+    // The console is served by the backend itself on its port, or by Vite during development.
+    expect(loadSettings({ PORT: '9000' }).consoleOrigins).toEqual(['http://localhost:9000', 'http://127.0.0.1:9000', 'http://localhost:8082']);
     expect(loadSettings({ NODE_ENV: 'production' }).logFormat).toBe('json');
   });
 
@@ -68,9 +80,12 @@ describe('server settings from the environment', () => {
     ['DEV_OAUTH_PORTAL', 'sim'],
     ['DEMO_SEASON_SIZE', 'larg'],
     ['WEB_ORIGIN', 'localhost:8081'],
+    ['CONSOLE_ORIGINS', 'http://localhost:8082/console'],
     ['PUSH_SERVICE_URL', 'exp.host/--/api/v2/push/send'],
     ['LOG_FORMAT', 'text'],
     ['DATABASE_URL', 'mysql://banco/ondrava'],
+    ['GAME_REMINDER_LEAD', 'três horas'],
+    ['GAME_REMINDER_LEAD', '0h'],
   ])('%s=%j stops the start, naming the setting and the value', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${JSON.stringify(value)}`);
   });

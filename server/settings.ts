@@ -17,6 +17,10 @@ export type Settings = {
   pushServiceUrl: string | null;
   devOAuthPortal: boolean;
   demoPassword: string;
+  /** The password of the seeded demo admin and demo editor of the console. */
+  demoStaffPassword: string;
+  /** Origins the staff console is served from: every change it asks for must come from one of them. */
+  consoleOrigins: string[];
   /** "large" seeds a squad of 40 and 200 news articles, for checking long lists. */
   demoSeasonSize: DemoSeasonSize;
   /** Procedure calls and REST requests per client address per window; null: no budget. */
@@ -27,12 +31,24 @@ export type Settings = {
   logFormat: LogFormat;
   /** Apply migrations and seed at start; a fleet turns it off and runs `npm run db:migrate` once. */
   migrateOnStart: boolean;
+  /** The staff console's build (`npm run build:console`), served under /console when it is there. */
+  consoleDir: string;
+  /** How long before each upcoming game its reminder goes to the fans who chose "Jogos". */
+  gameReminderLeadMs: number;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
 export type LogFormat = 'pretty' | 'json';
 
 const DATA_DIR = path.join(__dirname, 'data');
+
+/** Where Vite serves the console during development. */
+export const DEV_CONSOLE_ORIGIN = 'http://localhost:8082';
+
+/** The backend's own origin on its port (it serves the built console), and the development console's. */
+export function defaultConsoleOrigins(port: number): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`, DEV_CONSOLE_ORIGIN];
+}
 
 export const DEFAULT_SETTINGS: Settings = {
   port: 8787,
@@ -43,11 +59,15 @@ export const DEFAULT_SETTINGS: Settings = {
   pushServiceUrl: null,
   devOAuthPortal: false,
   demoPassword: 'ondrava2026',
+  demoStaffPassword: 'ondrava-staff-2026',
+  consoleOrigins: defaultConsoleOrigins(8787),
   demoSeasonSize: 'standard',
   requestBudget: DEFAULT_REQUEST_BUDGET,
   trustedProxyHops: 0,
   logFormat: 'pretty',
   migrateOnStart: true,
+  consoleDir: path.join(__dirname, '..', 'console', 'dist'),
+  gameReminderLeadMs: 3 * 60 * 60 * 1000,
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -90,27 +110,48 @@ const httpUrl = z
   .trim()
   .refine((value) => URL.canParse(value) && /^https?:$/.test(new URL(value).protocol), 'must be an http:// or https:// address');
 
+/** "3h", "90m", "1h30m", "45s": a positive duration in milliseconds. */
+export function parseDuration(value: string): number | null {
+  const match = /^(?:(\d+)h)?(?:(\d+)m(?:in)?)?(?:(\d+)s)?$/i.exec(value.replace(/\s+/g, ''));
+  if (!match || value.trim() === '') return null;
+  const [, hours = '0', minutes = '0', seconds = '0'] = match;
+  const ms = ((Number(hours) * 60 + Number(minutes)) * 60 + Number(seconds)) * 1000;
+  return ms > 0 ? ms : null;
+}
+const origins = z.preprocess(
+  blankAsUnset,
+  z
+    .string()
+    .transform(parseOrigins)
+    .refine((list) => list.every((origin) => URL.canParse(origin) && new URL(origin).origin === origin), 'must be web origins such as http://localhost:8081, separated by commas')
+    .optional(),
+);
+
 const environment = z.object({
   PORT: wholeNumber(65535),
   DATABASE_URL: z.preprocess(blankAsUnset, z.string().trim().refine((value) => /^postgres(?:ql)?:\/\/./.test(value), 'must be a postgresql:// address').optional()),
   DATABASE_DIR: trimmed,
   MEDIA_DIR: trimmed,
-  WEB_ORIGIN: z.preprocess(
-    blankAsUnset,
-    z
-      .string()
-      .transform(parseOrigins)
-      .refine((origins) => origins.every((origin) => URL.canParse(origin) && new URL(origin).origin === origin), 'must be web origins such as http://localhost:8081, separated by commas')
-      .optional(),
-  ),
+  WEB_ORIGIN: origins,
+  CONSOLE_ORIGINS: origins,
   PUSH_SERVICE_URL: z.preprocess(blankAsUnset, httpUrl.optional()),
   DEV_OAUTH_PORTAL: onOff,
   // Not trimmed: spaces may be part of a password.
   DEMO_PASSWORD: z.preprocess((value) => (value === '' ? undefined : value), z.string().optional()),
+  DEMO_STAFF_PASSWORD: z.preprocess((value) => (value === '' ? undefined : value), z.string().optional()),
   DEMO_SEASON_SIZE: z.preprocess(blankAsUnset, z.enum(['standard', 'large'], { error: 'must be standard or large' }).optional()),
   REQUEST_BUDGET: wholeNumber(10_000_000),
   TRUSTED_PROXY_HOPS: wholeNumber(10),
   MIGRATE_ON_START: onOff,
+  CONSOLE_DIR: trimmed,
+  GAME_REMINDER_LEAD: z.preprocess(
+    blankAsUnset,
+    z
+      .string()
+      .refine((value) => parseDuration(value) !== null, 'must be a duration such as 3h, 90m or 1h30m')
+      .transform((value) => parseDuration(value) as number)
+      .optional(),
+  ),
   LOG_FORMAT: z.preprocess(blankAsUnset, z.enum(['pretty', 'json'], { error: 'must be pretty or json' }).optional()),
 });
 
@@ -132,8 +173,9 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     throw new Error(`invalid settings: ${lines.join('; ')}`);
   }
   const values: Environment = parsed.data;
+  const port = values.PORT ?? DEFAULT_SETTINGS.port;
   return {
-    port: values.PORT ?? DEFAULT_SETTINGS.port,
+    port,
     databaseUrl: values.DATABASE_URL ?? null,
     databaseDir: path.resolve(values.DATABASE_DIR ?? DEFAULT_SETTINGS.databaseDir),
     mediaDir: path.resolve(values.MEDIA_DIR ?? DEFAULT_SETTINGS.mediaDir),
@@ -141,6 +183,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     pushServiceUrl: values.PUSH_SERVICE_URL ?? null,
     devOAuthPortal: values.DEV_OAUTH_PORTAL ?? DEFAULT_SETTINGS.devOAuthPortal,
     demoPassword: values.DEMO_PASSWORD ?? DEFAULT_SETTINGS.demoPassword,
+    demoStaffPassword: values.DEMO_STAFF_PASSWORD ?? DEFAULT_SETTINGS.demoStaffPassword,
+    consoleOrigins: values.CONSOLE_ORIGINS && values.CONSOLE_ORIGINS.length > 0 ? values.CONSOLE_ORIGINS : defaultConsoleOrigins(port),
     demoSeasonSize: values.DEMO_SEASON_SIZE ?? DEFAULT_SETTINGS.demoSeasonSize,
     // 0 switches the budget off (benchmarks, a server behind its own rate limiter).
     requestBudget:
@@ -148,5 +192,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     trustedProxyHops: values.TRUSTED_PROXY_HOPS ?? DEFAULT_SETTINGS.trustedProxyHops,
     logFormat: values.LOG_FORMAT ?? (env.NODE_ENV === 'production' ? 'json' : DEFAULT_SETTINGS.logFormat),
     migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
+    consoleDir: path.resolve(values.CONSOLE_DIR ?? DEFAULT_SETTINGS.consoleDir),
+    gameReminderLeadMs: values.GAME_REMINDER_LEAD ?? DEFAULT_SETTINGS.gameReminderLeadMs,
   };
 }

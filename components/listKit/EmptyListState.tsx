@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { LoadFailedNotice } from '@/components/LoadNotices';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { LoadNotice } from '@/lib/rpc/shownAnswer';
 
@@ -30,13 +32,13 @@ export function EmptyListState({ loading, loadingText, icon, emptyText, load }: 
   }
   return (
     <View style={styles.box}>
-      <IconSymbol name={icon} size={40} color={palette.subtle} />
+      <IconSymbol name={icon} size={iconSize.emptyLarge} color={palette.subtle} />
       <Text style={styles.text}>{emptyText}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  box: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
   text: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

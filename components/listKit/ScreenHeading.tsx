@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 /** Title and subtitle at the top of a tab's list. */
@@ -16,7 +17,7 @@ export function ScreenHeading({ title, subtitle }: { title: string; subtitle: st
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 16 },
+  heading: { marginBottom: spacing.md },
   title: { color: palette.text, fontSize: textSize.displayLarge, fontWeight: '800' },
-  subtitle: { color: palette.muted, fontSize: textSize.body, marginTop: 4 },
+  subtitle: { color: palette.muted, fontSize: textSize.body, marginTop: spacing.xxs },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 /** A group caption in a list, drawn in capitals in the club green, whatever case its text is in. */
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',
-    marginTop: 8,
-    marginBottom: 10,
+    marginTop: spacing.xs,
+    marginBottom: spacing.xsPlus,
   },
 });

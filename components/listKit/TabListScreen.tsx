@@ -6,6 +6,7 @@ import { KeptAnswerNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import type { LoadNotice } from '@/lib/rpc/shownAnswer';
 
 import { EmptyListState, type EmptyListStateProps } from './EmptyListState';
@@ -54,5 +55,5 @@ export function TabListScreen<Item>({ testID, data, keyExtractor, renderItem, he
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
-  content: { ...readableColumn, padding: 20, paddingBottom: 32 },
+  content: { ...readableColumn, padding: spacing.lg, paddingBottom: spacing.xxl },
 });

@@ -13,3 +13,19 @@ export const inviteInput = z.object({ email, name: z.string().trim().max(120).op
 /** The invited member chooses a password with the one-time token of the invitation. */
 export const acceptInviteInput = z.object({ token: z.string().min(1).max(200), password: staffPassword });
 export const changeRoleInput = z.object({ id: recordIdInput, role: staffRole });
+
+export type StaffRoleName = (typeof STAFF_ROLES)[number];
+
+/** A staff member as the console shows one: "invited" until the invitation is accepted. */
+export type StaffMember = {
+  id: number;
+  email: string;
+  name: string | null;
+  role: StaffRoleName;
+  status: 'active' | 'invited' | 'disabled';
+  createdAt: Date;
+  lastSignedIn: Date | null;
+};
+
+/** What inviting answers: the one-time link, shown once. */
+export type Invitation = { member: StaffMember; link: string; expiresAt: Date };

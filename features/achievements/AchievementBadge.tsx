@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { achievementSymbol, IconSymbol } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import type { Achievement } from '@/lib/rpc/records';
 
 import { BADGE_SIZES, badgeTierStyle, type BadgeSize } from './achievementTiers';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
   // 4 points outside the badge on every side, without widening its layout.
   outerRing: { position: 'absolute', top: -4, left: -4, borderWidth: 1, opacity: 0.4 },
-  circle: { alignItems: 'center', justifyContent: 'center', gap: 1 },
+  circle: { alignItems: 'center', justifyContent: 'center', gap: spacing.hairline },
   glow: { shadowOpacity: 0.5, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
   label: { fontWeight: '800', letterSpacing: 0.3 },
   pressed: { opacity: 0.8 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LabelledModal } from '@/components/LabelledModal';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { formatNumericDate } from '@/lib/recordDates';
 import type { Achievement } from '@/lib/rpc/records';
@@ -88,18 +89,18 @@ export function AchievementDetailModal({ achievement, visible, onClose }: Props)
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   card: {
     width: '100%',
     maxWidth: 340,
     backgroundColor: palette.surface,
     borderWidth: 1.5,
     borderRadius: 24,
-    padding: 24,
+    padding: spacing.xl,
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.sm,
   },
-  chip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999, borderWidth: 1 },
+  chip: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, borderRadius: 999, borderWidth: 1 },
   chipText: { fontSize: textSize.label, fontWeight: '800' },
   title: { fontSize: textSize.titleLarge, fontWeight: '800', textAlign: 'center' },
   description: { fontSize: textSize.body, lineHeight: 20, textAlign: 'center' },
@@ -107,19 +108,19 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: spacing.xsPlus,
     borderTopWidth: 1,
     borderBottomWidth: 1,
   },
   pointsLabel: { fontSize: textSize.body },
   pointsValue: { fontSize: textSize.body, fontWeight: '800' },
-  progress: { alignSelf: 'stretch', gap: 6 },
+  progress: { alignSelf: 'stretch', gap: spacing.xxsPlus },
   progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { color: palette.muted, fontSize: textSize.label },
   track: { height: 6, borderRadius: 3, backgroundColor: palette.surfaceAlt, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   unlockedOn: { color: palette.muted, fontSize: textSize.small },
-  close: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 12, borderWidth: 1.5, alignItems: 'center' },
+  close: { alignSelf: 'stretch', paddingVertical: spacing.sm, borderRadius: 12, borderWidth: 1.5, alignItems: 'center' },
   closeText: { fontSize: textSize.bodyLarge, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });

@@ -125,12 +125,12 @@ describe('AchievementToastView', () => {
   });
 
   it.each([
-    ['bronze', 'BRONZE', '#A65C1D', '#94521A'],
-    ['silver', 'PRATA', '#66727A', '#5A646B'],
-    ['gold', 'OURO', '#B88713', '#83600D'],
-    ['diamond', 'DIAMANTE', '#4457A6', '#4457A6'],
-    ['platina', 'BRONZE', '#A65C1D', '#94521A'],
-  ])('draws tier %s with the label %s in %s, its texts in %s', (tier, label, color, text) => {
+    ['bronze', 'BRONZE', '#A65C1D', '#94521A', '#B86B2A44'],
+    ['silver', 'PRATA', '#66727A', '#5A646B', '#8B969E44'],
+    ['gold', 'OURO', '#B88713', '#83600D', '#B8871344'],
+    ['diamond', 'DIAMANTE', '#4457A6', '#4457A6', '#4457A644'],
+    ['platina', 'BRONZE', '#A65C1D', '#94521A', '#B86B2A44'],
+  ])('draws tier %s with the label %s in %s, its texts in %s, glowing %s', (tier, label, color, text, glow) => {
     renderView(achievement('1', { tier, points: 25 }));
     expect(screen.getByText(label)).toHaveStyle({ color: text });
     expect(screen.getByText('+25 pts')).toHaveStyle({ color: text });
@@ -139,6 +139,7 @@ describe('AchievementToastView', () => {
       backgroundColor: `${color}33`,
       borderColor: color,
     });
+    expect(StyleSheet.flatten(screen.getByTestId('achievement-toast-halo').props.style).backgroundColor).toBe(glow);
   });
 
   it('bursts ten dots alternating the tier colour and white, and runs the countdown down to empty', () => {

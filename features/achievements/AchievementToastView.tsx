@@ -6,7 +6,9 @@ import { notifySuccess } from '@/components/haptics';
 import { achievementSymbol, IconSymbol } from '@/components/IconSymbol';
 import { motionDriver } from '@/components/motionDriver';
 import { Particle } from '@/components/Particle';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { achievementTierStyle, tierPillFill } from './achievementTierStyles';
@@ -104,9 +106,9 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
       {/* The shadow sits outside the clipping, or iOS would cut it off with the halo. */}
       <View style={styles.shadow}>
         <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.card, { borderColor: tier.color }]}>
-          <Animated.View pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
+          <Animated.View testID="achievement-toast-halo" pointerEvents="none" style={[styles.halo, { backgroundColor: tier.glow, opacity: glow }]} />
           <View style={[styles.badge, { borderColor: tier.color, backgroundColor: tier.background }]}>
-            <IconSymbol name={achievementSymbol(data.icon)} size={27} color={tier.color} />
+            <IconSymbol name={achievementSymbol(data.icon)} size={iconSize.toast} color={tier.color} />
           </View>
           <View style={styles.text}>
             <View style={styles.header}>
@@ -131,7 +133,7 @@ export function AchievementToastView({ data, onDismissed }: AchievementToastView
             onPress={dismiss}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <IconSymbol name="xmark" size={15} color={palette.subtle} />
+            <IconSymbol name="xmark" size={iconSize.close} color={palette.subtle} />
           </Pressable>
         </View>
       </View>
@@ -148,8 +150,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: spacing.sm,
+    padding: spacing.smPlus,
     borderRadius: 18,
     borderWidth: 1.5,
     backgroundColor: palette.surface,
@@ -166,9 +168,9 @@ const styles = StyleSheet.create({
   },
   halo: { position: 'absolute', top: -10, left: -10, width: 90, height: 90, borderRadius: 45 },
   badge: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, gap: 2 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  text: { flex: 1, gap: spacing.xxxs },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxxs },
   pillText: { fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6 },
   points: { fontSize: textSize.label, fontWeight: '800' },
   kicker: { color: palette.primary, fontSize: textSize.label, fontWeight: '700' },
@@ -184,6 +186,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   pressed: { opacity: 0.7 },
-  track: { height: 3, marginTop: 4, backgroundColor: palette.border, borderRadius: 2, overflow: 'hidden' },
+  track: { height: 3, marginTop: spacing.xxs, backgroundColor: palette.border, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 3 },
 });

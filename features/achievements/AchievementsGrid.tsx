@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { Achievement } from '@/lib/rpc/records';
 
@@ -56,10 +57,10 @@ export function AchievementsGrid({ achievements, title, showAll = false, testID 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.xsPlus },
   title: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
   tally: { color: palette.muted, fontSize: textSize.small, fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'flex-start' },
-  item: { width: 72, alignItems: 'center', gap: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, justifyContent: 'flex-start' },
+  item: { width: 72, alignItems: 'center', gap: spacing.xxs },
   caption: { fontSize: textSize.caption, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { palette, tierColors } from '@/constants/palette';
+import { palette, tierColors, tint } from '@/constants/palette';
 
 export type AchievementTierStyle = {
   color: string;
@@ -11,10 +11,10 @@ export type AchievementTierStyle = {
 };
 
 export const achievementTierStyles = {
-  bronze: { color: tierColors.bronze, glow: `${tierColors.bronzeRing}44`, text: tierColors.bronzeText, label: 'Bronze', background: tierColors.bronzeSoft },
-  silver: { color: tierColors.silver, glow: `${tierColors.silverRing}44`, text: tierColors.silverText, label: 'Prata', background: tierColors.silverSoft },
-  gold: { color: palette.gold, glow: `${palette.gold}44`, text: palette.goldText, label: 'Ouro', background: palette.goldSoft },
-  diamond: { color: palette.blue, glow: `${palette.blue}44`, text: palette.blue, label: 'Diamante', background: palette.blueSoft },
+  bronze: { color: tierColors.bronze, glow: tint(tierColors.bronzeRing, 'glow'), text: tierColors.bronzeText, label: 'Bronze', background: tierColors.bronzeSoft },
+  silver: { color: tierColors.silver, glow: tint(tierColors.silverRing, 'glow'), text: tierColors.silverText, label: 'Prata', background: tierColors.silverSoft },
+  gold: { color: palette.gold, glow: tint(palette.gold, 'glow'), text: palette.goldText, label: 'Ouro', background: palette.goldSoft },
+  diamond: { color: palette.blue, glow: tint(palette.blue, 'glow'), text: palette.blue, label: 'Diamante', background: palette.blueSoft },
 } as const satisfies Record<string, AchievementTierStyle>;
 
 /** The style of a tier; a tier the app does not know is drawn as bronze rather than not at all. */
@@ -24,5 +24,5 @@ export function achievementTierStyle(tier: string): AchievementTierStyle {
     : achievementTierStyles.bronze;
 }
 
-/** Fill of the tier pill: the tier colour at alpha 0x33. */
-export const tierPillFill = (style: AchievementTierStyle) => `${style.color}33`;
+/** Fill of the tier pill: the tier colour at 20 %. */
+export const tierPillFill = (style: AchievementTierStyle) => tint(style.color, 'soft');

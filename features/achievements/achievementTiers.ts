@@ -1,4 +1,6 @@
+import { iconSize } from '@/constants/iconSizes';
 import { palette, tierColors } from '@/constants/palette';
+import { textSize } from '@/constants/typography';
 import type { AchievementProgress } from '@/lib/rpc/records';
 
 export type BadgeTierStyle = {
@@ -26,9 +28,9 @@ export function badgeTierStyle(tier: string | null | undefined): BadgeTierStyle 
 export type BadgeSize = 'small' | 'medium' | 'large';
 
 export const BADGE_SIZES: Record<BadgeSize, { diameter: number; icon: number; label: number }> = {
-  small: { diameter: 56, icon: 22, label: 8 },
-  medium: { diameter: 72, icon: 28, label: 9 },
-  large: { diameter: 88, icon: 34, label: 10 },
+  small: { diameter: 56, icon: iconSize.prominent, label: textSize.micro },
+  medium: { diameter: 72, icon: iconSize.tile, label: textSize.tiny },
+  large: { diameter: 88, icon: iconSize.empty, label: textSize.fine },
 };
 
 /** Width of the progress fill in percent, rounded; nothing to fill when nothing is required. */

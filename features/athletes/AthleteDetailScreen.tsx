@@ -11,6 +11,7 @@ import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
@@ -153,26 +154,26 @@ function ProfilePhoto({ athlete }: { athlete: Athlete }) {
           onError={() => setPhoto({ address, failed: true })}
         />
       ) : (
-        <AthleteInitials initials={getAthleteInitials(athlete)} size={96} />
+        <AthleteInitials initials={getAthleteInitials(athlete)} size={textSize.initialsLarge} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 40 },
-  waiting: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: 40 },
+  content: { ...readableColumn, paddingHorizontal: spacing.md, paddingBottom: spacing.xxlPlus },
+  waiting: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: spacing.xxlPlus },
   card: { borderRadius: 22, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
   picture: { height: 360, backgroundColor: palette.primarySoft },
   pictureImage: { width: '100%', height: 360 },
-  cardBody: { padding: 18 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  numberPill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: palette.primary },
+  cardBody: { padding: spacing.mdPlus },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  numberPill: { paddingHorizontal: spacing.xsPlus, paddingVertical: spacing.xxxsPlus, borderRadius: 10, backgroundColor: palette.primary },
   numberText: { color: palette.surface, fontSize: textSize.small, fontWeight: '800' },
   position: { flexShrink: 1, color: palette.primary, fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.6 },
-  displayName: { color: palette.text, fontSize: textSize.displayLarge, fontWeight: '900', marginTop: 8 },
-  registeredName: { color: palette.muted, fontSize: textSize.bodyLarge, marginTop: 2 },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: 14 },
+  displayName: { color: palette.text, fontSize: textSize.displayLarge, fontWeight: '900', marginTop: spacing.xs },
+  registeredName: { color: palette.muted, fontSize: textSize.bodyLarge, marginTop: spacing.xxxs },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.smPlus },
   bio: { color: palette.text, fontSize: textSize.bodyLarge, lineHeight: 22 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xsPlus, marginTop: spacing.md },
 });

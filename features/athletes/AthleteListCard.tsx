@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
 import { Image } from '@/components/image';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
@@ -47,7 +49,7 @@ export const AthleteListCard = memo(function AthleteListCard({ athlete }: { athl
             onError={() => setPhotoFailed(true)}
           />
         ) : (
-          <AthleteInitials initials={getAthleteInitials(athlete)} size={36} />
+          <AthleteInitials initials={getAthleteInitials(athlete)} size={textSize.initials} />
         )}
       </View>
       <View style={styles.body}>
@@ -74,7 +76,7 @@ export const AthleteListCard = memo(function AthleteListCard({ athlete }: { athl
         ) : null}
         <View style={styles.more}>
           <Text style={styles.moreText}>Ver perfil</Text>
-          <IconSymbol name="chevron.right" size={16} color={palette.primary} />
+          <IconSymbol name="chevron.right" size={iconSize.small} color={palette.primary} />
         </View>
       </View>
     </Pressable>
@@ -91,9 +93,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.86 },
   photoColumn: { width: PHOTO_WIDTH, height: '100%', backgroundColor: palette.primarySoft },
   photo: { width: PHOTO_WIDTH, height: '100%' },
-  body: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: palette.primary },
+  body: { flex: 1, paddingHorizontal: spacing.smPlus, paddingVertical: spacing.sm, gap: spacing.xxs },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  badge: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xxxs, borderRadius: 8, backgroundColor: palette.primary },
   badgeText: { color: palette.surface, fontSize: textSize.label, fontWeight: '800' },
   position: { flexShrink: 1, color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
   name: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { Image } from '@/components/image';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
@@ -39,7 +41,7 @@ function VideoRow({ item }: { item: AthleteMedia }) {
       style={({ pressed }) => [styles.videoRow, pressed && styles.pressed]}
     >
       <View style={styles.videoIcon}>
-        <IconSymbol name="video.fill" size={22} color={palette.primary} />
+        <IconSymbol name="video.fill" size={iconSize.prominent} color={palette.primary} />
       </View>
       <View style={styles.videoTexts}>
         <Text numberOfLines={2} style={styles.videoTitle}>
@@ -47,7 +49,7 @@ function VideoRow({ item }: { item: AthleteMedia }) {
         </Text>
         <Text style={styles.videoHint}>Abrir video</Text>
       </View>
-      <IconSymbol name="chevron.right" size={20} color={palette.subtle} />
+      <IconSymbol name="chevron.right" size={iconSize.control} color={palette.subtle} />
     </Pressable>
   );
 }
@@ -68,13 +70,13 @@ function Picture({ item }: { item: AthleteMedia }) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 20, gap: 10 },
+  block: { marginTop: spacing.lg, gap: spacing.xsPlus },
   title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },
   videoRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: spacing.sm,
+    padding: spacing.sm,
     borderRadius: 14,
     backgroundColor: palette.surface,
     borderWidth: 1,
@@ -91,6 +93,6 @@ const styles = StyleSheet.create({
   },
   videoTexts: { flex: 1 },
   videoTitle: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
-  videoHint: { color: palette.primary, fontSize: textSize.label, fontWeight: '700', marginTop: 2 },
+  videoHint: { color: palette.primary, fontSize: textSize.label, fontWeight: '700', marginTop: spacing.xxxs },
   picture: { width: '100%', height: 210, borderRadius: 14, backgroundColor: palette.surfaceAlt },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Athlete } from '@/lib/rpc/records';
@@ -26,7 +28,7 @@ export function AthleteSocialLinks({ athlete }: { athlete: Athlete }) {
             onPress={() => openExternalLink(link.address)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <BrandGlyph glyph={link.glyph} set={link.glyphSet} size={22} color={link.color} />
+            <BrandGlyph glyph={link.glyph} set={link.glyphSet} size={iconSize.prominent} color={link.color} />
           </Pressable>
         ))}
       </View>
@@ -35,9 +37,9 @@ export function AthleteSocialLinks({ athlete }: { athlete: Athlete }) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 20 },
-  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginBottom: 10 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  block: { marginTop: spacing.lg },
+  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginBottom: spacing.xsPlus },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xsPlus },
   button: {
     width: 52,
     height: 52,

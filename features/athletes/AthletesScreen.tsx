@@ -6,8 +6,10 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { StackScreen } from '@/components/StackScreen';
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useAuth } from '@/lib/auth/useAuth';
 import { listAnswer } from '@/lib/rpc/answerShape';
@@ -115,14 +117,14 @@ function LoadingLine() {
 function EmptySquad() {
   return (
     <View style={styles.empty}>
-      <IconSymbol name="person.2.fill" size={34} color={palette.subtle} />
+      <IconSymbol name="person.2.fill" size={iconSize.empty} color={palette.subtle} />
       <Text style={styles.emptyText}>Nenhum integrante cadastrado ainda</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
+  content: { ...readableColumn, paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
   item: { height: ITEM_SPAN, paddingBottom: CARD_GAP },
   // Of fixed height, like the rows below it, so the list still places them without measuring.
   kept: { height: KEPT_NOTICE_HEIGHT, justifyContent: 'center' },
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 0.8,
   },
-  loading: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: 32 },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  loading: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: spacing.xxl },
+  empty: { alignItems: 'center', gap: spacing.xsPlus, paddingVertical: spacing.xxlPlus },
   emptyText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 export type InfoPillProps = { label: string; value: string | null | undefined };
@@ -23,12 +24,12 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexBasis: '45%',
     minHeight: 64,
-    padding: 12,
+    padding: spacing.sm,
     borderRadius: 14,
     backgroundColor: palette.surfaceAlt,
     borderWidth: 1,
     borderColor: palette.border,
   },
   label: { color: palette.subtle, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
-  value: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700', marginTop: 4 },
+  value: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700', marginTop: spacing.xxs },
 });

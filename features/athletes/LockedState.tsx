@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 const lockedTexts = {
@@ -25,7 +27,7 @@ export function LockedState({ kind }: LockedStateProps) {
   return (
     <View testID="athletes-locked" style={styles.box}>
       <View style={styles.iconTile}>
-        <IconSymbol name="lock.fill" size={30} color={palette.primary} />
+        <IconSymbol name="lock.fill" size={iconSize.tileLarge} color={palette.primary} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
@@ -44,8 +46,8 @@ export function LockedState({ kind }: LockedStateProps) {
 
 const styles = StyleSheet.create({
   box: {
-    margin: 16,
-    padding: 24,
+    margin: spacing.md,
+    padding: spacing.xl,
     borderRadius: 20,
     alignItems: 'center',
     backgroundColor: palette.surface,
@@ -59,11 +61,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,
-    marginBottom: 14,
+    marginBottom: spacing.smPlus,
   },
   title: { color: palette.text, fontSize: textSize.title, fontWeight: '800', textAlign: 'center' },
-  message: { color: palette.muted, fontSize: textSize.body, lineHeight: 20, textAlign: 'center', marginTop: 8 },
-  button: { marginTop: 18, paddingHorizontal: 22, paddingVertical: 12, borderRadius: 12, backgroundColor: palette.primary },
+  message: { color: palette.muted, fontSize: textSize.body, lineHeight: 20, textAlign: 'center', marginTop: spacing.xs },
+  button: { marginTop: spacing.mdPlus, paddingHorizontal: spacing.lgPlus, paddingVertical: spacing.sm, borderRadius: 12, backgroundColor: palette.primary },
   pressed: { opacity: 0.8 },
   buttonText: { color: palette.surface, fontSize: textSize.bodyLarge, fontWeight: '800' },
 });

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 
@@ -21,7 +23,7 @@ export function AvatarTile({ photo, onPress }: Props) {
         {photo ? (
           <Image testID="register-photo-preview" source={{ uri: photo.uri }} style={styles.image} resizeMode="cover" />
         ) : (
-          <IconSymbol name="photo.fill" size={28} color={palette.primary} />
+          <IconSymbol name="photo.fill" size={iconSize.tile} color={palette.primary} />
         )}
       </View>
       <View style={styles.texts}>
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 14,
-    padding: 12,
+    padding: spacing.sm,
   },
   pressed: { opacity: 0.85 },
   preview: {
@@ -53,10 +55,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
   image: { width: PREVIEW_SIZE, height: PREVIEW_SIZE },
   texts: { flex: 1 },
   title: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800' },
-  hint: { color: palette.muted, fontSize: textSize.label, marginTop: 2 },
+  hint: { color: palette.muted, fontSize: textSize.label, marginTop: spacing.xxxs },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import officialLogo from '@/assets/images/logo-oficial-escuro.png';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { headerTexts, type LoginMode } from './loginTexts';
@@ -20,8 +21,8 @@ export function LoginHeader({ mode }: { mode: LoginMode }) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginBottom: 24 },
-  logo: { width: 120, height: 120, marginBottom: 16 },
+  header: { alignItems: 'center', marginBottom: spacing.xl },
+  logo: { width: 120, height: 120, marginBottom: spacing.md },
   title: { color: palette.text, fontSize: textSize.display, fontWeight: '800', textAlign: 'center' },
-  subtitle: { color: palette.muted, fontSize: textSize.bodyLarge, marginTop: 6, textAlign: 'center' },
+  subtitle: { color: palette.muted, fontSize: textSize.bodyLarge, marginTop: spacing.xxsPlus, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 
 import { LoginFace } from './LoginFace';
 import { LoginHeader } from './LoginHeader';
@@ -37,5 +38,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { ...readableColumn, flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
+  content: { ...readableColumn, flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.xlPlus },
 });

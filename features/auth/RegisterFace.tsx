@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel, LabeledInput, PrimaryButton, TextLink } from '@/components/formPieces';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { AvatarTile } from './AvatarTile';
@@ -72,5 +73,5 @@ export function RegisterFace({ model }: { model: LoginScreenModel }) {
 }
 
 const styles = StyleSheet.create({
-  terms: { color: palette.muted, fontSize: textSize.label, textAlign: 'center', marginTop: 14, lineHeight: 18 },
+  terms: { color: palette.muted, fontSize: textSize.label, textAlign: 'center', marginTop: spacing.smPlus, lineHeight: 18 },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OutlineButton, PrimaryButton } from '@/components/formPieces';
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { welcomeCards } from './loginTexts';
@@ -18,7 +20,7 @@ export function WelcomeFace({ onLogin, onRegister }: Props) {
         {welcomeCards.map((card) => (
           <View key={card.title} style={styles.card}>
             <View style={styles.iconTile}>
-              <IconSymbol name={card.icon} size={22} color={palette.primary} />
+              <IconSymbol name={card.icon} size={iconSize.prominent} color={palette.primary} />
             </View>
             <View style={styles.cardBody}>
               <Text style={styles.cardTitle}>{card.title}</Text>
@@ -32,7 +34,7 @@ export function WelcomeFace({ onLogin, onRegister }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cards: { marginTop: 28, gap: 12 },
+  cards: { marginTop: spacing.xlPlus, gap: spacing.sm },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 14,
-    padding: 14,
+    padding: spacing.smPlus,
   },
   iconTile: {
     width: 42,
@@ -49,9 +51,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
   cardBody: { flex: 1 },
   cardTitle: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800' },
-  cardText: { color: palette.muted, fontSize: textSize.small, marginTop: 2 },
+  cardText: { color: palette.muted, fontSize: textSize.small, marginTop: spacing.xxxs },
 });

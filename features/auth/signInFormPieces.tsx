@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { EMAIL_PLACEHOLDER } from './loginTexts';
@@ -35,10 +36,10 @@ const styles = StyleSheet.create({
     borderColor: palette.danger,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xsPlus,
     fontSize: textSize.small,
     fontWeight: '600',
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
 });

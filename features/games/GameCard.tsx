@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface } from '@/components/cardSurface';
 import { ClubCrest } from '@/components/ClubCrest';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { formatClockTime, formatWeekdayDate } from '@/lib/recordDates';
@@ -53,7 +55,7 @@ export function GameCard({ game }: { game: Game }) {
         )}
 
         <TeamColumn
-          badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={26} />}
+          badge={<OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={iconSize.tileSmall} />}
           name={game.opponent}
           nameStyle={styles.team}
         />
@@ -67,23 +69,23 @@ export function GameCard({ game }: { game: Game }) {
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
-    padding: 14,
-    marginBottom: 12,
+    padding: spacing.smPlus,
+    marginBottom: spacing.sm,
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
   competition: { flex: 1, color: palette.muted, fontSize: textSize.label, fontWeight: '700' },
-  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: spacing.xsPlus, paddingVertical: spacing.xxxsPlus },
   pillText: { fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6 },
-  teams: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  team: { marginTop: 6 },
-  role: { color: palette.subtle, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6, marginTop: 2 },
+  teams: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.smPlus },
+  team: { marginTop: spacing.xxsPlus },
+  role: { color: palette.subtle, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6, marginTop: spacing.xxxs },
   home: { color: palette.primary },
   centre: { width: 110, alignItems: 'center' },
   score: { color: palette.text, fontSize: textSize.displayLarge, fontWeight: '900' },
-  caption: { color: palette.muted, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6, marginTop: 2 },
+  caption: { color: palette.muted, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.6, marginTop: spacing.xxxs },
   versus: { color: palette.text, fontSize: textSize.titleLarge, fontWeight: '900' },
-  date: { color: palette.muted, fontSize: textSize.label, fontWeight: '600', marginTop: 4, textAlign: 'center' },
-  time: { color: palette.primary, fontSize: textSize.body, fontWeight: '800', marginTop: 2 },
+  date: { color: palette.muted, fontSize: textSize.label, fontWeight: '600', marginTop: spacing.xxs, textAlign: 'center' },
+  time: { color: palette.primary, fontSize: textSize.body, fontWeight: '800', marginTop: spacing.xxxs },
   logoTile: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.surfaceAlt },
   logo: { width: 42, height: 42 },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { Image } from '@/components/image';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { Game } from '@/lib/rpc/records';
 
@@ -43,13 +45,13 @@ type OpponentTileProps = {
 };
 
 /** The opponent's round tile: its logo, or a court glyph when it has none. */
-export function OpponentTile({ logo, name, tileStyle, logoStyle, iconSize }: OpponentTileProps) {
+export function OpponentTile({ logo, name, tileStyle, logoStyle, iconSize: glyphSize }: OpponentTileProps) {
   return (
     <View style={[styles.tile, tileStyle]}>
       {logo ? (
         <Image accessibilityLabel={`Escudo ${name}`} source={{ uri: logo }} cachePolicy="memory-disk" contentFit="contain" style={logoStyle} />
       ) : (
-        <IconSymbol name="sportscourt.fill" size={iconSize} color={palette.primary} />
+        <IconSymbol name="sportscourt.fill" size={glyphSize} color={palette.primary} />
       )}
     </View>
   );
@@ -59,7 +61,7 @@ export function OpponentTile({ logo, name, tileStyle, logoStyle, iconSize }: Opp
 export function GameVenue({ game, style }: { game: Pick<Game, 'location' | 'city'>; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.venue, style]}>
-      <IconSymbol name="location.fill" size={14} color={palette.subtle} />
+      <IconSymbol name="location.fill" size={iconSize.meta} color={palette.subtle} />
       <Text style={styles.venueText} numberOfLines={1}>
         {[game.location, game.city].filter(Boolean).join(' - ')}
       </Text>
@@ -74,9 +76,9 @@ const styles = StyleSheet.create({
   venue: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    marginTop: 14,
-    paddingTop: 10,
+    gap: spacing.xxs,
+    marginTop: spacing.smPlus,
+    paddingTop: spacing.xsPlus,
     borderTopColor: palette.border,
     borderTopWidth: 1,
   },

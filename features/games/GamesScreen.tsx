@@ -6,8 +6,10 @@ import { SectionLabel } from '@/components/listKit/SectionLabel';
 import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -29,7 +31,7 @@ function GamesEmpty({ loading, load }: { loading: boolean; load: LoadNotice }) {
   }
   return (
     <View style={styles.empty}>
-      <IconSymbol name="calendar" size={40} color={palette.subtle} />
+      <IconSymbol name="calendar" size={iconSize.emptyLarge} color={palette.subtle} />
       <Text style={styles.emptyText}>Nenhum jogo encontrado</Text>
     </View>
   );
@@ -91,10 +93,10 @@ export function GamesScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
-  titles: { ...readableColumn, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+  titles: { ...readableColumn, paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xs },
   title: { color: palette.text, fontSize: textSize.display, fontWeight: '900' },
-  subtitle: { color: palette.muted, fontSize: textSize.small, fontWeight: '600', marginTop: 2 },
-  content: { ...readableColumn, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
+  subtitle: { color: palette.muted, fontSize: textSize.small, fontWeight: '600', marginTop: spacing.xxxs },
+  content: { ...readableColumn, paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.xxl, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxl, gap: spacing.xsPlus },
   emptyText: { color: palette.muted, fontSize: textSize.body, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '@/components/image';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { getAthleteDisplayName, getAthleteInitials } from '@/lib/athleteNames';
@@ -75,12 +76,12 @@ const styles = StyleSheet.create({
     left: 8,
     backgroundColor: palette.primary,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxsPlus,
   },
   badgeText: { color: palette.surface, fontSize: textSize.label, fontWeight: '800' },
-  texts: { padding: 12 },
+  texts: { padding: spacing.sm },
   position: { color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.5 },
-  name: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800', marginTop: 4 },
-  origin: { color: palette.muted, fontSize: textSize.label, marginTop: 2 },
+  name: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800', marginTop: spacing.xxs },
+  origin: { color: palette.muted, fontSize: textSize.label, marginTop: spacing.xxxs },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { spacing } from '@/constants/spacing';
+
 /** A horizontal strip of cards; the lists are short (the server caps them), so all are drawn. */
 export function Carousel({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -16,5 +18,5 @@ export function Carousel({ children, testID }: { children: ReactNode; testID?: s
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, gap: 12 },
+  content: { paddingHorizontal: spacing.lg, gap: spacing.sm },
 });

@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClubCrest } from '@/components/ClubCrest';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { GameVenue, OpponentTile, TeamColumn } from '@/features/games/GameTeams';
 import { resolveMediaUrl } from '@/lib/api/media';
@@ -39,7 +41,7 @@ export function GameBanner({ game }: { game: Game }) {
         <TeamColumn
           badge={
             <View aria-hidden>
-              <OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={30} />
+              <OpponentTile logo={logo} name={game.opponent} tileStyle={styles.logoTile} logoStyle={styles.logo} iconSize={iconSize.tileLarge} />
             </View>
           }
           name={game.opponent}
@@ -55,12 +57,12 @@ const styles = StyleSheet.create({
   card: { width: 316 },
   pressed: { opacity: 0.9 },
   competition: { color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6, textAlign: 'center' },
-  teams: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  team: { marginTop: 8 },
+  teams: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.smPlus },
+  team: { marginTop: spacing.xs },
   centre: { width: 96, alignItems: 'center' },
   versus: { color: palette.text, fontSize: textSize.heading, fontWeight: '900' },
-  date: { color: palette.muted, fontSize: textSize.label, fontWeight: '600', marginTop: 4, textAlign: 'center' },
-  time: { color: palette.primary, fontSize: textSize.body, fontWeight: '800', marginTop: 2 },
+  date: { color: palette.muted, fontSize: textSize.label, fontWeight: '600', marginTop: spacing.xxs, textAlign: 'center' },
+  time: { color: palette.primary, fontSize: textSize.body, fontWeight: '800', marginTop: spacing.xxxs },
   logoTile: { width: 64, height: 64, borderRadius: 32, backgroundColor: palette.primarySoft },
   logo: { width: 50, height: 50 },
   venue: { justifyContent: 'center' },

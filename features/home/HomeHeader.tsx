@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClubCrest } from '@/components/ClubCrest';
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 export function HomeHeader() {
@@ -25,17 +27,17 @@ export function HomeHeader() {
         onPress={() => router.push('/(tabs)/profile')}
         style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
       >
-        <IconSymbol name="bell.fill" size={22} color={palette.primary} />
+        <IconSymbol name="bell.fill" size={iconSize.prominent} color={palette.primary} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
-  titles: { flex: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  titles: { flex: 1, marginLeft: spacing.sm },
   title: { color: palette.text, fontSize: textSize.title, fontWeight: '900', letterSpacing: 0.5 },
-  subtitle: { color: palette.muted, fontSize: textSize.caption, fontWeight: '700', marginTop: 2, letterSpacing: 0.4 },
+  subtitle: { color: palette.muted, fontSize: textSize.caption, fontWeight: '700', marginTop: spacing.xxxs, letterSpacing: 0.4 },
   bell: {
     width: 42,
     height: 42,

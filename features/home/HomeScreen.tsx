@@ -9,6 +9,7 @@ import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
@@ -161,6 +162,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.background },
-  content: { ...readableColumn, paddingBottom: 32 },
-  kept: { paddingHorizontal: 20, paddingTop: 16 },
+  content: { ...readableColumn, paddingBottom: spacing.xxl },
+  kept: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
 });

@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { cardStyles } from './cardStyles';
@@ -21,7 +23,7 @@ export function LockedAthletesCard() {
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <IconSymbol name="lock.fill" size={22} color={palette.primary} />
+        <IconSymbol name="lock.fill" size={iconSize.prominent} color={palette.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{TITLE}</Text>
@@ -29,13 +31,13 @@ export function LockedAthletesCard() {
           Os perfis completos do elenco ficam disponiveis apenas para torcedores cadastrados.
         </Text>
       </View>
-      <IconSymbol name="chevron.right" size={20} color={palette.primary} />
+      <IconSymbol name="chevron.right" size={iconSize.control} color={palette.primary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { marginHorizontal: spacing.lg, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pressed: { opacity: 0.86 },
   icon: {
     width: 44,
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '800' },
-  body: { color: palette.muted, fontSize: textSize.label, marginTop: 4, lineHeight: 17 },
+  body: { color: palette.muted, fontSize: textSize.label, marginTop: spacing.xxs, lineHeight: 17 },
 });

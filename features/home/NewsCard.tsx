@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { Image } from '@/components/image';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { formatShortDate } from '@/lib/recordDates';
@@ -26,7 +28,7 @@ export function NewsCard({ item }: { item: NewsArticle }) {
         {picture ? (
           <Image accessibilityLabel={item.title} source={{ uri: picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.image} />
         ) : (
-          <IconSymbol name="photo.fill" size={32} color={palette.subtle} />
+          <IconSymbol name="photo.fill" size={iconSize.placeholder} color={palette.subtle} />
         )}
       </View>
       <View style={styles.texts}>
@@ -47,8 +49,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { height: 110, backgroundColor: palette.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
-  texts: { padding: 12 },
+  texts: { padding: spacing.sm },
   category: { color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.5, minHeight: 14 },
-  title: { color: palette.text, fontSize: textSize.body, fontWeight: '800', marginTop: 4, lineHeight: 19, minHeight: 38 },
-  date: { color: palette.subtle, fontSize: textSize.label, marginTop: 6 },
+  title: { color: palette.text, fontSize: textSize.body, fontWeight: '800', marginTop: spacing.xxs, lineHeight: 19, minHeight: 38 },
+  date: { color: palette.subtle, fontSize: textSize.label, marginTop: spacing.xxsPlus },
 });

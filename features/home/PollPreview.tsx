@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { Poll } from '@/lib/rpc/records';
 
@@ -20,7 +22,7 @@ export function PollPreview({ poll }: { poll: Poll }) {
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
       <View style={cardStyles.tagRow}>
-        <IconSymbol name="chart.bar.fill" size={16} color={palette.primary} />
+        <IconSymbol name="chart.bar.fill" size={iconSize.small} color={palette.primary} />
         <Text style={[cardStyles.tag, styles.accent]}>ENQUETE ATIVA</Text>
       </View>
       <Text style={styles.question} numberOfLines={3}>
@@ -28,7 +30,7 @@ export function PollPreview({ poll }: { poll: Poll }) {
       </Text>
       <View style={cardStyles.actionRow}>
         <Text style={[cardStyles.action, styles.accent]}>Toque para votar</Text>
-        <IconSymbol name="chevron.right" size={18} color={palette.primary} />
+        <IconSymbol name="chevron.right" size={iconSize.row} color={palette.primary} />
       </View>
     </Pressable>
   );
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
   card: { width: 292, justifyContent: 'space-between' },
   pressed: { opacity: 0.9 },
   accent: { color: palette.primary },
-  question: { color: palette.text, fontSize: textSize.lead, fontWeight: '800', marginTop: 10, lineHeight: 21 },
+  question: { color: palette.text, fontSize: textSize.lead, fontWeight: '800', marginTop: spacing.xsPlus, lineHeight: 21 },
 });

@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { Raffle } from '@/lib/rpc/records';
 
@@ -20,23 +22,23 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
       <View style={cardStyles.tagRow}>
-        <IconSymbol name="ticket.fill" size={16} color={palette.gold} />
+        <IconSymbol name="ticket.fill" size={iconSize.small} color={palette.gold} />
         <Text style={[cardStyles.tag, styles.gold]}>SORTEIO EM ANDAMENTO</Text>
       </View>
       <Text style={styles.title}>{raffle.title}</Text>
       {raffle.prize ? <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text> : null}
       <View style={cardStyles.actionRow}>
         <Text style={[cardStyles.action, styles.gold]}>Participe agora</Text>
-        <IconSymbol name="chevron.right" size={18} color={palette.gold} />
+        <IconSymbol name="chevron.right" size={iconSize.row} color={palette.gold} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, backgroundColor: palette.goldSoft, borderColor: palette.gold },
+  card: { marginHorizontal: spacing.lg, backgroundColor: palette.goldSoft, borderColor: palette.gold },
   pressed: { opacity: 0.9 },
   gold: { color: palette.goldText },
-  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginTop: 10 },
-  prize: { color: palette.muted, fontSize: textSize.small, marginTop: 4 },
+  title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginTop: spacing.xsPlus },
+  prize: { color: palette.muted, fontSize: textSize.small, marginTop: spacing.xxs },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 type Props = {
@@ -32,14 +33,17 @@ export function SectionHeader({ title, onPress, testID }: Props) {
   );
 }
 
+// The home's sections stand a little further apart than the scale's `xl`.
+const SECTION_TOP = 26;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    marginTop: 26,
-    marginBottom: 12,
+    paddingHorizontal: spacing.lg,
+    marginTop: SECTION_TOP,
+    marginBottom: spacing.sm,
   },
   title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
   // The link's own box, not only its slop, is a whole target; the text stays centred in the row.

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '@/components/image';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   logoBox: { width: 112, height: 34, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 112, height: 34 },
   initials: { color: palette.primary, fontSize: textSize.heading, fontWeight: '900' },
-  name: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginTop: 10, maxWidth: 120 },
-  tier: { color: palette.subtle, fontSize: textSize.caption, fontWeight: '700', marginTop: 2 },
+  name: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginTop: spacing.xsPlus, maxWidth: 120 },
+  tier: { color: palette.subtle, fontSize: textSize.caption, fontWeight: '700', marginTop: spacing.xxxs },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { getParamValue } from '@/lib/routeParams';
 import { markAppIntroSeenThisSession } from '@/lib/session/introFlag';
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 20,
     bottom: 24,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.xsPlus,
     borderRadius: 999,
     backgroundColor: palette.glass,
     borderWidth: 1,

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 export type NavigateNewsButtonProps = {
@@ -15,7 +17,7 @@ const labels = { newer: 'Mais nova', older: 'Mais antiga' } as const;
 /** Steps to the next newer or older article; the chevron points the way it goes. */
 export function NavigateNewsButton({ direction, disabled, onPress }: NavigateNewsButtonProps) {
   const label = labels[direction];
-  const chevron = <IconSymbol name={direction === 'newer' ? 'chevron.left' : 'chevron.right'} size={18} color={palette.primary} />;
+  const chevron = <IconSymbol name={direction === 'newer' ? 'chevron.left' : 'chevron.right'} size={iconSize.row} color={palette.primary} />;
   return (
     <Pressable
       testID={`news-${direction}`}
@@ -33,14 +35,17 @@ export function NavigateNewsButton({ direction, disabled, onPress }: NavigateNew
   );
 }
 
+// A point over the scale's `sm`: the step buttons keep a height of their own.
+const BUTTON_PADDING = 13;
+
 const styles = StyleSheet.create({
   button: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 13,
+    gap: spacing.xxsPlus,
+    paddingVertical: BUTTON_PADDING,
     borderRadius: 14,
     backgroundColor: palette.surface,
     borderWidth: 1,

@@ -10,6 +10,7 @@ import { MissingRecordNotice } from '@/components/MissingRecordNotice';
 import { StackScreen } from '@/components/StackScreen';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useAuth } from '@/lib/auth/useAuth';
 import { formatLongDate } from '@/lib/recordDates';
@@ -107,14 +108,14 @@ function ArticleCard({ article }: { article: NewsArticle }) {
 }
 
 const styles = StyleSheet.create({
-  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 40 },
-  waiting: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: 40 },
+  content: { ...readableColumn, paddingHorizontal: spacing.md, paddingBottom: spacing.xxlPlus },
+  waiting: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: spacing.xxlPlus },
   card: { borderRadius: 20, overflow: 'hidden', backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
-  body: { padding: 18, gap: 10 },
+  body: { padding: spacing.mdPlus, gap: spacing.xsPlus },
   title: { color: palette.text, fontSize: textSize.headingLarge, fontWeight: '900' },
   lead: { color: palette.muted, fontSize: textSize.lead, fontWeight: '700', lineHeight: 23 },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: 4 },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: spacing.xxs },
   paragraph: { color: palette.text, fontSize: textSize.lead, lineHeight: 25 },
   noBody: { color: palette.muted, fontSize: textSize.bodyLarge },
-  steps: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  steps: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
 });

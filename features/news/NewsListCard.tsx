@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { formatShortDate } from '@/lib/recordDates';
 import type { NewsArticle } from '@/lib/rpc/records';
@@ -37,7 +39,7 @@ export const NewsListCard = memo(function NewsListCard({ article }: { article: N
         ) : null}
         <View style={styles.more}>
           <Text style={styles.moreText}>Ler noticia completa</Text>
-          <IconSymbol name="chevron.right" size={16} color={palette.primary} />
+          <IconSymbol name="chevron.right" size={iconSize.small} color={palette.primary} />
         </View>
       </View>
     </Pressable>
@@ -50,9 +52,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.86 },
-  body: { padding: 16, gap: 6 },
+  body: { padding: spacing.md, gap: spacing.xxsPlus },
   title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
   excerpt: { color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
-  more: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  more: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   moreText: { color: palette.primary, fontSize: textSize.small, fontWeight: '800' },
 });

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { Image } from '@/components/image';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import type { NewsArticle } from '@/lib/rpc/records';
@@ -14,8 +16,8 @@ import { newsCategoryLabel } from './newsText';
 type Size = 'card' | 'article';
 
 const sizes = {
-  card: { picture: 172, placeholder: 132, icon: 32, category: textSize.caption },
-  article: { picture: 230, placeholder: 170, icon: 40, category: textSize.label },
+  card: { picture: 172, placeholder: 132, icon: iconSize.placeholder, category: textSize.caption },
+  article: { picture: 230, placeholder: 170, icon: iconSize.emptyLarge, category: textSize.label },
 } as const satisfies Record<Size, { picture: number; placeholder: number; icon: number; category: number }>;
 
 export function NewsPicture({ article, size, placeholderTestID }: { article: NewsArticle; size: Size; placeholderTestID: string }) {
@@ -50,7 +52,7 @@ export function NewsMetaRow({ article, size, date }: { article: NewsArticle; siz
 const styles = StyleSheet.create({
   picture: { width: '100%', backgroundColor: palette.surfaceAlt },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surfaceAlt },
-  metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   category: { flexShrink: 1, color: palette.primary, fontWeight: '800', letterSpacing: 0.6 },
   date: { color: palette.muted, fontSize: textSize.label },
 });

@@ -6,8 +6,10 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { usePullToRefresh } from '@/components/listKit/usePullToRefresh';
 import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { StackScreen } from '@/components/StackScreen';
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useAuth } from '@/lib/auth/useAuth';
 import { useInvalidations } from '@/lib/rpc/invalidations';
@@ -72,16 +74,16 @@ function LoadingLine() {
 function NoNews() {
   return (
     <View style={styles.empty}>
-      <IconSymbol name="megaphone.fill" size={34} color={palette.subtle} />
+      <IconSymbol name="megaphone.fill" size={iconSize.empty} color={palette.subtle} />
       <Text style={styles.emptyText}>Nenhuma noticia publicada ainda</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
-  item: { paddingBottom: 14 },
-  loading: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: 32 },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  content: { ...readableColumn, paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
+  item: { paddingBottom: spacing.smPlus },
+  loading: { color: palette.muted, fontSize: textSize.body, textAlign: 'center', paddingVertical: spacing.xxl },
+  empty: { alignItems: 'center', gap: spacing.xsPlus, paddingVertical: spacing.xxlPlus },
   emptyText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

@@ -3,15 +3,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 /** An address the app does not know, in its own look, with the way back to the start. */
 export function NotFoundScreen() {
   return (
     <ScreenContainer edges={ALL_EDGES} backgroundColor={palette.background} style={styles.center} testID="not-found">
-      <IconSymbol name="exclamationmark.triangle.fill" size={48} color={palette.gold} />
+      <IconSymbol name="exclamationmark.triangle.fill" size={iconSize.hero} color={palette.gold} />
       <Text accessibilityRole="header" style={styles.title}>
         Página não encontrada
       </Text>
@@ -32,9 +34,9 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { ...readableColumn, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: { ...readableColumn, flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
   title: { color: palette.text, fontSize: textSize.headingLarge, fontWeight: '800', textAlign: 'center' },
   body: { color: palette.muted, fontSize: textSize.bodyLarge, lineHeight: 22, textAlign: 'center' },
-  button: { marginTop: 12, backgroundColor: palette.primary, borderRadius: 14, paddingHorizontal: 24, paddingVertical: 14 },
+  button: { marginTop: spacing.sm, backgroundColor: palette.primary, borderRadius: 14, paddingHorizontal: spacing.xl, paddingVertical: spacing.smPlus },
   buttonText: { color: palette.surface, fontSize: textSize.lead, fontWeight: '800' },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
 import { ThemedView } from '@/components/ThemedView';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { themeColors } from '@/constants/themeColors';
 import { textSize } from '@/constants/typography';
 import { exchangeOAuthCode } from '@/lib/api/rest';
@@ -86,7 +87,7 @@ export function OAuthCallback() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
   body: { color: themeColors.foreground.light, fontSize: textSize.lead, textAlign: 'center' },
   errorTitle: { color: themeColors.error.light, fontSize: textSize.heading, fontWeight: '800', textAlign: 'center' },
 });

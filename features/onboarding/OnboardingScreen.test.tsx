@@ -86,6 +86,20 @@ describe('OnboardingScreen', () => {
     }
   });
 
+  it.each([
+    ['1', '#0F6B43'],
+    ['2', '#B88713'],
+    ['3', '#4457A6'],
+  ])('slide %s draws its tile and feature tiles in its accent %s, seen through', (id, accent) => {
+    setup();
+    expect(StyleSheet.flatten(screen.getByTestId(`onboarding-tile-${id}`).props.style)).toMatchObject({
+      borderColor: accent,
+      boxShadow: `0px 10px 18px 0px ${accent}2E`,
+    });
+    const featureTiles = screen.getAllByTestId(`onboarding-feature-tile-${id}`);
+    expect(featureTiles.map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor)).toEqual([`${accent}14`, `${accent}14`, `${accent}14`]);
+  });
+
   it('lets a keyboard reach the pager, which holds nothing else to focus, under its own name', () => {
     setup();
     expect(screen.getByLabelText('Slides de apresentacao')).toHaveProp('tabIndex', 0);

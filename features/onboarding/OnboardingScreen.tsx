@@ -16,8 +16,10 @@ import {
 import { IconSymbol } from '@/components/IconSymbol';
 import { motionDriver } from '@/components/motionDriver';
 import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { markOnboardingDone } from './onboardingFlag';
@@ -131,7 +133,7 @@ export function OnboardingScreen() {
           style={({ pressed }) => [styles.next, { backgroundColor: accent }, pressed && styles.nextPressed]}
         >
           <Text style={styles.nextText}>{isLast ? 'Comecar agora' : 'Proximo'}</Text>
-          <IconSymbol name={isLast ? 'checkmark' : 'arrow.right'} size={20} color="#FFFFFF" />
+          <IconSymbol name={isLast ? 'checkmark' : 'arrow.right'} size={iconSize.control} color={palette.white} />
         </Pressable>
       </View>
     </ScreenContainer>
@@ -140,7 +142,7 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   // The bars keep to the slides' column on a wide window, not to its far corners.
-  topBar: { ...readableColumn, height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
+  topBar: { ...readableColumn, height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: spacing.xl },
   // As tall as the bar, so the pressable box itself is a full target, not only its slop.
   skipButton: { height: 48, justifyContent: 'center' },
   skip: { color: palette.muted, fontSize: textSize.bodyLarge, fontWeight: '700' },
@@ -151,16 +153,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingVertical: 20,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
   next: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.xs,
     borderRadius: 16,
-    paddingHorizontal: 22,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.smPlus,
   },
   nextPressed: { opacity: 0.88 },
   nextText: { color: palette.white, fontSize: textSize.lead, fontWeight: '800' },

@@ -1,5 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/constants/spacing';
+
 import { slideInterpolation } from './slideAnimation';
 import { INACTIVE_DOT_COLOR, slides } from './slides';
 
@@ -33,6 +35,6 @@ export function PageDots({ scrollX, pageWidth, currentIndex }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxsPlus },
   dot: { height: 8, borderRadius: 4 },
 });

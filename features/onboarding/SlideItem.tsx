@@ -1,8 +1,10 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
-import { palette } from '@/constants/palette';
+import { palette, tint } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { slideInterpolation } from './slideAnimation';
@@ -30,7 +32,7 @@ export function SlideItem({ slide, index, pageWidth, pageHeight, scrollX }: Prop
         testID={`onboarding-tile-${slide.id}`}
         style={[styles.tile, { borderColor: accent, boxShadow: tileShadow(accent), transform: [{ scale }] }]}
       >
-        <IconSymbol name={slide.icon} size={48} color={accent} />
+        <IconSymbol name={slide.icon} size={iconSize.hero} color={accent} />
       </Animated.View>
       <Animated.View testID={`onboarding-text-${slide.id}`} style={[styles.text, { opacity, transform: [{ translateY }] }]}>
         <Text style={[styles.eyebrow, { color: accent }]}>{slide.eyebrow.toUpperCase()}</Text>
@@ -39,8 +41,8 @@ export function SlideItem({ slide, index, pageWidth, pageHeight, scrollX }: Prop
         <View style={styles.features}>
           {slide.features.map((feature) => (
             <View key={feature.text} style={styles.feature}>
-              <View style={[styles.featureTile, { backgroundColor: softAccent(accent) }]}>
-                <IconSymbol name={feature.icon} size={19} color={accent} />
+              <View testID={`onboarding-feature-tile-${slide.id}`} style={[styles.featureTile, { backgroundColor: softAccent(accent) }]}>
+                <IconSymbol name={feature.icon} size={iconSize.feature} color={accent} />
               </View>
               <Text style={styles.featureText}>{feature.text}</Text>
             </View>
@@ -51,13 +53,13 @@ export function SlideItem({ slide, index, pageWidth, pageHeight, scrollX }: Prop
   );
 }
 
-// One shadow notation for the phone and the browser; "2E" is the accent at about 18 % opacity.
+// One shadow notation for the phone and the browser.
 function tileShadow(accent: string): string {
-  return `0px 10px 18px 0px ${accent}2E`;
+  return `0px 10px 18px 0px ${tint(accent, 'shadow')}`;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xlPlus },
   tile: {
     width: 112,
     height: 112,
@@ -66,14 +68,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 32,
+    marginBottom: spacing.xxl,
   },
   text: readableColumn,
-  eyebrow: { fontSize: textSize.label, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
+  eyebrow: { fontSize: textSize.label, fontWeight: '800', letterSpacing: 1.2, marginBottom: spacing.xs },
   title: { color: palette.text, fontSize: textSize.display, fontWeight: '800', lineHeight: 32 },
-  description: { color: palette.muted, fontSize: textSize.bodyLarge, lineHeight: 22, marginTop: 10 },
-  features: { marginTop: 22, gap: 12 },
+  description: { color: palette.muted, fontSize: textSize.bodyLarge, lineHeight: 22, marginTop: spacing.xsPlus },
+  features: { marginTop: spacing.lgPlus, gap: spacing.sm },
   feature: { flexDirection: 'row', alignItems: 'center' },
-  featureTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  featureTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: spacing.sm },
   featureText: { flex: 1, color: palette.text, fontSize: textSize.body, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import type { IconSymbolName } from '@/components/IconSymbol';
-import { palette } from '@/constants/palette';
+import { palette, tint } from '@/constants/palette';
 
 export type SlideFeature = { icon: IconSymbolName; text: string };
 
@@ -62,7 +62,7 @@ export const LAST_SLIDE_INDEX = slides.length - 1;
 
 export const INACTIVE_DOT_COLOR = palette.dotInactive;
 
-/** The accent at about 8 % opacity: its six hex digits followed by the alpha "14". */
+/** The accent at about 8 % opacity. */
 export function softAccent(accent: string): string {
-  return `${accent}14`;
+  return tint(accent, 'faint');
 }

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useUnlockAchievements } from '@/features/achievements/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -111,7 +113,7 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
       <Text style={styles.optionText} numberOfLines={2}>
         {option.text}
       </Text>
-      {marked ? <IconSymbol name="checkmark.circle.fill" size={18} color={palette.primary} /> : null}
+      {marked ? <IconSymbol name="checkmark.circle.fill" size={iconSize.row} color={palette.primary} /> : null}
       {resultsShown ? (
         <Text style={[styles.percentage, { color: marked ? palette.primary : palette.muted }]}>{`${percentage}%`}</Text>
       ) : null}
@@ -122,24 +124,24 @@ function OptionRow({ row, resultsShown, enabled, onPress }: OptionRowProps) {
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
-    padding: 16,
-    marginBottom: 14,
+    padding: spacing.md,
+    marginBottom: spacing.smPlus,
   },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
-  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, marginBottom: spacing.xsPlus },
+  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: spacing.xsPlus, paddingVertical: spacing.xxxsPlus },
   badgeActive: { backgroundColor: palette.primarySoft, borderColor: palette.borderStrong },
   badgeClosed: { backgroundColor: palette.surfaceAlt, borderColor: palette.border },
   badgeText: { fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
   total: { color: palette.muted, fontSize: textSize.label, fontWeight: '600' },
-  question: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginBottom: 12 },
-  options: { gap: 8 },
+  question: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800', marginBottom: spacing.sm },
+  options: { gap: spacing.xs },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.xs,
     minHeight: 46,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
     borderWidth: 1,
     borderRadius: 12,
     overflow: 'hidden',
@@ -149,5 +151,5 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   optionText: { flex: 1, color: palette.text, fontSize: textSize.body, fontWeight: '600' },
   percentage: { fontSize: textSize.small, fontWeight: '800' },
-  hint: { color: palette.muted, fontSize: textSize.small, marginTop: 12 },
+  hint: { color: palette.muted, fontSize: textSize.small, marginTop: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { AchievementsGrid } from '@/features/achievements/AchievementsGrid';
 import { achievementCounts } from '@/features/achievements/achievementTiers';
@@ -70,23 +71,23 @@ function Counter({ testID, value, label, color }: { testID: string; value: numbe
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 16, marginTop: 20 },
+  section: { gap: spacing.md, marginTop: spacing.lg },
   summary: {
     backgroundColor: palette.surface,
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 16,
-    padding: 16,
-    gap: 14,
+    padding: spacing.md,
+    gap: spacing.smPlus,
   },
-  summaryTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  summaryText: { flex: 1, gap: 2 },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  summaryText: { flex: 1, gap: spacing.xxxs },
   summaryTitle: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
   summaryLine: { color: palette.muted, fontSize: textSize.small },
-  counters: { flexDirection: 'row', gap: 10 },
-  counter: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12, backgroundColor: palette.surfaceAlt },
+  counters: { flexDirection: 'row', gap: spacing.xsPlus },
+  counter: { flex: 1, alignItems: 'center', paddingVertical: spacing.xsPlus, borderRadius: 12, backgroundColor: palette.surfaceAlt },
   counterValue: { fontSize: textSize.heading, fontWeight: '800' },
   counterLabel: { color: palette.muted, fontSize: textSize.label },
-  heading: { fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginBottom: 12 },
-  rule: { height: 1, backgroundColor: palette.border, marginVertical: 20 },
+  heading: { fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase', marginBottom: spacing.sm },
+  rule: { height: 1, backgroundColor: palette.border, marginVertical: spacing.lg },
 });

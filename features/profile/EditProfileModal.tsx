@@ -6,8 +6,10 @@ import { LabeledInput } from '@/components/formPieces';
 import { IconSymbol } from '@/components/IconSymbol';
 import { Image } from '@/components/image';
 import { LabelledModal } from '@/components/LabelledModal';
+import { iconSize } from '@/constants/iconSizes';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 import { pickAvatarImage } from '@/lib/avatar/pickAvatarImage';
@@ -73,7 +75,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
                 Editar perfil
               </Text>
               <Pressable testID="edit-close" accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} hitSlop={8}>
-                <IconSymbol name="xmark.circle.fill" size={28} color={palette.subtle} />
+                <IconSymbol name="xmark.circle.fill" size={iconSize.tile} color={palette.subtle} />
               </Pressable>
             </View>
 
@@ -88,7 +90,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
                 <Image testID="edit-photo-preview" accessibilityLabel="Nova foto do perfil" source={{ uri: preview }} contentFit="cover" cachePolicy="memory-disk" style={styles.photo} />
               ) : (
                 <View style={[styles.photo, styles.photoEmpty]}>
-                  <IconSymbol name="photo.fill" size={32} color={palette.primary} />
+                  <IconSymbol name="photo.fill" size={iconSize.placeholder} color={palette.primary} />
                 </View>
               )}
               <Text style={styles.photoCaption}>Alterar foto</Text>
@@ -135,17 +137,17 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 20,
-    paddingBottom: 32,
-    gap: 8,
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl,
+    gap: spacing.xs,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
   title: { color: palette.text, fontSize: textSize.titleLarge, fontWeight: '800' },
-  photoArea: { alignSelf: 'center', alignItems: 'center', gap: 8, marginBottom: 8 },
+  photoArea: { alignSelf: 'center', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.xs },
   photo: { width: 92, height: 92, borderRadius: 24, borderWidth: 2, borderColor: palette.primary },
   photoEmpty: { backgroundColor: palette.primarySoft, alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
   photoCaption: { color: palette.primary, fontSize: textSize.body, fontWeight: '700' },
-  save: { marginTop: 16, paddingVertical: 14, borderRadius: 14, backgroundColor: palette.primary, alignItems: 'center' },
+  save: { marginTop: spacing.md, paddingVertical: spacing.smPlus, borderRadius: 14, backgroundColor: palette.primary, alignItems: 'center' },
   saveText: { color: palette.white, fontSize: textSize.lead, fontWeight: '700' },
   pressed: { opacity: 0.82 },
 });

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { PollHistoryEntry, RaffleHistoryEntry } from '@/lib/rpc/records';
 
@@ -98,12 +99,12 @@ function RaffleRow({ item }: { item: RaffleHistoryEntry }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.smPlus },
+  text: { flex: 1, gap: spacing.xxs },
   title: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
   choice: { color: palette.primary, fontSize: textSize.small },
   choiceText: { fontWeight: '800' },
   date: { color: palette.subtle, fontSize: textSize.label },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999 },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: spacing.xsPlus, paddingVertical: spacing.xxxsPlus, borderRadius: 999 },
   chipText: { fontSize: textSize.label, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { Card, RowItem, SectionTitle } from './ProfileBlocks';
@@ -61,8 +62,8 @@ export function InfoSection({ profile, appVersion, onEdit, onSignOut }: Props) {
 
 const styles = StyleSheet.create({
   logout: {
-    marginTop: 24,
-    paddingVertical: 14,
+    marginTop: spacing.xl,
+    paddingVertical: spacing.smPlus,
     borderRadius: 14,
     alignItems: 'center',
     backgroundColor: palette.dangerSoft,

@@ -2,6 +2,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { Divider, IconTile } from './ProfileBlocks';
@@ -42,8 +43,8 @@ export function NotifRow({ icon, label, description, value, onChange, last = fal
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  text: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  text: { flex: 1, gap: spacing.xxxs },
   label: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
   description: { color: palette.muted, fontSize: textSize.small },
   // A browser draws the switch 20 points tall, a smaller target than a finger needs; the knob

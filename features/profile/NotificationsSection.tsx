@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OutlineButton, PrimaryButton } from '@/components/formPieces';
 import type { IconSymbolName } from '@/components/IconSymbol';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { PushSyncResult } from '@/lib/push';
 
@@ -89,18 +90,18 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 16,
-    padding: 16,
-    gap: 12,
+    padding: spacing.md,
+    gap: spacing.sm,
   },
-  statusTop: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  statusText: { flex: 1, gap: 4 },
+  statusTop: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
+  statusText: { flex: 1, gap: spacing.xxs },
   statusTitle: { color: palette.text, fontSize: textSize.lead, fontWeight: '800' },
   statusMessage: { color: palette.muted, fontSize: textSize.small, lineHeight: 19 },
   note: {
     backgroundColor: palette.primarySoft,
     borderRadius: 12,
-    padding: 12,
-    marginBottom: 10,
+    padding: spacing.sm,
+    marginBottom: spacing.xsPlus,
   },
   noteText: { color: palette.muted, fontSize: textSize.small, lineHeight: 19 },
 });

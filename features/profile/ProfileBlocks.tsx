@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 // The small pieces every profile section is drawn with.
@@ -28,7 +30,7 @@ export type IconTileProps = { icon: IconSymbolName; color?: string; background?:
 export function IconTile({ icon, color = palette.primary, background = palette.primarySoft }: IconTileProps) {
   return (
     <View style={[styles.iconTile, { backgroundColor: background }]}>
-      <IconSymbol name={icon} size={18} color={color} />
+      <IconSymbol name={icon} size={iconSize.row} color={color} />
     </View>
   );
 }
@@ -57,7 +59,7 @@ export function RowItem({ icon, label, value, onPress, last = false, testID }: R
           {shown}
         </Text>
       </View>
-      {onPress ? <IconSymbol name="chevron.right" size={18} color={palette.subtle} /> : null}
+      {onPress ? <IconSymbol name="chevron.right" size={iconSize.row} color={palette.subtle} /> : null}
     </>
   );
   return (
@@ -98,9 +100,9 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
-    marginTop: 20,
-    marginBottom: 8,
-    marginHorizontal: 4,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xs,
+    marginHorizontal: spacing.xxs,
   },
   card: {
     backgroundColor: palette.surface,
@@ -110,16 +112,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: palette.border, marginHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  divider: { height: 1, backgroundColor: palette.border, marginHorizontal: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   rowPressed: { opacity: 0.72 },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: spacing.xxxs },
   rowLabel: { color: palette.muted, fontSize: textSize.caption, fontWeight: '600', letterSpacing: 0.5, textTransform: 'uppercase' },
   rowValue: { color: palette.text, fontSize: textSize.bodyLarge, fontWeight: '700' },
   empty: {
     alignItems: 'center',
-    gap: 10,
-    padding: 24,
+    gap: spacing.xsPlus,
+    padding: spacing.xl,
     borderRadius: 16,
     backgroundColor: palette.surface,
     borderColor: palette.border,

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { Image } from '@/components/image';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { fanLevelFor, type ParticipationCounts } from './fanLevel';
@@ -39,7 +41,7 @@ export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props)
             </View>
           )}
           <View style={styles.pencilBadge}>
-            <IconSymbol name="pencil" size={12} color="#FFFFFF" />
+            <IconSymbol name="pencil" size={iconSize.badge} color={palette.white} />
           </View>
         </Pressable>
         <View style={styles.identity}>
@@ -50,7 +52,7 @@ export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props)
             {email}
           </Text>
           <View testID="profile-level" style={styles.levelPill}>
-            <IconSymbol name={level.icon} size={14} color={level.color} />
+            <IconSymbol name={level.icon} size={iconSize.meta} color={level.color} />
             <Text style={[styles.levelText, { color: level.color }]}>{level.label}</Text>
           </View>
         </View>
@@ -61,7 +63,7 @@ export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props)
           onPress={onEdit}
           style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
         >
-          <IconSymbol name="pencil" size={18} color={palette.primary} />
+          <IconSymbol name="pencil" size={iconSize.row} color={palette.primary} />
         </Pressable>
       </View>
       <View style={styles.counters}>
@@ -76,7 +78,7 @@ export function ProfileHeader({ name, email, avatarUri, counts, onEdit }: Props)
 function Counter({ testID, icon, value, label }: { testID: string; icon: IconSymbolName; value: number; label: string }) {
   return (
     <View testID={testID} style={styles.counter}>
-      <IconSymbol name={icon} size={18} color={palette.primary} />
+      <IconSymbol name={icon} size={iconSize.row} color={palette.primary} />
       <Text testID={`${testID}-value`} style={styles.counterValue}>
         {value}
       </Text>
@@ -92,12 +94,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderBottomColor: palette.border,
     borderBottomWidth: 1,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+    gap: spacing.md,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   avatarImage: { width: AVATAR, height: AVATAR, borderRadius: 22, borderWidth: 3, borderColor: palette.primary },
   avatarTile: {
     width: AVATAR,
@@ -121,17 +123,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  identity: { flex: 1, gap: 4 },
+  identity: { flex: 1, gap: spacing.xxs },
   name: { color: palette.text, fontSize: textSize.titleLarge, fontWeight: '800' },
   email: { color: palette.muted, fontSize: textSize.small },
   levelPill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    marginTop: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: spacing.xxs,
+    marginTop: spacing.xxs,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
     borderRadius: 999,
     backgroundColor: palette.surfaceAlt,
     borderColor: palette.border,
@@ -147,12 +149,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.72 },
-  counters: { flexDirection: 'row', gap: 10 },
+  counters: { flexDirection: 'row', gap: spacing.xsPlus },
   counter: {
     flex: 1,
     alignItems: 'center',
-    gap: 2,
-    paddingVertical: 10,
+    gap: spacing.xxxs,
+    paddingVertical: spacing.xsPlus,
     borderRadius: 14,
     backgroundColor: palette.surfaceAlt,
     borderColor: palette.border,

@@ -5,6 +5,7 @@ import { KeptAnswerNotice, LoadFailedNotice } from '@/components/LoadNotices';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 
 import { AchievementsSection } from './AchievementsSection';
 import { EditProfileModal } from './EditProfileModal';
@@ -96,7 +97,7 @@ function ProfileView({ model }: { model: ProfileScreenModel }) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: SCREEN_BACKGROUND },
-  content: { ...readableColumn, paddingBottom: 40 },
-  section: { paddingHorizontal: 16 },
-  kept: { marginTop: 16 },
+  content: { ...readableColumn, paddingBottom: spacing.xxlPlus },
+  section: { paddingHorizontal: spacing.md },
+  kept: { marginTop: spacing.md },
 });

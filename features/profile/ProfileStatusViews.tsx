@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { IconTile } from './ProfileBlocks';
@@ -22,7 +24,7 @@ export function ProfileSignedOutView() {
   return (
     <View testID="profile-signed-out" style={[styles.centred, styles.signedOut]}>
       <View style={styles.bigTile}>
-        <IconSymbol name="person.fill" size={44} color={palette.primary} />
+        <IconSymbol name="person.fill" size={iconSize.portrait} color={palette.primary} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         Bem-vindo, torcedor
@@ -45,8 +47,8 @@ export function ProfileSignedOutView() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  signedOut: { paddingHorizontal: 28 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  signedOut: { paddingHorizontal: spacing.xlPlus },
   loadingText: { color: palette.muted, fontSize: textSize.body },
   bigTile: {
     width: 88,
@@ -57,14 +59,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   title: { color: palette.text, fontSize: textSize.heading, fontWeight: '800', textAlign: 'center' },
   text: { color: palette.muted, fontSize: textSize.bodyLarge, lineHeight: 22, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
-    marginTop: 12,
-    paddingVertical: 14,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.smPlus,
     borderRadius: 14,
     backgroundColor: palette.primary,
     alignItems: 'center',

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 import { PROFILE_SECTIONS, type ProfileSectionKey } from './profileSections';
@@ -24,7 +26,7 @@ export function SectionSwitcher({ selected, onSelect }: Props) {
             onPress={() => onSelect(key)}
             style={[styles.button, active && styles.active]}
           >
-            <IconSymbol name={icon} size={20} color={color} />
+            <IconSymbol name={icon} size={iconSize.control} color={color} />
             <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>
         );
@@ -43,8 +45,8 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 10,
+    gap: spacing.xxs,
+    paddingVertical: spacing.xsPlus,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
@@ -84,6 +85,20 @@ describe('profile editor', () => {
     expect(screen.queryByTestId('edit-profile-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-row-name'));
     expect(screen.getByTestId('edit-name').props.value).toBe('Ana Souza');
+  });
+
+  it.each([
+    ['Nome', 'edit-name'],
+    ['Telefone', 'edit-phone'],
+  ])('names the field %s by its label and rings it in green while focused', async (label, testID) => {
+    await setup();
+    openEditor();
+    const field = screen.getByLabelText(label);
+    expect(field).toBe(screen.getByTestId(testID));
+    fireEvent(field, 'focus');
+    expect(field).toHaveStyle({ borderColor: '#0F6B43', boxShadow: '0px 0px 0px 3px #0F6B4333' });
+    fireEvent(field, 'blur');
+    expect(StyleSheet.flatten(field.props.style).boxShadow).toBeUndefined();
   });
 
   it("closes on the system's back action", async () => {

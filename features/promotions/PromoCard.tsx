@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { formatShortDate } from '@/lib/recordDates';
 import type { Promotion } from '@/lib/rpc/records';
@@ -26,7 +28,7 @@ export function PromoCard({ promotion }: { promotion: Promotion }) {
           </View>
           {date ? (
             <View style={styles.date}>
-              <IconSymbol name="clock.fill" size={13} color={palette.muted} />
+              <IconSymbol name="clock.fill" size={iconSize.metaSmall} color={palette.muted} />
               <Text style={styles.dateText}>{`Ate ${date}`}</Text>
             </View>
           ) : null}
@@ -49,7 +51,7 @@ export function PromoCard({ promotion }: { promotion: Promotion }) {
               onPress={() => void sharePromoCode({ title: promotion.title, code })}
               style={({ pressed }) => [styles.share, pressed && styles.pressed]}
             >
-              <IconSymbol name="share" size={20} color={palette.primary} />
+              <IconSymbol name="share" size={iconSize.control} color={palette.primary} />
             </Pressable>
           </View>
         ) : null}
@@ -61,23 +63,23 @@ export function PromoCard({ promotion }: { promotion: Promotion }) {
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
-    marginBottom: 14,
+    marginBottom: spacing.smPlus,
     overflow: 'hidden',
   },
   stripe: { height: 4 },
-  body: { padding: 16, gap: 10 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  body: { padding: spacing.md, gap: spacing.xsPlus },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xsPlus },
+  badge: { borderRadius: 999, paddingHorizontal: spacing.xsPlus, paddingVertical: spacing.xxs },
   badgeText: { fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6 },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   dateText: { color: palette.muted, fontSize: textSize.label },
   title: { color: palette.text, fontSize: textSize.subtitle, fontWeight: '800' },
   description: { color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: spacing.sm,
+    padding: spacing.sm,
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   },
   codeText: { flex: 1 },
   codeCaption: { color: palette.muted, fontSize: textSize.fine, fontWeight: '800', letterSpacing: 0.8 },
-  code: { color: palette.primary, fontSize: textSize.heading, fontWeight: '800', letterSpacing: 2, marginTop: 2 },
+  code: { color: palette.primary, fontSize: textSize.heading, fontWeight: '800', letterSpacing: 2, marginTop: spacing.xxxs },
   share: {
     width: 40,
     height: 40,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeading } from '@/components/listKit/ScreenHeading';
 import { TabListScreen } from '@/components/listKit/TabListScreen';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { listAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
@@ -69,8 +70,8 @@ function SponsorStrip({ sponsors }: { sponsors: Sponsor[] | null | undefined }) 
 }
 
 const styles = StyleSheet.create({
-  sponsors: { marginBottom: 18 },
+  sponsors: { marginBottom: spacing.mdPlus },
   sponsorsTitle: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
-  sponsorsLine: { color: palette.muted, fontSize: textSize.small, marginTop: 2, marginBottom: 12 },
-  strip: { paddingRight: 8 },
+  sponsorsLine: { color: palette.muted, fontSize: textSize.small, marginTop: spacing.xxxs, marginBottom: spacing.sm },
+  strip: { paddingRight: spacing.xs },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '@/components/image';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { openExternalLink } from '@/lib/links/openExternalLink';
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
   card: {
     width: 164,
     minHeight: 132,
-    padding: 14,
-    marginRight: 12,
+    padding: spacing.smPlus,
+    marginRight: spacing.sm,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.border,
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   logoArea: { height: 48, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 132, height: 38 },
   initials: { color: palette.primary, fontSize: textSize.display, fontWeight: '900' },
-  name: { color: palette.text, fontSize: textSize.body, fontWeight: '800', marginTop: 10 },
-  tier: { color: palette.muted, fontSize: textSize.label, marginTop: 2 },
+  name: { color: palette.text, fontSize: textSize.body, fontWeight: '800', marginTop: spacing.xsPlus },
+  tier: { color: palette.muted, fontSize: textSize.label, marginTop: spacing.xxxs },
 });

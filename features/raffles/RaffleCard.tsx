@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface } from '@/components/cardSurface';
 import { IconSymbol } from '@/components/IconSymbol';
+import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useUnlockAchievements } from '@/features/achievements/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -59,7 +61,7 @@ export function RaffleCard({ raffle }: { raffle: Raffle }) {
         <Text style={styles.title}>{raffle.title}</Text>
         <View style={styles.prizeRow}>
           <View style={styles.prizeTile}>
-            <IconSymbol name="medal.fill" size={18} color={palette.gold} />
+            <IconSymbol name="medal.fill" size={iconSize.row} color={palette.gold} />
           </View>
           <Text style={styles.prize}>{raffle.prize}</Text>
         </View>
@@ -67,18 +69,18 @@ export function RaffleCard({ raffle }: { raffle: Raffle }) {
         <View style={styles.infoRow}>
           {dateLine ? (
             <View style={styles.info}>
-              <IconSymbol name="clock.fill" size={14} color={palette.muted} />
+              <IconSymbol name="clock.fill" size={iconSize.meta} color={palette.muted} />
               <Text style={styles.infoText}>{dateLine}</Text>
             </View>
           ) : null}
           <View style={styles.info}>
-            <IconSymbol name="person.2.fill" size={14} color={palette.muted} />
+            <IconSymbol name="person.2.fill" size={iconSize.meta} color={palette.muted} />
             <Text style={styles.infoText}>{`${participants} participantes`}</Text>
           </View>
         </View>
         {drawn && raffle.winnerName ? (
           <View style={styles.winner}>
-            <IconSymbol name="trophy.fill" size={18} color={palette.gold} />
+            <IconSymbol name="trophy.fill" size={iconSize.row} color={palette.gold} />
             <Text style={styles.winnerText}>{`Ganhador: ${raffle.winnerName}`}</Text>
           </View>
         ) : null}
@@ -118,8 +120,8 @@ function EntryButton({ raffleId, state, onPress }: { raffleId: number; state: En
         { opacity: pressable ? (pressed ? 0.88 : 1) : 0.65 },
       ]}
     >
-      {state === 'enter' ? <IconSymbol name="ticket.fill" size={18} color="#FFFFFF" /> : null}
-      {entered ? <IconSymbol name="checkmark.circle.fill" size={18} color={palette.primary} /> : null}
+      {state === 'enter' ? <IconSymbol name="ticket.fill" size={iconSize.row} color={palette.white} /> : null}
+      {entered ? <IconSymbol name="checkmark.circle.fill" size={iconSize.row} color={palette.primary} /> : null}
       <Text style={[styles.buttonText, { color: entered ? palette.primary : palette.white }]}>{buttonTexts[state]}</Text>
     </Pressable>
   );
@@ -128,14 +130,14 @@ function EntryButton({ raffleId, state, onPress }: { raffleId: number; state: En
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
-    marginBottom: 14,
+    marginBottom: spacing.smPlus,
     overflow: 'hidden',
   },
-  band: { paddingHorizontal: 16, paddingVertical: 8 },
+  band: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   bandText: { fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.8 },
-  body: { padding: 16, gap: 10 },
+  body: { padding: spacing.md, gap: spacing.xsPlus },
   title: { color: palette.text, fontSize: textSize.title, fontWeight: '800' },
-  prizeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  prizeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   prizeTile: {
     width: 34,
     height: 34,
@@ -146,14 +148,14 @@ const styles = StyleSheet.create({
   },
   prize: { flex: 1, color: palette.goldText, fontSize: textSize.bodyLarge, fontWeight: '700' },
   description: { color: palette.muted, fontSize: textSize.body, lineHeight: 20 },
-  infoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  info: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxsPlus },
   infoText: { color: palette.muted, fontSize: textSize.small },
   winner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: spacing.xs,
+    padding: spacing.sm,
     borderRadius: 12,
     backgroundColor: palette.goldSoft,
     borderWidth: 1,
@@ -164,10 +166,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.xs,
     minHeight: 48,
     borderRadius: 14,
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
   buttonText: { fontSize: textSize.bodyLarge, fontWeight: '800' },
 });

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSymbol } from '@/components/IconSymbol';
 import { BlockingScreen } from '@/components/WaitingView';
+import { iconSize } from '@/constants/iconSizes';
 import { columnGutter } from '@/constants/layout';
 import { palette } from '@/constants/palette';
+import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { decideTabsGate, gateLabels, needsIntro as owesIntro } from '@/lib/auth/gateDecision';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -15,6 +17,9 @@ import { hasSeenAppIntroThisSession } from '@/lib/session/introFlag';
 
 import { tabBarMetrics } from './tabBarMetrics';
 import { tabs } from './tabs';
+
+// What the tab kit pads each tab by on either side.
+const KIT_TAB_PADDING = 5;
 
 /** The bar, as the page's navigation landmark (a <nav> in the browser). */
 function NavigationTabBar(props: BottomTabBarProps) {
@@ -65,16 +70,16 @@ export function TabsLayout() {
           fontSize: textSize.caption,
           fontWeight: '800',
           letterSpacing: -0.2,
-          marginTop: 2,
+          marginTop: spacing.xxxs,
           flexShrink: 0,
           // The kit pads each tab by 5 points a side and caps a one-line label at the rest; at 60
           // points a tab (a 360-point phone) "Enquetes" needs the whole width to stay whole.
           alignSelf: 'stretch',
-          marginHorizontal: -5,
+          marginHorizontal: -KIT_TAB_PADDING,
           maxWidth: '150%',
           textAlign: 'center',
         },
-        tabBarItemStyle: { paddingVertical: 4 },
+        tabBarItemStyle: { paddingVertical: spacing.xxs },
         // The kit's icon frame is taller than our 20-point icons; at its own height it squeezes
         // the labels out of the bar's 48 points of content.
         tabBarIconStyle: { height: 20 },
@@ -87,7 +92,7 @@ export function TabsLayout() {
           options={{
             title: tab.title,
             tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ color }) => <IconSymbol name={tab.icon} size={20} color={color} />,
+            tabBarIcon: ({ color }) => <IconSymbol name={tab.icon} size={iconSize.control} color={color} />,
           }}
         />
       ))}

@@ -1,3 +1,5 @@
+import { spacing } from '@/constants/spacing';
+
 export type TabBarMetrics = { bottomInset: number; height: number; paddingTop: number; paddingBottom: number };
 
 // Phones without a home indicator still get room below the labels.
@@ -5,5 +7,5 @@ const MIN_BOTTOM_INSET = 22;
 
 export function tabBarMetrics(safeAreaBottom: number): TabBarMetrics {
   const bottomInset = Math.max(safeAreaBottom, MIN_BOTTOM_INSET);
-  return { bottomInset, height: 64 + bottomInset, paddingTop: 8, paddingBottom: bottomInset + 8 };
+  return { bottomInset, height: 64 + bottomInset, paddingTop: spacing.xs, paddingBottom: bottomInset + spacing.xs };
 }

@@ -1,5 +1,5 @@
 // The club's public content: games, news, promotions and sponsors, as every caller sees it.
-import { and, asc, desc, eq, gt, isNull, or, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, gt, isNull, notInArray, or, sql } from 'drizzle-orm';
 
 import type { Game, NewsArticle, Promotion, Sponsor } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
@@ -10,11 +10,16 @@ import type { ReadModels } from '../readModels';
 const SPONSOR_TIER_ORDER = sql`case ${sponsors.category}
   when 'master' then 0 when 'official' then 1 when 'sponsor' then 2 when 'support' then 3 else 4 end`;
 
-/** Upcoming games soonest first, then finished games latest first. */
+/** By tier, then in the staff's order within it. */
+export const SPONSOR_ORDER = [SPONSOR_TIER_ORDER, asc(sponsors.position), asc(sponsors.id)];
+/** In the staff's order; where they gave none (all at 0, as seeded), closing soonest first, those that never close last. */
+export const PROMOTION_ORDER = [asc(promotions.position), sql`${promotions.expiresAt} asc nulls last`, asc(promotions.id)];
+
+/** Upcoming games soonest first, then finished games latest first; cancelled games are not shown. */
 export async function listGames(db: AppDatabase): Promise<Game[]> {
   const [upcoming, others] = await Promise.all([
     db.select().from(games).where(eq(games.status, 'upcoming')).orderBy(asc(games.date), asc(games.id)),
-    db.select().from(games).where(sql`${games.status} <> 'upcoming'`).orderBy(desc(games.date), desc(games.id)),
+    db.select().from(games).where(notInArray(games.status, ['upcoming', 'cancelled'])).orderBy(desc(games.date), desc(games.id)),
   ]);
   return [...upcoming, ...others].map(toGame);
 }
@@ -46,17 +51,16 @@ export async function listActiveSponsors(db: AppDatabase): Promise<Sponsor[]> {
     .select()
     .from(sponsors)
     .where(eq(sponsors.active, true))
-    .orderBy(SPONSOR_TIER_ORDER, asc(sponsors.position), asc(sponsors.id));
+    .orderBy(...SPONSOR_ORDER);
   return rows.map(toSponsor);
 }
 
-/** Closing soonest first, those that never close last. */
 export async function listActivePromotions(db: AppDatabase, now: Date): Promise<Promotion[]> {
   const rows = await db
     .select()
     .from(promotions)
     .where(and(eq(promotions.active, true), or(isNull(promotions.expiresAt), gt(promotions.expiresAt, now))))
-    .orderBy(sql`${promotions.expiresAt} asc nulls last`, asc(promotions.id));
+    .orderBy(...PROMOTION_ORDER);
   return rows.map(toPromotion);
 }
 

@@ -5,7 +5,7 @@ import { withoutPassword } from './address';
 import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase } from './client';
 import { openLocalCluster, type LocalCluster } from './localCluster';
 import { redateDemoSeason } from '../seed/redate';
-import { seedIfEmpty, syncDemoPassword } from '../seed/seed';
+import { seedIfEmpty, syncDemoPassword, syncDemoStaff } from '../seed/seed';
 import type { Settings } from '../settings';
 
 export type Storage = OpenedDatabase;
@@ -42,18 +42,19 @@ export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'data
   };
 }
 
-export type Preparation = { seeded: boolean; movedDays: number; passwordUpdated: boolean };
+export type Preparation = { seeded: boolean; movedDays: number; passwordUpdated: boolean; staffUpdated: boolean };
 
 /** Migrates and, when asked, seeds a new database or keeps a demo season current, one server at a time. */
 export async function prepareDatabase(storage: OpenedDatabase, settings: Settings, now: Date, { seed }: { seed: boolean }): Promise<Preparation> {
   return underStartupLock(storage.pool, async () => {
     await applyMigrations(storage.db);
-    const done: Preparation = { seeded: false, movedDays: 0, passwordUpdated: false };
+    const done: Preparation = { seeded: false, movedDays: 0, passwordUpdated: false, staffUpdated: false };
     if (!seed) return done;
     done.seeded = await seedIfEmpty(storage.db, settings, now);
     if (done.seeded) return done;
     done.movedDays = await redateDemoSeason(storage.db, now);
     done.passwordUpdated = await syncDemoPassword(storage.db, settings);
+    done.staffUpdated = await syncDemoStaff(storage.db, settings, now);
     return done;
   });
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { pathnameOf, sendJson } from './httpUtil';
 import type { AppDatabase } from '../db/client';
 import { MEDIA_PREFIX, type MediaStore } from '../media/mediaStore';
-import { readSharedFile, stillFresh } from '../media/sharedMedia';
+import { readSharedFile, SHARED_FOLDERS, stillFresh } from '../media/sharedMedia';
 
 /** Whatever a stored file holds, a browser never runs it as a page (no scripts, no frames, no forms). */
 export const MEDIA_CONTENT_SECURITY_POLICY = "default-src 'none'; img-src 'self' data:; media-src 'self'; sandbox";
@@ -34,12 +34,12 @@ export async function mediaRoutes(app: FastifyInstance, { media, db }: { media: 
     sendJson(reply, 404, { error: 'Arquivo não encontrado.' }, MEDIA_HEADERS);
 
   /** Uploaded photos; every other file under /media/ is drawn by each server into its own folder. */
-  const SHARED_PREFIX = `${MEDIA_PREFIX}avatars/`;
+  const SHARED_PREFIXES = SHARED_FOLDERS.map((folder) => `${MEDIA_PREFIX}${folder}/`);
   const servedHeaders = { 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin', ...MEDIA_HEADERS };
 
   app.get(`${MEDIA_PREFIX}*`, async (request, reply) => {
     const pathname = pathnameOf(request);
-    if (pathname.startsWith(SHARED_PREFIX)) {
+    if (SHARED_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
       // Uploads are served from the database, whichever server took them: a photo replaced on any
       // server is gone from all of them.
       const shared = media.isPlainPath(pathname) ? await readSharedFile(db, pathname) : null;

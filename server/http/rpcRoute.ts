@@ -10,11 +10,10 @@ import { boundedInputProblem } from './boundedInput';
 import { clientAddressOf, mediaTypeOf, pathnameOf, readSessionToken } from './httpUtil';
 import { answerKeptReads, KEPT_READS, QUERY_HEADERS } from './keptReads';
 import { sendRpcRefusal } from './rpcRefusal';
+import { uploadGate, UPLOADS_BUSY } from './uploadGate';
 import { findSession } from '../auth/sessions';
 import type { RequestContext, Services } from '../context';
 import { hasOwnMessage, messageForCode } from '../errorMessages';
-import { addressKeyOf } from '../limits/addressKey';
-import { GateFullError, type Release } from '../limits/fairGate';
 import { scrub, secretsOf, type Logger } from '../logging';
 import { appRouter } from '../router';
 
@@ -24,7 +23,6 @@ export const MAX_BATCH_SIZE = 20;
 const AVATAR_UPLOAD = 'profile.uploadAvatar';
 /** Exactly one avatar upload may carry its few megabytes of Base64. */
 const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
-const UPLOADS_BUSY = 'Muitos envios de imagem ao mesmo tempo. Tente novamente em instantes.';
 
 /** The procedures a request names, decoded exactly as the procedure handler will decode them. */
 export function procedurePaths(rawPath: string): string[] | null {
@@ -106,27 +104,11 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
     }
   };
 
-  /**
-   * After the body, for uploads: a place in the gate (shared fairly between addresses), given back
-   * when the answer is done or the caller has gone, whether it was waiting or already running.
-   */
-  const gate = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!procedurePaths(pathOf(request))?.includes(AVATAR_UPLOAD)) return;
-    const gone = new AbortController();
-    let release: Release | null = null;
-    reply.raw.once('close', () => {
-      gone.abort();
-      release?.();
-    });
-    try {
-      release = await services.limits.avatarUploads.enter(addressKeyOf(clientAddressOf(request.raw, settings.trustedProxyHops)), gone.signal);
-    } catch (error) {
-      if (error instanceof GateFullError) return refuse(request, reply, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, 'the avatar upload gate is full', { 'Retry-After': '2' });
-      if (gone.signal.aborted) return reply;
-      throw error;
-    }
-    if (gone.signal.aborted) release();
-  };
+  const gate = uploadGate(
+    services,
+    (request) => procedurePaths(pathOf(request))?.includes(AVATAR_UPLOAD) ?? false,
+    (request, reply) => refuse(request, reply, 503, 'SERVICE_UNAVAILABLE', UPLOADS_BUSY, 'the avatar upload gate is full', { 'Retry-After': '2' }),
+  );
 
   const contextOf = async (request: FastifyRequest): Promise<RequestContext> => {
     const session = await sessionOf(request);

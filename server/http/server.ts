@@ -1,10 +1,13 @@
 // The backend's HTTP face on Fastify: CORS, the request budget, the remote procedures, the REST
-// endpoints, media files, the development portal, and the liveness and readiness answers.
+// endpoints, media files, the staff console's build, the development portal, and the liveness and
+// readiness answers.
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Socket } from 'node:net';
 
+import { consoleBuildRoutes } from './consoleBuildRoute';
+import { CONSOLE_TRPC_PREFIX, consoleRoutes } from './consoleRoute';
 import { PORTAL_PATH } from './devOAuthPortal';
 import { clientAddressOf, isCookieAuthenticated, pathnameOf, sendJson, sendText } from './httpUtil';
 import { mediaRoutes } from './mediaRoute';
@@ -26,15 +29,30 @@ export type HttpOptions = {
   ready: () => Promise<boolean>;
 };
 
+/** Where the console's pages and procedures live: none of the fans' credentials or CORS grants count there. */
+const CONSOLE_PREFIX = '/console/';
+
+/** The procedure prefix of a path, the fans' or the console's, if it is either. */
+function rpcPrefixOf(pathname: string): string | null {
+  if (pathname.startsWith(TRPC_PREFIX)) return TRPC_PREFIX;
+  return pathname.startsWith(CONSOLE_TRPC_PREFIX) ? CONSOLE_TRPC_PREFIX : null;
+}
+
+/** The procedures a path names, or null when it names none. */
+function proceduresOf(pathname: string): string[] | null {
+  const prefix = rpcPrefixOf(pathname);
+  return prefix ? (procedurePaths(pathname.slice(prefix.length)) ?? null) : null;
+}
+
 /** Requests that do work count against the budget; media files, /health, /ready and preflights do not. */
 function budgetCost(pathname: string): number {
-  if (pathname.startsWith(TRPC_PREFIX)) return procedurePaths(pathname.slice(TRPC_PREFIX.length))?.length ?? 1;
+  if (rpcPrefixOf(pathname)) return proceduresOf(pathname)?.length ?? 1;
   return pathname.startsWith('/api/') || pathname === PORTAL_PATH ? 1 : 0;
 }
 
 function refuseOverBudget(reply: FastifyReply, pathname: string, waitMs: number): FastifyReply {
   const headers = { 'Retry-After': String(Math.ceil(waitMs / 1000)) };
-  if (pathname.startsWith(TRPC_PREFIX)) return sendRpcRefusal(reply, 429, 'TOO_MANY_REQUESTS', TOO_MANY_REQUESTS, headers);
+  if (rpcPrefixOf(pathname)) return sendRpcRefusal(reply, 429, 'TOO_MANY_REQUESTS', TOO_MANY_REQUESTS, headers);
   // The app shows this endpoint's body text as it is.
   if (pathname === '/api/push/register') return sendText(reply, 429, TOO_MANY_REQUESTS, headers);
   return sendJson(reply, 429, { error: TOO_MANY_REQUESTS }, headers);
@@ -75,10 +93,13 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     // Slow or stalled clients must not hold sockets for ever.
     requestTimeout: 30_000,
     clientErrorHandler: answerClientError,
+    // request.protocol believes the nearest proxy's X-Forwarded-Proto behind trusted proxies only,
+    // by the same rule as the client address.
+    trustProxy: settings.trustedProxyHops > 0 ? (address: string, hop: number) => hop < settings.trustedProxyHops : false,
     // An address Fastify cannot decode: the procedures' envelope under /api/trpc/, a short JSON body elsewhere.
     frameworkErrors: (error, request, reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
-      if (pathnameOf(request).startsWith(TRPC_PREFIX)) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
+      if (rpcPrefixOf(pathnameOf(request))) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
       else void sendJson(reply, 400, { error: 'Requisição inválida.' });
     },
   });
@@ -87,13 +108,19 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });
-  await app.register(fastifyCors, {
+  const fanCors = {
     origin: settings.webOrigins,
     credentials: true,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
     strictPreflight: false,
+  };
+  // The console is served from its own origin and needs no CORS. The fan web app's origin is the
+  // same site as the backend, so the staff cookie would travel with its requests: no grant there
+  // may let its pages read a console answer.
+  await app.register(fastifyCors, {
+    delegator: (request, done) => done(null, pathnameOf(request).startsWith(CONSOLE_PREFIX) ? { origin: false } : fanCors),
   });
   await app.register(fastifyCookie);
 
@@ -117,8 +144,9 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
 
     // A browser attaches the session cookie to requests other sites make: only the web app's own
     // origins may use it. Bearer tokens are never sent by a browser on its own.
+    // The console reads no fan credentials at all, and checks its own origins.
     const origin = request.headers.origin;
-    if (origin !== undefined && !settings.webOrigins.includes(origin) && isCookieAuthenticated(request)) {
+    if (origin !== undefined && !pathname.startsWith(CONSOLE_PREFIX) && !settings.webOrigins.includes(origin) && isCookieAuthenticated(request)) {
       const message = 'Origem não permitida para esta sessão.';
       if (pathname.startsWith(TRPC_PREFIX)) return sendRpcRefusal(reply, 403, 'FORBIDDEN', message);
       return sendJson(reply, 403, { error: message });
@@ -136,7 +164,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   // One line per request: what was asked (never the query, which may carry codes), how it ended, how long it took.
   app.addHook('onResponse', async (request, reply) => {
     const pathname = pathnameOf(request);
-    const procedure = pathname.startsWith(TRPC_PREFIX) ? (procedurePaths(pathname.slice(TRPC_PREFIX.length))?.join(',') ?? null) : null;
+    const procedure = proceduresOf(pathname)?.join(',') ?? null;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
     logger.info({ method: request.method, path: pathname, procedure, status: reply.statusCode, ms }, `[server] ${request.method} ${pathname} ${reply.statusCode} ${ms} ms`);
   });
@@ -160,7 +188,9 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   );
 
   await app.register(rpcRoutes, { services, logger });
+  await app.register(consoleRoutes, { services, logger });
   await app.register(restEndpoints, { services });
   await app.register(mediaRoutes, { media: services.media, db: services.db });
+  await app.register(consoleBuildRoutes, { dir: settings.consoleDir });
   return app;
 }

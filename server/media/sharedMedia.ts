@@ -6,6 +6,9 @@ import { createHash } from 'node:crypto';
 import type { AppDatabase } from '../db/client';
 import { mediaFiles } from '../db/schema';
 
+/** Folders of uploads (below /media/), served from the database by every server. */
+export const SHARED_FOLDERS = ['avatars', 'squad-photos', 'news-pictures'] as const;
+
 export type SharedFile = { bytes: Buffer; contentType: string; etag: string };
 
 /** A strong tag that changes with the bytes. */

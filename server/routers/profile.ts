@@ -2,7 +2,7 @@ import { TRPCError } from '@trpc/server';
 import { z } from 'zod';
 
 import type { AvatarUploadResult, PollHistoryEntry, RaffleHistoryEntry, TestPushResult, UserProfile } from '../../contract/records';
-import { checkAvatar, MAX_AVATAR_BASE64_CHARS } from '../media/avatarUpload';
+import { checkAvatar, MAX_AVATAR_BASE64_CHARS, uploadRefusal } from '../media/avatarUpload';
 import { profileOf, replaceAvatar, updateNotificationSettings, updateProfile } from '../profile/account';
 import { pollHistory, raffleHistory } from '../profile/history';
 import { sendTestPush, TEST_PUSH_MESSAGES } from '../push/testPush';
@@ -56,15 +56,7 @@ export const profileRouter = router({
 
   uploadAvatar: protectedProcedure.input(uploadAvatarInput).mutation(async ({ ctx, input }): Promise<AvatarUploadResult> => {
     const checked = checkAvatar(input.base64);
-    if (!checked.ok) {
-      const message =
-        checked.reason === 'too-large'
-          ? 'A imagem deve ter no máximo 5 MB.'
-          : checked.reason === 'not-base64'
-            ? 'A imagem enviada não está em Base64 válido.'
-            : 'Envie uma imagem PNG, JPEG ou WebP.';
-      throw new TRPCError({ code: checked.reason === 'too-large' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST', message });
-    }
+    if (!checked.ok) throw new TRPCError(uploadRefusal(checked.reason, '5 MB'));
     const { db, media, now } = ctx.services;
     return { url: await replaceAvatar(db, media, ctx.user.id, checked.kind.extension, checked.bytes, now()) };
   }),

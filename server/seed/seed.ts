@@ -1,4 +1,4 @@
-import { count, eq } from 'drizzle-orm';
+import { count, eq, inArray } from 'drizzle-orm';
 
 import { unlockEarned } from '../achievements/unlocks';
 import { hashPassword, verifyPassword } from '../auth/password';
@@ -16,6 +16,7 @@ import {
   raffleEntries,
   raffles,
   sponsors,
+  staffAccounts,
   users,
   type UserRow,
 } from '../db/schema';
@@ -39,6 +40,11 @@ import {
 } from './season';
 
 export const DEMO_FAN = { email: 'torcedor@ondrava.com.br', name: 'Torcedor Demo', phone: '(11) 98765-4321' };
+/** The console's demo members, both signing in with DEMO_STAFF_PASSWORD. */
+export const DEMO_STAFF = [
+  { email: 'admin@ondrava.com.br', name: 'Admin Demo', role: 'admin' },
+  { email: 'editor@ondrava.com.br', name: 'Editor Demo', role: 'editor' },
+] as const;
 
 const DAY = 24 * 60 * 60 * 1000;
 const SEED_FANS = 30;
@@ -48,19 +54,24 @@ export function ensureSeedMedia(media: MediaStore): void {
   writeSeedImages(media, seedImages());
 }
 
+/** A database where `npm run staff:add` made the first admin belongs to a club: it gets no demo season. */
 async function isEmpty(db: AppDatabase): Promise<boolean> {
-  const [[usersCount], [gamesCount]] = await Promise.all([db.select({ n: count() }).from(users), db.select({ n: count() }).from(games)]);
-  return (usersCount?.n ?? 0) === 0 && (gamesCount?.n ?? 0) === 0;
+  const counts = await Promise.all([users, games, staffAccounts].map((table) => db.select({ n: count() }).from(table)));
+  return counts.every(([row]) => (row?.n ?? 0) === 0);
 }
+
+const demoStaffRows = (passwordHash: string, now: Date) =>
+  DEMO_STAFF.map((member) => ({ email: member.email, emailKey: emailKeyOf(member.email), name: member.name, role: member.role, passwordHash, createdAt: now }));
 
 /** Fills a new database with the demo season; leaves a database that holds anything alone. */
 export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date): Promise<boolean> {
   if (!(await isEmpty(db))) return false;
-  // Hashing is the only slow step: do it before the transaction.
-  const demoHash = await hashPassword(settings.demoPassword);
+  // Hashing is the only slow step: do it before the transaction, both at once.
+  const [demoHash, staffHash] = await Promise.all([hashPassword(settings.demoPassword), hashPassword(settings.demoStaffPassword)]);
 
   await db.transaction(async (tx) => {
     const demo = await insertUser(tx, { ...DEMO_FAN, passwordHash: demoHash, loginMethod: 'email', now });
+    await tx.insert(staffAccounts).values(demoStaffRows(staffHash, now));
     // Fans of the demo season who cast its votes and entries; they cannot sign in.
     const fans: UserRow[] = [];
     for (let index = 0; index < SEED_FANS; index += 1) {
@@ -172,5 +183,25 @@ export async function syncDemoPassword(db: AppDatabase, settings: Settings): Pro
   if (!demo?.passwordHash || (await verifyPassword(settings.demoPassword, demo.passwordHash))) return false;
   const passwordHash = await hashPassword(settings.demoPassword);
   await db.update(users).set({ passwordHash }).where(eq(users.id, demo.id));
+  return true;
+}
+
+/**
+ * Keeps the demo admin and editor in step with DEMO_STAFF_PASSWORD, and adds them to a demo season
+ * seeded before the console existed. Answers whether anything was written.
+ */
+export async function syncDemoStaff(db: AppDatabase, settings: Settings, now: Date): Promise<boolean> {
+  // Only in a database this seed filled, like the demo fan.
+  const [seeded] = await db.select({ id: users.id }).from(users).where(eq(users.emailKey, seedFanEmail(0)));
+  if (!seeded) return false;
+  const rows = await db.select().from(staffAccounts).where(inArray(staffAccounts.emailKey, DEMO_STAFF.map((member) => emailKeyOf(member.email))));
+  const stale = await Promise.all(rows.map(async (row) => !row.passwordHash || !(await verifyPassword(settings.demoStaffPassword, row.passwordHash))));
+  if (rows.length === DEMO_STAFF.length && !stale.includes(true)) return false;
+  const passwordHash = await hashPassword(settings.demoStaffPassword);
+  await db.transaction(async (tx) => {
+    await tx.insert(staffAccounts).values(demoStaffRows(passwordHash, now)).onConflictDoNothing();
+    const staleIds = rows.filter((_, index) => stale[index]).map((row) => row.id);
+    if (staleIds.length > 0) await tx.update(staffAccounts).set({ passwordHash }).where(inArray(staffAccounts.id, staleIds));
+  });
   return true;
 }

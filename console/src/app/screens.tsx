@@ -1,0 +1,22 @@
+// Which screen each section shows. A new screen lives in its own folder and gets its case here.
+import type { SectionId } from './sections';
+import { AuditScreen } from '../audit/AuditScreen';
+import { GamesScreen } from '../games/GamesScreen';
+import { PollsScreen } from '../polls/PollsScreen';
+import { RafflesScreen } from '../raffles/RafflesScreen';
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function SectionScreen({ id }: { id: SectionId }) {
+  switch (id) {
+    case 'jogos':
+      return <GamesScreen />;
+    case 'enquetes':
+      return <PollsScreen />;
+    case 'sorteios':
+      return <RafflesScreen />;
+    case 'auditoria':
+      return <AuditScreen />;
+    default:
+      return <PlaceholderScreen />;
+  }
+}

@@ -1,0 +1,23 @@
+import { sectionAt, sectionsFor } from './sections';
+
+describe('sections by role and address', () => {
+  test('only an admin sees the staff accounts', () => {
+    expect(sectionsFor('admin').map((section) => section.id)).toContain('equipe');
+    expect(sectionsFor('editor').map((section) => section.id)).not.toContain('equipe');
+    expect(sectionsFor('editor')).toHaveLength(sectionsFor('admin').length - 1);
+  });
+
+  test.each([
+    ['/console/', 'admin', 'jogos'],
+    ['/console', 'admin', 'jogos'],
+    ['/console/auditoria', 'editor', 'auditoria'],
+    ['/console/jogos/12', 'editor', 'jogos'],
+    ['/console/equipe', 'admin', 'equipe'],
+    // An editor who follows a link to the staff accounts lands on the first section instead.
+    ['/console/equipe', 'editor', 'jogos'],
+    ['/console/nada', 'admin', 'jogos'],
+    ['/elsewhere/auditoria', 'admin', 'jogos'],
+  ] as const)('%s for an %s opens %s', (pathname, role, expected) => {
+    expect(sectionAt(pathname, role).id).toBe(expected);
+  });
+});

@@ -1,0 +1,36 @@
+// The console's sections and the page addresses that lead to them.
+export const BASE_PATH = '/console';
+
+export type SectionId = 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'equipe' | 'auditoria';
+
+export type Section = { id: SectionId; label: string; adminOnly?: boolean };
+
+export const SECTIONS: readonly Section[] = [
+  { id: 'jogos', label: 'Jogos' },
+  { id: 'enquetes', label: 'Enquetes' },
+  { id: 'sorteios', label: 'Sorteios' },
+  { id: 'promocoes', label: 'Promoções' },
+  { id: 'patrocinadores', label: 'Patrocinadores' },
+  { id: 'elenco', label: 'Elenco' },
+  { id: 'noticias', label: 'Notícias' },
+  { id: 'equipe', label: 'Equipe', adminOnly: true },
+  { id: 'auditoria', label: 'Auditoria' },
+];
+
+export const INVITE_PATH = `${BASE_PATH}/convite`;
+
+/** The role as the server names it ("editor", "admin"); anything else sees what an editor sees. */
+export function sectionsFor(role: string): Section[] {
+  return SECTIONS.filter((section) => !section.adminOnly || role === 'admin');
+}
+
+export function pathOf(id: SectionId): string {
+  return `${BASE_PATH}/${id}`;
+}
+
+/** The section a page address shows for this role; the first one for the console's root or an unknown address. */
+export function sectionAt(pathname: string, role: string): Section {
+  const allowed = sectionsFor(role);
+  const first = pathname.startsWith(`${BASE_PATH}/`) ? pathname.slice(BASE_PATH.length + 1).split('/')[0] : '';
+  return allowed.find((section) => section.id === first) ?? allowed[0];
+}

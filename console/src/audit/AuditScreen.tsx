@@ -1,0 +1,70 @@
+// The audit: every change made through the console, newest first, with what it was and became.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { actionLabel, changedFields } from './auditChanges';
+import type { ConsoleOutputs } from '../rpc/api';
+import { trpc } from '../rpc/client';
+import { formatMoment } from '../shared/dates';
+import { PagedTable, type Column } from '../shared/PagedTable';
+import { ScreenHeading } from '../shared/ScreenHeading';
+
+type AuditEntry = ConsoleOutputs['staff']['audit']['list']['items'][number];
+
+function Changes({ entry }: { entry: AuditEntry }) {
+  const changes = changedFields(entry.before, entry.after);
+  if (changes.length === 0) return <span className="muted">Sem diferenças</span>;
+  return (
+    <details>
+      <summary>
+        {changes.length === 1 ? '1 campo' : `${changes.length} campos`}: ver antes e depois
+      </summary>
+      <table className="changes">
+        <caption className="visually-hidden">Alterações do registro {entry.recordId ?? ''}</caption>
+        <thead>
+          <tr>
+            <th scope="col">Campo</th>
+            <th scope="col">Antes</th>
+            <th scope="col">Depois</th>
+          </tr>
+        </thead>
+        <tbody>
+          {changes.map((change) => (
+            <tr key={change.field}>
+              <th scope="row">{change.field}</th>
+              <td>{change.before}</td>
+              <td>{change.after}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </details>
+  );
+}
+
+const COLUMNS: Column<AuditEntry>[] = [
+  { header: 'Quando', cell: (entry) => formatMoment(entry.createdAt) },
+  { header: 'Quem', cell: (entry) => entry.staffEmail },
+  {
+    header: 'O quê',
+    cell: (entry) => (
+      <>
+        {actionLabel(entry.action)} <code>{entry.action}</code>
+      </>
+    ),
+  },
+  { header: 'Registro', cell: (entry) => (entry.recordId == null ? entry.recordType : `${entry.recordType} nº ${entry.recordId}`) },
+  { header: 'Alterações', cell: (entry) => <Changes entry={entry} /> },
+];
+
+export function AuditScreen() {
+  const [page, setPage] = useState(1);
+  const audit = useQuery({ ...trpc.staff.audit.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  return (
+    <>
+      <ScreenHeading />
+      <p>Cada alteração feita pelo console, da mais recente para a mais antiga.</p>
+      <PagedTable caption="Registro de alterações" query={audit} columns={COLUMNS} rowKey={(entry) => entry.id} emptyText="Nenhuma alteração registrada ainda." onPage={setPage} testID="audit-table" />
+    </>
+  );
+}

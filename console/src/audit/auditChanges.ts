@@ -1,0 +1,52 @@
+// An audit row's before and after as lines staff can read: each field that differs, both values.
+export type FieldChange = { field: string; before: string; after: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function readable(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '—';
+  if (typeof value === 'boolean') return value ? 'sim' : 'não';
+  if (typeof value === 'string' || typeof value === 'number') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The fields whose values differ; a record made or removed shows all of its fields. */
+export function changedFields(before: unknown, after: unknown): FieldChange[] {
+  if (!isRecord(before) && !isRecord(after)) {
+    return readable(before) === readable(after) ? [] : [{ field: 'valor', before: readable(before), after: readable(after) }];
+  }
+  const was = isRecord(before) ? before : {};
+  const now = isRecord(after) ? after : {};
+  const fields = [...new Set([...Object.keys(was), ...Object.keys(now)])];
+  return fields
+    .map((field) => ({ field, before: readable(was[field]), after: readable(now[field]) }))
+    .filter((change) => change.before !== change.after);
+}
+
+const VERBS: Record<string, string> = {
+  create: 'criou',
+  update: 'editou',
+  recordResult: 'registrou o resultado',
+  cancel: 'cancelou',
+  open: 'abriu',
+  close: 'encerrou',
+  draw: 'sorteou',
+  order: 'reordenou',
+  retire: 'retirou',
+  remove: 'removeu',
+  publish: 'publicou',
+  unpublish: 'despublicou',
+  uploadPhoto: 'enviou a foto',
+  uploadPicture: 'enviou a imagem',
+  invite: 'convidou',
+  changeRole: 'mudou o perfil',
+  disable: 'desativou',
+};
+
+/** "games.cancel" → "cancelou"; an action this console does not know is shown as it is. */
+export function actionLabel(action: string): string {
+  const verb = action.split('.').pop() ?? action;
+  return VERBS[verb] ?? action;
+}

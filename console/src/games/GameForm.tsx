@@ -1,0 +1,62 @@
+// A game's details, new or edited. A refused save keeps the form as it was typed and says why.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useId } from 'react';
+
+import { createGameInput } from '@/contract/staff/games';
+
+import { gameFormValues, type GameLike } from './gameValues';
+import { trpc } from '../rpc/client';
+import { TextField, CheckboxField } from '../shared/formFields';
+import { useAnnounce } from '../shared/LiveRegion';
+import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useContractForm } from '../shared/useContractForm';
+
+export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void }) {
+  const queryClient = useQueryClient();
+  const announce = useAnnounce();
+  const headingId = useId();
+  const form = useContractForm(createGameInput, gameFormValues(game));
+  const { errors } = form.formState;
+  const { setFocus } = form;
+  useEffect(() => setFocus('competition'), [setFocus]);
+
+  const saved = async () => {
+    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+    announce(game ? 'Jogo salvo.' : 'Jogo criado.');
+    onDone();
+  };
+  const create = useMutation({ ...trpc.staff.games.create.mutationOptions(), onSuccess: saved });
+  const update = useMutation({ ...trpc.staff.games.update.mutationOptions(), onSuccess: saved });
+  const saving = create.isPending || update.isPending;
+
+  const submit = form.handleSubmit((values) => {
+    if (game) update.mutate({ ...values, id: game.id });
+    else create.mutate(values);
+  });
+
+  return (
+    <section className="card panel" aria-labelledby={headingId}>
+      <h2 id={headingId}>{game ? `Editar jogo contra ${game.opponent}` : 'Novo jogo'}</h2>
+      <form noValidate onSubmit={submit} data-testid="game-form">
+        <div className="grid">
+          <TextField label="Competição" error={errors.competition} data-testid="game-competition" {...form.register('competition')} />
+          <TextField label="Adversário" error={errors.opponent} data-testid="game-opponent" {...form.register('opponent')} />
+          <TextField label="Data e hora" type="datetime-local" error={errors.date} data-testid="game-date" {...form.register('date')} />
+          <TextField label="Local" hint="Ginásio ou arena" error={errors.location} data-testid="game-location" {...form.register('location')} />
+          <TextField label="Cidade" error={errors.city} data-testid="game-city" {...form.register('city')} />
+          <TextField label="Escudo do adversário (endereço)" type="url" hint="Opcional; começa com https://" error={errors.opponentLogo} data-testid="game-logo" {...form.register('opponentLogo')} />
+        </div>
+        <CheckboxField label="Jogo em casa" error={errors.isHome} data-testid="game-home" {...form.register('isHome')} />
+        <SaveErrorNotice error={create.error ?? update.error} />
+        <div className="actions">
+          <button type="button" className="button" onClick={onDone} disabled={saving}>
+            Voltar à lista
+          </button>
+          <button type="submit" className="button button-primary" disabled={saving} data-testid="game-save">
+            {saving ? 'Salvando…' : 'Salvar jogo'}
+          </button>
+        </div>
+      </form>
+    </section>
+  );
+}

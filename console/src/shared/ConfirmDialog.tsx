@@ -1,0 +1,57 @@
+// Asks before a destructive action, in the browser's own modal dialog: the page behind it is inert,
+// Escape or "Voltar" closes it, and focus returns to the button that opened it.
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+
+import { SaveErrorNotice } from './SaveErrorNotice';
+
+type ConfirmDialogProps = {
+  open: boolean;
+  title: string;
+  children: ReactNode;
+  confirmLabel: string;
+  cancelLabel?: string;
+  busy?: boolean;
+  error?: unknown;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+export function ConfirmDialog({ open, title, children, confirmLabel, cancelLabel = 'Voltar', busy = false, error, onConfirm, onCancel }: ConfirmDialogProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const bodyId = useId();
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (open && !element.open) element.showModal();
+    if (!open && element.open) element.close();
+  }, [open]);
+
+  return (
+    <dialog
+      ref={dialog}
+      className="dialog"
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      data-testid="confirm-dialog"
+      onCancel={(event) => {
+        event.preventDefault();
+        if (!busy) onCancel();
+      }}
+    >
+      <h2 id={titleId}>{title}</h2>
+      <div id={bodyId}>{children}</div>
+      <SaveErrorNotice error={error} action="concluir" />
+      <div className="actions">
+        {/* The safe choice takes focus first. */}
+        <button type="button" className="button" onClick={onCancel} disabled={busy} autoFocus data-testid="confirm-cancel">
+          {cancelLabel}
+        </button>
+        <button type="button" className="button button-danger" onClick={onConfirm} disabled={busy} data-testid="confirm-accept">
+          {busy ? 'Aguarde…' : confirmLabel}
+        </button>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,63 @@
+// The staff console as the journeys drive it: served by the journeys' backend under /console.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { API_URL } from './ports';
+
+export const CONSOLE_URL = `${API_URL}/console/`;
+
+const staffPassword = process.env.DEMO_STAFF_PASSWORD ?? 'ondrava-staff-2026';
+export const DEMO_ADMIN = { email: 'admin@ondrava.com.br', password: staffPassword };
+export const DEMO_EDITOR = { email: 'editor@ondrava.com.br', password: staffPassword };
+
+export async function signInToConsole(page: Page, member: { email: string; password: string }) {
+  await page.getByLabel('E-mail').fill(member.email);
+  await page.getByLabel('Senha').fill(member.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByTestId('signed-in-member')).toContainText(member.email);
+}
+
+/** The row of a list that holds every one of `texts`, turning the list's pages until one does. */
+export async function rowWith(page: Page, table: string, ...texts: (string | RegExp)[]): Promise<Locator> {
+  const list = page.getByTestId(table);
+  // Matched cell by cell: a row's text runs its cells together ("nº 4" and "1 campo" read "nº 41 campo").
+  const row = texts.reduce((rows, text) => rows.filter({ has: page.locator('td', { hasText: text }) }), list.locator('table.table > tbody > tr'));
+  const next = list.getByRole('button', { name: 'Próxima página' });
+  await expect(list).toBeVisible();
+  while ((await row.count()) === 0 && (await next.isEnabled())) {
+    const summary = await list.getByText(/^Página \d+ de \d+/).textContent();
+    await next.click();
+    await expect(list.getByText(/^Página \d+ de \d+/)).not.toHaveText(summary ?? '');
+  }
+  await expect(row).toHaveCount(1);
+  return row;
+}
+
+/** The record id a row's edit button carries. */
+export async function gameIdOf(row: Locator): Promise<number> {
+  const testId = (await row.getByRole('button', { name: /^Editar/ }).getAttribute('data-testid')) ?? '';
+  return Number(testId.replace('game-edit-', ''));
+}
+
+/**
+ * The audit's rows in the order shown, newest first, read page by page until each of `wanted`
+ * has been seen (other journeys write rows too). Rows only ever move to later pages as new ones
+ * arrive, so reading on never skips one; a row seen twice keeps its first place.
+ */
+export async function auditRowsUntil(page: Page, wanted: ((cells: string[]) => boolean)[]): Promise<string[][]> {
+  const list = page.getByTestId('audit-table');
+  const next = list.getByRole('button', { name: 'Próxima página' });
+  const seen: string[][] = [];
+  for (;;) {
+    await expect(list).toBeVisible();
+    const rows = list.locator('table.table > tbody > tr');
+    seen.push(...(await rows.evaluateAll((trs) => trs.map((tr) => Array.from((tr as HTMLTableRowElement).cells, (cell) => cell.textContent ?? '')))));
+    if (wanted.every((found) => seen.some(found)) || !(await next.isEnabled())) return seen;
+    const summary = await list.getByText(/^Página \d+ de \d+/).textContent();
+    await next.click();
+    await expect(list.getByText(/^Página \d+ de \d+/)).not.toHaveText(summary ?? '');
+  }
+}
+
+/** An audit row's record cell: "games nº 12", never "games nº 120". */
+export const recordNumber = (id: number) => new RegExp(`nº ${id}$`);
