@@ -8,9 +8,10 @@ import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { AchievementToastProvider } from '@/features/achievements/AchievementToastProvider';
 import { warmHomeSummary } from '@/features/home/homeSummaryWarmup';
-import { SessionReadingShelf } from '@/lib/auth/sessionReading';
+import { readSessionAhead, SessionReadingShelf, type SessionShelf } from '@/lib/auth/sessionReading';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
 import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
+import { getUserInfo } from '@/lib/session/sessionStore';
 
 import { navigationTheme } from './navigationTheme';
 import { holdSplash, releaseSplashOnce } from './splash';
@@ -18,11 +19,16 @@ import { holdSplash, releaseSplashOnce } from './splash';
 // Before the first render, so the launch splash cannot hide on its own first.
 holdSplash();
 
-// The app run's procedure client and cache, made as the app loads so that a stored fan's home
-// summary is on its way, and usually in the cache, before the first screens have drawn (the
+// The stored session is read as the app loads: the first gate then knows the answer as it first
+// draws, instead of drawing "checking" and reading the stores itself.
+const sessionShelf: SessionShelf = { latest: null };
+const storedUser = readSessionAhead(sessionShelf, getUserInfo);
+
+// The app run's procedure client and cache, made as the app loads too, so that a stored fan's
+// home summary is on its way, and usually in the cache, before the first screens have drawn (the
 // first render and the intro's keep the page busy for longer than the answer takes).
 const appRpc = createRpcRun();
-void warmHomeSummary(appRpc.queryClient, appRpc.trpc);
+void warmHomeSummary(appRpc.queryClient, appRpc.trpc, () => storedUser);
 
 const fade = { animation: 'fade' } as const;
 
@@ -34,7 +40,7 @@ export function RootLayout() {
     <RootView style={styles.root}>
       <ThemeProvider>
         {/* Screens drawn later in the run start from the stored session as the first ones read it. */}
-        <SessionReadingShelf>
+        <SessionReadingShelf shelf={sessionShelf}>
           <RpcProvider run={appRpc}>
             <PushNotificationsBridge showNotice={showAlert} />
             <NavigationThemeProvider value={navigationTheme}>

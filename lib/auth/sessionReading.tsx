@@ -6,9 +6,27 @@ import { sessionWriteCount } from '@/lib/session/sessionWrites';
 /** A reading of the stored session, with the count of session writes it was made after. */
 export type SessionReading = { user: UserInfo | null; writes: number };
 
-type Shelf = { latest: SessionReading | null };
+/** Where the latest reading is kept for the screens drawn after it. */
+export type SessionShelf = { latest: SessionReading | null };
 
-const SessionReadingContext = createContext<Shelf | null>(null);
+const SessionReadingContext = createContext<SessionShelf | null>(null);
+
+/**
+ * Reads the stored user before any screen draws and keeps the reading on `shelf` (a failed read
+ * keeps nothing: the screens read again and report it their own way). Returns the read itself,
+ * for other work that sets off early.
+ */
+export function readSessionAhead(shelf: SessionShelf, read: () => Promise<UserInfo | null>): Promise<UserInfo | null> {
+  const writes = sessionWriteCount();
+  const reading = read();
+  reading.then(
+    (user) => {
+      if (writes === sessionWriteCount()) shelf.latest = { user, writes };
+    },
+    () => undefined,
+  );
+  return reading;
+}
 
 /**
  * Around the app's screens: keeps the latest reading of the stored session any of them made, so
@@ -16,8 +34,8 @@ const SessionReadingContext = createContext<Shelf | null>(null);
  * instead of reading the stores again and drawing a "not yet known" state first. A reading holds
  * only while nothing has been written to the session since it began (a sign-in, a logout).
  */
-export function SessionReadingShelf({ children }: { children: ReactNode }) {
-  const [shelf] = useState<Shelf>(() => ({ latest: null }));
+export function SessionReadingShelf({ shelf: given, children }: { shelf?: SessionShelf; children: ReactNode }) {
+  const [shelf] = useState<SessionShelf>(() => given ?? { latest: null });
   return <SessionReadingContext.Provider value={shelf}>{children}</SessionReadingContext.Provider>;
 }
 

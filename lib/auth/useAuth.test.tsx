@@ -6,7 +6,7 @@ import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getSessionToken, getUserInfo, setSessionToken, setUserInfo, type UserInfo } from '@/lib/session/sessionStore';
 import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 
-import { SessionReadingShelf } from './sessionReading';
+import { readSessionAhead, SessionReadingShelf, type SessionShelf } from './sessionReading';
 import { useAuth, type AuthState } from './useAuth';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test'));
@@ -110,6 +110,34 @@ describe('after another caller has read the stores', () => {
     expect(drawn.home).toHaveLength(1);
     expect(drawn.home[0]).toMatchObject({ user: fan, isAuthenticated: true, loading: false });
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it('a reading made as the app loads serves the first caller; one overtaken by a write does not', async () => {
+    const firstDraw = (shelf: SessionShelf) => {
+      const drawn: AuthState[] = [];
+      function Caller() {
+        drawn.push(useAuth());
+        return null;
+      }
+      render(
+        <SessionReadingShelf shelf={shelf}>
+          <Caller />
+        </SessionReadingShelf>,
+      );
+      return drawn[0];
+    };
+    await setSessionToken(TOKEN);
+    await setUserInfo(fan);
+    const ahead: SessionShelf = { latest: null };
+    await readSessionAhead(ahead, getUserInfo);
+    expect(firstDraw(ahead)).toMatchObject({ user: fan, loading: false });
+
+    const overtaken: SessionShelf = { latest: null };
+    const reading = readSessionAhead(overtaken, getUserInfo);
+    await setUserInfo({ ...fan, id: 4 });
+    await reading;
+    expect(firstDraw(overtaken)).toMatchObject({ user: null, loading: true });
+    await act(async () => {});
   });
 
   it.each([
