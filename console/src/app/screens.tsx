@@ -2,9 +2,14 @@
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
+import { NewsScreen } from '../news/NewsScreen';
+import { NoticesScreen } from '../notices/NoticesScreen';
 import { PollsScreen } from '../polls/PollsScreen';
+import { PromotionsScreen } from '../promotions/PromotionsScreen';
+import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { SquadScreen } from '../squad/SquadScreen';
 
 export function SectionScreen({ id }: { id: SectionId }) {
   switch (id) {
@@ -14,6 +19,16 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <PollsScreen />;
     case 'sorteios':
       return <RafflesScreen />;
+    case 'promocoes':
+      return <PromotionsScreen />;
+    case 'patrocinadores':
+      return <SponsorsScreen />;
+    case 'elenco':
+      return <SquadScreen />;
+    case 'noticias':
+      return <NewsScreen />;
+    case 'avisos':
+      return <NoticesScreen />;
     case 'auditoria':
       return <AuditScreen />;
     default:
