@@ -1,0 +1,181 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+
+import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, gameIdOf, rowWith, signInToConsole } from './console';
+import { callProcedure, CONSOLE_PROCEDURES, type WireAnswer } from './consoleWire';
+import { signInNewFan } from './fanSignIn';
+import { expect, test, visitTab } from './fixtures';
+import { API_URL } from './ports';
+
+// The console run end to end against the running backend: an admin makes each kind of change the
+// club makes on a match week, and a fan's app, in a browser of its own, shows each one once
+// refreshed. Then the wire: who is refused which procedure, and the audit of what was done.
+
+/** Changes come from the console's own origin, as its pages send them. */
+const FROM_CONSOLE = { Origin: API_URL };
+
+/** A datetime-local value, in the browser's (and this machine's) zone, `days` from now at 20:00. */
+function eveningIn(days: number): string {
+  const day = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T20:00`;
+}
+
+async function setup(page: Page, browser: Browser, request: APIRequestContext) {
+  const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  const fanContext = await browser.newContext({ viewport: { width: 390, height: 1400 } });
+  const fan = await fanContext.newPage();
+  const fanAccount = await signInNewFan(fan, request, 'prova', `Torcedora Prova ${tag}`);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto(CONSOLE_URL);
+  await signInToConsole(page, DEMO_ADMIN);
+  return { tag, fan, fanContext, fanAccount };
+}
+
+function section(page: Page, name: string) {
+  return page.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name, exact: true });
+}
+
+/** A console mutation through the wire with the admin's session (for steps whose screen is not in this build). */
+async function changeThroughWire(page: Page, path: string, input: unknown): Promise<{ id: number }> {
+  const answer = await callProcedure(page.request, path, 'mutation', FROM_CONSOLE, input);
+  expect(answer, `${path} answered`).toMatchObject({ status: 200 });
+  return answer.data as { id: number };
+}
+
+/** Every audit row about one of `records`, read through `staff.audit.list` page by page. */
+async function auditRowsAbout(request: APIRequestContext, records: Record<string, number>): Promise<string[]> {
+  const wanted = new Map(Object.entries(records).map(([type, id]) => [`${type}#${id}`, type]));
+  const rows: string[] = [];
+  for (let page = 1; ; page += 1) {
+    const answer = await callProcedure(request, 'staff.audit.list', 'query', {}, { page, pageSize: 100 });
+    expect(answer.status).toBe(200);
+    const { items, total } = answer.data as { items: { action: string; recordType: string; recordId: number | null; staffEmail: string }[]; total: number };
+    for (const item of items) {
+      if (wanted.has(`${item.recordType}#${item.recordId}`)) rows.push(`${item.action} ${item.recordType}#${item.recordId} by ${item.staffEmail}`);
+    }
+    if (page * 100 >= total) return rows;
+  }
+}
+
+test('an admin runs a match week from the console and a fan sees each change; the wire refuses whom it must; the audit holds one row per change', async ({ page, browser, request, playwright }) => {
+  test.setTimeout(240_000);
+  const { tag, fan, fanContext, fanAccount } = await setup(page, browser, request);
+
+  // A game, tomorrow: first of the fan's coming games.
+  const opponent = `Visitantes ${tag}`;
+  await page.getByRole('button', { name: 'Novo jogo' }).click();
+  const gameForm = page.getByTestId('game-form');
+  await gameForm.getByLabel('Competição', { exact: true }).fill('Liga Nacional de Vôlei');
+  await gameForm.getByLabel('Adversário', { exact: true }).fill(opponent);
+  await gameForm.getByLabel('Data e hora', { exact: true }).fill(eveningIn(1));
+  await gameForm.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
+  await gameForm.getByLabel('Cidade', { exact: true }).fill('Ondrava');
+  await gameForm.getByRole('button', { name: 'Salvar jogo' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
+  const gameId = await gameIdOf(await rowWith(page, 'games-table', opponent));
+
+  await visitTab(fan, 'games');
+  const fanGame = fan.getByTestId(`game-card-${gameId}`);
+  await expect(fanGame).toContainText(opponent);
+  await expect(fan.getByTestId(`game-card-${gameId}-pill`)).toHaveText('PROXIMO');
+
+  // A poll, opened: on the fan's Enquetes.
+  const question = `Quem leva o jogo contra os ${opponent}?`;
+  const poll = await changeThroughWire(page, 'staff.polls.create', { question, options: ['Ondrava', 'Visitantes'] });
+  await changeThroughWire(page, 'staff.polls.open', { id: poll.id });
+
+  await visitTab(fan, 'polls');
+  const fanPoll = fan.getByTestId(`poll-card-${poll.id}`);
+  await expect(fanPoll).toContainText(question);
+  await fanPoll.getByRole('button', { name: 'Ondrava' }).click();
+  await expect(fanPoll.getByText('1 votos')).toBeVisible();
+
+  // A raffle: on the fan's Sorteios, where the fan enters it.
+  const raffleTitle = `Bola autografada ${tag}`;
+  const raffle = await changeThroughWire(page, 'staff.raffles.create', { title: raffleTitle, prize: 'Uma bola oficial autografada', description: 'Para quem torce junto.' });
+
+  await visitTab(fan, 'raffles');
+  const fanRaffle = fan.getByTestId(`raffle-card-${raffle.id}`);
+  await expect(fanRaffle).toContainText(raffleTitle);
+  await fanRaffle.getByRole('button', { name: 'Participar do Sorteio' }).click();
+  await expect(fanRaffle.getByText('Participando')).toBeVisible();
+
+  // An article, published: on the fan's Notícias.
+  const headline = `Ondrava encara os ${opponent} amanhã`;
+  const article = await changeThroughWire(page, 'staff.news.create', { title: headline, summary: 'Ingressos à venda na bilheteria.', content: 'O time treinou forte e promete casa cheia.', category: 'Jogos' });
+  await changeThroughWire(page, 'staff.news.publish', { id: article.id });
+
+  await fan.goto('/news');
+  await expect(fan.getByTestId(`news-card-${article.id}`)).toContainText(headline);
+
+  // The result: the game moves to the fan's past games with its score.
+  await section(page, 'Auditoria').click();
+  await section(page, 'Jogos').click();
+  const playedRow = await rowWith(page, 'games-table', opponent);
+  await playedRow.getByRole('button', { name: `Resultado do jogo contra ${opponent}` }).click();
+  await page.getByTestId('result-home').fill('3');
+  await page.getByTestId('result-away').fill('1');
+  await page.getByRole('button', { name: 'Registrar resultado' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Resultado registrado.');
+
+  await visitTab(fan, 'games');
+  await expect(fan.getByTestId(`game-card-${gameId}-pill`)).toHaveText('ENCERRADO');
+  await expect(fanGame).toContainText('3 - 1');
+  await expect(fanGame).toContainText('RESULTADO FINAL');
+
+  // The draw: its only entrant wins, and the fan's Sorteios says so.
+  await changeThroughWire(page, 'staff.raffles.draw', { id: raffle.id });
+
+  await visitTab(fan, 'raffles');
+  await expect(fanRaffle).toContainText('SORTEIO REALIZADO');
+  await expect(fanRaffle).toContainText(`Ganhador: ${fanAccount.name}`);
+  await fanContext.close();
+
+  // The wire: no session and a fan's token open no staff procedure, and the open ones know no fan.
+  const editor = await playwright.request.newContext();
+  expect((await callProcedure(editor, 'staff.auth.signIn', 'mutation', FROM_CONSOLE, DEMO_EDITOR)).status).toBe(200);
+  const callers: Record<string, Record<string, string>> = { nobody: {}, 'fan token': { Authorization: `Bearer ${fanAccount.sessionToken}` } };
+  const refusals: string[] = [];
+  const stranger = await playwright.request.newContext();
+  for (const { path, type } of CONSOLE_PROCEDURES) {
+    for (const [who, headers] of Object.entries(callers)) {
+      const answer: WireAnswer =
+        path === 'staff.auth.signIn'
+          ? await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE }, { email: fanAccount.email, password: 'segredo123' })
+          : path === 'staff.auth.acceptInvite'
+            ? await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE }, { token: fanAccount.sessionToken, password: 'senha-longa-demais' })
+            : await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE });
+      refusals.push(`${who} ${path} ${path === 'staff.auth.me' ? `${answer.status} ${JSON.stringify(answer.data)}` : answer.code}`);
+    }
+  }
+  const refusedAs = (path: string) => (path === 'staff.auth.me' ? '200 null' : path === 'staff.auth.acceptInvite' ? 'BAD_REQUEST' : 'UNAUTHORIZED');
+  expect(refusals).toEqual(CONSOLE_PROCEDURES.flatMap(({ path }) => Object.keys(callers).map((who) => `${who} ${path} ${refusedAs(path)}`)));
+  // The fan's sign-in opened no staff session either.
+  expect((await stranger.storageState()).cookies).toEqual([]);
+
+  // An editor manages no staff: every staff.accounts procedure is refused for the role.
+  const accounts = CONSOLE_PROCEDURES.filter(({ path }) => path.startsWith('staff.accounts.'));
+  expect(accounts.map(({ path }) => path)).toEqual(expect.arrayContaining(['staff.accounts.list', 'staff.accounts.invite', 'staff.accounts.changeRole', 'staff.accounts.disable']));
+  for (const { path, type } of accounts) {
+    const answer = await callProcedure(editor, path, type, FROM_CONSOLE, { page: 1, id: 1, email: `editor-tenta-${tag}@ondrava.com.br`, role: 'admin' });
+    expect(`${path} ${answer.status} ${answer.code}`).toBe(`${path} 403 FORBIDDEN`);
+  }
+  await editor.dispose();
+  await stranger.dispose();
+
+  // The audit: one row per change made above, each by the admin, and none for what fans did.
+  const rows = await auditRowsAbout(page.request, { games: gameId, polls: poll.id, raffles: raffle.id, news_articles: article.id });
+  const by = `by ${DEMO_ADMIN.email}`;
+  expect([...rows].sort()).toEqual(
+    [
+      `games.create games#${gameId} ${by}`,
+      `games.recordResult games#${gameId} ${by}`,
+      `polls.create polls#${poll.id} ${by}`,
+      `polls.open polls#${poll.id} ${by}`,
+      `raffles.create raffles#${raffle.id} ${by}`,
+      `raffles.draw raffles#${raffle.id} ${by}`,
+      `news.create news_articles#${article.id} ${by}`,
+      `news.publish news_articles#${article.id} ${by}`,
+    ].sort(),
+  );
+});
