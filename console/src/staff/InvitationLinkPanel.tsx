@@ -29,7 +29,8 @@ export function InvitationLinkPanel({ invitation, onDone }: { invitation: Invita
 
   return (
     <section className="card panel" aria-labelledby={headingId} data-testid="invitation-link-panel">
-      <h2 id={headingId} ref={heading} tabIndex={-1}>
+      {/* A long e-mail breaks anywhere rather than running off a phone's screen. */}
+      <h2 id={headingId} ref={heading} tabIndex={-1} style={{ overflowWrap: 'anywhere' }}>
         Convite criado para {displayName(invitation.member)}
       </h2>
       <p className="notice" role="note">
