@@ -7,6 +7,7 @@ import { benchColdStart } from './coldStart';
 import { failingFigures, printFigures, type Figure } from './figures';
 import { benchFlood } from './flood';
 import { benchLongLists } from './longLists';
+import { benchNotices } from './notices';
 import { benchRequests } from './requests';
 import { BENCH_PORTS, localUrl, serveBuild, startBackend, type Running } from './servers';
 import { benchThroughput } from './throughput';
@@ -42,6 +43,7 @@ async function main() {
   figures.push(...(await benchThroughput()));
   figures.push(...(await benchVotes()));
   figures.push(...(await benchFlood()));
+  figures.push(...(await benchNotices()));
 
   printFigures(figures);
   const failing = failingFigures(figures);

@@ -54,10 +54,40 @@ async function listen(app: Awaited<ReturnType<typeof buildHttp>>, port: number, 
 
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { host, logger: given, log, seed, seedMedia, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now, ...overrides } = options;
+  const {
+    host,
+    logger: given,
+    log,
+    seed,
+    seedMedia,
+    loginLimits,
+    registerLimit,
+    testPushLimit,
+    hashGate,
+    uploadGate,
+    now,
+    noticeQueue,
+    noticeRetry,
+    noticePollingSeconds,
+    pushTimeoutMs,
+    ...overrides
+  } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
   const logger = given ?? createLogger({ format: log ? 'json' : settings.logFormat, sink: log });
-  const composed = await composeServices(settings, logger, { seed, seedMedia, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now });
+  const composed = await composeServices(settings, logger, {
+    seed,
+    seedMedia,
+    loginLimits,
+    registerLimit,
+    testPushLimit,
+    hashGate,
+    uploadGate,
+    now,
+    noticeQueue,
+    noticeRetry,
+    noticePollingSeconds,
+    pushTimeoutMs,
+  });
 
   const app = await buildHttp({ services: composed.services, logger, ready: composed.ready });
   try {

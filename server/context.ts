@@ -3,6 +3,7 @@ import type { UserRow } from './db/schema';
 import type { Limits } from './limits/limits';
 import type { Logger } from './logging';
 import type { MediaStore } from './media/mediaStore';
+import type { NoticeQueue } from './notices/queue';
 import type { PushSender } from './push/pushSender';
 import type { ReadModels } from './readModels';
 import type { Settings } from './settings';
@@ -17,6 +18,8 @@ export type Services = {
   push: PushSender;
   /** Answers shared by every caller, kept until a write changes them. */
   readModels: ReadModels;
+  /** This server's part of the notice queue; null when it was started without one (most tests). */
+  notices: NoticeQueue | null;
   now: () => Date;
   logger: Logger;
 };

@@ -3,6 +3,7 @@
 // MIGRATE_ON_START=0 they leave the database entirely to this command.
 import { databaseSetting } from './db/storage';
 import { createLogger } from './logging';
+import { installNoticeQueue } from './notices/queue';
 import { openStorage, prepareDemoData } from './services';
 import { loadSettings } from './settings';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const database = await openStorage(settings);
   try {
     await prepareDemoData(database, settings, new Date(), logger);
+    await installNoticeQueue(database.url);
     const where = databaseSetting(settings);
     logger.info(`[server] database ready: ${where.value}`);
   } finally {

@@ -13,7 +13,8 @@ import type { SignInLimitOptions } from './limits/signInLimits';
 import type { RateLimitRule } from './limits/store';
 import type { Logger } from './logging';
 import { createMediaStore, type MediaStore } from './media/mediaStore';
-import { createPushSender } from './push/pushSender';
+import { NoticeQueue, type NoticeRetry } from './notices/queue';
+import { createPushSender, PUSH_TIMEOUT_MS } from './push/pushSender';
 import { ReadModels } from './readModels';
 import { ensureSeedMedia } from './seed/seed';
 import type { Settings } from './settings';
@@ -34,6 +35,14 @@ export type ServiceOptions = {
   /** Avatar uploads handled at once, and waiting (each parses several megabytes). */
   uploadGate?: GateOptions;
   now?: () => Date;
+  /** Run this server's part of the notice queue (default true; tests that send nothing leave it off). */
+  noticeQueue?: boolean;
+  /** The notice queue's retries (tests make them quick). */
+  noticeRetry?: NoticeRetry;
+  /** How often the notice queue's idle workers look for jobs, in seconds. */
+  noticePollingSeconds?: number;
+  /** The push service's time limit per request. */
+  pushTimeoutMs?: number;
 };
 
 export type ComposedServices = {
@@ -111,6 +120,7 @@ export async function openStorage(settings: Settings): Promise<Storage> {
 
 export async function composeServices(settings: Settings, logger: Logger, options: ServiceOptions = {}): Promise<ComposedServices> {
   const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
+  const { noticeQueue = true, noticeRetry, noticePollingSeconds, pushTimeoutMs = PUSH_TIMEOUT_MS } = options;
   refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
   const database = await openStorage(settings);
   let media: MediaStore;
@@ -133,8 +143,9 @@ export async function composeServices(settings: Settings, logger: Logger, option
       avatarUploads: uploadGate,
     }, { kind: 'database', pool: database.pool }),
     media,
-    push: createPushSender(settings.pushServiceUrl),
+    push: createPushSender(settings.pushServiceUrl, pushTimeoutMs),
     readModels: new ReadModels(database.writes, now, serializeOnce),
+    notices: null,
     now,
     logger,
   };
@@ -149,10 +160,35 @@ export async function composeServices(settings: Settings, logger: Logger, option
     }
   }
 
+  // After the migrations and the seed: it sends what was queued and the seeded games' reminders.
+  if (noticeQueue) {
+    try {
+      services.notices = await NoticeQueue.start({
+        databaseUrl: database.url,
+        db: database.db,
+        writes: database.writes,
+        push: services.push,
+        now,
+        logger,
+        reminderLeadMs: settings.gameReminderLeadMs,
+        retry: noticeRetry,
+        pollingIntervalSeconds: noticePollingSeconds,
+        pushTimeoutMs,
+        migrate: settings.migrateOnStart,
+      });
+    } catch (error) {
+      await database.close();
+      throw named('notice queue on', databaseSetting(settings).value, error);
+    }
+  }
+
   return {
     services,
     writes: database.writes,
     ready: database.ping,
-    close: database.close,
+    close: async () => {
+      await services.notices?.stop();
+      await database.close();
+    },
   };
 }

@@ -30,6 +30,7 @@ describe('server settings from the environment', () => {
       LOG_FORMAT: 'json',
       MIGRATE_ON_START: 'false',
       CONSOLE_DIR: '/srv/console',
+      GAME_REMINDER_LEAD: '1h30m',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -48,8 +49,11 @@ describe('server settings from the environment', () => {
       logFormat: 'json',
       migrateOnStart: false,
       consoleDir: '/srv/console',
+      gameReminderLeadMs: 90 * 60_000,
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
+    expect(loadSettings({}).gameReminderLeadMs).toBe(3 * 60 * 60_000);
+    expect([loadSettings({ GAME_REMINDER_LEAD: '45m' }), loadSettings({ GAME_REMINDER_LEAD: '2h' })].map((read) => read.gameReminderLeadMs)).toEqual([45 * 60_000, 2 * 60 * 60_000]);
     // The console is served by the backend itself on its port, or by Vite during development.
     expect(loadSettings({ PORT: '9000' }).consoleOrigins).toEqual(['http://localhost:9000', 'http://127.0.0.1:9000', 'http://localhost:8082']);
     expect(loadSettings({ NODE_ENV: 'production' }).logFormat).toBe('json');
@@ -80,6 +84,8 @@ describe('server settings from the environment', () => {
     ['PUSH_SERVICE_URL', 'exp.host/--/api/v2/push/send'],
     ['LOG_FORMAT', 'text'],
     ['DATABASE_URL', 'mysql://banco/ondrava'],
+    ['GAME_REMINDER_LEAD', 'três horas'],
+    ['GAME_REMINDER_LEAD', '0h'],
   ])('%s=%j stops the start, naming the setting and the value', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${JSON.stringify(value)}`);
   });

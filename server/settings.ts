@@ -33,6 +33,8 @@ export type Settings = {
   migrateOnStart: boolean;
   /** The staff console's build (`npm run build:console`), served under /console when it is there. */
   consoleDir: string;
+  /** How long before each upcoming game its reminder goes to the fans who chose "Jogos". */
+  gameReminderLeadMs: number;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
@@ -65,6 +67,7 @@ export const DEFAULT_SETTINGS: Settings = {
   logFormat: 'pretty',
   migrateOnStart: true,
   consoleDir: path.join(__dirname, '..', 'console', 'dist'),
+  gameReminderLeadMs: 3 * 60 * 60 * 1000,
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -107,6 +110,14 @@ const httpUrl = z
   .trim()
   .refine((value) => URL.canParse(value) && /^https?:$/.test(new URL(value).protocol), 'must be an http:// or https:// address');
 
+/** "3h", "90m", "1h30m", "45s": a positive duration in milliseconds. */
+export function parseDuration(value: string): number | null {
+  const match = /^(?:(\d+)h)?(?:(\d+)m(?:in)?)?(?:(\d+)s)?$/i.exec(value.replace(/\s+/g, ''));
+  if (!match || value.trim() === '') return null;
+  const [, hours = '0', minutes = '0', seconds = '0'] = match;
+  const ms = ((Number(hours) * 60 + Number(minutes)) * 60 + Number(seconds)) * 1000;
+  return ms > 0 ? ms : null;
+}
 const origins = z.preprocess(
   blankAsUnset,
   z
@@ -133,6 +144,14 @@ const environment = z.object({
   TRUSTED_PROXY_HOPS: wholeNumber(10),
   MIGRATE_ON_START: onOff,
   CONSOLE_DIR: trimmed,
+  GAME_REMINDER_LEAD: z.preprocess(
+    blankAsUnset,
+    z
+      .string()
+      .refine((value) => parseDuration(value) !== null, 'must be a duration such as 3h, 90m or 1h30m')
+      .transform((value) => parseDuration(value) as number)
+      .optional(),
+  ),
   LOG_FORMAT: z.preprocess(blankAsUnset, z.enum(['pretty', 'json'], { error: 'must be pretty or json' }).optional()),
 });
 
@@ -174,5 +193,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     logFormat: values.LOG_FORMAT ?? (env.NODE_ENV === 'production' ? 'json' : DEFAULT_SETTINGS.logFormat),
     migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
     consoleDir: path.resolve(values.CONSOLE_DIR ?? DEFAULT_SETTINGS.consoleDir),
+    gameReminderLeadMs: values.GAME_REMINDER_LEAD ?? DEFAULT_SETTINGS.gameReminderLeadMs,
   };
 }

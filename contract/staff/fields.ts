@@ -28,6 +28,9 @@ export const optionalUrl = z
 /** A moment as the console's date-time fields give it (or a Date through the transformer). */
 export const moment = z.coerce.date({ error: 'Informe uma data e hora válidas.' });
 
+/** A moment, or none: an empty date-time field means none. */
+export const optionalMoment = z.preprocess((value) => (value === '' ? null : value), moment.nullable()).optional();
+
 /** An uploaded picture: Base64 bytes, checked on the server like fans' avatars. */
 export const pictureUpload = z.object({
   base64: z.string().min(1, 'Escolha uma imagem.').max(8 * 1024 * 1024, 'A imagem deve ter no máximo 6 MB.'),

@@ -11,6 +11,8 @@ import { WriteWatch } from './writeWatch';
 export type AppDatabase = NodePgDatabase<typeof schema>;
 
 export type OpenedDatabase = {
+  /** Its address (with the password, for connections of the server's own: never logged). */
+  url: string;
   db: AppDatabase;
   pool: pg.Pool;
   /** What has been written to which table, here or by another server, for answers kept in memory. */
@@ -62,6 +64,7 @@ export async function openDatabase(url: string, { poolSize = 20 }: OpenOptions =
     }
   };
   return {
+    url,
     db,
     pool,
     writes,

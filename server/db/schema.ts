@@ -96,8 +96,84 @@ export const notifications = pgTable(
     body: text('body').notNull(),
     read: boolean('read').notNull().default(false),
     createdAt: createdAt(),
+    /** The notice event it came from (none for test notices): a fan gets each event once. */
+    eventId: integer('event_id').references(() => noticeEvents.id, { onDelete: 'set null' }),
+    /** What the push message carried, e.g. { kind: "results", id: "12" }. */
+    data: jsonb('data').$type<Record<string, string>>(),
   },
-  (table) => [index('notifications_user_idx').on(table.userId)],
+  (table) => [
+    index('notifications_user_idx').on(table.userId, table.createdAt, table.id),
+    uniqueIndex('notifications_event_user_unique').on(table.eventId, table.userId),
+  ],
+);
+
+/**
+ * Something the fans are told about, queued in the transaction of the change behind it: the
+ * message, whom it is for, and once sent, how it went (what the console shows per event).
+ */
+export const noticeEvents = pgTable(
+  'notice_events',
+  {
+    id: serial('id').primaryKey(),
+    /** What happened, e.g. "game.result", "game.reminder", "raffle.winner", "manual". */
+    event: text('event').notNull(),
+    /** The preference that picks its fans ("games", "results", …); null: only `targetUserId`. */
+    topic: text('topic'),
+    /** The record it is about (a game, a poll…); null for a notice written by hand. */
+    recordId: integer('record_id'),
+    /** The one fan it is for (a raffle's winner), whatever their switches. */
+    targetUserId: integer('target_user_id').references(() => users.id, { onDelete: 'cascade' }),
+    /** A fan who must not get it (the winner, who gets a notice of their own). */
+    excludeUserId: integer('exclude_user_id'),
+    title: text('title').notNull(),
+    body: text('body').notNull(),
+    data: jsonb('data').$type<Record<string, string>>().notNull(),
+    /** Events that must exist once however many servers notice them (a game's reminder). */
+    onceKey: text('once_key'),
+    /** The staff member who wrote it by hand. */
+    staffId: integer('staff_id').references(() => staffAccounts.id, { onDelete: 'set null' }),
+    /** "queued" (waiting for the queue), "sending" (its job is queued or running), "done". */
+    status: text('status').notNull().default('queued'),
+    /** Set once the fans and devices are fixed: retries send to the same audience. */
+    audienceAt: moment('audience_at'),
+    fansTargeted: integer('fans_targeted').notNull().default(0),
+    devicesTargeted: integer('devices_targeted').notNull().default(0),
+    devicesReached: integer('devices_reached').notNull().default(0),
+    devicesFailed: integer('devices_failed').notNull().default(0),
+    /** Failed devices by reason, e.g. { "DeviceNotRegistered": 2 }. */
+    failures: jsonb('failures').$type<Record<string, number>>().notNull().default({}),
+    createdAt: createdAt(),
+    finishedAt: moment('finished_at'),
+  },
+  (table) => [
+    uniqueIndex('notice_events_once_key_unique').on(table.onceKey),
+    index('notice_events_status_idx').on(table.status, table.id),
+    index('notice_events_created_idx').on(table.createdAt, table.id),
+  ],
+);
+
+/** One row per event and device: what makes every device get each notice once. */
+export const noticeDeliveries = pgTable(
+  'notice_deliveries',
+  {
+    id: serial('id').primaryKey(),
+    eventId: integer('event_id')
+      .notNull()
+      .references(() => noticeEvents.id, { onDelete: 'cascade' }),
+    userId: integer('user_id').notNull(),
+    token: text('token').notNull(),
+    /** "pending", "sending" (claimed by a worker at `claimedAt`), "sent" or "failed". */
+    status: text('status').notNull().default('pending'),
+    /** Why it failed: the push service's code (e.g. "DeviceNotRegistered") or what went wrong. */
+    error: text('error'),
+    attempts: integer('attempts').notNull().default(0),
+    claimedAt: moment('claimed_at'),
+    doneAt: moment('done_at'),
+  },
+  (table) => [
+    uniqueIndex('notice_deliveries_event_token_unique').on(table.eventId, table.token),
+    index('notice_deliveries_event_status_idx').on(table.eventId, table.status, table.id),
+  ],
 );
 
 export const games = pgTable('games', {

@@ -5,10 +5,13 @@ import type { NotificationItem } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { notifications } from '../db/schema';
 
-const LIST_LIMIT = 100;
+/** A page as long as the one list the app has always been given (it asks for the first page only). */
+export const NOTIFICATIONS_PAGE_SIZE = 100;
 
-/** The fan's latest notices, newest first. */
-export function listNotifications(db: AppDatabase, userId: number): Promise<NotificationItem[]> {
+export type NotificationsPage = { page: number; pageSize: number };
+
+/** The fan's notices, newest first, a page at a time. */
+export function listNotifications(db: AppDatabase, userId: number, { page, pageSize }: NotificationsPage = { page: 1, pageSize: NOTIFICATIONS_PAGE_SIZE }): Promise<NotificationItem[]> {
   return db
     .select({
       id: notifications.id,
@@ -21,7 +24,8 @@ export function listNotifications(db: AppDatabase, userId: number): Promise<Noti
     .from(notifications)
     .where(eq(notifications.userId, userId))
     .orderBy(desc(notifications.createdAt), desc(notifications.id))
-    .limit(LIST_LIMIT);
+    .limit(pageSize)
+    .offset((page - 1) * pageSize);
 }
 
 export async function countUnread(db: AppDatabase, userId: number): Promise<number> {

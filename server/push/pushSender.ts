@@ -21,7 +21,8 @@ export type PushSender = {
   send: (messages: PushMessage[]) => Promise<PushTicket[]>;
 };
 
-const TIMEOUT_MS = 10_000;
+/** How long a request to the service may take before it counts as failed (and is tried again later). */
+export const PUSH_TIMEOUT_MS = 10_000;
 
 function readTickets(body: unknown, expected: number): PushTicket[] {
   const data = (body as { data?: unknown } | null)?.data;
@@ -37,7 +38,7 @@ function readTickets(body: unknown, expected: number): PushTicket[] {
   });
 }
 
-export function createPushSender(serviceUrl: string | null): PushSender {
+export function createPushSender(serviceUrl: string | null, timeoutMs = PUSH_TIMEOUT_MS): PushSender {
   return {
     configured: serviceUrl !== null,
     send: async (messages) => {
@@ -46,7 +47,7 @@ export function createPushSender(serviceUrl: string | null): PushSender {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: JSON.stringify(messages),
-        signal: AbortSignal.timeout(TIMEOUT_MS),
+        signal: AbortSignal.timeout(timeoutMs),
       });
       if (!response.ok) throw new Error(`O serviço de push respondeu ${response.status}.`);
       return readTickets(await response.json(), messages.length);

@@ -5,6 +5,7 @@ import { staffAuditRouter } from './auditRouter';
 import { staffAuthRouter } from './authRouter';
 import { staffGamesRouter } from './games';
 import { staffNewsRouter } from './news';
+import { noticesRouter } from './notices';
 import { staffPollsRouter } from './polls';
 import { staffPromotionsRouter, staffSponsorsRouter } from './promotions';
 import { staffRafflesRouter } from './raffles';
@@ -22,6 +23,7 @@ export const staffRouter = staffRouterOf({
   sponsors: staffSponsorsRouter,
   squad: staffSquadRouter,
   news: staffNewsRouter,
+  notices: noticesRouter,
 });
 
 export const consoleRouter = staffRouterOf({ staff: staffRouter });

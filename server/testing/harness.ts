@@ -104,6 +104,8 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
     webOrigins: ['http://localhost:8081', 'http://localhost:8798'],
     log: (line) => logs.push(line),
     seedMedia: false,
+    // Only the tests of notices run the queue: the others send nothing.
+    noticeQueue: false,
     ...options,
   });
 

@@ -2,6 +2,8 @@
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
+import { PollsScreen } from '../polls/PollsScreen';
+import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { StaffScreen } from '../staff/StaffScreen';
 
@@ -9,6 +11,10 @@ export function SectionScreen({ id }: { id: SectionId }) {
   switch (id) {
     case 'jogos':
       return <GamesScreen />;
+    case 'enquetes':
+      return <PollsScreen />;
+    case 'sorteios':
+      return <RafflesScreen />;
     case 'equipe':
       return <StaffScreen />;
     case 'auditoria':

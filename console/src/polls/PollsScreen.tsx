@@ -1,0 +1,145 @@
+// Polls: the list a page at a time, a new poll with its options, opening and closing it, and its
+// counts as fans vote.
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { PollCounts } from './PollCounts';
+import { PollForm } from './PollForm';
+import { canClose, canOpen, statusLabel, votesText } from './pollValues';
+import type { ConsoleOutputs } from '../rpc/api';
+import { trpc } from '../rpc/client';
+import { messageOf } from '../rpc/errors';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { formatMoment } from '../shared/dates';
+import { useAnnounce } from '../shared/LiveRegion';
+import { PagedTable, type Column } from '../shared/PagedTable';
+import { ScreenHeading } from '../shared/ScreenHeading';
+
+type Poll = ConsoleOutputs['staff']['polls']['list']['items'][number];
+
+export function PollsScreen() {
+  const queryClient = useQueryClient();
+  const announce = useAnnounce();
+  const [page, setPage] = useState(1);
+  const [creating, setCreating] = useState(false);
+  const [watching, setWatching] = useState<number | null>(null);
+  const [closing, setClosing] = useState<Poll | null>(null);
+  const [closed, setClosed] = useState(0);
+  const backToList = () => setClosed((count) => count + 1);
+  const polls = useQuery({ ...trpc.staff.polls.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+
+  const refresh = () => queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+  const open = useMutation({
+    ...trpc.staff.polls.open.mutationOptions(),
+    onSuccess: async (poll) => {
+      await refresh();
+      announce('Enquete aberta aos torcedores.');
+      // The counts are what staff look at next; they move from here on.
+      setWatching(poll.id);
+    },
+  });
+  const close = useMutation({
+    ...trpc.staff.polls.close.mutationOptions(),
+    onSuccess: async () => {
+      await refresh();
+      setClosing(null);
+      backToList();
+      announce('Enquete encerrada.');
+    },
+  });
+
+  const columns: Column<Poll>[] = [
+    { header: 'Pergunta', cell: (poll) => <strong>{poll.question}</strong> },
+    { header: 'Criada em', cell: (poll) => formatMoment(poll.createdAt) },
+    { header: 'Situação', cell: (poll) => <span className={`badge badge-${poll.status}`}>{statusLabel(poll.status)}</span> },
+    { header: 'Votos', cell: (poll) => votesText(poll.totalVotes) },
+    {
+      header: 'Ações',
+      cell: (poll) => (
+        <div className="row-actions">
+          <button type="button" className="button button-small" aria-label={`Ver votos da enquete ${poll.question}`} onClick={() => setWatching(poll.id)} data-testid={`poll-watch-${poll.id}`}>
+            Ver votos
+          </button>
+          {canOpen(poll) ? (
+            <button
+              type="button"
+              className="button button-small"
+              aria-label={`Abrir a enquete ${poll.question}`}
+              disabled={open.isPending}
+              onClick={() => open.mutate({ id: poll.id })}
+              data-testid={`poll-open-${poll.id}`}
+            >
+              Abrir
+            </button>
+          ) : null}
+          {canClose(poll) ? (
+            <button
+              type="button"
+              className="button button-small button-danger"
+              aria-label={`Encerrar a enquete ${poll.question}`}
+              onClick={() => {
+                close.reset();
+                setClosing(poll);
+              }}
+              data-testid={`poll-close-${poll.id}`}
+            >
+              Encerrar
+            </button>
+          ) : null}
+        </div>
+      ),
+    },
+  ];
+
+  return (
+    <>
+      <ScreenHeading focusKey={closed}>
+        {creating ? null : (
+          <button type="button" className="button button-primary" onClick={() => setCreating(true)} data-testid="poll-new">
+            Nova enquete
+          </button>
+        )}
+      </ScreenHeading>
+      {creating ? (
+        <PollForm
+          onDone={() => {
+            setCreating(false);
+            backToList();
+          }}
+        />
+      ) : null}
+      {open.error ? (
+        <div className="notice notice-error" role="alert" data-testid="poll-open-error">
+          <strong>Não foi possível abrir a enquete.</strong> {messageOf(open.error)}
+        </div>
+      ) : null}
+      {watching !== null ? (
+        <PollCounts
+          key={watching}
+          pollId={watching}
+          onDone={() => {
+            setWatching(null);
+            backToList();
+          }}
+        />
+      ) : null}
+      <PagedTable caption="Enquetes" query={polls} columns={columns} rowKey={(poll) => poll.id} emptyText="Nenhuma enquete criada." onPage={setPage} testID="polls-table" />
+      <ConfirmDialog
+        open={closing !== null}
+        title="Encerrar esta enquete?"
+        confirmLabel="Encerrar enquete"
+        cancelLabel="Manter aberta"
+        busy={close.isPending}
+        error={close.error}
+        onConfirm={() => closing && close.mutate({ id: closing.id })}
+        onCancel={() => setClosing(null)}
+      >
+        {closing ? (
+          <p>
+            “{closing.question}”, com {votesText(closing.totalVotes)}. Os torcedores não poderão mais votar; o resultado fica como está.
+          </p>
+        ) : null}
+      </ConfirmDialog>
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+// A new raffle, open for entries as soon as it is saved. A refused save keeps the form as it was typed and says why.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useId } from 'react';
+
+import { createRaffleInput } from '@/contract/staff/raffles';
+
+import { raffleFormValues } from './raffleValues';
+import { trpc } from '../rpc/client';
+import { TextAreaField, TextField } from '../shared/formFields';
+import { useAnnounce } from '../shared/LiveRegion';
+import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useContractForm } from '../shared/useContractForm';
+
+export function RaffleForm({ onDone }: { onDone: () => void }) {
+  const queryClient = useQueryClient();
+  const announce = useAnnounce();
+  const headingId = useId();
+  const form = useContractForm(createRaffleInput, raffleFormValues());
+  const { errors } = form.formState;
+  const { setFocus } = form;
+  useEffect(() => setFocus('title'), [setFocus]);
+  const create = useMutation({
+    ...trpc.staff.raffles.create.mutationOptions(),
+    onSuccess: async () => {
+      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+      announce('Sorteio criado e aberto para inscrições.');
+      onDone();
+    },
+  });
+
+  return (
+    <section className="card panel" aria-labelledby={headingId}>
+      <h2 id={headingId}>Novo sorteio</h2>
+      <p>Ao salvar, o sorteio já aparece aos torcedores e aceita inscrições.</p>
+      <form noValidate onSubmit={form.handleSubmit((values) => create.mutate(values))} data-testid="raffle-form">
+        <div className="grid">
+          <TextField label="Título" error={errors.title} data-testid="raffle-title" {...form.register('title')} />
+          <TextField label="Prêmio" error={errors.prize} data-testid="raffle-prize" {...form.register('prize')} />
+        </div>
+        <TextAreaField label="Descrição" hint="Opcional" error={errors.description} data-testid="raffle-description" {...form.register('description')} />
+        <TextField
+          label="Fim das inscrições"
+          type="datetime-local"
+          hint="Opcional; sem data, as inscrições ficam abertas até serem encerradas aqui"
+          error={errors.expiresAt}
+          data-testid="raffle-expires"
+          {...form.register('expiresAt')}
+        />
+        <SaveErrorNotice error={create.error} />
+        <div className="actions">
+          <button type="button" className="button" onClick={onDone} disabled={create.isPending}>
+            Voltar à lista
+          </button>
+          <button type="submit" className="button button-primary" disabled={create.isPending} data-testid="raffle-save">
+            {create.isPending ? 'Salvando…' : 'Salvar sorteio'}
+          </button>
+        </div>
+      </form>
+    </section>
+  );
+}

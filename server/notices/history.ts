@@ -1,0 +1,41 @@
+// The notices as the console lists them: newest first, with what each reached.
+import { count, desc, eq } from 'drizzle-orm';
+
+import { topicOf } from './topics';
+import type { NoticeEventSummary } from '../../contract/staff/notices';
+import type { Page } from '../../contract/staff/paging';
+import type { AppDatabase } from '../db/client';
+import { noticeEvents, staffAccounts } from '../db/schema';
+
+export async function listNoticeEvents(db: AppDatabase, page: number, pageSize: number): Promise<Page<NoticeEventSummary>> {
+  const [rows, [total]] = await Promise.all([
+    db
+      .select({ event: noticeEvents, sentBy: staffAccounts.email })
+      .from(noticeEvents)
+      .leftJoin(staffAccounts, eq(staffAccounts.id, noticeEvents.staffId))
+      .orderBy(desc(noticeEvents.createdAt), desc(noticeEvents.id))
+      .limit(pageSize)
+      .offset((page - 1) * pageSize),
+    db.select({ n: count() }).from(noticeEvents),
+  ]);
+  const items = rows.map(({ event, sentBy }): NoticeEventSummary => ({
+    id: event.id,
+    event: event.event,
+    topic: topicOf(event.topic),
+    recordId: event.recordId,
+    title: event.title,
+    body: event.body,
+    status: event.status,
+    fansTargeted: event.fansTargeted,
+    devicesTargeted: event.devicesTargeted,
+    devicesReached: event.devicesReached,
+    devicesFailed: event.devicesFailed,
+    failures: Object.entries(event.failures)
+      .map(([reason, devices]) => ({ reason, devices }))
+      .sort((a, b) => b.devices - a.devices || a.reason.localeCompare(b.reason)),
+    sentBy: sentBy ?? null,
+    createdAt: event.createdAt,
+    finishedAt: event.finishedAt,
+  }));
+  return { items, page, pageSize, total: total?.n ?? 0 };
+}
