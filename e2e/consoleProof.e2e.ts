@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, gameIdOf, rowWith, signInToConsole } from './console';
 import { callProcedure, CONSOLE_PROCEDURES, type WireAnswer } from './consoleWire';
@@ -29,6 +29,12 @@ async function setup(page: Page, browser: Browser, request: APIRequestContext) {
   await page.goto(CONSOLE_URL);
   await signInToConsole(page, DEMO_ADMIN);
   return { tag, fan, fanContext, fanAccount };
+}
+
+/** The record id a row's button carries in its test id (`poll-watch-12` → 12). */
+async function idOf(row: Locator, button: RegExp): Promise<number> {
+  const testId = (await row.getByRole('button', { name: button }).getAttribute('data-testid')) ?? '';
+  return Number(testId.split('-').pop());
 }
 
 function section(page: Page, name: string) {
@@ -81,8 +87,18 @@ test('an admin runs a match week from the console and a fan sees each change; th
 
   // A poll, opened: on the fan's Enquetes.
   const question = `Quem leva o jogo contra os ${opponent}?`;
-  const poll = await changeThroughWire(page, 'staff.polls.create', { question, options: ['Ondrava', 'Visitantes'] });
-  await changeThroughWire(page, 'staff.polls.open', { id: poll.id });
+  await section(page, 'Enquetes').click();
+  await page.getByRole('button', { name: 'Nova enquete' }).click();
+  const pollForm = page.getByTestId('poll-form');
+  await pollForm.getByLabel('Pergunta').fill(question);
+  await pollForm.getByLabel('Opção 1', { exact: true }).fill('Ondrava');
+  await pollForm.getByLabel('Opção 2', { exact: true }).fill('Visitantes');
+  await pollForm.getByRole('button', { name: 'Salvar rascunho' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Enquete criada como rascunho.');
+  const pollRow = await rowWith(page, 'polls-table', question);
+  const poll = { id: await idOf(pollRow, /^Ver votos/) };
+  await pollRow.getByRole('button', { name: `Abrir a enquete ${question}` }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Enquete aberta aos torcedores.');
 
   await visitTab(fan, 'polls');
   const fanPoll = fan.getByTestId(`poll-card-${poll.id}`);
@@ -92,7 +108,14 @@ test('an admin runs a match week from the console and a fan sees each change; th
 
   // A raffle: on the fan's Sorteios, where the fan enters it.
   const raffleTitle = `Bola autografada ${tag}`;
-  const raffle = await changeThroughWire(page, 'staff.raffles.create', { title: raffleTitle, prize: 'Uma bola oficial autografada', description: 'Para quem torce junto.' });
+  await section(page, 'Sorteios').click();
+  await page.getByRole('button', { name: 'Novo sorteio' }).click();
+  const raffleForm = page.getByTestId('raffle-form');
+  await raffleForm.getByLabel('Título').fill(raffleTitle);
+  await raffleForm.getByLabel('Prêmio').fill('Uma bola oficial autografada');
+  await raffleForm.getByRole('button', { name: 'Salvar sorteio' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Sorteio criado e aberto para inscrições.');
+  const raffle = { id: await idOf(await rowWith(page, 'raffles-table', raffleTitle), /^Sortear ganhador/) };
 
   await visitTab(fan, 'raffles');
   const fanRaffle = fan.getByTestId(`raffle-card-${raffle.id}`);
@@ -109,7 +132,6 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await expect(fan.getByTestId(`news-card-${article.id}`)).toContainText(headline);
 
   // The result: the game moves to the fan's past games with its score.
-  await section(page, 'Auditoria').click();
   await section(page, 'Jogos').click();
   const playedRow = await rowWith(page, 'games-table', opponent);
   await playedRow.getByRole('button', { name: `Resultado do jogo contra ${opponent}` }).click();
@@ -124,7 +146,10 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await expect(fanGame).toContainText('RESULTADO FINAL');
 
   // The draw: its only entrant wins, and the fan's Sorteios says so.
-  await changeThroughWire(page, 'staff.raffles.draw', { id: raffle.id });
+  await section(page, 'Sorteios').click();
+  await (await rowWith(page, 'raffles-table', raffleTitle)).getByRole('button', { name: `Sortear ganhador do sorteio ${raffleTitle}` }).click();
+  await page.getByRole('dialog', { name: 'Sortear o ganhador?' }).getByRole('button', { name: 'Sortear agora' }).click();
+  await expect(page.getByTestId('raffle-winner-name')).toHaveText(fanAccount.name);
 
   await visitTab(fan, 'raffles');
   await expect(fanRaffle).toContainText('SORTEIO REALIZADO');
