@@ -25,6 +25,18 @@ export const optionalUrl = z
   .optional()
   .refine((value) => value == null || /^https?:\/\/\S+$/i.test(value), 'Informe um endereço que comece com http:// ou https://.');
 
+/**
+ * A picture's address: a full http(s) address, or a path on the club's own backend ("/media/…"),
+ * which the fan app reads under its API address, as the seeded logos are.
+ */
+export const optionalMediaAddress = z
+  .string()
+  .trim()
+  .transform((value) => (value === '' ? null : value))
+  .nullable()
+  .optional()
+  .refine((value) => value == null || /^(https?:\/\/|\/(?!\/))\S+$/i.test(value), 'Informe um endereço que comece com http://, https:// ou /.');
+
 /** A moment as the console's date-time fields give it (or a Date through the transformer). */
 export const moment = z.coerce.date({ error: 'Informe uma data e hora válidas.' });
 

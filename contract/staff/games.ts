@@ -1,11 +1,12 @@
 import { z } from 'zod';
 
-import { moment, optionalUrl, recordIdInput, requiredText } from './fields';
+import { moment, optionalMediaAddress, recordIdInput, requiredText } from './fields';
 
 export const gameFields = z.object({
   competition: requiredText('a competição', 120),
   opponent: requiredText('o adversário', 120),
-  opponentLogo: optionalUrl,
+  // Seeded games carry the backend's own media paths ("/media/opponents/…").
+  opponentLogo: optionalMediaAddress,
   isHome: z.boolean(),
   date: moment,
   location: requiredText('o local', 160),

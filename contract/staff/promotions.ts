@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { moment, optionalText, optionalUrl, recordIdInput, requiredText } from './fields';
+import { moment, optionalMediaAddress, optionalText, optionalUrl, recordIdInput, requiredText } from './fields';
 
 export const promotionFields = z.object({
   title: requiredText('o título', 160),
@@ -16,9 +16,20 @@ export const sponsorFields = z.object({
   name: requiredText('o nome', 120),
   category: optionalText(80),
   websiteUrl: optionalUrl,
-  logoUrl: optionalUrl,
+  logoUrl: optionalMediaAddress,
 });
 export const createSponsorInput = sponsorFields;
 export const updateSponsorInput = sponsorFields.extend({ id: recordIdInput });
-/** The sponsors' order as the app shows them: every active sponsor's id, first to last. */
+/** The order the app shows them in: every active row's id, first to last. */
 export const orderInput = z.object({ ids: z.array(recordIdInput).min(1).max(500) });
+
+/**
+ * The fan app's sponsor tiers, first to last: sponsors are shown by tier, and staff order them only
+ * within one. Any other category, or none, comes after these, all in one group.
+ */
+export const SPONSOR_TIERS = ['master', 'official', 'sponsor', 'support'] as const;
+
+export function sponsorTierRank(category: string | null | undefined): number {
+  const rank = SPONSOR_TIERS.indexOf(category as (typeof SPONSOR_TIERS)[number]);
+  return rank === -1 ? SPONSOR_TIERS.length : rank;
+}

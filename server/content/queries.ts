@@ -2,13 +2,16 @@
 import { and, asc, desc, eq, gt, isNull, notInArray, or, sql } from 'drizzle-orm';
 
 import type { Game, NewsArticle, Promotion, Sponsor } from '../../contract/records';
+import { SPONSOR_TIERS, sponsorTierRank } from '../../contract/staff/promotions';
 import type { AppDatabase } from '../db/client';
 import { games, newsArticles, promotions, sponsors } from '../db/schema';
 import { toGame, toNewsArticle, toPromotion, toSponsor } from '../mappers';
 import type { ReadModels } from '../readModels';
 
-const SPONSOR_TIER_ORDER = sql`case ${sponsors.category}
-  when 'master' then 0 when 'official' then 1 when 'sponsor' then 2 when 'support' then 3 else 4 end`;
+// Written from the shared tier list (constants, never input), so the console orders within the same tiers.
+const SPONSOR_TIER_ORDER = sql`case ${sponsors.category} ${sql.raw(
+  SPONSOR_TIERS.map((tier) => `when '${tier}' then ${sponsorTierRank(tier)}`).join(' '),
+)} else ${sql.raw(String(SPONSOR_TIERS.length))} end`;
 
 /** By tier, then in the staff's order within it. */
 export const SPONSOR_ORDER = [SPONSOR_TIER_ORDER, asc(sponsors.position), asc(sponsors.id)];

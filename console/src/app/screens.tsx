@@ -3,6 +3,8 @@ import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
 import { PollsScreen } from '../polls/PollsScreen';
+import { PromotionsScreen } from '../promotions/PromotionsScreen';
+import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { StaffScreen } from '../staff/StaffScreen';
@@ -15,6 +17,10 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <PollsScreen />;
     case 'sorteios':
       return <RafflesScreen />;
+    case 'promocoes':
+      return <PromotionsScreen />;
+    case 'patrocinadores':
+      return <SponsorsScreen />;
     case 'equipe':
       return <StaffScreen />;
     case 'auditoria':

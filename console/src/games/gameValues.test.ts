@@ -40,6 +40,12 @@ describe('a game in the console', () => {
     expect(parsed.opponentLogo).toBeNull();
   });
 
+  test("a seeded game's logo (a path of the backend's media) survives an edit; other addresses do not", () => {
+    const logo = (opponentLogo: string) => createGameInput.safeParse(gameFormValues(setup({ opponentLogo }))).success;
+    expect(['/media/opponents/rivais.png', 'https://exemplo.com/rivais.png'].map(logo)).toEqual([true, true]);
+    expect(['//exemplo.com/rivais.png', 'javascript:alert(1)', 'rivais.png'].map(logo)).toEqual([false, false, false]);
+  });
+
   test("a new game's empty form is refused field by field", () => {
     const result = createGameInput.safeParse(gameFormValues());
     expect(result.success).toBe(false);

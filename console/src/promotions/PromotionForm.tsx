@@ -1,0 +1,67 @@
+// A promotion's details, new or edited. A refused save keeps the form as it was typed and says why.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useId } from 'react';
+
+import { createPromotionInput } from '@/contract/staff/promotions';
+
+import { promotionCategoryOptions, promotionFormValues, type PromotionLike } from './promotionValues';
+import { trpc } from '../rpc/client';
+import { SelectField, TextAreaField, TextField } from '../shared/formFields';
+import { useAnnounce } from '../shared/LiveRegion';
+import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useContractForm } from '../shared/useContractForm';
+
+export function PromotionForm({ promotion, onDone }: { promotion?: PromotionLike; onDone: () => void }) {
+  const queryClient = useQueryClient();
+  const announce = useAnnounce();
+  const headingId = useId();
+  const form = useContractForm(createPromotionInput, promotionFormValues(promotion));
+  const { errors } = form.formState;
+  const { setFocus } = form;
+  useEffect(() => setFocus('title'), [setFocus]);
+
+  const saved = async () => {
+    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+    announce(promotion ? 'Promoção salva.' : 'Promoção criada.');
+    onDone();
+  };
+  const create = useMutation({ ...trpc.staff.promotions.create.mutationOptions(), onSuccess: saved });
+  const update = useMutation({ ...trpc.staff.promotions.update.mutationOptions(), onSuccess: saved });
+  const saving = create.isPending || update.isPending;
+
+  const submit = form.handleSubmit((values) => {
+    if (promotion) update.mutate({ ...values, id: promotion.id });
+    else create.mutate(values);
+  });
+
+  return (
+    <section className="card panel" aria-labelledby={headingId}>
+      <h2 id={headingId}>{promotion ? `Editar a promoção ${promotion.title}` : 'Nova promoção'}</h2>
+      <form noValidate onSubmit={submit} data-testid="promotion-form">
+        <div className="grid">
+          <TextField label="Título" error={errors.title} data-testid="promotion-title" {...form.register('title')} />
+          <SelectField label="Categoria" options={promotionCategoryOptions(promotion?.category)} error={errors.category} data-testid="promotion-category" {...form.register('category')} />
+          <TextField label="Código promocional" hint="Opcional" error={errors.code} data-testid="promotion-code" {...form.register('code')} />
+          <TextField
+            label="Válida até"
+            type="datetime-local"
+            hint="Opcional; depois desse momento a promoção sai do app"
+            error={errors.expiresAt}
+            data-testid="promotion-expires"
+            {...form.register('expiresAt', { setValueAs: (value: unknown) => (value === '' ? null : value) })}
+          />
+        </div>
+        <TextAreaField label="Descrição" hint="Opcional" error={errors.description} data-testid="promotion-description" {...form.register('description')} />
+        <SaveErrorNotice error={create.error ?? update.error} />
+        <div className="actions">
+          <button type="button" className="button" onClick={onDone} disabled={saving}>
+            Voltar à lista
+          </button>
+          <button type="submit" className="button button-primary" disabled={saving} data-testid="promotion-save">
+            {saving ? 'Salvando…' : 'Salvar promoção'}
+          </button>
+        </div>
+      </form>
+    </section>
+  );
+}
