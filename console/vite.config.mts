@@ -14,7 +14,8 @@ export default defineConfig({
   base: '/console/',
   plugins: [react()],
   resolve: { alias: [{ find: /^@\//, replacement: `${path.resolve(consoleDir, '..')}/` }] },
-  // The Origin header stays the console's own: the backend checks it on every change.
-  server: { port, strictPort: true, proxy: { '/console/api': { target: backend } } },
+  // The Origin header stays the console's own: the backend checks it on every change. Uploaded
+  // squad photos and news pictures are the backend's media files.
+  server: { port, strictPort: true, proxy: { '/console/api': { target: backend }, '/media': { target: backend } } },
   build: { outDir: 'dist', emptyOutDir: true },
 });

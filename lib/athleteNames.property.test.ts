@@ -2,14 +2,6 @@ import * as fc from 'fast-check';
 
 import { ATHLETE_FALLBACK_NAME, getAthleteBio, getAthleteDisplayName, getAthleteInitials, getAthleteNickname } from './athleteNames';
 
-const lineBreak = fc.constantFrom('\n', '\r\n');
-// The marker in any mix of capitals and small letters.
-const marker = fc
-  .array(fc.boolean(), { minLength: 8, maxLength: 8 })
-  .map((upper) => [...'apelido:'].map((char, index) => (upper[index] ? char.toUpperCase() : char)).join(''));
-const blanks = fc.stringMatching(/^[ \t]{0,3}$/);
-const lineText = fc.string({ unit: 'grapheme' }).map((text) => text.replace(/[\r\n]/g, ''));
-const nickname = lineText.filter((text) => text.trim() !== '');
 const anyText = fc.string({ unit: 'grapheme' });
 // Names that also hold letters whose capital is more than one character ("ß" becomes "SS").
 const nameText = fc.oneof(
@@ -31,28 +23,6 @@ describe('athlete initials: cases a property found', () => {
 });
 
 describe('athlete names on generated records', () => {
-  it('reads a nickname on the first line, and the bio is what follows it', () => {
-    fc.assert(
-      fc.property(marker, blanks, nickname, lineBreak, anyText, fc.string(), (mark, gap, nick, br, rest, name) => {
-        const record = { name, bio: `${mark}${gap}${nick}${br}${rest}` };
-        expect(getAthleteNickname(record)).toBe(nick.trim());
-        expect(getAthleteDisplayName(record)).toBe(nick.trim());
-        expect(getAthleteBio(record)).toBe(rest.trim());
-      }),
-    );
-  });
-
-  it('reads a nickname on a later line and leaves that line in the bio', () => {
-    const firstLine = lineText.filter((text) => !/^apelido:/i.test(text));
-    fc.assert(
-      fc.property(firstLine, lineBreak, marker, nickname, (first, br, mark, nick) => {
-        const bio = `${first}${br}${mark} ${nick}`;
-        expect(getAthleteNickname({ name: 'Ana', bio })).toBe(nick.trim());
-        expect(getAthleteBio({ name: 'Ana', bio })).toBe(bio.trim());
-      }),
-    );
-  });
-
   it('without a marker opening a line, shows the name or the fallback and the whole bio', () => {
     const bio = anyText.filter((text) => !/(^|[\r\n])apelido:/i.test(text));
     fc.assert(

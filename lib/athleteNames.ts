@@ -1,5 +1,6 @@
-// A member's nickname travels inside the bio, on a line that starts with "Apelido:". These turn a
-// squad record into the names and initials every squad card shows.
+// A member's nickname travels inside the bio (the rule is the contract's, shared with the console).
+// These turn a squad record into the names and initials every squad card shows.
+import { bioWithoutNickname, nicknameInBio } from '@/contract/athleteNickname';
 import { initialsOf } from '@/lib/initials';
 import type { Athlete } from '@/lib/rpc/records';
 
@@ -7,21 +8,13 @@ type AthleteLike = Pick<Athlete, 'name' | 'bio'> | null | undefined;
 
 export const ATHLETE_FALLBACK_NAME = 'Integrante Ondrava Volei';
 
-// The marker must open a line; white space after it (line breaks too) is skipped, so a bare
-// marker takes its nickname from the next line.
-const NICKNAME_LINE = /(?:^|[\r\n])apelido:\s*([^\r\n]*)/i;
-// Only a marker at the very first character is cut out of the bio, with one line break after it.
-const LEADING_NICKNAME = /^apelido:\s*[^\r\n]+(?:\r?\n)?/i;
-
 function bioText(athlete: AthleteLike): string {
   const bio = athlete?.bio;
   return bio === null || bio === undefined ? '' : String(bio);
 }
 
 export function getAthleteNickname(athlete: AthleteLike): string | undefined {
-  const match = NICKNAME_LINE.exec(bioText(athlete));
-  const nickname = match?.[1]?.trim();
-  return nickname ? nickname : undefined;
+  return nicknameInBio(bioText(athlete));
 }
 
 export function getAthleteDisplayName(athlete: AthleteLike): string {
@@ -32,7 +25,7 @@ export function getAthleteDisplayName(athlete: AthleteLike): string {
 }
 
 export function getAthleteBio(athlete: AthleteLike): string {
-  return bioText(athlete).replace(LEADING_NICKNAME, '').trim();
+  return bioWithoutNickname(bioText(athlete));
 }
 
 export function getAthleteInitials(athlete: AthleteLike): string {

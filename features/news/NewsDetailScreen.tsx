@@ -12,6 +12,7 @@ import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
+import { articleTexts } from '@/contract/newsText';
 import { useAuth } from '@/lib/auth/useAuth';
 import { formatLongDate } from '@/lib/recordDates';
 import { parseRouteId } from '@/lib/routeParams';
@@ -25,7 +26,6 @@ import { useAnswer } from '@/lib/rpc/useAnswer';
 import { NavigateNewsButton } from './NavigateNewsButton';
 import { newsNeighbours } from './newsList';
 import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
-import { articleTexts } from './newsText';
 import { openNews } from './openNews';
 
 export function NewsDetailScreen() {

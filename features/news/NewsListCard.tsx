@@ -8,11 +8,11 @@ import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
+import { newsExcerpt } from '@/contract/newsText';
 import { formatShortDate } from '@/lib/recordDates';
 import type { NewsArticle } from '@/lib/rpc/records';
 
 import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
-import { newsExcerpt } from './newsText';
 
 export const NewsListCard = memo(function NewsListCard({ article }: { article: NewsArticle }) {
   const router = useRouter();

@@ -8,10 +8,10 @@ import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
+import { newsCategoryLabel } from '@/contract/newsText';
 import { resolveMediaUrl } from '@/lib/api/media';
 import type { NewsArticle } from '@/lib/rpc/records';
 
-import { newsCategoryLabel } from './newsText';
 
 type Size = 'card' | 'article';
 

@@ -2,11 +2,13 @@
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import { PollsScreen } from '../polls/PollsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { SquadScreen } from '../squad/SquadScreen';
 import { StaffScreen } from '../staff/StaffScreen';
 
 export function SectionScreen({ id }: { id: SectionId }) {
@@ -21,6 +23,10 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <PromotionsScreen />;
     case 'patrocinadores':
       return <SponsorsScreen />;
+    case 'elenco':
+      return <SquadScreen />;
+    case 'noticias':
+      return <NewsScreen />;
     case 'equipe':
       return <StaffScreen />;
     case 'auditoria':

@@ -14,3 +14,12 @@ export function toLocalInput(value: Date | null | undefined): string {
   if (!value || Number.isNaN(value.getTime())) return '';
   return `${value.getFullYear()}-${twoDigits(value.getMonth() + 1)}-${twoDigits(value.getDate())}T${twoDigits(value.getHours())}:${twoDigits(value.getMinutes())}`;
 }
+
+const longDay = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: 'long', year: 'numeric' });
+
+/** A day as the fan app heads an article with it ("05 de março de 2026"). */
+export function formatLongDay(value: Date | string | null | undefined): string {
+  if (value == null) return '';
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : longDay.format(date);
+}

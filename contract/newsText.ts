@@ -1,6 +1,7 @@
 // Article texts arrive as plain text or simple markup. The list wants one clean line, the article
-// keeps its line structure with a blank line between paragraphs.
-import type { NewsArticle } from '@/lib/rpc/records';
+// keeps its line structure with a blank line between paragraphs. The fan app and the console's
+// preview read them alike.
+import type { NewsArticle } from './records';
 
 const LINE_BREAK_TAG = /<br\s*\/?>/gi;
 const PARAGRAPH_END = /<\/p>/gi;
