@@ -41,25 +41,21 @@ function section(page: Page, name: string) {
   return page.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name, exact: true });
 }
 
-/** A console mutation through the wire with the admin's session (for steps whose screen is not in this build). */
-async function changeThroughWire(page: Page, path: string, input: unknown): Promise<{ id: number }> {
-  const answer = await callProcedure(page.request, path, 'mutation', FROM_CONSOLE, input);
-  expect(answer, `${path} answered`).toMatchObject({ status: 200 });
-  return answer.data as { id: number };
-}
-
-/** Every audit row about one of `records`, read through `staff.audit.list` page by page. */
+/**
+ * Every audit row about one of `records`, read through `staff.audit.list` page by page. A row that
+ * a newer one pushed onto the next page is read twice: it is kept once, by its id.
+ */
 async function auditRowsAbout(request: APIRequestContext, records: Record<string, number>): Promise<string[]> {
-  const wanted = new Map(Object.entries(records).map(([type, id]) => [`${type}#${id}`, type]));
-  const rows: string[] = [];
+  const wanted = new Set(Object.entries(records).map(([type, id]) => `${type}#${id}`));
+  const rows = new Map<number, string>();
   for (let page = 1; ; page += 1) {
     const answer = await callProcedure(request, 'staff.audit.list', 'query', {}, { page, pageSize: 100 });
     expect(answer.status).toBe(200);
-    const { items, total } = answer.data as { items: { action: string; recordType: string; recordId: number | null; staffEmail: string }[]; total: number };
+    const { items, total } = answer.data as { items: { id: number; action: string; recordType: string; recordId: number | null; staffEmail: string }[]; total: number };
     for (const item of items) {
-      if (wanted.has(`${item.recordType}#${item.recordId}`)) rows.push(`${item.action} ${item.recordType}#${item.recordId} by ${item.staffEmail}`);
+      if (wanted.has(`${item.recordType}#${item.recordId}`)) rows.set(item.id, `${item.action} ${item.recordType}#${item.recordId} by ${item.staffEmail}`);
     }
-    if (page * 100 >= total) return rows;
+    if (page * 100 >= total) return [...rows.values()];
   }
 }
 
@@ -125,8 +121,19 @@ test('an admin runs a match week from the console and a fan sees each change; th
 
   // An article, published: on the fan's Notícias.
   const headline = `Ondrava encara os ${opponent} amanhã`;
-  const article = await changeThroughWire(page, 'staff.news.create', { title: headline, summary: 'Ingressos à venda na bilheteria.', content: 'O time treinou forte e promete casa cheia.', category: 'Jogos' });
-  await changeThroughWire(page, 'staff.news.publish', { id: article.id });
+  await section(page, 'Notícias').click();
+  await page.getByRole('button', { name: 'Nova notícia' }).click();
+  const articleForm = page.getByTestId('article-form');
+  await articleForm.getByLabel('Título', { exact: true }).fill(headline);
+  await articleForm.getByLabel('Categoria', { exact: true }).fill('Jogos');
+  await articleForm.getByLabel('Resumo', { exact: true }).fill('Ingressos à venda na bilheteria.');
+  await articleForm.getByLabel('Texto', { exact: true }).fill('O time treinou forte e promete casa cheia.');
+  await articleForm.getByRole('button', { name: 'Salvar rascunho' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Rascunho criado.');
+  const articleRow = await rowWith(page, 'news-table', headline);
+  const article = { id: await idOf(articleRow, /^Editar a notícia/) };
+  await articleRow.getByRole('button', { name: `Publicar a notícia ${headline}` }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Notícia publicada.');
 
   await fan.goto('/news');
   await expect(fan.getByTestId(`news-card-${article.id}`)).toContainText(headline);
@@ -156,10 +163,14 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await expect(fanRaffle).toContainText(`Ganhador: ${fanAccount.name}`);
   await fanContext.close();
 
-  // The wire: no session and a fan's token open no staff procedure, and the open ones know no fan.
+  // The wire: no session and a fan's token or cookie open no staff procedure, and the open ones know no fan.
   const editor = await playwright.request.newContext();
   expect((await callProcedure(editor, 'staff.auth.signIn', 'mutation', FROM_CONSOLE, DEMO_EDITOR)).status).toBe(200);
-  const callers: Record<string, Record<string, string>> = { nobody: {}, 'fan token': { Authorization: `Bearer ${fanAccount.sessionToken}` } };
+  const callers: Record<string, Record<string, string>> = {
+    nobody: {},
+    'fan token': { Authorization: `Bearer ${fanAccount.sessionToken}` },
+    'fan cookie': { Cookie: `app_session_id=${fanAccount.sessionToken}` },
+  };
   const refusals: string[] = [];
   const stranger = await playwright.request.newContext();
   for (const { path, type } of CONSOLE_PROCEDURES) {
