@@ -3,6 +3,7 @@ import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
 import { NewsScreen } from '../news/NewsScreen';
+import { NoticesScreen } from '../notices/NoticesScreen';
 import { PollsScreen } from '../polls/PollsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { SponsorsScreen } from '../promotions/SponsorsScreen';
@@ -27,6 +28,8 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <SquadScreen />;
     case 'noticias':
       return <NewsScreen />;
+    case 'avisos':
+      return <NoticesScreen />;
     case 'equipe':
       return <StaffScreen />;
     case 'auditoria':

@@ -13,6 +13,7 @@ describe('sections by role and address', () => {
     ['/console/auditoria', 'editor', 'auditoria'],
     ['/console/jogos/12', 'editor', 'jogos'],
     ['/console/equipe', 'admin', 'equipe'],
+    ['/console/avisos', 'editor', 'avisos'],
     // An editor who follows a link to the staff accounts lands on the first section instead.
     ['/console/equipe', 'editor', 'jogos'],
     ['/console/nada', 'admin', 'jogos'],

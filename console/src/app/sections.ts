@@ -1,7 +1,7 @@
 // The console's sections and the page addresses that lead to them.
 export const BASE_PATH = '/console';
 
-export type SectionId = 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'equipe' | 'auditoria';
+export type SectionId = 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'avisos' | 'equipe' | 'auditoria';
 
 export type Section = { id: SectionId; label: string; adminOnly?: boolean };
 
@@ -13,6 +13,7 @@ export const SECTIONS: readonly Section[] = [
   { id: 'patrocinadores', label: 'Patrocinadores' },
   { id: 'elenco', label: 'Elenco' },
   { id: 'noticias', label: 'Notícias' },
+  { id: 'avisos', label: 'Avisos' },
   { id: 'equipe', label: 'Equipe', adminOnly: true },
   { id: 'auditoria', label: 'Auditoria' },
 ];

@@ -1,0 +1,95 @@
+// Notices: what went to the fans, newest first, with how many fans each targeted, how many devices
+// it reached and why the others failed; and a notice written by hand.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { NoticeForm } from './NoticeForm';
+import { eventLabel, failureReason, recordText, SENDING_REFRESH_MS, statusLabel, stillSending, topicLabel } from './noticeValues';
+import type { ConsoleOutputs } from '../rpc/api';
+import { trpc } from '../rpc/client';
+import { formatMoment } from '../shared/dates';
+import { PagedTable, type Column } from '../shared/PagedTable';
+import { ScreenHeading } from '../shared/ScreenHeading';
+
+type Notice = ConsoleOutputs['staff']['notices']['list']['items'][number];
+
+function Failures({ notice }: { notice: Notice }) {
+  if (notice.devicesFailed === 0) return <>0</>;
+  return (
+    <>
+      {notice.devicesFailed}
+      <ul className="reasons">
+        {notice.failures.map((failure) => (
+          <li key={failure.reason}>
+            {failureReason(failure.reason)}: {failure.devices}
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+const COLUMNS: Column<Notice>[] = [
+  { header: 'Quando', cell: (notice) => formatMoment(notice.createdAt) },
+  {
+    header: 'Aviso',
+    cell: (notice) => (
+      <>
+        <strong>{notice.title}</strong>
+        <br />
+        <span className="muted">{notice.body}</span>
+      </>
+    ),
+  },
+  {
+    header: 'Tipo',
+    cell: (notice) => (
+      <>
+        {eventLabel(notice.event)}
+        <br />
+        <span className="muted">{topicLabel(notice.topic)}</span>
+        {notice.sentBy ? (
+          <>
+            <br />
+            <span className="muted">por {notice.sentBy}</span>
+          </>
+        ) : null}
+      </>
+    ),
+  },
+  { header: 'Registro', cell: recordText },
+  { header: 'Situação', cell: (notice) => <span className={`badge badge-${notice.status}`}>{statusLabel(notice.status)}</span> },
+  { header: 'Torcedores', cell: (notice) => notice.fansTargeted },
+  { header: 'Aparelhos alcançados', cell: (notice) => `${notice.devicesReached} de ${notice.devicesTargeted}` },
+  { header: 'Falhas', cell: (notice) => <Failures notice={notice} /> },
+];
+
+export function NoticesScreen() {
+  const [page, setPage] = useState(1);
+  const [writing, setWriting] = useState(false);
+  const [closed, setClosed] = useState(0);
+  const notices = useQuery({
+    ...trpc.staff.notices.list.queryOptions({ page, pageSize: 20 }),
+    placeholderData: keepPreviousData,
+    refetchInterval: (query) => (stillSending(query.state.data) ? SENDING_REFRESH_MS : false),
+  });
+  const close = () => {
+    setWriting(false);
+    setClosed((count) => count + 1);
+  };
+
+  return (
+    <>
+      <ScreenHeading focusKey={closed}>
+        {writing ? null : (
+          <button type="button" className="button button-primary" onClick={() => setWriting(true)} data-testid="notice-new">
+            Novo aviso
+          </button>
+        )}
+      </ScreenHeading>
+      <p>Cada aviso enviado aos torcedores, do mais recente para o mais antigo, com quantos aparelhos alcançou e por que os outros falharam.</p>
+      {writing ? <NoticeForm onDone={close} /> : null}
+      <PagedTable caption="Avisos enviados" query={notices} columns={COLUMNS} rowKey={(notice) => notice.id} emptyText="Nenhum aviso enviado ainda." onPage={setPage} testID="notices-table" />
+    </>
+  );
+}
