@@ -7,6 +7,11 @@ import { API_PORT, API_URL, WEB_PORT, WEB_URL } from './e2e/ports';
 // Each run gets a fresh database and media folder.
 const runDir = path.join(os.tmpdir(), `ondrava-e2e-${process.pid}-${Date.now()}`);
 
+// The console's proof publishes what every fan then sees (a game first on Inicio, an article first
+// in the news): it runs once the journeys that read the seeded season are done. Run it alone with
+// `npm run test:e2e -- --no-deps e2e/consoleProof.e2e.ts`.
+const PROOF = '**/consoleProof.e2e.ts';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -17,6 +22,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'journeys', testIgnore: PROOF },
+    { name: 'proof', testMatch: PROOF, dependencies: ['journeys'] },
+  ],
   use: {
     baseURL: WEB_URL,
     browserName: 'chromium',
