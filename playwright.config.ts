@@ -7,6 +7,13 @@ import { API_PORT, API_URL, WEB_PORT, WEB_URL } from './e2e/ports';
 // Each run gets a fresh database and media folder.
 const runDir = path.join(os.tmpdir(), `ondrava-e2e-${process.pid}-${Date.now()}`);
 
+// The console's journeys publish what every fan then sees (a game first on Inicio, an article
+// first in the news, a poll, a sponsor): they run once the journeys that read the seeded season are
+// done, and the proof, which counts what it changed, after them. Run one alone with
+// `npm run test:e2e -- --no-deps e2e/consoleProof.e2e.ts`.
+const CONSOLE_WRITES = ['**/console.e2e.ts', '**/consoleEngagement.e2e.ts', '**/consolePromotions.e2e.ts', '**/consoleSquadNews.e2e.ts'];
+const PROOF = '**/consoleProof.e2e.ts';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -17,6 +24,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'journeys', testIgnore: [...CONSOLE_WRITES, PROOF] },
+    { name: 'console', testMatch: CONSOLE_WRITES, dependencies: ['journeys'] },
+    { name: 'proof', testMatch: PROOF, dependencies: ['console'] },
+  ],
   use: {
     baseURL: WEB_URL,
     browserName: 'chromium',

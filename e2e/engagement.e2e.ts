@@ -1,26 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, STORAGE_KEYS, test } from './fixtures';
-import { API_URL } from './ports';
-
-/** Registers a new fan on the journeys' backend and leaves the page signed in as that fan. */
-async function signInNewFan(page: Page, request: APIRequestContext, label: string) {
-  const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@e2e.ondrava.test`;
-  const response = await request.post(`${API_URL}/api/trpc/authLocal.register`, {
-    data: { json: { name: 'Torcedora Nova', email, password: 'segredo123', phone: '' } },
-  });
-  const result = (await response.json()).result.data.json as { success: boolean; sessionToken: string; userId: number };
-  expect(result.success).toBe(true);
-  const user = { id: result.userId, openId: '', name: 'Torcedora Nova', email, loginMethod: 'email', lastSignedIn: new Date().toISOString() };
-  await page.addInitScript(
-    ([keys, token, cached]) => {
-      localStorage.setItem(keys.onboardingDone, 'true');
-      localStorage.setItem(keys.sessionToken, token);
-      localStorage.setItem(keys.userInfo, cached);
-    },
-    [STORAGE_KEYS, result.sessionToken, JSON.stringify(user)] as const,
-  );
-}
+import { signInNewFan } from './fanSignIn';
+import { expect, test } from './fixtures';
 
 /** Opens the app, passes the intro and moves to a tab. */
 async function openTab(page: Page, tab: 'polls' | 'raffles' | 'promotions') {

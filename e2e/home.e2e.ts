@@ -70,11 +70,9 @@ test.describe('Inicio and Jogos', () => {
     await expect(home.getByText('AI', { exact: true })).toBeAttached();
     await expect(home.getByTestId('home-sponsors-header-see-all')).toHaveCount(0);
 
-    // The fan's summary, set off as the app opened, and the visitor's, which the home asks for while
-    // its sign-in state is read: once each.
-    const summaries = traffic.summaries();
-    expect(summaries).toHaveLength(2);
-    expect(summaries).toEqual(expect.arrayContaining([{ includeAthletes: false }, { includeAthletes: true }]));
+    // The fan's summary, set off as the app opened, once. The home starts from the sign-in state
+    // the tab shell has just read, so it never asks for a visitor's on the way.
+    expect(traffic.summaries()).toEqual([{ includeAthletes: true }]);
 
     await home.locator('[data-testid^="home-game-"]').first().click();
     await expect(page.getByTestId('tab-games')).toHaveAttribute('aria-selected', 'true');

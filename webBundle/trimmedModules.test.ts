@@ -176,6 +176,10 @@ function leftOutLabel(file: string, name: string): string | null {
 
 const bundled = bundledFiles();
 
+// Helpers written out in this folder rather than re-exported: held to the library's own by what
+// they do (below), not by where they are defined.
+const WRITTEN_OUT = path.join(__dirname, 'trpcResultReader.js');
+
 describe('the web build\'s stand-ins for library modules', () => {
   it.each(trimmedModules.map((entry) => [`${entry.request} from ${entry.importers}`, entry] as const))(
     '%s: every importer gets what the library would have given it',
@@ -206,6 +210,7 @@ describe('the web build\'s stand-ins for library modules', () => {
           }
           const ours = bindingOf(entry.replacement, name);
           if (theirs === null) continue; // absent from the library as well (the router asks for PlatformColor)
+          if (ours?.file === WRITTEN_OUT && ours.local === theirs.local) continue;
           if (ours?.file !== theirs.file || ours.local !== theirs.local) {
             wrong.push(`${where}: gets ${ours ? `${path.relative(ROOT, ours.file)}#${ours.local}` : 'nothing'}`);
           }
@@ -223,5 +228,49 @@ describe('the web build\'s stand-ins for library modules', () => {
   ])('swaps only for the importers listed (%s)', (_case, importer, request, replacement) => {
     const swapped = trimmedModuleFor(importer, request);
     expect(swapped === null ? null : path.basename(swapped)).toBe(replacement);
+  });
+});
+
+describe("the HTTP links' helpers written out for the web build", () => {
+   
+  const theirs = require('@trpc/server/unstable-core-do-not-import') as typeof ours;
+   
+  const ours = require('./trpcResultReader.js') as {
+    transformResult: (response: unknown, transformer: { deserialize: (value: unknown) => unknown }) => unknown;
+    resolvePathSeparator: (value: string | undefined) => string;
+    procedurePathToURLPath: (path: string, separator: string) => string;
+  };
+  const reader = { deserialize: (value: unknown) => (value === 'unreadable' ? (() => { throw new Error('x'); })() : { read: value }) };
+  /** What a call gives: its value, or the class and message of what it throws. */
+  const outcome = (call: () => unknown) => {
+    try {
+      return { value: call() };
+    } catch (error) {
+      return { thrown: [(error as Error).constructor.name, (error as Error).message] };
+    }
+  };
+
+  it.each([
+    ['an answer', { result: { data: 1 } }],
+    ['an answer with its type', { result: { type: 'data', data: [1] }, id: 3 }],
+    ['a subscription event', { result: { type: 'started' } }],
+    ['an error', { error: { message: 'no', code: -32001, data: { httpStatus: 401 } } }],
+    ['an error without a number code', { error: { message: 'no', code: 'UNAUTHORIZED' } }],
+    ['an error that cannot be read', { error: 'unreadable' }],
+    ['an answer that cannot be read', { result: { data: 'unreadable' } }],
+    ['no envelope at all', { result: null }],
+    ['an empty body', {}],
+  ])('transformResult reads %s as tRPC does', (_case, response) => {
+    const read = (helpers: typeof ours) => outcome(() => helpers.transformResult(response, reader));
+    expect(read(ours)).toEqual(read(theirs));
+  });
+
+  it.each([
+    [undefined, 'home.summary'],
+    ['.', 'home.summary'],
+    ['~', 'polls.card.results'],
+  ])('the path separator %s writes a path as tRPC does', (separator, procedure) => {
+    const write = (helpers: typeof ours) => helpers.procedurePathToURLPath(procedure, helpers.resolvePathSeparator(separator));
+    expect(write(ours)).toBe(write(theirs));
   });
 });

@@ -18,17 +18,14 @@ export {
   g as createTRPCRecursiveProxy,
   t as getTRPCErrorShape,
 } from '../node_modules/@trpc/server/dist/getErrorShape-B5jPKHJ3.mjs';
-export {
-  d as callProcedure,
-  d as callTRPCProcedure,
-  C as getTRPCErrorFromUnknown,
-  n as isTrackedEnvelope,
-  c as procedurePathToURLPath,
-  l as resolvePathSeparator,
-  y as transformResult,
-} from '../node_modules/@trpc/server/dist/asyncGeneratorDelegate-JWx0LJUD.mjs';
+export { procedurePathToURLPath, resolvePathSeparator, transformResult } from './trpcResultReader.js';
 
-// Used only by the streaming, subscription and in-process links, which the app never builds.
+// Used only by the streaming, subscription and in-process links (and, for the procedure caller,
+// by the query integration's server-side proxy), which the app never builds.
+export const callProcedure = leftOut('callProcedure');
+export const callTRPCProcedure = leftOut('callProcedure');
+export const getTRPCErrorFromUnknown = leftOut('getTRPCErrorFromUnknown');
+export const isTrackedEnvelope = leftOut('isTrackedEnvelope');
 export const isAbortError = leftOut('isAbortError');
 export const iteratorResource = leftOut('iteratorResource');
 export const jsonlStreamConsumer = leftOut('jsonlStreamConsumer');

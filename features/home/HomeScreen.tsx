@@ -1,6 +1,6 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clubRefreshControl } from '@/components/clubRefreshControl';
@@ -30,6 +30,16 @@ import { SectionHeader } from './SectionHeader';
 import { SponsorMiniCard } from './SponsorMiniCard';
 import { useOnboardingCheck } from './useOnboardingCheck';
 
+/**
+ * False while the screen draws for the first time; true from a later draw, in a task of its own,
+ * so the page can show the first draw before the next one starts.
+ */
+function useAfterFirstDraw(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return after;
+}
+
 function Section({ id, children }: { id: string; children: ReactNode }) {
   return <View testID={`home-section-${id}`}>{children}</View>;
 }
@@ -43,7 +53,8 @@ export function HomeScreen() {
   const { refreshHome } = useInvalidations();
 
   // Asked for whatever the sign-in state says at the moment: a visitor's summary while it is
-  // still being read, then the fan's. The last answer stays up while the next one loads.
+  // still being read, then the fan's (under the tab shell it is known from the first draw). The
+  // last answer stays up while the next one loads.
   const includeAthletes = isAuthenticated;
   const summary = useAnswer(
     trpc.home.summary.queryOptions({ includeAthletes }, { ...HOME_SUMMARY_CACHE, placeholderData: keepPreviousData }),
@@ -52,7 +63,10 @@ export function HomeScreen() {
   const sections = homeSections(summary.data, { isAuthenticated, loading });
   // The games draw as soon as the summary arrives; the sections below them follow in a render of
   // their own, so a slow phone does not hold the first section back for every card further down.
-  const below = homeSections(useDeferredValue(summary.data), { isAuthenticated, loading });
+  // The home's first draw has nothing below the games either: arriving with the tab shell (a
+  // navigation, where a deferred value does not lag) it would otherwise draw every card at once.
+  const deferredSummary = useDeferredValue(summary.data);
+  const below = homeSections(useAfterFirstDraw() ? deferredSummary : undefined, { isAuthenticated, loading });
 
   const { refreshing, onRefresh } = usePullToRefresh(
     useCallback(() => refreshHome({ includeAthletes }), [refreshHome, includeAthletes]),

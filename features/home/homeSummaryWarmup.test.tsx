@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQueryClient } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import type { HomeSummary } from '@/lib/rpc/records';
+import { useTRPC } from '@/lib/rpc/RpcProvider';
 import type { UserInfo } from '@/lib/session/sessionStore';
 import { closeScreen, demoUser, renderScreen, settleQueries, shownQueryClient } from '@/lib/testing/screenTestKit';
 
 import { HomeScreen } from './HomeScreen';
-import { HomeSummaryWarmup } from './homeSummaryWarmup';
+import { warmHomeSummary } from './homeSummaryWarmup';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
@@ -30,6 +33,16 @@ const fanSummary: HomeSummary = {
 // The visitor's summary has no games, so "Rival 11" on screen means the fan's has arrived.
 const answer = (input: unknown) => ((input as { includeAthletes?: boolean }).includeAthletes ? fanSummary : {});
 
+/** What the root layout sets off as the app loads, here once the test's provider is in place. */
+function EarlyStart() {
+  const queryClient = useQueryClient();
+  const trpc = useTRPC();
+  useEffect(() => {
+    void warmHomeSummary(queryClient, trpc);
+  }, [queryClient, trpc]);
+  return null;
+}
+
 /** The app starting: the early start alone, then (`showHome`) the home under the tab shell. */
 async function setup({ storedUser, summary = answer }: { storedUser: () => Promise<UserInfo | null>; summary?: (input: unknown) => unknown }) {
   mockStoredUser = storedUser;
@@ -38,7 +51,7 @@ async function setup({ storedUser, summary = answer }: { storedUser: () => Promi
   const view = renderScreen(
     () => (
       <>
-        <HomeSummaryWarmup />
+        <EarlyStart />
         {homeShown && <HomeScreen />}
       </>
     ),

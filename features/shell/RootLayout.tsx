@@ -7,15 +7,28 @@ import { AlertHost, showAlert } from '@/components/alert';
 import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { AchievementToastProvider } from '@/features/achievements/AchievementToastProvider';
-import { HomeSummaryWarmup } from '@/features/home/homeSummaryWarmup';
+import { warmHomeSummary } from '@/features/home/homeSummaryWarmup';
+import { readSessionAhead, SessionReadingShelf, type SessionShelf } from '@/lib/auth/sessionReading';
 import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
+import { getUserInfo } from '@/lib/session/sessionStore';
 
 import { navigationTheme } from './navigationTheme';
 import { holdSplash, releaseSplashOnce } from './splash';
 
 // Before the first render, so the launch splash cannot hide on its own first.
 holdSplash();
+
+// The stored session is read as the app loads: the first gate then knows the answer as it first
+// draws, instead of drawing "checking" and reading the stores itself.
+const sessionShelf: SessionShelf = { latest: null };
+const storedUser = readSessionAhead(sessionShelf, getUserInfo);
+
+// The app run's procedure client and cache, made as the app loads too, so that a stored fan's
+// home summary is on its way, and usually in the cache, before the first screens have drawn (the
+// first render and the intro's keep the page busy for longer than the answer takes).
+const appRpc = createRpcRun();
+void warmHomeSummary(appRpc.queryClient, appRpc.trpc, () => storedUser);
 
 const fade = { animation: 'fade' } as const;
 
@@ -26,28 +39,29 @@ export function RootLayout() {
   return (
     <RootView style={styles.root}>
       <ThemeProvider>
-        <RpcProvider>
-          <PushNotificationsBridge showNotice={showAlert} />
-          {/* The fan's home summary sets off with the app, not once the gates have let the home show. */}
-          <HomeSummaryWarmup />
-          <NavigationThemeProvider value={navigationTheme}>
-            <AchievementToastProvider>
-              <Stack screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="(tabs)" />
-                <Stack.Screen name="oauth/callback" />
-                <Stack.Screen name="login" />
-                <Stack.Screen name="intro" options={fade} />
-                <Stack.Screen name="onboarding" options={fade} />
-                <Stack.Screen name="athletes/index" />
-                <Stack.Screen name="athletes/[id]" />
-                <Stack.Screen name="news/index" />
-                <Stack.Screen name="news/[id]" />
-              </Stack>
-              <StatusBar style="dark" />
-              <AlertHost />
-            </AchievementToastProvider>
-          </NavigationThemeProvider>
-        </RpcProvider>
+        {/* Screens drawn later in the run start from the stored session as the first ones read it. */}
+        <SessionReadingShelf shelf={sessionShelf}>
+          <RpcProvider run={appRpc}>
+            <PushNotificationsBridge showNotice={showAlert} />
+            <NavigationThemeProvider value={navigationTheme}>
+              <AchievementToastProvider>
+                <Stack screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="(tabs)" />
+                  <Stack.Screen name="oauth/callback" />
+                  <Stack.Screen name="login" />
+                  <Stack.Screen name="intro" options={fade} />
+                  <Stack.Screen name="onboarding" options={fade} />
+                  <Stack.Screen name="athletes/index" />
+                  <Stack.Screen name="athletes/[id]" />
+                  <Stack.Screen name="news/index" />
+                  <Stack.Screen name="news/[id]" />
+                </Stack>
+                <StatusBar style="dark" />
+                <AlertHost />
+              </AchievementToastProvider>
+            </NavigationThemeProvider>
+          </RpcProvider>
+        </SessionReadingShelf>
       </ThemeProvider>
     </RootView>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform } from 'react-native';
 
 import { logout as logoutOnServer } from '@/lib/api/rest';
+import { useSessionReading } from '@/lib/auth/sessionReading';
 import { presence } from '@/lib/presence';
 import { resetAppIntroThisSession } from '@/lib/session/introFlag';
 import { notifySessionEnded } from '@/lib/session/sessionEvents';
@@ -12,6 +13,7 @@ import {
   removeSessionToken,
   type UserInfo,
 } from '@/lib/session/sessionStore';
+import { sessionWriteCount } from '@/lib/session/sessionWrites';
 
 export type AuthState = {
   user: UserInfo | null;
@@ -30,10 +32,14 @@ function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error('Failed to fetch user');
 }
 
-/** Whether a fan is signed in, read from the phone's stores; each caller holds its own copy. */
+/**
+ * Whether a fan is signed in, read from the phone's stores; each caller holds its own copy. A
+ * caller drawn after another has read them, with nothing written since, starts from that reading.
+ */
 export function useAuth(): AuthState {
-  const [user, setUser] = useState<UserInfo | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { start, keep } = useSessionReading();
+  const [user, setUser] = useState<UserInfo | null>(start ? start.user : null);
+  const [loading, setLoading] = useState(start === null);
   const [error, setError] = useState<Error | null>(null);
 
   // Reads finish after the screen may have gone away; their results are then dropped. Set in a
@@ -68,12 +74,14 @@ export function useAuth(): AuthState {
       setLoading(true);
       setError(null);
     });
+    const writes = sessionWriteCount();
     try {
       console.log('[useAuth] Native platform: checking for session token...');
       const token = await getSessionToken();
       console.log('[useAuth] Session token:', presence(token));
       if (!token) {
         console.log('[useAuth] No session token, setting user to null');
+        keep({ user: null, writes });
         whileMounted(() => setUser(null));
       } else {
         const cached = await getUserInfo();
@@ -83,6 +91,7 @@ export function useAuth(): AuthState {
         } else {
           console.log('[useAuth] No cached user, setting user to null');
         }
+        keep({ user: cached, writes });
         whileMounted(() => setUser(cached));
       }
     } catch (failure) {
@@ -91,7 +100,7 @@ export function useAuth(): AuthState {
       whileMounted(() => setLoading(false));
       console.log('[useAuth] fetchUser completed, loading:', false);
     }
-  }, [whileMounted, signOutOnFailure]);
+  }, [whileMounted, signOutOnFailure, keep]);
 
   const started = useRef(false);
   // A layout effect: the read starts as the screen is put on the page, not after the browser has
@@ -100,9 +109,12 @@ export function useAuth(): AuthState {
     // Once per caller, also when a development re-mount runs effects twice.
     if (started.current) return;
     started.current = true;
+    // The reading started from stands for this start: nothing has changed the stores since.
+    if (start) return;
     const startUp = async () => {
       console.log('[useAuth] Checking the stored session on start-up, platform:', Platform.OS);
       let cached: UserInfo | null;
+      const writes = sessionWriteCount();
       try {
         cached = await getUserInfo();
       } catch (failure) {
@@ -113,6 +125,7 @@ export function useAuth(): AuthState {
       }
       console.log('[useAuth] Native cached user check:', cached);
       if (cached) {
+        keep({ user: cached, writes });
         console.log('[useAuth] Native: setting cached user immediately');
         whileMounted(() => {
           setUser(cached);
@@ -123,7 +136,7 @@ export function useAuth(): AuthState {
       await fetchUser();
     };
     void startUp();
-  }, [fetchUser, whileMounted, signOutOnFailure]);
+  }, [start, keep, fetchUser, whileMounted, signOutOnFailure]);
 
   const logout = useCallback(async () => {
     try {

@@ -1,5 +1,5 @@
 import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/react-query';
-import { createTRPCContext } from '@trpc/tanstack-react-query';
+import { createTRPCContext, createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import * as plainStore from '@/lib/session/plainStore';
@@ -7,7 +7,8 @@ import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getUserInfo } from '@/lib/session/sessionStore';
 import type { AppRouter } from '@/server/router';
 
-import { createRpcClient } from './client';
+import { createRpcClient, type RpcClient } from './client';
+import type { RpcProxy } from './invalidations';
 import { createKeptAnswers, type KeptAnswers } from './keptAnswers';
 import { createAppQueryClient } from './queryClient';
 
@@ -45,11 +46,22 @@ function keepEachAnswer(queryClient: QueryClient, kept: KeptAnswers): () => void
   });
 }
 
+/** The query cache, procedure client and kept answers of one app run. */
+export type RpcRun = { queryClient: QueryClient; trpcClient: RpcClient; kept: KeptAnswers; trpc: RpcProxy };
+
+/**
+ * Made ahead of the first render when the app has work to set off before anything draws; the
+ * provider makes its own otherwise. `trpc` is the query options proxy the screens get.
+ */
+export function createRpcRun(): RpcRun {
+  const queryClient = createAppQueryClient();
+  const trpcClient = createRpcClient();
+  return { queryClient, trpcClient, kept: createAppKeptAnswers(), trpc: createTRPCOptionsProxy<AppRouter>({ client: trpcClient, queryClient }) };
+}
+
 /** The one query cache and procedure client of the app run, for everything inside it. */
-export function RpcProvider({ children }: { children: ReactNode }) {
-  const [queryClient] = useState(createAppQueryClient);
-  const [trpcClient] = useState(createRpcClient);
-  const [kept] = useState(createAppKeptAnswers);
+export function RpcProvider({ run, children }: { run?: RpcRun; children: ReactNode }) {
+  const [{ queryClient, trpcClient, kept }] = useState(() => run ?? createRpcRun());
 
   useEffect(() => {
     void kept.follow();

@@ -1,5 +1,4 @@
 import { createTRPCClient, httpBatchLink, splitLink, type TRPCClient } from '@trpc/client';
-import superjson from 'superjson';
 
 import { getApiBaseUrl } from '@/lib/config';
 import { withRequestTimeout } from '@/lib/requestTimeout';
@@ -8,6 +7,7 @@ import { getSessionToken } from '@/lib/session/sessionStore';
 import type { AppRouter } from '@/server/router';
 
 import { answerEdgeLink } from './answerEdgeLink';
+import { wireFormat } from './wireFormat';
 
 export type RpcClient = TRPCClient<AppRouter>;
 
@@ -34,7 +34,7 @@ const sendBounded: BatchFetch = (url, init) =>
 function batchLink(send: BatchFetch) {
   return httpBatchLink({
     url: `${getApiBaseUrl()}/api/trpc`,
-    transformer: superjson,
+    transformer: wireFormat,
     maxItems: MAX_CALLS_PER_BATCH,
     maxURLLength: MAX_URL_LENGTH,
     headers: sessionHeaders,

@@ -8,7 +8,8 @@ import {
   persistQueryClientSubscribe,
   removeOldestQuery,
 } from '@tanstack/react-query-persist-client';
-import { parse, stringify } from 'superjson';
+
+import { parse, stringify } from './wireFormat';
 
 export const KEPT_ANSWERS_KEY_PREFIX = 'ondrava_volei_kept_answers:';
 /** An answer older than this is neither shown nor kept. */

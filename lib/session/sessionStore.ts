@@ -2,6 +2,7 @@ import { isRecord } from '@/lib/isRecord';
 
 import * as plainStore from './plainStore';
 import { deleteSecureValue, getSecureValue, setSecureValue } from './secureValue';
+import { noteSessionWrite } from './sessionWrites';
 
 export const SESSION_TOKEN_KEY = 'ondrava_volei_session_token';
 export const USER_INFO_KEY = 'ondrava_volei_user_info';
@@ -21,6 +22,7 @@ export type UserInfo = {
 };
 
 export async function setSessionToken(token: string): Promise<void> {
+  noteSessionWrite();
   await setSecureValue(SESSION_TOKEN_KEY, token);
 }
 
@@ -31,14 +33,17 @@ export async function getSessionToken(): Promise<string | null> {
 }
 
 export async function removeSessionToken(): Promise<void> {
+  noteSessionWrite();
   await deleteSecureValue(SESSION_TOKEN_KEY);
 }
 
 export async function setUserInfo(user: UserInfo): Promise<void> {
+  noteSessionWrite();
   await plainStore.setItem(USER_INFO_KEY, JSON.stringify(user));
 }
 
 export async function clearUserInfo(): Promise<void> {
+  noteSessionWrite();
   await plainStore.removeItem(USER_INFO_KEY);
 }
 

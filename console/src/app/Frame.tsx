@@ -1,14 +1,16 @@
 // The signed-in console: the banner with who is signed in, the sections, and the open section.
 import { Link, usePathname } from './location';
 import { SectionScreen } from './screens';
-import { pathOf, sectionAt, sectionsFor } from './sections';
+import { forbiddenSectionAt, pathOf, sectionAt, sectionsFor } from './sections';
 import { ROLE_LABELS, useSignOut } from './session';
 import type { Member } from '../rpc/api';
+import { NoPermissionScreen } from '../shared/NoPermissionScreen';
 import { SectionTitle } from '../shared/ScreenHeading';
 
 export function Frame({ member }: { member: Member }) {
   const pathname = usePathname();
-  const section = sectionAt(pathname, member.role);
+  const forbidden = forbiddenSectionAt(pathname, member.role);
+  const section = forbidden ?? sectionAt(pathname, member.role);
   const signOut = useSignOut();
 
   return (
@@ -30,7 +32,7 @@ export function Frame({ member }: { member: Member }) {
         <ul>
           {sectionsFor(member.role).map((item) => (
             <li key={item.id}>
-              <Link href={pathOf(item.id)} aria-current={item.id === section.id ? 'page' : undefined} data-testid={`nav-${item.id}`}>
+              <Link href={pathOf(item.id)} aria-current={item.id === section.id && !forbidden ? 'page' : undefined} data-testid={`nav-${item.id}`}>
                 {item.label}
               </Link>
             </li>
@@ -39,7 +41,7 @@ export function Frame({ member }: { member: Member }) {
       </nav>
       <main id="conteudo" className="main" tabIndex={-1}>
         <SectionTitle.Provider value={section.label}>
-          <SectionScreen key={section.id} id={section.id} />
+          {forbidden ? <NoPermissionScreen /> : <SectionScreen key={section.id} id={section.id} />}
         </SectionTitle.Provider>
       </main>
     </div>

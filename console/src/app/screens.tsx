@@ -10,6 +10,7 @@ import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { SquadScreen } from '../squad/SquadScreen';
+import { StaffScreen } from '../staff/StaffScreen';
 
 export function SectionScreen({ id }: { id: SectionId }) {
   switch (id) {
@@ -29,6 +30,8 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <NewsScreen />;
     case 'avisos':
       return <NoticesScreen />;
+    case 'equipe':
+      return <StaffScreen />;
     case 'auditoria':
       return <AuditScreen />;
     default:

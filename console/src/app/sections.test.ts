@@ -1,4 +1,4 @@
-import { sectionAt, sectionsFor } from './sections';
+import { forbiddenSectionAt, sectionAt, sectionsFor } from './sections';
 
 describe('sections by role and address', () => {
   test('only an admin sees the staff accounts', () => {
@@ -20,5 +20,16 @@ describe('sections by role and address', () => {
     ['/elsewhere/auditoria', 'admin', 'jogos'],
   ] as const)('%s for an %s opens %s', (pathname, role, expected) => {
     expect(sectionAt(pathname, role).id).toBe(expected);
+  });
+
+  test.each([
+    ['/console/equipe', 'editor', 'equipe'],
+    ['/console/equipe/4', 'editor', 'equipe'],
+    ['/console/equipe', 'admin', null],
+    ['/console/jogos', 'editor', null],
+    ['/console/nada', 'editor', null],
+    ['/console/', 'editor', null],
+  ] as const)('%s for an %s is refused as %s', (pathname, role, refused) => {
+    expect(forbiddenSectionAt(pathname, role)?.id ?? null).toBe(refused);
   });
 });

@@ -29,9 +29,24 @@ export function pathOf(id: SectionId): string {
   return `${BASE_PATH}/${id}`;
 }
 
+/** The first step of the address under the console ("equipe" in "/console/equipe/3"). */
+function namedIn(pathname: string): string {
+  return pathname.startsWith(`${BASE_PATH}/`) ? pathname.slice(BASE_PATH.length + 1).split('/')[0] : '';
+}
+
 /** The section a page address shows for this role; the first one for the console's root or an unknown address. */
 export function sectionAt(pathname: string, role: string): Section {
   const allowed = sectionsFor(role);
-  const first = pathname.startsWith(`${BASE_PATH}/`) ? pathname.slice(BASE_PATH.length + 1).split('/')[0] : '';
-  return allowed.find((section) => section.id === first) ?? allowed[0];
+  const named = namedIn(pathname);
+  return allowed.find((section) => section.id === named) ?? allowed[0];
+}
+
+/**
+ * The section the address names when this role may not open it (an editor following a link to the
+ * staff accounts): the frame says so instead of showing another section under that address.
+ */
+export function forbiddenSectionAt(pathname: string, role: string): Section | null {
+  const named = namedIn(pathname);
+  const section = SECTIONS.find((candidate) => candidate.id === named);
+  return section && !sectionsFor(role).includes(section) ? section : null;
 }

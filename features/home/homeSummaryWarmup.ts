@@ -1,15 +1,13 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { RpcProxy } from '@/lib/rpc/invalidations';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { getUserInfo, type UserInfo } from '@/lib/session/sessionStore';
 
 import { HOME_SUMMARY_CACHE } from './homeSummaryCache';
 
 /**
- * Starts a stored fan's summary as the app opens, so it travels while the tab shell, the intro
- * and the home's own sign-in check run; the home then finds it in the cache under the same key.
+ * Starts a stored fan's summary as the app loads (before its first render), so it travels while
+ * the tab shell and the intro draw; the home then finds it in the cache under the same key.
  * A visitor gets nothing early: the tab shell sends them to the login screen. An early load
  * that failed with nobody watching is dropped, so the home loads (and retries) on its own as
  * it would have without it.
@@ -31,14 +29,4 @@ export async function warmHomeSummary(
   await queryClient.prefetchQuery(options);
   const query = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
   if (query?.state.status === 'error' && query.getObserversCount() === 0) queryClient.removeQueries({ queryKey: options.queryKey, exact: true });
-}
-
-/** Mounted once inside the procedure provider; draws nothing. */
-export function HomeSummaryWarmup() {
-  const queryClient = useQueryClient();
-  const trpc = useTRPC();
-  useEffect(() => {
-    void warmHomeSummary(queryClient, trpc);
-  }, [queryClient, trpc]);
-  return null;
 }

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { hasSeenAppIntroThisSession, markAppIntroSeenThisSession } from '@/lib/session/introFlag';
 import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getSessionToken, getUserInfo, setSessionToken, setUserInfo, type UserInfo } from '@/lib/session/sessionStore';
 import { recordConsole, type ConsoleRecording } from '@/lib/testing/recordConsole';
 
-import { useAuth } from './useAuth';
+import { readSessionAhead, SessionReadingShelf, type SessionShelf } from './sessionReading';
+import { useAuth, type AuthState } from './useAuth';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'https://api.ondrava.test'));
 
@@ -73,6 +74,89 @@ describe('start-up', () => {
     const { result } = await setup();
     expect(result.current.user).toBeNull();
     expect(result.current.error?.message).toBe('disk gone');
+  });
+});
+
+describe('after another caller has read the stores', () => {
+  type Name = 'gate' | 'home' | 'later';
+  function setupShelf() {
+    const drawn: Record<Name, AuthState[]> = { gate: [], home: [], later: [] };
+    function Caller({ name }: { name: Name }) {
+      drawn[name].push(useAuth());
+      return null;
+    }
+    const app = (shown: Name[]) => (
+      <SessionReadingShelf>
+        {shown.map((name) => (
+          <Caller key={name} name={name} />
+        ))}
+      </SessionReadingShelf>
+    );
+    const view = render(app(['gate']));
+    return { drawn, show: (shown: Name[]) => view.rerender(app(shown)) };
+  }
+
+  it('a caller drawn later starts from that reading, drawn once and without a read of its own', async () => {
+    await setSessionToken(TOKEN);
+    await setUserInfo(fan);
+    const { drawn, show } = setupShelf();
+    await waitFor(() => expect(drawn.gate.at(-1)?.loading).toBe(false));
+
+    // The store mock's own function, calls of the gate's read included.
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
+    show(['gate', 'home']);
+    await act(async () => {});
+    expect(drawn.home).toHaveLength(1);
+    expect(drawn.home[0]).toMatchObject({ user: fan, isAuthenticated: true, loading: false });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('a reading made as the app loads serves the first caller; one overtaken by a write does not', async () => {
+    const firstDraw = (shelf: SessionShelf) => {
+      const drawn: AuthState[] = [];
+      function Caller() {
+        drawn.push(useAuth());
+        return null;
+      }
+      render(
+        <SessionReadingShelf shelf={shelf}>
+          <Caller />
+        </SessionReadingShelf>,
+      );
+      return drawn[0];
+    };
+    await setSessionToken(TOKEN);
+    await setUserInfo(fan);
+    const ahead: SessionShelf = { latest: null };
+    await readSessionAhead(ahead, getUserInfo);
+    expect(firstDraw(ahead)).toMatchObject({ user: fan, loading: false });
+
+    const overtaken: SessionShelf = { latest: null };
+    const reading = readSessionAhead(overtaken, getUserInfo);
+    await setUserInfo({ ...fan, id: 4 });
+    await reading;
+    expect(firstDraw(overtaken)).toMatchObject({ user: null, loading: true });
+    await act(async () => {});
+  });
+
+  it.each([
+    ['a logout', async (drawn: Record<Name, AuthState[]>) => drawn.gate.at(-1)?.logout(), null],
+    ['a sign-in as someone else', async () => setUserInfo(fan), fan],
+  ])('after %s, a caller drawn later reads the stores itself', async (_case, write, expected) => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(new Response('', { status: 200 }));
+    await setSessionToken(TOKEN);
+    await setUserInfo({ ...fan, id: 4, name: 'Bia' });
+    const { drawn, show } = setupShelf();
+    await waitFor(() => expect(drawn.gate.at(-1)?.loading).toBe(false));
+
+    await act(async () => {
+      await write(drawn);
+    });
+    show(['gate', 'later']);
+    expect(drawn.later[0].loading).toBe(true);
+    await waitFor(() => expect(drawn.later.at(-1)?.loading).toBe(false));
+    expect(drawn.later.at(-1)?.user).toEqual(expected);
   });
 });
 

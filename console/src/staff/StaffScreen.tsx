@@ -1,0 +1,153 @@
+// Staff accounts, for admins: the list a page at a time, inviting, a member's role, and disabling one.
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { Invitation, StaffMember } from '@/contract/staff/accounts';
+
+import { InvitationLinkPanel } from './InvitationLinkPanel';
+import { InviteForm } from './InviteForm';
+import { RoleForm } from './RoleForm';
+import { displayName, rowActions, statusLabel } from './staffValues';
+import { ROLE_LABELS, useMember } from '../app/session';
+import { trpc } from '../rpc/client';
+import { messageOf } from '../rpc/errors';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { formatMoment } from '../shared/dates';
+import { useAnnounce } from '../shared/LiveRegion';
+import { PagedTable, type Column } from '../shared/PagedTable';
+import { ScreenHeading } from '../shared/ScreenHeading';
+
+type Panel = { kind: 'invite' } | { kind: 'role'; member: StaffMember } | { kind: 'link'; invitation: Invitation } | null;
+
+export function StaffScreen() {
+  const queryClient = useQueryClient();
+  const announce = useAnnounce();
+  const me = useMember().data;
+  const [page, setPage] = useState(1);
+  const [panel, setPanel] = useState<Panel>(null);
+  const [disabling, setDisabling] = useState<StaffMember | null>(null);
+  const [closed, setClosed] = useState(0);
+  const close = () => {
+    setPanel(null);
+    setClosed((count) => count + 1);
+  };
+  const accounts = useQuery({ ...trpc.staff.accounts.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const disable = useMutation({
+    ...trpc.staff.accounts.disable.mutationOptions(),
+    onSuccess: async () => {
+      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+      setDisabling(null);
+      setClosed((count) => count + 1);
+      announce('Conta desativada.');
+    },
+  });
+  // Inviting again someone who has not accepted yet: a new link, and the one sent before stops working.
+  const reinvite = useMutation({
+    ...trpc.staff.accounts.invite.mutationOptions(),
+    onSuccess: async (invitation) => {
+      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+      setPanel({ kind: 'link', invitation });
+    },
+  });
+
+  const columns: Column<StaffMember>[] = [
+    {
+      header: 'Pessoa',
+      cell: (member) => (
+        <>
+          <strong>{displayName(member)}</strong>
+          {member.id === me?.id ? <span className="muted"> (você)</span> : null}
+          {member.name ? (
+            <>
+              <br />
+              <span className="muted">{member.email}</span>
+            </>
+          ) : null}
+        </>
+      ),
+    },
+    { header: 'Perfil', cell: (member) => ROLE_LABELS[member.role] ?? member.role },
+    { header: 'Situação', cell: (member) => <span className={`badge badge-${member.status}`}>{statusLabel(member.status)}</span> },
+    { header: 'Último acesso', cell: (member) => formatMoment(member.lastSignedIn) },
+    {
+      header: 'Ações',
+      cell: (member) => {
+        const offers = rowActions(member);
+        const name = displayName(member);
+        return (
+          <div className="row-actions">
+            {offers.changeRole ? (
+              <button type="button" className="button button-small" aria-label={`Mudar perfil de ${name}`} onClick={() => setPanel({ kind: 'role', member })} data-testid={`staff-role-${member.id}`}>
+                Mudar perfil
+              </button>
+            ) : null}
+            {offers.reinvite ? (
+              <button
+                type="button"
+                className="button button-small"
+                aria-label={`Novo link de convite para ${name}`}
+                disabled={reinvite.isPending}
+                onClick={() => reinvite.mutate({ email: member.email, name: member.name ?? undefined, role: member.role })}
+                data-testid={`staff-reinvite-${member.id}`}
+              >
+                Novo link de convite
+              </button>
+            ) : null}
+            {offers.disable ? (
+              <button
+                type="button"
+                className="button button-small button-danger"
+                aria-label={`Desativar ${name}`}
+                onClick={() => {
+                  disable.reset();
+                  setDisabling(member);
+                }}
+                data-testid={`staff-disable-${member.id}`}
+              >
+                Desativar
+              </button>
+            ) : null}
+          </div>
+        );
+      },
+    },
+  ];
+
+  return (
+    <>
+      <ScreenHeading focusKey={closed}>
+        {panel ? null : (
+          <button type="button" className="button button-primary" onClick={() => setPanel({ kind: 'invite' })} data-testid="staff-invite">
+            Convidar
+          </button>
+        )}
+      </ScreenHeading>
+      <p>Quem entra no console: editores cuidam do conteúdo; administradores, também da equipe.</p>
+      {panel?.kind === 'invite' ? <InviteForm onInvited={(invitation) => setPanel({ kind: 'link', invitation })} onDone={close} /> : null}
+      {panel?.kind === 'role' ? <RoleForm key={panel.member.id} member={panel.member} onDone={close} /> : null}
+      {panel?.kind === 'link' ? <InvitationLinkPanel key={panel.invitation.link} invitation={panel.invitation} onDone={close} /> : null}
+      {reinvite.error ? (
+        <div className="notice notice-error" role="alert">
+          Não foi possível gerar um novo link. {messageOf(reinvite.error)}
+        </div>
+      ) : null}
+      <PagedTable caption="Contas da equipe" query={accounts} columns={columns} rowKey={(member) => member.id} emptyText="Nenhuma conta na equipe." onPage={setPage} testID="staff-table" />
+      <ConfirmDialog
+        open={disabling !== null}
+        title="Desativar esta conta?"
+        confirmLabel="Desativar conta"
+        cancelLabel="Manter conta"
+        busy={disable.isPending}
+        error={disable.error}
+        onConfirm={() => disabling && disable.mutate({ id: disabling.id })}
+        onCancel={() => setDisabling(null)}
+      >
+        {disabling ? (
+          <p>
+            {displayName(disabling)} ({disabling.email}) deixa de entrar no console e as sessões abertas terminam agora. Só o comando staff:add, no servidor, a reativa.
+          </p>
+        ) : null}
+      </ConfirmDialog>
+    </>
+  );
+}
