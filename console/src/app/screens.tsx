@@ -1,4 +1,7 @@
-// Which screen each section shows. A new screen lives in its own folder and gets its case here.
+// Which screen each section shows. A new screen lives in its own folder and gets its case here;
+// the compiler refuses a section without one.
+import type { ReactElement } from 'react';
+
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
 import { GamesScreen } from '../games/GamesScreen';
@@ -8,11 +11,10 @@ import { PollsScreen } from '../polls/PollsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { SquadScreen } from '../squad/SquadScreen';
 import { StaffScreen } from '../staff/StaffScreen';
 
-export function SectionScreen({ id }: { id: SectionId }) {
+export function SectionScreen({ id }: { id: SectionId }): ReactElement {
   switch (id) {
     case 'jogos':
       return <GamesScreen />;
@@ -34,7 +36,5 @@ export function SectionScreen({ id }: { id: SectionId }) {
       return <StaffScreen />;
     case 'auditoria':
       return <AuditScreen />;
-    default:
-      return <PlaceholderScreen />;
   }
 }

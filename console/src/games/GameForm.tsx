@@ -6,6 +6,7 @@ import { createGameInput } from '@/contract/staff/games';
 
 import { gameFormValues, type GameLike } from './gameValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { TextField, CheckboxField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -48,14 +49,7 @@ export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void
         </div>
         <CheckboxField label="Jogo em casa" error={errors.isHome} data-testid="game-home" {...form.register('isHome')} />
         <SaveErrorNotice error={create.error ?? update.error} />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={saving}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={saving} data-testid="game-save">
-            {saving ? 'Salvando…' : 'Salvar jogo'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={saving} label="Salvar jogo" testID="game-save" />
       </form>
     </section>
   );

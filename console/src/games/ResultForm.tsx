@@ -7,6 +7,7 @@ import { recordResultInput } from '@/contract/staff/games';
 import { resultFormValues, sides, type GameLike } from './gameValues';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
+import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -44,14 +45,7 @@ export function ResultForm({ game, onDone }: { game: GameLike; onDone: () => voi
           <TextField label={`Sets de ${away} (visitante)`} type="number" inputMode="numeric" min={0} max={5} error={errors.scoreAway} data-testid="result-away" {...form.register('scoreAway', { valueAsNumber: true })} />
         </div>
         <SaveErrorNotice error={record.error} action="registrar o resultado" />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={record.isPending}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={record.isPending} data-testid="result-save">
-            {record.isPending ? 'Salvando…' : 'Registrar resultado'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={record.isPending} label="Registrar resultado" testID="result-save" />
       </form>
     </section>
   );

@@ -8,6 +8,7 @@ import { createArticleInput } from '@/contract/staff/news';
 import { ArticlePreview } from './ArticlePreview';
 import { articleFormValues, articlePreview, type ArticleLike } from './articleValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { TextAreaField, TextField } from '../shared/formFields';
 import { PictureField } from '../shared/PictureField';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -61,14 +62,7 @@ export function ArticleForm({ article, onDone }: { article?: ArticleLike; onDone
           <PictureField label="Foto" hint="PNG, JPEG ou WebP, até 6 MB. Enviada ao salvar." onPick={setPicture} testID="article-picture" />
           <SaveErrorNotice error={create.error ?? update.error} />
           <SaveErrorNotice error={upload.error} action="enviar a foto" />
-          <div className="actions">
-            <button type="button" className="button" onClick={onDone} disabled={saving}>
-              Voltar à lista
-            </button>
-            <button type="submit" className="button button-primary" disabled={saving} data-testid="article-save">
-              {saving ? 'Salvando…' : article ? 'Salvar notícia' : 'Salvar rascunho'}
-            </button>
-          </div>
+          <FormActions onBack={onDone} pending={saving} label={article ? 'Salvar notícia' : 'Salvar rascunho'} testID="article-save" />
         </form>
         <ArticlePreview preview={articlePreview(typed, saved?.createdAt, today)} picture={pictureAddress ?? article?.imageUrl ?? null} />
       </div>

@@ -6,6 +6,7 @@ import { createPollInput } from '@/contract/staff/polls';
 
 import { MAX_OPTIONS, pollFormValues, withOptionAdded, withOptionRemoved } from './pollValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -98,14 +99,7 @@ export function PollForm({ onDone }: { onDone: () => void }) {
           </button>
         </fieldset>
         <SaveErrorNotice error={create.error} />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={create.isPending}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={create.isPending} data-testid="poll-save">
-            {create.isPending ? 'Salvando…' : 'Salvar rascunho'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={create.isPending} label="Salvar rascunho" testID="poll-save" />
       </form>
     </section>
   );

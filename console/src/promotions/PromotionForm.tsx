@@ -6,6 +6,7 @@ import { createPromotionInput } from '@/contract/staff/promotions';
 
 import { promotionCategoryOptions, promotionFormValues, type PromotionLike } from './promotionValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { SelectField, TextAreaField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -53,14 +54,7 @@ export function PromotionForm({ promotion, onDone }: { promotion?: PromotionLike
         </div>
         <TextAreaField label="Descrição" hint="Opcional" error={errors.description} data-testid="promotion-description" {...form.register('description')} />
         <SaveErrorNotice error={create.error ?? update.error} />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={saving}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={saving} data-testid="promotion-save">
-            {saving ? 'Salvando…' : 'Salvar promoção'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={saving} label="Salvar promoção" testID="promotion-save" />
       </form>
     </section>
   );

@@ -6,6 +6,7 @@ import { createSponsorInput } from '@/contract/staff/promotions';
 
 import { sponsorCategoryOptions, sponsorFormValues, sponsorName, type SponsorLike } from './sponsorValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { SelectField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -52,14 +53,7 @@ export function SponsorForm({ sponsor, onDone }: { sponsor?: SponsorLike; onDone
           <TextField label="Logo (endereço)" hint="Opcional; https://… ou um caminho do servidor, como /media/…" error={errors.logoUrl} data-testid="sponsor-logo" {...form.register('logoUrl')} />
         </div>
         <SaveErrorNotice error={create.error ?? update.error} />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={saving}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={saving} data-testid="sponsor-save">
-            {saving ? 'Salvando…' : 'Salvar patrocinador'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={saving} label="Salvar patrocinador" testID="sponsor-save" />
       </form>
     </section>
   );

@@ -6,6 +6,7 @@ import { createRaffleInput } from '@/contract/staff/raffles';
 
 import { raffleFormValues } from './raffleValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { TextAreaField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -47,14 +48,7 @@ export function RaffleForm({ onDone }: { onDone: () => void }) {
           {...form.register('expiresAt')}
         />
         <SaveErrorNotice error={create.error} />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={create.isPending}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={create.isPending} data-testid="raffle-save">
-            {create.isPending ? 'Salvando…' : 'Salvar sorteio'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={create.isPending} label="Salvar sorteio" testID="raffle-save" />
       </form>
     </section>
   );

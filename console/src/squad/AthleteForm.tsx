@@ -5,6 +5,7 @@ import { useEffect, useId, useState } from 'react';
 
 import { athleteFormSchema, athleteFormValues, athleteInput, numberOrNull, SOCIAL_FIELDS, type AthleteLike } from './athleteValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { TextAreaField, TextField } from '../shared/formFields';
 import { PictureField } from '../shared/PictureField';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -61,14 +62,7 @@ export function AthleteForm({ athlete, onDone }: { athlete?: AthleteLike; onDone
         <PictureField label="Foto" hint="PNG, JPEG ou WebP, até 6 MB. Enviada ao salvar." onPick={setPhoto} testID="athlete-photo" />
         <SaveErrorNotice error={create.error ?? update.error} />
         <SaveErrorNotice error={upload.error} action="enviar a foto" />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={saving}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={saving} data-testid="athlete-save">
-            {saving ? 'Salvando…' : 'Salvar integrante'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={saving} label="Salvar integrante" testID="athlete-save" />
       </form>
     </section>
   );

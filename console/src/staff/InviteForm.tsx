@@ -6,6 +6,7 @@ import { inviteInput, type Invitation } from '@/contract/staff/accounts';
 
 import { inviteFormValues, ROLE_OPTIONS } from './staffValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { SelectField, TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
@@ -36,14 +37,7 @@ export function InviteForm({ onInvited, onDone }: { onInvited: (invitation: Invi
           <SelectField label="Perfil" options={ROLE_OPTIONS} error={errors.role} data-testid="invite-role" {...form.register('role')} />
         </div>
         <SaveErrorNotice error={invite.error} action="convidar" />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={invite.isPending}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={invite.isPending} data-testid="invite-save">
-            {invite.isPending ? 'Convidando…' : 'Convidar'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={invite.isPending} label="Convidar" pendingLabel="Convidando…" testID="invite-save" />
       </form>
     </section>
   );

@@ -6,6 +6,7 @@ import { changeRoleInput, type StaffMember } from '@/contract/staff/accounts';
 
 import { displayName, roleFormValues, ROLE_OPTIONS } from './staffValues';
 import { trpc } from '../rpc/client';
+import { FormActions } from '../shared/FormActions';
 import { SelectField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -35,14 +36,7 @@ export function RoleForm({ member, onDone }: { member: StaffMember; onDone: () =
       <form noValidate onSubmit={form.handleSubmit((values) => change.mutate(values))} data-testid="role-form">
         <SelectField label="Perfil" options={ROLE_OPTIONS} error={errors.role} data-testid="role-select" {...form.register('role')} />
         <SaveErrorNotice error={change.error} action="mudar o perfil" />
-        <div className="actions">
-          <button type="button" className="button" onClick={onDone} disabled={change.isPending}>
-            Voltar à lista
-          </button>
-          <button type="submit" className="button button-primary" disabled={change.isPending} data-testid="role-save">
-            {change.isPending ? 'Salvando…' : 'Salvar perfil'}
-          </button>
-        </div>
+        <FormActions onBack={onDone} pending={change.isPending} label="Salvar perfil" testID="role-save" />
       </form>
     </section>
   );
