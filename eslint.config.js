@@ -174,8 +174,13 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['*.config.js', 'scripts/**/*.mjs'],
+    files: ['*.config.js', 'scripts/**/*.mjs', 'scripts/**/*.cjs'],
     languageOptions: { globals: { __dirname: 'readonly', process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    // Node scripts read their environment when they run; Expo's build-time inlining is the app's.
+    files: ['scripts/**/*.mjs', 'scripts/**/*.cjs'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // Jest mocks and test doubles lean on loose values on purpose.

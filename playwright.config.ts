@@ -1,3 +1,5 @@
+import './scripts/nodeCheck.cjs';
+
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +8,13 @@ import { API_PORT, API_URL, WEB_PORT, WEB_URL } from './e2e/ports';
 
 // Each run gets a fresh database and media folder.
 const runDir = path.join(os.tmpdir(), `ondrava-e2e-${process.pid}-${Date.now()}`);
+
+// A server's output goes to a file of the run's log folder when `npm run test:e2e` names one.
+const logDir = process.env.E2E_LOG_DIR;
+const quoted = (text: string) => `'${text.replaceAll("'", `'\\''`)}'`;
+const loggedTo = (command: string, file: string) => (logDir ? `exec ${command} >> ${quoted(path.join(logDir, file))} 2>&1` : command);
+// A summary of the run, for `npm test`'s table.
+const reportFile = process.env.E2E_REPORT_FILE;
 
 // The console's journeys publish what every fan then sees (a game first on Inicio, an article
 // first in the news, a poll, a sponsor): they run once the journeys that read the seeded season are
@@ -23,7 +32,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list']],
+  reporter: reportFile ? [['list'], ['json', { outputFile: reportFile }]] : [['list']],
   projects: [
     { name: 'journeys', testIgnore: [...CONSOLE_WRITES, PROOF] },
     { name: 'console', testMatch: CONSOLE_WRITES, dependencies: ['journeys'] },
@@ -40,7 +49,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node_modules/.bin/tsx server/main.ts',
+      command: loggedTo('node_modules/.bin/tsx server/main.ts', 'backend.log'),
       url: `${API_URL}/api/trpc/games.all`,
       reuseExistingServer: false,
       timeout: 120_000,
@@ -62,7 +71,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node scripts/serve-dist.mjs --port ${WEB_PORT}`,
+      command: loggedTo(`node scripts/serve-dist.mjs --port ${WEB_PORT}`, 'web.log'),
       url: WEB_URL,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { expectAccessible } from './axe';
 import { DEMO_ADMIN, DEMO_EDITOR, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
-import { API_PORT } from './ports';
+import { portFromEnv } from '../scripts/freePort.cjs';
 import { openLocalCluster, type LocalCluster } from '../server/db/localCluster';
 import { startFakePushService, type FakePushService } from '../server/testing/fakePushService';
 import { startServerProcess, type ServerProcess } from '../server/testing/serverProcess';
@@ -21,9 +21,9 @@ import { startServerProcess, type ServerProcess } from '../server/testing/server
 // A game's reminder at its time needs a clock the test controls: the server tests prove it.
 
 // The push service takes any free port (the backends are told its address); the backends need
-// theirs before they start, for the console's origins: next to the journeys' own ports by default.
+// theirs before they start, for the console's origins: free ones chosen then, unless
+// NOTICES_API_PORT and NOTICES_API_PORT_2 name them.
 const PUSH_PORT = Number(process.env.NOTICES_PUSH_PORT ?? 0);
-const BACKEND_PORTS = [Number(process.env.NOTICES_API_PORT ?? API_PORT + 9), Number(process.env.NOTICES_API_PORT_2 ?? API_PORT + 10)] as const;
 
 type Fan = { token: string; devices: string[] };
 
@@ -43,9 +43,11 @@ test.beforeAll(async ({ playwright }) => {
   fs.chmodSync(dir, 0o755);
   push = await startFakePushService({ port: PUSH_PORT });
   cluster = await openLocalCluster({ dataDir: path.join(dir, 'postgres'), throwAway: true });
+  const ports = [await portFromEnv('NOTICES_API_PORT'), await portFromEnv('NOTICES_API_PORT_2')];
+  const logDir = process.env.E2E_LOG_DIR;
   // Started together on an empty database: one of them migrates and seeds, under the start-up lock.
   backends = await Promise.all(
-    BACKEND_PORTS.map((port, i) =>
+    ports.map((port, i) =>
       startServerProcess({
         PORT: String(port),
         DATABASE_URL: cluster.urlFor('postgres'),
@@ -54,7 +56,7 @@ test.beforeAll(async ({ playwright }) => {
         TRUSTED_PROXY_HOPS: '1',
         // No seeded game's reminder falls due while the journeys run: each message counted is theirs.
         GAME_REMINDER_LEAD: '1s',
-      }),
+      }, { logFile: logDir ? path.join(logDir, `notices-backend-${i + 1}.log`) : undefined }),
     ),
   );
   const [first, second] = backends.map((backend) => backend.url);

@@ -1,5 +1,7 @@
 // `npm run build:phone`: bundles the app for Android and then iOS (no SDK needed), so an import
 // that only the browser has breaks the test run instead of the phone. The bundles are thrown away.
+import './nodeCheck.cjs';
+
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';

@@ -2,6 +2,8 @@
 //   node scripts/make-assets.mjs
 // Writes assets/images/logo-oficial-escuro.png and assets/videos/ondrava-app-loading.mp4.
 // Needs ffmpeg with libx264 on the PATH (Debian: apt-get install -y ffmpeg).
+import './nodeCheck.cjs';
+
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';

@@ -1,6 +1,8 @@
 // `npm run route-types`: writes expo-router's route types for the routes folder without starting
 // the bundler (which is the only other place that writes them), so `tsc` checks every href and
 // `router.replace(…)` in CI and in `npm test` as it does in the editor.
+import './nodeCheck.cjs';
+
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';

@@ -1,5 +1,7 @@
 // Serves the exported web build with a fallback to index.html, so deep links such as
 // "/games" or "/oauth/callback?code=…" load the app.
+import './nodeCheck.cjs';
+
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';

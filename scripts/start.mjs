@@ -1,5 +1,7 @@
 // `npm start`: the reference backend (with its development OAuth portal), the app's web dev server
 // and the staff console's dev server together. Ctrl+C stops all three.
+import './nodeCheck.cjs';
+
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.PORT ?? '8787';

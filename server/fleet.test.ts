@@ -7,6 +7,7 @@ import path from 'node:path';
 import pg from 'pg';
 
 import { hashSecret } from './auth/tokens';
+import { portFromEnv } from '../scripts/freePort.cjs';
 import { NGINX, startBalancer, type Balancer } from './testing/balancer';
 import { freshDatabase } from './testing/databases';
 import { rpcClient } from './testing/harness';
@@ -15,8 +16,6 @@ import { startServerProcess, type ServerProcess } from './testing/serverProcess'
 jest.setTimeout(120_000);
 
 const FANS = 200;
-// One of this project's loopback ports; FLEET_BALANCER_PORT moves it.
-const BALANCER_PORT = Number(process.env.FLEET_BALANCER_PORT ?? 8888);
 
 const outcome = (call: Promise<unknown>) =>
   call.then(
@@ -63,7 +62,8 @@ describeWithNginx('three servers behind nginx', () => {
         startServerProcess({ DATABASE_URL: database.url, MEDIA_DIR: path.join(dir, `media-${i}`), TRUSTED_PROXY_HOPS: '1', LOG_FORMAT: 'json' }),
       ),
     );
-    balancer = await startBalancer(path.join(dir, 'nginx'), BALANCER_PORT, servers.map((server) => new URL(server.url).host.replace('localhost', '127.0.0.1')));
+    // nginx is told its port: a free one, unless FLEET_BALANCER_PORT names one.
+    balancer = await startBalancer(path.join(dir, 'nginx'), await portFromEnv('FLEET_BALANCER_PORT'), servers.map((server) => new URL(server.url).host.replace('localhost', '127.0.0.1')));
   });
   afterAll(async () => {
     await balancer?.stop();

@@ -1,6 +1,8 @@
 // `npm run server`: the reference backend with the settings of the environment. On SIGTERM or
 // SIGINT it stops accepting connections, lets the requests under way finish (for a bounded time),
 // then closes the database.
+import '../scripts/nodeCheck.cjs';
+
 import { startServer } from './app';
 import { createLogger } from './logging';
 import { loadSettings } from './settings';
@@ -12,7 +14,7 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const logger = createLogger({ format: settings.logFormat });
   const running = await startServer({ ...settings, logger });
-  logger.info(`[server] listening on ${running.url}`);
+  logger.info(`[server] listening on ${running.url} (Node ${process.version})`);
   if (settings.devOAuthPortal) logger.info(`[server] development OAuth portal on ${running.url}/dev/oauth/authorize`);
 
   const stop = (signal: string) => {

@@ -1,6 +1,8 @@
 // `npm run db:migrate`: applies pending migrations and, on a new database, seeds the demo season,
 // then exits. Servers take the same start-up lock, so several may also start together; with
 // MIGRATE_ON_START=0 they leave the database entirely to this command.
+import '../scripts/nodeCheck.cjs';
+
 import { databaseSetting } from './db/storage';
 import { createLogger } from './logging';
 import { installNoticeQueue } from './notices/queue';

@@ -2,6 +2,8 @@
 // an existing one this role and a new password (and enables it again), in the database of
 // DATABASE_URL or the project's own PostgreSQL, like `npm run db:migrate`. The password comes from
 // STAFF_PASSWORD, or is typed at the terminal twice without being shown.
+import '../scripts/nodeCheck.cjs';
+
 import { hashPassword } from './auth/password';
 import { applyMigrations, underStartupLock } from './db/client';
 import { openStorage } from './services';

@@ -1,5 +1,6 @@
 // The backend as `npm run server` runs it, in a process group of its own, for tests that kill it.
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export type ServerProcess = {
@@ -15,7 +16,8 @@ export type ServerProcess = {
 
 const ROOT = path.join(__dirname, '..', '..');
 
-export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+/** `logFile`: where its output is also written as it comes (kept after the test, unlike `output`). */
+export function startServerProcess(env: Record<string, string>, { logFile }: { logFile?: string } = {}): Promise<ServerProcess> {
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: ROOT,
     detached: true,
@@ -23,6 +25,9 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
     env: { ...process.env, PORT: '0', DATABASE_URL: '', ...env },
   });
   let output = '';
+  const log = logFile ? fs.createWriteStream(logFile, { flags: 'a' }) : null;
+  // Closed once its output has all arrived, which may be after it exited.
+  if (log) child.once('close', () => log.end());
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const signal = async (name: NodeJS.Signals) => {
     if (child.exitCode === null && child.signalCode === null && child.pid) {
@@ -37,6 +42,7 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
   return new Promise((resolve, reject) => {
     const collect = (chunk: Buffer) => {
       output += chunk.toString();
+      log?.write(chunk);
       const match = /listening on (http:\/\/[^\s"]+)/.exec(output);
       if (match) resolve({ url: match[1], child, output: () => output, kill: () => signal('SIGKILL'), stop: () => signal('SIGTERM') });
     };
