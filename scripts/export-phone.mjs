@@ -18,6 +18,7 @@ try {
     });
     status = result.status ?? 1;
     if (status !== 0) break;
+    console.log(`[build:phone] the ${platform} bundle is built`);
   }
 } finally {
   rmSync(outputDir, { recursive: true, force: true });
