@@ -24,7 +24,7 @@ const major = (version) => Number(String(version).replace(/^v/, '').split('.')[0
 function nodeProblem({ running, pinned, script, localNodeInstalled }) {
   if (major(running) >= major(pinned)) return null;
   const how = localNodeInstalled
-    ? 'start it through npm (`./npmw run …`, or `npm run …` on a Node that new), or with node_modules/.bin/node'
+    ? 'start it through npm (`npm run …` finds that Node first), or with node_modules/.bin/node'
     : `node_modules holds no Node ${pinned} (an install with --ignore-scripts skips its download): run \`./npmw ci\``;
   return `[node] this project runs on Node ${major(pinned)} (node@${pinned} from the npm registry, in node_modules/.bin); ${script} started on Node ${running}: ${how}`;
 }

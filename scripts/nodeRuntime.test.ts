@@ -50,7 +50,7 @@ describe('processes the scripts start', () => {
 
 describe('started on an older Node', () => {
   test.each([
-    ['with the pinned Node installed', true, /start it through npm \(`\.\/npmw run …`/],
+    ['with the pinned Node installed', true, /start it through npm \(`npm run …` finds that Node first\), or with node_modules\/\.bin\/node$/],
     ['after an install that skipped its download', false, /node_modules holds no Node 24\.24\.0 \(an install with --ignore-scripts skips its download\): run `\.\/npmw ci`/],
   ])('%s, it says what to do', (_name, localNodeInstalled, advice) => {
     const problem = nodeProblem({ running: 'v20.20.2', pinned: '24.24.0', script: 'scripts/serve-dist.mjs', localNodeInstalled });
