@@ -169,6 +169,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes to the console through its logger, whose level decides what is written.
+    files: ['routes/**', 'features/**', 'components/**', 'lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/testing/**', 'lib/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

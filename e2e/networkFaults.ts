@@ -4,7 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { API_URL } from './ports';
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '../contract/isRecord';
 
 
 /** Longer than the app's own bound on a single mutation (20 s), so that bound must end it. */

@@ -10,6 +10,7 @@ import { spacing } from '@/constants/spacing';
 import { themeColors } from '@/constants/themeColors';
 import { textSize } from '@/constants/typography';
 import { exchangeOAuthCode } from '@/lib/api/rest';
+import { logger } from '@/lib/logger';
 import { syncPushAfterSignIn } from '@/lib/push';
 import { setSessionToken, setUserInfo } from '@/lib/session/sessionStore';
 
@@ -49,7 +50,7 @@ export function OAuthCallback() {
       setState({ phase: 'success' });
       // Not cancelled when the screen goes away: the sign-in has happened and must lead on.
       setTimeout(() => {
-        if (outcome.via === 'exchange') console.log('[OAuth] Executing redirect...');
+        if (outcome.via === 'exchange') logger.info('[OAuth] Executing redirect...');
         // The destination is fixed here; nothing in the link can choose it.
         router.replace({ pathname: '/intro', params: { next: '/(tabs)' } });
       }, OAUTH_REDIRECT_DELAY_MS);

@@ -1,4 +1,5 @@
 import type { OAuthExchangeResult } from '@/lib/api/rest';
+import { logger } from '@/lib/logger';
 import { presence } from '@/lib/presence';
 import type { OAuthUser } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
@@ -51,37 +52,37 @@ async function cacheOAuthUser(read: () => OAuthUser, deps: OAuthCallbackDeps): P
   try {
     const user = userInfoFromOAuthUser(read(), deps.now());
     await deps.setUserInfo(user);
-    console.log('[OAuth] User info stored:', userSummary(user));
+    logger.info('[OAuth] User info stored:', userSummary(user));
   } catch (failure) {
     // Our own reasons never quote the data; anything else only by kind, as a parser's message may.
     const reason = failure instanceof UserParamError ? failure.message : failure instanceof Error ? failure.name : 'unknown failure';
-    console.error('[OAuth] Failed to parse user data:', reason);
+    logger.error('[OAuth] Failed to parse user data:', reason);
   }
 }
 
 async function findCallbackLink(params: OAuthParams, deps: OAuthCallbackDeps): Promise<string | undefined> {
   if (params.code !== undefined || params.state !== undefined || params.error !== undefined) {
-    console.log('[OAuth] Found params in route params');
+    logger.info('[OAuth] Found params in route params');
     const link = linkFromParams(params);
-    console.log('[OAuth] Constructed URL from params:', link === undefined ? null : withoutQueryValues(link));
+    logger.info('[OAuth] Constructed URL from params:', link === undefined ? null : withoutQueryValues(link));
     return link;
   }
-  console.log('[OAuth] No params found in route params, checking initial URL...');
+  logger.info('[OAuth] No params found in route params, checking initial URL...');
   const initial = (await deps.getInitialURL()) ?? undefined;
-  console.log('[OAuth] Initial URL:', initial === undefined ? null : withoutQueryValues(initial));
+  logger.info('[OAuth] Initial URL:', initial === undefined ? null : withoutQueryValues(initial));
   return initial;
 }
 
 function extractFromLink(link: string): LinkValues {
-  console.log('[OAuth] Parsing code and state from URL:', withoutQueryValues(link));
+  logger.info('[OAuth] Parsing code and state from URL:', withoutQueryValues(link));
   try {
     const values = parseAbsoluteLink(link);
-    console.log('[OAuth] Extracted from URL:', presenceOf(values, VALUE_NAMES));
+    logger.info('[OAuth] Extracted from URL:', presenceOf(values, VALUE_NAMES));
     return values;
   } catch (failure) {
-    console.warn('[OAuth] Failed to parse as full URL, trying regex:', failure instanceof Error ? failure.message : failure);
+    logger.warn('[OAuth] Failed to parse as full URL, trying regex:', failure instanceof Error ? failure.message : failure);
     const values = scanLinkValues(link);
-    if (Object.keys(values).length > 0) console.log('[OAuth] Extracted from regex:', presenceOf(values, VALUE_NAMES));
+    if (Object.keys(values).length > 0) logger.info('[OAuth] Extracted from regex:', presenceOf(values, VALUE_NAMES));
     return values;
   }
 }
@@ -90,12 +91,12 @@ function extractFromLink(link: string): LinkValues {
 // be read or stored does not stop the sign-in, and console lines fall between the steps.
 async function run(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthOutcome> {
   if (params.sessionToken) {
-    console.log('[OAuth] Session token found in params (web callback)');
+    logger.info('[OAuth] Session token found in params (web callback)');
     await deps.setSessionToken(params.sessionToken);
     const { user } = params;
     if (user) await cacheOAuthUser(() => decodeUserParam(user), deps);
     await deps.syncPush(params.sessionToken);
-    console.log('[OAuth] Web authentication successful, redirecting to home...');
+    logger.info('[OAuth] Web authentication successful, redirecting to home...');
     return { phase: 'success', via: 'params' };
   }
 
@@ -103,56 +104,56 @@ async function run(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthO
 
   const error = params.error ?? (link === undefined ? undefined : queryValueOf(link, 'error'));
   if (error) {
-    console.error('[OAuth] Error parameter found:', errorForConsole(error));
+    logger.error('[OAuth] Error parameter found:', errorForConsole(error));
     return { phase: 'error', message: error };
   }
 
   let values: LinkValues = {};
   if (params.code && params.state) {
-    console.log('[OAuth] Using code and state from route params');
+    logger.info('[OAuth] Using code and state from route params');
     values = { code: params.code, state: params.state };
   } else if (link !== undefined) {
     values = extractFromLink(link);
   }
   const { code, state, sessionToken } = values;
-  console.log('[OAuth] Final extracted values:', presenceOf(values, VALUE_NAMES));
+  logger.info('[OAuth] Final extracted values:', presenceOf(values, VALUE_NAMES));
 
   if (sessionToken) {
-    console.log('[OAuth] Session token found in URL, storing...');
+    logger.info('[OAuth] Session token found in URL, storing...');
     await deps.setSessionToken(sessionToken);
-    console.log('[OAuth] Session token stored successfully');
+    logger.info('[OAuth] Session token stored successfully');
     await deps.syncPush(sessionToken);
-    console.log('[OAuth] Redirecting to home...');
+    logger.info('[OAuth] Redirecting to home...');
     return { phase: 'success', via: 'link' };
   }
 
   if (!code || !state) {
-    console.error('[OAuth] Missing code or state parameter', presenceOf(values, ['code', 'state']));
+    logger.error('[OAuth] Missing code or state parameter', presenceOf(values, ['code', 'state']));
     return { phase: 'error', message: OAUTH_MESSAGES.missingCodeOrState };
   }
 
-  console.log('[OAuth] Exchanging code for session token...');
+  logger.info('[OAuth] Exchanging code for session token...');
   const result = await deps.exchangeOAuthCode(code, state);
-  console.log('[OAuth] Exchange result:', { sessionToken: presence(result.sessionToken), user: presence(result.user) });
+  logger.info('[OAuth] Exchange result:', { sessionToken: presence(result.sessionToken), user: presence(result.user) });
 
   if (!result.sessionToken) {
-    console.error('[OAuth] No session token in result:', { sessionToken: 'missing', user: presence(result.user) });
+    logger.error('[OAuth] No session token in result:', { sessionToken: 'missing', user: presence(result.user) });
     return { phase: 'error', message: OAUTH_MESSAGES.noSessionToken };
   }
 
-  console.log('[OAuth] Session token received, storing...');
+  logger.info('[OAuth] Session token received, storing...');
   await deps.setSessionToken(result.sessionToken);
-  console.log('[OAuth] Session token stored successfully');
+  logger.info('[OAuth] Session token stored successfully');
   // Typed by the client, yet only as trustworthy as the backend's answer: read it like the link's.
   const received: unknown = result.user;
   if (received !== undefined && received !== null) {
-    console.log('[OAuth] User data received:', userSummary(received));
+    logger.info('[OAuth] User data received:', userSummary(received));
     await cacheOAuthUser(() => requireOAuthUser(received), deps);
   } else {
-    console.log('[OAuth] No user data in result');
+    logger.info('[OAuth] No user data in result');
   }
   await deps.syncPush(result.sessionToken);
-  console.log('[OAuth] Authentication successful, redirecting to home...');
+  logger.info('[OAuth] Authentication successful, redirecting to home...');
   return { phase: 'success', via: 'exchange' };
 }
 
@@ -161,12 +162,12 @@ async function run(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthO
  * exchange), stores the session it leads to, and says how it ended. Never fails.
  */
 export async function handleOAuthCallback(params: OAuthParams, deps: OAuthCallbackDeps): Promise<OAuthOutcome> {
-  console.log('[OAuth] Callback handler triggered');
-  console.log('[OAuth] Params received:', presenceOf(params, OAUTH_PARAM_NAMES));
+  logger.info('[OAuth] Callback handler triggered');
+  logger.info('[OAuth] Params received:', presenceOf(params, OAUTH_PARAM_NAMES));
   try {
     return await run(params, deps);
   } catch (failure) {
-    console.error('[OAuth] Callback error:', failure);
+    logger.error('[OAuth] Callback error:', failure);
     const message = failure instanceof Error && failure.message ? failure.message : OAUTH_MESSAGES.fallback;
     return { phase: 'error', message };
   }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib/isRecord';
+import { isRecord } from '@/contract/isRecord';
 import type { OAuthUser } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 

@@ -6,6 +6,7 @@ import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
 import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
 import { appVersion } from '@/lib/config';
+import { logger } from '@/lib/logger';
 import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
@@ -81,7 +82,7 @@ export function useProfileScreen() {
     try {
       await logout();
     } catch (failure) {
-      console.error('[Auth] Logout failed:', failure);
+      logger.error('[Auth] Logout failed:', failure);
       showAlert('Erro', 'Não foi possível sair da conta agora. Tente novamente.');
       return;
     }

@@ -1,5 +1,6 @@
 import { apiUrl } from '@/lib/config';
 import { jsonValueText } from '@/lib/errors';
+import { logger } from '@/lib/logger';
 import { presence } from '@/lib/presence';
 import { REQUEST_TIMEOUT_MS, withRequestTimeout } from '@/lib/requestTimeout';
 import type { OAuthUser } from '@/lib/rpc/records';
@@ -56,7 +57,7 @@ function requestHeaders(callerHeaders: HeadersInit | undefined, token: string | 
   new Headers(callerHeaders).forEach((value, name) => headers.set(name, value));
   if (token) {
     headers.set('Authorization', `Bearer ${token}`);
-    console.log('[API] Authorization header added');
+    logger.info('[API] Authorization header added');
   }
   return headers;
 }
@@ -79,17 +80,17 @@ function parseOrEmpty(text: string): unknown {
 }
 
 async function readResponse(response: Response): Promise<unknown> {
-  console.log('[API] Response status:', response.status, response.statusText);
-  console.log('[API] Response headers:', loggableHeaders(response.headers));
-  if (response.headers.has('set-cookie')) console.log('[API] Set-Cookie header received');
+  logger.info('[API] Response status:', response.status, response.statusText);
+  logger.info('[API] Response headers:', loggableHeaders(response.headers));
+  if (response.headers.has('set-cookie')) logger.info('[API] Set-Cookie header received');
 
   const text = await response.text();
   if (!response.ok) {
-    console.error('[API] Error response:', text);
+    logger.error('[API] Error response:', text);
     throw new ApiError(errorMessageFromBody(text, response.statusText), response.status);
   }
   const isJson = (response.headers.get('content-type') ?? '').includes('application/json');
-  console.log(isJson ? '[API] JSON response received' : '[API] Text response received');
+  logger.info(isJson ? '[API] JSON response received' : '[API] Text response received');
   // A success whose body is empty or not JSON is an empty record, never a failure.
   return parseOrEmpty(text);
 }
@@ -102,20 +103,20 @@ export async function apiCall<T = unknown>(endpoint: string, options: ApiRequest
   const token = await getSessionToken();
   const method = options.method ?? 'GET';
   // Query texts may carry OAuth values: only the path is ever written.
-  console.log('[API] apiCall:', withoutQuery(endpoint), { token: presence(token), method });
+  logger.info('[API] apiCall:', withoutQuery(endpoint), { token: presence(token), method });
   const headers = requestHeaders(options.headers, token);
 
   const url = apiUrl(endpoint);
-  console.log('[API] Full URL:', withoutQuery(url));
+  logger.info('[API] Full URL:', withoutQuery(url));
 
   try {
-    console.log('[API] Making request...');
+    logger.info('[API] Making request...');
     // Bounded always; a caller's own signal can end it sooner.
     const send = async (signal: AbortSignal) =>
       readResponse(await fetch(url, { ...options, signal, headers, credentials: 'include' }));
     return (await withRequestTimeout(send, REQUEST_TIMEOUT_MS, options.signal)) as T;
   } catch (failure) {
-    console.error('[API] Request failed:', failure);
+    logger.error('[API] Request failed:', failure);
     throw failure instanceof Error ? failure : new Error('Unknown error occurred');
   }
 }
@@ -129,9 +130,9 @@ type OAuthMobileResponse = { app_session_id?: unknown; user?: unknown };
 
 /** Trades the code and state of an OAuth return for a session token and the user's data. */
 export async function exchangeOAuthCode(code: string, state: string): Promise<OAuthExchangeResult> {
-  console.log('[API] exchangeOAuthCode called');
+  logger.info('[API] exchangeOAuthCode called');
   const path = '/api/oauth/mobile';
-  console.log('[API] Calling OAuth mobile endpoint:', path);
+  logger.info('[API] Calling OAuth mobile endpoint:', path);
   // The encoding of web forms, in this order: a space becomes "+".
   const query = new URLSearchParams([
     ['code', code],
@@ -143,7 +144,7 @@ export async function exchangeOAuthCode(code: string, state: string): Promise<OA
     typeof response?.app_session_id === 'string' && response.app_session_id !== '' ? response.app_session_id : undefined;
   const user =
     typeof response?.user === 'object' && response.user !== null ? (response.user as OAuthUser) : undefined;
-  console.log('[API] OAuth exchange result:', { sessionToken: presence(sessionToken), user: presence(user) });
+  logger.info('[API] OAuth exchange result:', { sessionToken: presence(sessionToken), user: presence(user) });
   return { sessionToken, user };
 }
 

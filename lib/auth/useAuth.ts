@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { logout as logoutOnServer } from '@/lib/api/rest';
 import { useSessionReading } from '@/lib/auth/sessionReading';
+import { logger } from '@/lib/logger';
 import { presence } from '@/lib/presence';
 import { resetAppIntroThisSession } from '@/lib/session/introFlag';
 import { notifySessionEnded } from '@/lib/session/sessionEvents';
@@ -59,7 +60,7 @@ export function useAuth(): AuthState {
   const signOutOnFailure = useCallback(
     (failure: unknown) => {
       const reason = asError(failure);
-      console.error('[useAuth] fetchUser error:', reason);
+      logger.error('[useAuth] fetchUser error:', reason);
       whileMounted(() => {
         setError(reason);
         setUser(null);
@@ -69,27 +70,27 @@ export function useAuth(): AuthState {
   );
 
   const fetchUser = useCallback(async () => {
-    console.log('[useAuth] fetchUser called');
+    logger.info('[useAuth] fetchUser called');
     whileMounted(() => {
       setLoading(true);
       setError(null);
     });
     const writes = sessionWriteCount();
     try {
-      console.log('[useAuth] Native platform: checking for session token...');
+      logger.info('[useAuth] Native platform: checking for session token...');
       const token = await getSessionToken();
-      console.log('[useAuth] Session token:', presence(token));
+      logger.info('[useAuth] Session token:', presence(token));
       if (!token) {
-        console.log('[useAuth] No session token, setting user to null');
+        logger.info('[useAuth] No session token, setting user to null');
         keep({ user: null, writes });
         whileMounted(() => setUser(null));
       } else {
         const cached = await getUserInfo();
-        console.log('[useAuth] Cached user:', cached);
+        logger.info('[useAuth] Cached user:', cached);
         if (cached) {
-          console.log('[useAuth] Using cached user info');
+          logger.info('[useAuth] Using cached user info');
         } else {
-          console.log('[useAuth] No cached user, setting user to null');
+          logger.info('[useAuth] No cached user, setting user to null');
         }
         keep({ user: cached, writes });
         whileMounted(() => setUser(cached));
@@ -98,7 +99,7 @@ export function useAuth(): AuthState {
       signOutOnFailure(failure);
     } finally {
       whileMounted(() => setLoading(false));
-      console.log('[useAuth] fetchUser completed, loading:', false);
+      logger.info('[useAuth] fetchUser completed, loading:', false);
     }
   }, [whileMounted, signOutOnFailure, keep]);
 
@@ -112,7 +113,7 @@ export function useAuth(): AuthState {
     // The reading started from stands for this start: nothing has changed the stores since.
     if (start) return;
     const startUp = async () => {
-      console.log('[useAuth] Checking the stored session on start-up, platform:', Platform.OS);
+      logger.info('[useAuth] Checking the stored session on start-up, platform:', Platform.OS);
       let cached: UserInfo | null;
       const writes = sessionWriteCount();
       try {
@@ -123,10 +124,10 @@ export function useAuth(): AuthState {
         whileMounted(() => setLoading(false));
         return;
       }
-      console.log('[useAuth] Native cached user check:', cached);
+      logger.info('[useAuth] Native cached user check:', cached);
       if (cached) {
         keep({ user: cached, writes });
-        console.log('[useAuth] Native: setting cached user immediately');
+        logger.info('[useAuth] Native: setting cached user immediately');
         whileMounted(() => {
           setUser(cached);
           setLoading(false);
@@ -142,7 +143,7 @@ export function useAuth(): AuthState {
     try {
       await logoutOnServer();
     } catch (failure) {
-      console.error('[Auth] Logout API call failed:', failure);
+      logger.error('[Auth] Logout API call failed:', failure);
     }
     resetAppIntroThisSession();
     await removeSessionToken();
@@ -157,7 +158,7 @@ export function useAuth(): AuthState {
   const isAuthenticated = user !== null;
 
   useEffect(() => {
-    console.log('[useAuth] State updated:', {
+    logger.info('[useAuth] State updated:', {
       hasUser: user !== null,
       loading,
       isAuthenticated,

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuth } from '@/lib/auth/useAuth';
+import { logger } from '@/lib/logger';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { createAppActiveFilter, noticeAlertText, startPushSyncWork, type LastSyncedToken } from './bridgeWork';
@@ -10,7 +11,7 @@ import { readPermissionPrompt, syncPushTokenWithServerAsync } from './pushSync';
 
 function refreshQuietly(refresh: () => Promise<unknown>): void {
   // A failed refetch only leaves older data on screen; nothing to tell the fan.
-  refresh().catch((failure: unknown) => console.warn('[Push] Nao foi possivel atualizar os dados:', failure));
+  refresh().catch((failure: unknown) => logger.warn('[Push] Nao foi possivel atualizar os dados:', failure));
 }
 
 type PushNotificationsBridgeProps = {

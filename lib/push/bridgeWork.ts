@@ -1,6 +1,8 @@
 // What the notification bridge does, kept apart from React so tests can drive it directly:
 // the sync work while a fan is signed in, which app returns start a sync, what one finished
 // sync leads to, and the in-app alert for a notice.
+import { logger } from '@/lib/logger';
+
 import type { PermissionPromptState, PushSyncResult } from './pushSync';
 
 /** What the bridge does with one finished sync. */
@@ -73,10 +75,10 @@ export function startPushSyncWork(deps: PushSyncWorkDeps): () => void {
     const action = decideSyncAction(result, deps.lastSyncedToken.current);
     switch (action.kind) {
       case 'pending':
-        console.warn('[Push] Registro pendente:', action.status, action.message);
+        logger.warn('[Push] Registro pendente:', action.status, action.message);
         return;
       case 'not-stored':
-        console.warn('[Push] Token gerado, mas nao gravado no servidor:', action.serverMessage);
+        logger.warn('[Push] Token gerado, mas nao gravado no servidor:', action.serverMessage);
         return;
       case 'unchanged':
         return;
@@ -89,7 +91,7 @@ export function startPushSyncWork(deps: PushSyncWorkDeps): () => void {
   const runSync = () => {
     deps.sync().then(applyResult, (failure: unknown) => {
       // The sync reports outcomes rather than failing; this only guards against a broken one.
-      if (!cancelled) console.warn('[Push] Registro pendente:', failure);
+      if (!cancelled) logger.warn('[Push] Registro pendente:', failure);
     });
   };
 

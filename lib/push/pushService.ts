@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { palette } from '@/constants/palette';
+import { logger } from '@/lib/logger';
 
 import type { PushService, PushSubscription } from './pushServiceTypes';
 
@@ -12,7 +13,7 @@ function listenSafely(add: () => PushSubscription): PushSubscription {
   try {
     return add();
   } catch (error) {
-    console.warn('[Push] Nao foi possivel ouvir o servico de push:', error);
+    logger.warn('[Push] Nao foi possivel ouvir o servico de push:', error);
     return noSubscription;
   }
 }
@@ -31,7 +32,7 @@ export const pushService = {
         }),
       });
     } catch (error) {
-      console.warn('[Push] Nao foi possivel definir a apresentacao das notificacoes:', error);
+      logger.warn('[Push] Nao foi possivel definir a apresentacao das notificacoes:', error);
     }
   },
   prepareChannelAsync: async () => {

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 import { apiUrl } from '@/lib/config';
 import { describeFailure, messageOf } from '@/lib/errors';
+import { logger } from '@/lib/logger';
 import { RequestTimeoutError, withRequestTimeout } from '@/lib/requestTimeout';
 import { getSessionToken } from '@/lib/session/sessionStore';
 
@@ -124,7 +125,7 @@ export async function syncPushNotificationsAsync(): Promise<PushSyncResult> {
     );
     return { status: 'registered', token, projectId, permissionStatus, canAskAgain, message: pushMessages.registered };
   } catch (failure) {
-    console.warn('[Push] Nao foi possivel registrar notificacoes:', failure);
+    logger.warn('[Push] Nao foi possivel registrar notificacoes:', failure);
     return { status: 'token-error', message: pushMessages.tokenError, error: describeFailure(failure) };
   }
 }
@@ -168,7 +169,7 @@ async function readStoredSessionToken(): Promise<string | null> {
     return await getSessionToken();
   } catch (failure) {
     // An unreadable store counts as no session; the result then says so.
-    console.warn('[Push] Nao foi possivel ler a sessao salva:', failure);
+    logger.warn('[Push] Nao foi possivel ler a sessao salva:', failure);
     return null;
   }
 }
@@ -202,9 +203,9 @@ export async function syncPushAfterSignIn(
   try {
     const result = await sync(sessionToken);
     if (!result.token || result.serverSynced === false) {
-      console.warn(`[Push] Token nao sincronizado apos ${route}:`, result.status, result.message, result.serverMessage);
+      logger.warn(`[Push] Token nao sincronizado apos ${route}:`, result.status, result.message, result.serverMessage);
     }
   } catch (failure) {
-    console.warn(`[Push] Nao foi possivel sincronizar o token apos ${route}:`, failure);
+    logger.warn(`[Push] Nao foi possivel sincronizar o token apos ${route}:`, failure);
   }
 }

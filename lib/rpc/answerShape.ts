@@ -2,7 +2,7 @@
 // proxy's page read as data, a list where one record belongs, nulls in a list. Screens read
 // their answers through these two, so a wrong shape reads as an absent result (the screen's
 // empty or not-found state) instead of a crash.
-import { isRecord } from '@/lib/isRecord';
+import { isRecord } from '@/contract/isRecord';
 
 /** The records of a list answer; nothing when the answer is not a list. Items that are not records are left out. */
 export function listAnswer<T extends object>(value: readonly T[] | null | undefined): T[] {

@@ -2,7 +2,7 @@
 // their own kind. A backend can lie about types as well as shapes (an older server, a proxy, a
 // bug): a date as a number, a text as an object, a flag as "true". Read through these, a member
 // of the wrong kind is simply absent, and every screen already has its fallback for that.
-import { isRecord } from '@/lib/isRecord';
+import { isRecord } from '@/contract/isRecord';
 
 /** A value the screens read as it is. */
 export type ScalarKind =

@@ -1,7 +1,7 @@
 // Reading and writing the envelope of a single hand-sent mutation. Kept free of fetch so the
 // many answer shapes the backend may give can be checked directly.
+import { isRecord } from '@/contract/isRecord';
 import { jsonValueText } from '@/lib/errors';
-import { isRecord } from '@/lib/isRecord';
 
 export const NO_DATA_MESSAGE = 'A API não retornou dados para esta operação.';
 

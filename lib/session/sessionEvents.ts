@@ -1,3 +1,5 @@
+import { logger } from '@/lib/logger';
+
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
@@ -16,7 +18,7 @@ export function notifySessionEnded(): void {
     try {
       listener();
     } catch (failure) {
-      console.error('[Auth] Session end listener failed:', failure);
+      logger.error('[Auth] Session end listener failed:', failure);
     }
   }
 }

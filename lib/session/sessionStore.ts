@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib/isRecord';
+import { isRecord } from '@/contract/isRecord';
 
 import * as plainStore from './plainStore';
 import { deleteSecureValue, getSecureValue, setSecureValue } from './secureValue';

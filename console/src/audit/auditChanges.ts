@@ -1,9 +1,7 @@
 // An audit row's before and after as lines staff can read: each field that differs, both values.
-export type FieldChange = { field: string; before: string; after: string };
+import { isRecord } from '@/contract/isRecord';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type FieldChange = { field: string; before: string; after: string };
 
 export function readable(value: unknown): string {
   if (value === undefined || value === null || value === '') return '—';

@@ -1,5 +1,4 @@
 // A game's details, new or edited. A refused save keeps the form as it was typed and says why.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
 
 import { createGameInput } from '@/contract/staff/games';
@@ -8,32 +7,20 @@ import { gameFormValues, type GameLike } from './gameValues';
 import { trpc } from '../rpc/client';
 import { FormActions } from '../shared/FormActions';
 import { TextField, CheckboxField } from '../shared/formFields';
-import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
+import { useCreateOrUpdate } from '../shared/useCreateOrUpdate';
 
 export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void }) {
-  const queryClient = useQueryClient();
-  const announce = useAnnounce();
   const headingId = useId();
   const form = useContractForm(createGameInput, gameFormValues(game));
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('competition'), [setFocus]);
 
-  const saved = async () => {
-    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-    announce(game ? 'Jogo salvo.' : 'Jogo criado.');
-    onDone();
-  };
-  const create = useMutation({ ...trpc.staff.games.create.mutationOptions(), onSuccess: saved });
-  const update = useMutation({ ...trpc.staff.games.update.mutationOptions(), onSuccess: saved });
-  const saving = create.isPending || update.isPending;
-
-  const submit = form.handleSubmit((values) => {
-    if (game) update.mutate({ ...values, id: game.id });
-    else create.mutate(values);
-  });
+  const calls = { create: trpc.staff.games.create.mutationOptions(), update: trpc.staff.games.update.mutationOptions() };
+  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: game?.id, announcements: { created: 'Jogo criado.', saved: 'Jogo salvo.' }, onDone });
+  const submit = form.handleSubmit(save);
 
   return (
     <section className="card panel" aria-labelledby={headingId}>
@@ -48,7 +35,7 @@ export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void
           <TextField label="Escudo do adversário (endereço)" type="url" hint="Opcional; começa com https://" error={errors.opponentLogo} data-testid="game-logo" {...form.register('opponentLogo')} />
         </div>
         <CheckboxField label="Jogo em casa" error={errors.isHome} data-testid="game-home" {...form.register('isHome')} />
-        <SaveErrorNotice error={create.error ?? update.error} />
+        <SaveErrorNotice error={error} />
         <FormActions onBack={onDone} pending={saving} label="Salvar jogo" testID="game-save" />
       </form>
     </section>

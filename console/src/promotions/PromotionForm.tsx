@@ -1,5 +1,4 @@
 // A promotion's details, new or edited. A refused save keeps the form as it was typed and says why.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
 
 import { createPromotionInput } from '@/contract/staff/promotions';
@@ -8,32 +7,20 @@ import { promotionCategoryOptions, promotionFormValues, type PromotionLike } fro
 import { trpc } from '../rpc/client';
 import { FormActions } from '../shared/FormActions';
 import { SelectField, TextAreaField, TextField } from '../shared/formFields';
-import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
+import { useCreateOrUpdate } from '../shared/useCreateOrUpdate';
 
 export function PromotionForm({ promotion, onDone }: { promotion?: PromotionLike; onDone: () => void }) {
-  const queryClient = useQueryClient();
-  const announce = useAnnounce();
   const headingId = useId();
   const form = useContractForm(createPromotionInput, promotionFormValues(promotion));
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('title'), [setFocus]);
 
-  const saved = async () => {
-    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-    announce(promotion ? 'Promoção salva.' : 'Promoção criada.');
-    onDone();
-  };
-  const create = useMutation({ ...trpc.staff.promotions.create.mutationOptions(), onSuccess: saved });
-  const update = useMutation({ ...trpc.staff.promotions.update.mutationOptions(), onSuccess: saved });
-  const saving = create.isPending || update.isPending;
-
-  const submit = form.handleSubmit((values) => {
-    if (promotion) update.mutate({ ...values, id: promotion.id });
-    else create.mutate(values);
-  });
+  const calls = { create: trpc.staff.promotions.create.mutationOptions(), update: trpc.staff.promotions.update.mutationOptions() };
+  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: promotion?.id, announcements: { created: 'Promoção criada.', saved: 'Promoção salva.' }, onDone });
+  const submit = form.handleSubmit(save);
 
   return (
     <section className="card panel" aria-labelledby={headingId}>
@@ -53,7 +40,7 @@ export function PromotionForm({ promotion, onDone }: { promotion?: PromotionLike
           />
         </div>
         <TextAreaField label="Descrição" hint="Opcional" error={errors.description} data-testid="promotion-description" {...form.register('description')} />
-        <SaveErrorNotice error={create.error ?? update.error} />
+        <SaveErrorNotice error={error} />
         <FormActions onBack={onDone} pending={saving} label="Salvar promoção" testID="promotion-save" />
       </form>
     </section>
