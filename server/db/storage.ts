@@ -2,7 +2,7 @@
 // DATABASE_DIR, started here and stopped with the server. Migrations, the demo seed and the demo
 // season's re-dating run under one advisory lock, so servers starting together take turns.
 import { withoutPassword } from './address';
-import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase } from './client';
+import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase, type OpenOptions } from './client';
 import { openLocalCluster, type LocalCluster } from './localCluster';
 import { redateDemoSeason } from '../seed/redate';
 import { seedIfEmpty, syncDemoPassword, syncDemoStaff } from '../seed/seed';
@@ -19,7 +19,7 @@ export function databaseSetting(settings: Pick<Settings, 'databaseUrl' | 'databa
 /** The embedded cluster's database: one per cluster. */
 const EMBEDDED_DATABASE = 'postgres';
 
-export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'databaseDir'>, poolSize?: number): Promise<Storage> {
+export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'databaseDir'>, options: OpenOptions = {}): Promise<Storage> {
   let cluster: LocalCluster | null = null;
   let url = settings.databaseUrl;
   if (!url) {
@@ -28,7 +28,7 @@ export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'data
   }
   let opened: OpenedDatabase;
   try {
-    opened = await openDatabase(url, { poolSize });
+    opened = await openDatabase(url, options);
   } catch (error) {
     await cluster?.stop().catch(() => {});
     throw error;
