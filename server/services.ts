@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Services } from './context';
-import { databaseSetting, openStorage as openDatabaseStorage, prepareDatabase, type Storage } from './db/storage';
+import { databaseSetting, openStorage as openDatabaseStorage, prepareDatabase, type Storage, type StorageOptions } from './db/storage';
 import type { ListenerCheck, WriteWatch } from './db/writeWatch';
 import type { GateOptions } from './limits/fairGate';
 import { createLimits } from './limits/limits';
@@ -142,11 +142,11 @@ export async function prepareDemoData(storage: Storage, settings: Settings, now:
 }
 
 /** The database of DATABASE_URL, or the project's own PostgreSQL in DATABASE_DIR. */
-export async function openStorage(settings: Settings, listenerCheck?: ListenerCheck): Promise<Storage> {
+export async function openStorage(settings: Settings, options: StorageOptions = {}): Promise<Storage> {
   const where = databaseSetting(settings);
   if (!settings.databaseUrl) refuseVirtualFolder(where.setting, where.value);
   try {
-    return await openDatabaseStorage(settings, { listenerCheck });
+    return await openDatabaseStorage(settings, options);
   } catch (error) {
     throw named(where.setting, where.value, error);
   }
@@ -156,7 +156,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
   const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
   const { noticeQueue = true, noticeRetry, noticePollingSeconds, pushTimeoutMs = PUSH_TIMEOUT_MS, listenerCheck } = options;
   refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
-  const database = await openStorage(settings, listenerCheck);
+  const database = await openStorage(settings, { listenerCheck, claimFolder: true });
   // Without the other servers' write notices, kept answers are not used: say so, and when they are back.
   let deaf = false;
   database.writes.events.on('lost', (reason: string) => {
