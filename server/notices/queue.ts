@@ -96,6 +96,8 @@ export class NoticeQueue {
   private readonly delivery: DeliveryOptions;
   private readonly retry: NoticeRetry;
   private stopped = false;
+  /** Calls off jobs waiting inside (for a dead worker's claims to go stale) when the server stops. */
+  private readonly stopping = new AbortController();
   readonly relay: () => Promise<void>;
   readonly sweepReminders: () => Promise<void>;
   private readonly onWrite = (table: string) => {
@@ -162,7 +164,7 @@ export class NoticeQueue {
     const metadata = job as Partial<JobWithMetadata<SendJob>>;
     const lastTry = (metadata.retryCount ?? 0) >= (metadata.retryLimit ?? this.retry.limit);
     try {
-      const outcome = await deliverEvent(this.delivery, eventId, lastTry, job.signal);
+      const outcome = await deliverEvent(this.delivery, eventId, lastTry, AbortSignal.any([job.signal, this.stopping.signal]));
       if (outcome.finished) this.events.emit('finished', eventId);
     } catch (error) {
       if (error instanceof TransientPushError) this.events.emit('retrying', eventId, error.reason);
@@ -211,6 +213,7 @@ export class NoticeQueue {
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
+    this.stopping.abort();
     this.options.writes.events.off('notice', this.onWrite);
     this.options.writes.events.off('listening', this.onListening);
     await this.boss.stop({ graceful: true, timeout: 5_000 });
