@@ -56,6 +56,8 @@ describe('a database restart under a running server', () => {
     // The procedures' envelope and their short message; nothing of the driver's.
     for (const { text } of down.slice(0, 4)) expect(text).toContain('"code":"SERVICE_UNAVAILABLE"');
     for (const { text } of down) expect(text).toContain('Serviço indisponível no momento. Tente novamente.');
+    // The app shows the device registration's answer as it is.
+    expect(down[4].text).toBe('Serviço indisponível no momento. Tente novamente.');
     const ready = await fetch(`${server.url}/ready`);
     expect(ready.status).toBe(503);
 

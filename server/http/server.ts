@@ -177,7 +177,10 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     const pathname = pathnameOf(request);
     if (isDatabaseUnavailable(error)) {
       logger.warn({ path: pathname, status: 503 }, `[server] ${pathname} refused (SERVICE_UNAVAILABLE): the database cannot be reached`);
-      return sendJson(reply, 503, { error: messageForCode('SERVICE_UNAVAILABLE') }, DATABASE_RETRY_HEADERS);
+      const message = messageForCode('SERVICE_UNAVAILABLE');
+      // The app shows this endpoint's body text as it is.
+      if (pathname === '/api/push/register') return sendText(reply, 503, message, DATABASE_RETRY_HEADERS);
+      return sendJson(reply, 503, { error: message }, DATABASE_RETRY_HEADERS);
     }
     if (status >= 500) {
       logger.error({ path: pathname, status }, `[server] request failed: ${error.message}`);
