@@ -7,6 +7,7 @@ import path from 'node:path';
 import pg from 'pg';
 
 import { openLocalCluster } from './db/localCluster';
+import { openStorage } from './db/storage';
 import { rpcClient } from './testing/harness';
 import { startServerProcess, type ServerProcess } from './testing/serverProcess';
 
@@ -95,5 +96,16 @@ describe('servers on one DATABASE_DIR', () => {
     await last.stop();
     forget(last);
     expect(await clusterUp()).toBe(false);
+  });
+
+  test('a tool that started the cluster (npm run staff:add) leaves it running for a server that took it up meanwhile', async () => {
+    const tool = await openStorage({ databaseUrl: null, databaseDir: dataDir });
+    const server = await start('beside-tool');
+    await tool.close();
+    expect(await serves(server)).toEqual({ news: 200, ready: 200 });
+    await server.stop();
+    forget(server);
+    // The tool started it, not the server.
+    expect(await clusterUp()).toBe(true);
   });
 });

@@ -62,3 +62,16 @@ export async function claimDataFolder(url: string): Promise<FolderClaim> {
     await sleep(LETTING_GO_PAUSE_MS);
   }
 }
+
+/** Whether a live server of ours holds the cluster at `url` (a tool that started it then leaves it running). */
+export async function heldByLiveServer(url: string): Promise<boolean> {
+  const client = new pg.Client({ connectionString: url });
+  client.on('error', () => {});
+  await client.connect();
+  try {
+    const holder = await holderOf(client);
+    return holder !== null && holder !== process.pid && isAlive(holder);
+  } finally {
+    await client.end().catch(() => {});
+  }
+}

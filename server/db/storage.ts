@@ -4,7 +4,7 @@
 // season's re-dating run under one advisory lock, so servers starting together take turns.
 import { withoutPassword } from './address';
 import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase, type OpenOptions } from './client';
-import { claimDataFolder, type FolderClaim } from './folderClaim';
+import { claimDataFolder, heldByLiveServer, type FolderClaim } from './folderClaim';
 import { openLocalCluster, type LocalCluster } from './localCluster';
 import { redateDemoSeason } from '../seed/redate';
 import { seedIfEmpty, syncDemoPassword, syncDemoStaff } from '../seed/seed';
@@ -34,10 +34,13 @@ export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'data
     cluster = await openLocalCluster({ dataDir: settings.databaseDir });
     url = cluster.urlFor(EMBEDDED_DATABASE);
   }
-  // Only what this start began is undone: a cluster found running stays up for whoever runs it.
+  // Only what this start began is undone: a cluster found running stays up for whoever runs it,
+  // and so does one a server took up meanwhile (while a tool that started it ran).
   const stopCluster = async () => {
     await claim?.release();
-    if (cluster?.startedHere) await cluster.stop();
+    if (!cluster?.startedHere) return;
+    if (!claim && url && (await heldByLiveServer(url).catch(() => false))) return;
+    await cluster.stop();
   };
   let opened: OpenedDatabase;
   try {
