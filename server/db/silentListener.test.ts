@@ -9,7 +9,7 @@ import { startHarness, type Harness } from '../testing/harness';
 
 jest.setTimeout(60_000);
 
-const CHECK = { everyMs: 200, timeoutMs: 500 };
+const CHECK = { everyMs: 200, timeoutMs: 1_000 };
 
 /** Whether `promise` settles within `ms`. */
 async function within(ms: number, promise: Promise<unknown>): Promise<boolean> {
@@ -73,7 +73,7 @@ describe('a server whose listening connection goes silent', () => {
       // Before it notices, the kept answer is stale; after, the database is read.
       expect({ noticed, opponents: await opponents() }).toEqual({ noticed: true, opponents: ['Antes', 'Durante'] });
       expect(await ready()).toEqual({ status: 503, body: { ok: false, error: 'Sem os avisos de escrita dos outros servidores; reconectando.' } });
-      expect(server.messages()).toContainEqual(expect.stringMatching(/^\[server\] the connection hearing other servers' writes was lost \(its ping did not come back within 500 ms\)/));
+      expect(server.messages()).toContainEqual(expect.stringMatching(/^\[server\] the connection hearing other servers' writes was lost \(its ping did not come back within 1000 ms\)/));
 
       const listening = once(server.writes.events, 'listening');
       await admin.query(`alter database "${database}" allow_connections true`);

@@ -37,6 +37,8 @@ export const DEFAULT_LISTENER_CHECK: ListenerCheck = { everyMs: 5_000, timeoutMs
 /** The kernel starts probing an idle connection this soon (the ping finds a frozen peer sooner). */
 const KEEPALIVE_IDLE_MS = 10_000;
 const APPLICATION_NAME = 'ondrava-write-watch';
+/** Connecting and starting to listen get longer than a ping: a busy database may be slow to let one in. */
+const SETUP_TIMEOUT_MS = 10_000;
 
 /** Rejects once `ms` passed without `promise` settling. */
 function bounded<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -191,7 +193,7 @@ export class WriteWatch {
       application_name: APPLICATION_NAME,
       keepAlive: true,
       keepAliveInitialDelayMillis: KEEPALIVE_IDLE_MS,
-      connectionTimeoutMillis: timeoutMs,
+      connectionTimeoutMillis: SETUP_TIMEOUT_MS,
     });
     let pinging: ReturnType<typeof setInterval> | null = null;
     let awaited: { payload: string; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -231,11 +233,11 @@ export class WriteWatch {
       this.events.emit('notice', payload);
     });
     try {
-      await bounded(client.connect(), timeoutMs * 2, 'connecting');
+      await bounded(client.connect(), SETUP_TIMEOUT_MS, 'connecting');
       const pid = backendOf(client);
       // A channel of this connection's own: no other server hears its pings.
       pingChannel = `write_watch_ping_${pid}`;
-      await bounded(client.query(`listen ${WRITE_CHANNEL}; listen ${pingChannel}`), timeoutMs, 'listening');
+      await bounded(client.query(`listen ${WRITE_CHANNEL}; listen ${pingChannel}`), SETUP_TIMEOUT_MS, 'listening');
       if (this.listener !== client) throw new Error('connection lost while it started');
       this.listenerPid = pid;
     } catch (error) {
