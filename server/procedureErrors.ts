@@ -3,12 +3,20 @@
 // anything else (a parser's, the database's, tRPC's own) as the short text for its code, the rest
 // staying in the log.
 import { TRPCError } from '@trpc/server';
-import type { TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
+import { TRPC_ERROR_CODES_BY_KEY, type TRPC_ERROR_CODE_KEY } from '@trpc/server/rpc';
 import { ZodError } from 'zod';
 
+import { DATABASE_RETRY_AFTER_SECONDS, isDatabaseUnavailable } from './db/unavailable';
 import { hasOwnMessage, keepMessage, messageForCode } from './errorMessages';
 
-export function formatProcedureError<Shape extends { message: string }>({ shape, error }: { shape: Shape; error: TRPCError }): Shape {
+type ErrorShape = { message: string; code: number; data: { code: string; httpStatus: number } };
+
+export function formatProcedureError<Shape extends ErrorShape>({ shape, error }: { shape: Shape; error: TRPCError }): Shape {
+  // The database cannot be reached right now (a restart): the caller should come back shortly.
+  if (error.code === 'INTERNAL_SERVER_ERROR' && isDatabaseUnavailable(error.cause)) {
+    const code = 'SERVICE_UNAVAILABLE';
+    return { ...shape, message: messageForCode(code), code: TRPC_ERROR_CODES_BY_KEY[code], data: { ...shape.data, code, httpStatus: 503 } };
+  }
   if (error.code === 'BAD_REQUEST' && error.cause instanceof ZodError) {
     const issue = error.cause.issues[0];
     const where = issue && issue.path.length > 0 ? ` (${issue.path.join('.')})` : '';
@@ -28,4 +36,10 @@ export function unreadableInput(cause: unknown): TRPCError {
 export function keepThrownMessage<Result extends { ok: boolean; error?: TRPCError }>(result: Result): Result {
   if (!result.ok && result.error && result.error.cause === undefined && result.error.message !== result.error.code) keepMessage(result.error);
   return result;
+}
+
+/** tRPC's response headers for these failures: a `Retry-After` when the database could not be reached. */
+export function retryAfterFor(errors: readonly TRPCError[]): { headers?: Headers } {
+  const unavailable = errors.some((error) => error.code === 'INTERNAL_SERVER_ERROR' && isDatabaseUnavailable(error.cause));
+  return unavailable ? { headers: new Headers({ 'Retry-After': String(DATABASE_RETRY_AFTER_SECONDS) }) } : {};
 }

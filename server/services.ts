@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Services } from './context';
-import { databaseSetting, openStorage as openDatabaseStorage, prepareDatabase, type Storage } from './db/storage';
-import type { WriteWatch } from './db/writeWatch';
+import { databaseSetting, openStorage as openDatabaseStorage, prepareDatabase, type Storage, type StorageOptions } from './db/storage';
+import type { ListenerCheck, WriteWatch } from './db/writeWatch';
 import type { GateOptions } from './limits/fairGate';
 import { createLimits } from './limits/limits';
 import type { SignInLimitOptions } from './limits/signInLimits';
@@ -43,6 +43,8 @@ export type ServiceOptions = {
   noticePollingSeconds?: number;
   /** The push service's time limit per request. */
   pushTimeoutMs?: number;
+  /** How the connection hearing other servers' writes is pinged (tests make it quick). */
+  listenerCheck?: ListenerCheck;
 };
 
 /** Every service option by name, so a caller handing settings and options together can part them. */
@@ -59,6 +61,7 @@ const SERVICE_OPTION_NAMES: Record<keyof ServiceOptions, true> = {
   noticeRetry: true,
   noticePollingSeconds: true,
   pushTimeoutMs: true,
+  listenerCheck: true,
 };
 
 /** The service options among `options`, and the rest of them as they were given. */
@@ -76,9 +79,13 @@ export type ComposedServices = {
   services: Services;
   /** The database's record of writes, here and by other servers. */
   writes: WriteWatch;
-  ready: () => Promise<boolean>;
+  /** Null when this server can serve; else why not, for /ready. */
+  ready: () => Promise<string | null>;
   close: () => Promise<void>;
 };
+
+const DATABASE_DOWN = 'Banco de dados indisponível.';
+const LISTENER_DOWN = 'Sem os avisos de escrita dos outros servidores; reconectando.';
 
 /** Start-up failures name the setting and the value behind them, so the operator knows what to fix. */
 export function named(setting: string, value: string | number, error: unknown): Error {
@@ -135,11 +142,11 @@ export async function prepareDemoData(storage: Storage, settings: Settings, now:
 }
 
 /** The database of DATABASE_URL, or the project's own PostgreSQL in DATABASE_DIR. */
-export async function openStorage(settings: Settings): Promise<Storage> {
+export async function openStorage(settings: Settings, options: StorageOptions = {}): Promise<Storage> {
   const where = databaseSetting(settings);
   if (!settings.databaseUrl) refuseVirtualFolder(where.setting, where.value);
   try {
-    return await openDatabaseStorage(settings);
+    return await openDatabaseStorage(settings, options);
   } catch (error) {
     throw named(where.setting, where.value, error);
   }
@@ -147,9 +154,19 @@ export async function openStorage(settings: Settings): Promise<Storage> {
 
 export async function composeServices(settings: Settings, logger: Logger, options: ServiceOptions = {}): Promise<ComposedServices> {
   const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
-  const { noticeQueue = true, noticeRetry, noticePollingSeconds, pushTimeoutMs = PUSH_TIMEOUT_MS } = options;
+  const { noticeQueue = true, noticeRetry, noticePollingSeconds, pushTimeoutMs = PUSH_TIMEOUT_MS, listenerCheck } = options;
   refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
-  const database = await openStorage(settings);
+  const database = await openStorage(settings, { listenerCheck, claimFolder: true });
+  // Without the other servers' write notices, kept answers are not used: say so, and when they are back.
+  let deaf = false;
+  database.writes.events.on('lost', (reason: string) => {
+    deaf = true;
+    logger.warn(`[server] the connection hearing other servers' writes was lost (${reason}): answering from the database until it is back`);
+  });
+  database.writes.events.on('listening', () => {
+    if (deaf) logger.info("[server] hearing other servers' writes again");
+    deaf = false;
+  });
   let media: MediaStore;
   try {
     media = naming('MEDIA_DIR', settings.mediaDir, () => createMediaStore(settings.mediaDir));
@@ -212,7 +229,10 @@ export async function composeServices(settings: Settings, logger: Logger, option
   return {
     services,
     writes: database.writes,
-    ready: database.ping,
+    ready: async () => {
+      if (!database.writes.hearing) return LISTENER_DOWN;
+      return (await database.ping()) ? null : DATABASE_DOWN;
+    },
     close: async () => {
       await services.notices?.stop();
       await database.close();

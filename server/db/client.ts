@@ -6,7 +6,7 @@ import path from 'node:path';
 import pg from 'pg';
 
 import * as schema from './schema';
-import { WriteWatch } from './writeWatch';
+import { WriteWatch, type ListenerCheck } from './writeWatch';
 
 export type AppDatabase = NodePgDatabase<typeof schema>;
 
@@ -32,20 +32,26 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 export type OpenOptions = {
   /** Connections kept open to the database. */
   poolSize?: number;
+  /** How the connection that hears other servers' writes is checked (tests make it quick). */
+  listenerCheck?: ListenerCheck;
 };
 
+/** A connection the database does not give within this long counts as none (the answer: try again later). */
+const CONNECT_TIMEOUT_MS = 10_000;
+
 /** Connects to the database (nothing is created or migrated here: see `underStartupLock`). */
-export async function openDatabase(url: string, { poolSize = 20 }: OpenOptions = {}): Promise<OpenedDatabase> {
+export async function openDatabase(url: string, { poolSize = 20, listenerCheck }: OpenOptions = {}): Promise<OpenedDatabase> {
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     // Durable whatever the server's own default: a write is acknowledged once it is on disk.
     options: '-c synchronous_commit=on',
   });
   // An idle connection the database drops must not take the process down.
   pool.on('error', () => {});
   // Before the first connection is made: every connection's statements are watched.
-  const writes = new WriteWatch(pool, url, Object.values(schema).filter((value) => is(value, PgTable)));
+  const writes = new WriteWatch(pool, url, Object.values(schema).filter((value) => is(value, PgTable)), listenerCheck);
   try {
     await pool.query('select 1');
     await writes.listen();

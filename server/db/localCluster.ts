@@ -11,9 +11,11 @@ import path from 'node:path';
 export type LocalCluster = {
   /** A connection address for one database of the cluster. */
   urlFor: (database: string) => string;
+  /** False when it was already running (another process started it): its user must leave it running. */
+  startedHere: boolean;
   /**
-   * Stops the cluster (also one a killed server had left running, which this start took over);
-   * `immediate` stops it as a crash would, without writing anything down first.
+   * Stops the cluster, whoever started it; `immediate` stops it as a crash would, without writing
+   * anything down first.
    */
   stop: (mode?: 'fast' | 'immediate') => Promise<void>;
 };
@@ -105,6 +107,7 @@ export async function openLocalCluster({ dataDir, binDir = embeddedBinDir(), thr
     await mustRun(pgCtl, ['start', '-D', data, '-w', '-t', '60', '-l', path.join(data, 'server.log'), '-o', settings.join(' ')], owner);
   }
   return {
+    startedHere: !running,
     urlFor: (database) => `postgresql://${USER}@/${encodeURIComponent(database)}?host=${encodeURIComponent(socketDir)}`,
     stop: async (mode = 'fast') => {
       await mustRun(pgCtl, ['stop', '-D', data, '-m', mode, '-w'], owner);

@@ -1,8 +1,10 @@
 // The server's database: the one at DATABASE_URL, or else a PostgreSQL of the project's own in
-// DATABASE_DIR, started here and stopped with the server. Migrations, the demo seed and the demo
+// DATABASE_DIR, started here when it is not running and then stopped with the server (one it found
+// running is left running: another process started it). A server takes the data folder for itself. Migrations, the demo seed and the demo
 // season's re-dating run under one advisory lock, so servers starting together take turns.
 import { withoutPassword } from './address';
-import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase } from './client';
+import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase, type OpenOptions } from './client';
+import { claimDataFolder, heldByLiveServer, type FolderClaim } from './folderClaim';
 import { openLocalCluster, type LocalCluster } from './localCluster';
 import { redateDemoSeason } from '../seed/redate';
 import { seedIfEmpty, syncDemoPassword, syncDemoStaff } from '../seed/seed';
@@ -19,25 +21,40 @@ export function databaseSetting(settings: Pick<Settings, 'databaseUrl' | 'databa
 /** The embedded cluster's database: one per cluster. */
 const EMBEDDED_DATABASE = 'postgres';
 
-export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'databaseDir'>, poolSize?: number): Promise<Storage> {
+export type StorageOptions = OpenOptions & {
+  /** A server's own: the data folder of the project's PostgreSQL is refused while another live server uses it. */
+  claimFolder?: boolean;
+};
+
+export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'databaseDir'>, { claimFolder = false, ...options }: StorageOptions = {}): Promise<Storage> {
   let cluster: LocalCluster | null = null;
+  let claim: FolderClaim | null = null;
   let url = settings.databaseUrl;
   if (!url) {
     cluster = await openLocalCluster({ dataDir: settings.databaseDir });
     url = cluster.urlFor(EMBEDDED_DATABASE);
   }
+  // Only what this start began is undone: a cluster found running stays up for whoever runs it,
+  // and so does one a server took up meanwhile (while a tool that started it ran).
+  const stopCluster = async () => {
+    await claim?.release();
+    if (!cluster?.startedHere) return;
+    if (!claim && url && (await heldByLiveServer(url).catch(() => false))) return;
+    await cluster.stop();
+  };
   let opened: OpenedDatabase;
   try {
-    opened = await openDatabase(url, { poolSize });
+    if (cluster && claimFolder) claim = await claimDataFolder(url);
+    opened = await openDatabase(url, options);
   } catch (error) {
-    await cluster?.stop().catch(() => {});
+    await stopCluster().catch(() => {});
     throw error;
   }
   return {
     ...opened,
     close: async () => {
       await opened.close();
-      await cluster?.stop();
+      await stopCluster();
     },
   };
 }

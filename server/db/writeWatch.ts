@@ -6,7 +6,9 @@
 // committed (so a fan reads back what they just wrote), and the database's notices of every
 // committed write (a trigger on each table, heard on one listening connection), which carry other
 // servers' writes. While that connection is down nothing is known of other servers, so nothing
-// counts as unchanged.
+// counts as unchanged. A connection can also die silently (a half-open socket, a frozen database
+// process): TCP keepalive and a regular ping through it, a notice to itself that must come back in
+// time, find that out, and it is dropped and made again.
 import { getTableConfig, type PgTable } from 'drizzle-orm/pg-core';
 import { EventEmitter } from 'node:events';
 import pg from 'pg';
@@ -28,6 +30,24 @@ const BEGIN = /^\s*(?:begin|start\s+transaction)\b/i;
 const COMMIT = /^\s*(?:commit|end)\b/i;
 const ROLLBACK = /^\s*rollback\s*(?:transaction|work)?\s*;?\s*$/i;
 const RECONNECT_MS = 250;
+
+/** How often the listening connection is pinged, and how soon its ping must come back. */
+export type ListenerCheck = { everyMs: number; timeoutMs: number };
+export const DEFAULT_LISTENER_CHECK: ListenerCheck = { everyMs: 5_000, timeoutMs: 3_000 };
+/** The kernel starts probing an idle connection this soon (the ping finds a frozen peer sooner). */
+const KEEPALIVE_IDLE_MS = 10_000;
+const APPLICATION_NAME = 'ondrava-write-watch';
+/** Connecting and starting to listen get longer than a ping: a busy database may be slow to let one in. */
+const SETUP_TIMEOUT_MS = 10_000;
+
+/** Rejects once `ms` passed without `promise` settling. */
+function bounded<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 
 /** Tables each table's rows are referenced from, followed through: deleting a row can cascade to all of them. */
 function referrersOf(tables: readonly PgTable[]): Map<string, Set<string>> {
@@ -58,7 +78,7 @@ function referrersOf(tables: readonly PgTable[]): Map<string, Set<string>> {
 type QueryFunction = (...args: unknown[]) => unknown;
 
 /** The database process serving a connection (pg keeps it as `processID`, though its types leave it out). */
-const backendOf = (client: pg.PoolClient): number => (client as unknown as { processID: number }).processID;
+const backendOf = (client: pg.Client): number => (client as unknown as { processID: number }).processID;
 /** What a pooled connection has written inside the transaction it has open. */
 type ConnectionState = { inTransaction: boolean; pending: Set<string>; pendingEverything: boolean };
 
@@ -73,13 +93,19 @@ export class WriteWatch {
   private retry: ReturnType<typeof setTimeout> | null = null;
   /** The database processes of this server's own connections, whose writes are counted as they commit. */
   private readonly ownConnections = new Set<number>();
-  /** 'notice' (table) for each write notice heard, 'listening' each time the connection (re)starts. */
+  /** The database process of the listening connection, while there is one. */
+  private listenerPid: number | null = null;
+  /**
+   * 'notice' (table) for each write notice heard, 'listening' each time the connection (re)starts,
+   * 'lost' (reason) each time it is found gone.
+   */
   readonly events = new EventEmitter();
 
   constructor(
     pool: pg.Pool,
     private readonly url: string,
     tables: readonly PgTable[],
+    private readonly check: ListenerCheck = DEFAULT_LISTENER_CHECK,
   ) {
     this.referrers = referrersOf(tables);
     pool.on('connect', (client) => this.watch(client));
@@ -161,15 +187,31 @@ export class WriteWatch {
 
   /** Opens the listening connection; once it is lost, every kept answer is stale until it is back. */
   async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
-    const lost = () => {
+    const { everyMs, timeoutMs } = this.check;
+    const client = new pg.Client({
+      connectionString: this.url,
+      application_name: APPLICATION_NAME,
+      keepAlive: true,
+      keepAliveInitialDelayMillis: KEEPALIVE_IDLE_MS,
+      connectionTimeoutMillis: SETUP_TIMEOUT_MS,
+    });
+    let pinging: ReturnType<typeof setInterval> | null = null;
+    let awaited: { payload: string; timer: ReturnType<typeof setTimeout> } | null = null;
+    let pings = 0;
+    let pingChannel: string | null = null;
+    const lost = (reason: unknown) => {
       if (this.listener !== client) return;
       this.listener = null;
+      this.listenerPid = null;
       this.listening = false;
       this.everything += 1;
+      if (pinging) clearInterval(pinging);
+      if (awaited) clearTimeout(awaited.timer);
       client.removeAllListeners('notification');
+      // A query still waiting (the ping) makes pg cut the socket instead of saying goodbye to a peer that will not answer.
       client.end().catch(() => {});
       if (this.closed) return;
+      this.events.emit('lost', reason instanceof Error ? reason.message : String(reason));
       this.retry = setTimeout(() => {
         // A failed attempt schedules the next one itself.
         this.listen().catch(() => {});
@@ -177,23 +219,50 @@ export class WriteWatch {
     };
     this.listener = client;
     client.on('error', lost);
-    client.on('end', lost);
+    client.on('end', () => lost(new Error('connection closed')));
     client.on('notification', ({ channel, payload, processId }) => {
+      if (channel === pingChannel) {
+        if (awaited && payload === awaited.payload) {
+          clearTimeout(awaited.timer);
+          awaited = null;
+        }
+        return;
+      }
       if (channel !== WRITE_CHANNEL || !payload) return;
       if (!this.ownConnections.has(processId)) this.bump(payload);
       this.events.emit('notice', payload);
     });
     try {
-      await client.connect();
-      await client.query(`listen ${WRITE_CHANNEL}`);
+      await bounded(client.connect(), SETUP_TIMEOUT_MS, 'connecting');
+      const pid = backendOf(client);
+      // A channel of this connection's own: no other server hears its pings.
+      pingChannel = `write_watch_ping_${pid}`;
+      await bounded(client.query(`listen ${WRITE_CHANNEL}; listen ${pingChannel}`), SETUP_TIMEOUT_MS, 'listening');
+      if (this.listener !== client) throw new Error('connection lost while it started');
+      this.listenerPid = pid;
     } catch (error) {
-      lost();
+      lost(error);
       throw error;
     }
+    const channel = pingChannel;
+    pinging = setInterval(() => {
+      if (awaited || this.listener !== client) return;
+      pings += 1;
+      const payload = String(pings);
+      awaited = { payload, timer: setTimeout(() => lost(new Error(`its ping did not come back within ${timeoutMs} ms`)), timeoutMs) };
+      // The answer that counts is the notice; a failed query leaves it missing too.
+      client.query('select pg_notify($1, $2)', [channel, payload]).catch(() => {});
+    }, everyMs);
+    pinging.unref();
     // Whatever was written while nobody listened is unknown: count it as everything.
     this.everything += 1;
     this.listening = true;
     this.events.emit('listening');
+  }
+
+  /** The database process of the listening connection (for tests that freeze it), null while there is none. */
+  get listenerBackend(): number | null {
+    return this.listenerPid;
   }
 
   /** Whether other servers' writes are being heard. */
@@ -210,8 +279,8 @@ export class WriteWatch {
     this.closed = true;
     if (this.retry) clearTimeout(this.retry);
     const client = this.listener;
-    this.listener = null;
-    this.listening = false;
+    // Stops its ping as a loss would, without reconnecting.
+    client?.emit('error', new Error('closed'));
     await client?.end().catch(() => {});
   }
 

@@ -10,6 +10,7 @@ import { MAX_BATCH_SIZE, oncePerRequest, procedurePaths, rpcEndpoint } from './r
 import { uploadGate, UPLOADS_BUSY } from './uploadGate';
 import type { Services } from '../context';
 import type { Logger } from '../logging';
+import { retryAfterFor } from '../procedureErrors';
 import type { Settings } from '../settings';
 import type { StaffRequestContext } from '../staff/context';
 import { consoleRouter } from '../staff/router';
@@ -109,6 +110,7 @@ export async function consoleRoutes(app: FastifyInstance, { services, logger }: 
       maxBatchSize: MAX_BATCH_SIZE,
       createContext: () => contextOf(request, reply),
       onError: (failure) => logFailure(request, failure),
+      responseMeta: ({ errors }) => retryAfterFor(errors),
     });
     return reply;
   };

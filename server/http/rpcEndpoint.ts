@@ -10,6 +10,7 @@ import { ZodError } from 'zod';
 import { boundedInputProblem } from './boundedInput';
 import { mediaTypeOf, pathnameOf } from './httpUtil';
 import { sendRpcRefusal } from './rpcRefusal';
+import { DATABASE_RETRY_AFTER_SECONDS, isDatabaseUnavailable } from '../db/unavailable';
 import { hasOwnMessage, messageForCode } from '../errorMessages';
 import { scrub, secretsOf, type Logger } from '../logging';
 
@@ -24,6 +25,8 @@ export function procedurePaths(rawPath: string): string[] | null {
     return null;
   }
 }
+
+export const DATABASE_RETRY_HEADERS = { 'Retry-After': String(DATABASE_RETRY_AFTER_SECONDS) };
 
 /** A refusal the input's text earned before tRPC read it. */
 class UnreadableInput extends Error {
@@ -92,6 +95,9 @@ export function rpcEndpoint(app: FastifyInstance, { prefix, logger, tokenOf }: {
     if (error.statusCode !== undefined && error.statusCode < 500) {
       return refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), error.code ?? 'unreadable body');
     }
+    if (isDatabaseUnavailable(error)) {
+      return refuse(request, reply, 503, 'SERVICE_UNAVAILABLE', messageForCode('SERVICE_UNAVAILABLE'), 'the database cannot be reached', DATABASE_RETRY_HEADERS);
+    }
     logger.error({ procedure: pathOf(request) }, `[server] request failed: ${scrub(error.message, [tokenOf(request)])}`);
     return sendRpcRefusal(reply, 500, 'INTERNAL_SERVER_ERROR', messageForCode('INTERNAL_SERVER_ERROR'));
   });
@@ -100,7 +106,10 @@ export function rpcEndpoint(app: FastifyInstance, { prefix, logger, tokenOf }: {
   const logFailure = (request: FastifyRequest, { error, path: procedure, input }: { error: TRPCError; path: string | undefined; input: unknown }) => {
     const secrets = () => [...secretsOf(input), tokenOf(request)];
     const name = procedure ?? 'request';
-    if (error.code === 'INTERNAL_SERVER_ERROR') {
+    if (error.code === 'INTERNAL_SERVER_ERROR' && isDatabaseUnavailable(error.cause)) {
+      // Answered 503: a restart of the database, not a fault to look into.
+      logger.warn({ procedure: name, code: 'SERVICE_UNAVAILABLE' }, `[server] ${name} refused (SERVICE_UNAVAILABLE): the database cannot be reached`);
+    } else if (error.code === 'INTERNAL_SERVER_ERROR') {
       const message = error.cause?.message ?? error.message;
       logger.error({ procedure: name, code: error.code }, `[server] ${name} failed: ${scrub(message, secrets())}`);
     } else if (!hasOwnMessage(error) && !(error.cause instanceof ZodError)) {

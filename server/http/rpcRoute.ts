@@ -11,6 +11,7 @@ import { uploadGate, UPLOADS_BUSY } from './uploadGate';
 import { findSession } from '../auth/sessions';
 import type { RequestContext, Services } from '../context';
 import type { Logger } from '../logging';
+import { retryAfterFor } from '../procedureErrors';
 import { appRouter } from '../router';
 
 export const TRPC_PREFIX = '/api/trpc/';
@@ -77,6 +78,7 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
       maxBatchSize: MAX_BATCH_SIZE,
       createContext: () => contextOf(request),
       onError: (failure) => logFailure(request, failure),
+      responseMeta: ({ errors }) => retryAfterFor(errors),
     });
     return reply;
   };

@@ -13,9 +13,12 @@ import { clientAddressOf, isCookieAuthenticated, pathnameOf, sendJson, sendText 
 import { mediaRoutes } from './mediaRoute';
 import { TOO_MANY_REQUESTS } from './requestBudget';
 import { restEndpoints } from './restEndpoints';
+import { DATABASE_RETRY_HEADERS } from './rpcEndpoint';
 import { sendRpcRefusal } from './rpcRefusal';
 import { procedurePaths, rpcRoutes, TRPC_PREFIX } from './rpcRoute';
 import type { Services } from '../context';
+import { isDatabaseUnavailable } from '../db/unavailable';
+import { messageForCode } from '../errorMessages';
 import type { Logger } from '../logging';
 
 /** The app splits its batches well below this (2,000 characters). */
@@ -25,8 +28,8 @@ const DEFAULT_BODY_LIMIT = 1024 * 1024;
 export type HttpOptions = {
   services: Services;
   logger: Logger;
-  /** Whether the database answers, for /ready. */
-  ready: () => Promise<boolean>;
+  /** For /ready: null when this server can serve, else why it cannot. */
+  ready: () => Promise<string | null>;
 };
 
 /** Where the console's pages and procedures live: none of the fans' credentials or CORS grants count there. */
@@ -172,6 +175,13 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     const pathname = pathnameOf(request);
+    if (isDatabaseUnavailable(error)) {
+      logger.warn({ path: pathname, status: 503 }, `[server] ${pathname} refused (SERVICE_UNAVAILABLE): the database cannot be reached`);
+      const message = messageForCode('SERVICE_UNAVAILABLE');
+      // The app shows this endpoint's body text as it is.
+      if (pathname === '/api/push/register') return sendText(reply, 503, message, DATABASE_RETRY_HEADERS);
+      return sendJson(reply, 503, { error: message }, DATABASE_RETRY_HEADERS);
+    }
     if (status >= 500) {
       logger.error({ path: pathname, status }, `[server] request failed: ${error.message}`);
       return sendJson(reply, 500, { error: 'Erro interno do servidor.' });
@@ -183,9 +193,10 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
 
   app.get('/health', async (request, reply) => sendJson(reply, 200, { ok: true }));
   // Whether this instance can serve: a load balancer sends fans elsewhere while it cannot.
-  app.get('/ready', async (request, reply) =>
-    (await ready()) ? sendJson(reply, 200, { ok: true }) : sendJson(reply, 503, { ok: false, error: 'Banco de dados indisponível.' }),
-  );
+  app.get('/ready', async (request, reply) => {
+    const problem = await ready();
+    return problem === null ? sendJson(reply, 200, { ok: true }) : sendJson(reply, 503, { ok: false, error: problem });
+  });
 
   await app.register(rpcRoutes, { services, logger });
   await app.register(consoleRoutes, { services, logger });

@@ -4,6 +4,7 @@
 // again; only a worker that dies between the service's answer and the settling leaves its chunk to
 // be sent once more, after the claim has gone stale.
 import { and, eq, inArray, lt, or, sql } from 'drizzle-orm';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { fixAudience } from './audience';
 import type { AppDatabase } from '../db/client';
@@ -123,12 +124,38 @@ export async function recordProgress(db: AppDatabase, eventId: number, at: Date)
 }
 
 /**
+ * When the devices another worker claimed (and has not settled) may be taken: null when it holds
+ * none. A worker that died mid-chunk leaves its claims behind; a live one settles them within the
+ * push service's time limit.
+ */
+async function nextStaleClaim({ db, staleClaimMs }: DeliveryOptions, eventId: number): Promise<Date | null> {
+  const [row] = await db
+    .select({ oldest: sql<Date | null>`min(${noticeDeliveries.claimedAt})` })
+    .from(noticeDeliveries)
+    .where(and(eq(noticeDeliveries.eventId, eventId), eq(noticeDeliveries.status, 'sending')));
+  const oldest = row?.oldest ?? null;
+  return oldest === null ? null : new Date(new Date(oldest).getTime() + staleClaimMs);
+}
+
+/** Waits until `until` (or the job is called off); false when it was called off. */
+async function waitUntil(until: Date, now: () => Date, signal: AbortSignal | undefined): Promise<boolean> {
+  const ms = Math.max(0, until.getTime() - now().getTime()) + STALE_MARGIN_MS;
+  try {
+    await sleep(ms, undefined, { signal });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Sends what is left of the event. A request the service could not take (a 5xx, a timeout, no
  * connection) or a ticket it asks to have sent later puts its devices back and throws a
  * `TransientPushError`, so the queue retries with backoff; on the `lastTry` they fail instead,
- * with that reason.
+ * with that reason. Devices a dead worker had claimed are sent once their claim is stale; `signal`
+ * (the queue calling the job off) stops taking new chunks.
  */
-export async function deliverEvent(options: DeliveryOptions, eventId: number, lastTry: boolean): Promise<DeliveryOutcome> {
+export async function deliverEvent(options: DeliveryOptions, eventId: number, lastTry: boolean, signal?: AbortSignal): Promise<DeliveryOutcome> {
   const { db, push, now } = options;
   if (!(await fixAudience(db, eventId, now()))) return { finished: true, sent: 0, failed: 0 };
   const [event] = await db.select().from(noticeEvents).where(eq(noticeEvents.id, eventId));
@@ -137,17 +164,18 @@ export async function deliverEvent(options: DeliveryOptions, eventId: number, la
   let failed = 0;
   let transient: string | null = null;
   let chunks = 0;
+  const stopped = () => transient !== null || signal?.aborted === true;
   // A few chunks in flight at once. The lanes claim in turn, so each claim sees the last one's
   // devices taken and every chunk but the last is full.
   let claiming: Promise<unknown> = Promise.resolve();
   const claim = () => {
     // Once a chunk is to be tried again later, no lane takes its devices back now.
-    const claimed = claiming.then(() => (transient === null ? claimChunk(options, eventId) : []));
+    const claimed = claiming.then(() => (stopped() ? [] : claimChunk(options, eventId)));
     claiming = claimed.catch(() => {});
     return claimed;
   };
   const lane = async () => {
-    while (transient === null) {
+    while (!stopped()) {
       const chunk = await claim();
       if (chunk.length === 0) return;
       const settled = await sendChunk(push, event, chunk, lastTry, db);
@@ -160,16 +188,26 @@ export async function deliverEvent(options: DeliveryOptions, eventId: number, la
       if (chunks % PROGRESS_EVERY_CHUNKS === 0) await recordProgress(db, eventId, now());
     }
   };
-  const lanes = await Promise.allSettled(Array.from({ length: CHUNKS_IN_FLIGHT }, lane));
-  const broken = lanes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-  const finished = await recordProgress(db, eventId, now());
-  if (broken) throw broken.reason;
-  if (transient !== null) throw new TransientPushError(transient);
-  return { finished, sent, failed };
+  for (;;) {
+    const lanes = await Promise.allSettled(Array.from({ length: CHUNKS_IN_FLIGHT }, lane));
+    const broken = lanes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    const finished = await recordProgress(db, eventId, now());
+    if (broken) throw broken.reason;
+    if (transient !== null) throw new TransientPushError(transient);
+    if (finished || signal?.aborted) return { finished, sent, failed };
+    // All this job's chunks are settled: what is still claimed was claimed by a worker that died
+    // (or is about to settle it). Its devices are this job's once the claim is stale.
+    const stale = await nextStaleClaim(options, eventId);
+    if (!(await waitUntil(stale ?? new Date(now().getTime() + LOCKED_RETRY_MS), now, signal))) return { finished, sent, failed };
+  }
 }
 
 const CHUNKS_IN_FLIGHT = 4;
 const PROGRESS_EVERY_CHUNKS = 10;
+/** Past a claim's staleness, so the next claim surely sees it stale. */
+const STALE_MARGIN_MS = 100;
+/** Devices pending but locked by another claimer right now: look again this soon. */
+const LOCKED_RETRY_MS = 1_000;
 
 type Notice = { title: string; body: string; data: Record<string, string> };
 

@@ -35,6 +35,14 @@ export type NoticeRetry = {
 
 export const DEFAULT_NOTICE_RETRY: NoticeRetry = { limit: 8, delaySeconds: 5, maxDelaySeconds: 600 };
 
+/**
+ * A sending job beats this often (pg-boss's heartbeat, the least it allows); one that misses a beat
+ * belonged to a server that died, and is failed and retried on another.
+ */
+export const SEND_HEARTBEAT_SECONDS = 10;
+/** How often each server's supervisor looks for jobs whose heartbeat stopped. */
+const SUPERVISE_SECONDS = 5;
+
 export type NoticeQueueOptions = {
   databaseUrl: string;
   db: AppDatabase;
@@ -88,6 +96,8 @@ export class NoticeQueue {
   private readonly delivery: DeliveryOptions;
   private readonly retry: NoticeRetry;
   private stopped = false;
+  /** Calls off jobs waiting inside (for a dead worker's claims to go stale) when the server stops. */
+  private readonly stopping = new AbortController();
   readonly relay: () => Promise<void>;
   readonly sweepReminders: () => Promise<void>;
   private readonly onWrite = (table: string) => {
@@ -108,6 +118,10 @@ export class NoticeQueue {
       application_name: 'ondrava-notices',
       useListenNotify: true,
       migrate: options.migrate ?? true,
+      // A notice whose server died resumes elsewhere within about half a minute, not the 15 minutes
+      // of a job's expiry.
+      superviseIntervalSeconds: SUPERVISE_SECONDS,
+      monitorIntervalSeconds: SUPERVISE_SECONDS,
     });
     this.boss.on('error', (error) => options.logger.warn(`[notices] queue: ${error.message}`));
     this.delivery = { db: options.db, push: options.push, now: options.now, staleClaimMs: options.pushTimeoutMs * 3 };
@@ -150,7 +164,7 @@ export class NoticeQueue {
     const metadata = job as Partial<JobWithMetadata<SendJob>>;
     const lastTry = (metadata.retryCount ?? 0) >= (metadata.retryLimit ?? this.retry.limit);
     try {
-      const outcome = await deliverEvent(this.delivery, eventId, lastTry);
+      const outcome = await deliverEvent(this.delivery, eventId, lastTry, AbortSignal.any([job.signal, this.stopping.signal]));
       if (outcome.finished) this.events.emit('finished', eventId);
     } catch (error) {
       if (error instanceof TransientPushError) this.events.emit('retrying', eventId, error.reason);
@@ -199,6 +213,7 @@ export class NoticeQueue {
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
+    this.stopping.abort();
     this.options.writes.events.off('notice', this.onWrite);
     this.options.writes.events.off('listening', this.onListening);
     await this.boss.stop({ graceful: true, timeout: 5_000 });
@@ -224,14 +239,21 @@ async function ensureQueues(boss: PgBoss, retry: NoticeRetry): Promise<void> {
     retryBackoff: true,
     retryDelayMax: retry.maxDelaySeconds,
     notify: true,
+    heartbeatSeconds: SEND_HEARTBEAT_SECONDS,
   });
   await ensureQueue(boss, REMINDER_QUEUE, { policy: 'standard', retryLimit: 0 });
   await ensureQueue(boss, REMINDER_WAKE_QUEUE, { policy: 'short', retryLimit: 0 });
 }
 
-/** Creates a queue the first time any server starts; later starts keep it. */
+/** Creates a queue the first time any server starts; later starts keep it, giving it a heartbeat it lacks. */
 async function ensureQueue(boss: PgBoss, name: string, options: Parameters<PgBoss['createQueue']>[1]): Promise<void> {
-  if (await boss.getQueue(name)) return;
+  const existing = await boss.getQueue(name);
+  if (existing) {
+    // Queues made before sending jobs had a heartbeat: their new jobs get one from now on.
+    const heartbeatSeconds = options?.heartbeatSeconds ?? null;
+    if ((existing.heartbeatSeconds ?? null) !== heartbeatSeconds) await boss.updateQueue(name, { heartbeatSeconds });
+    return;
+  }
   try {
     await boss.createQueue(name, options);
   } catch (error) {

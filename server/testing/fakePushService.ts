@@ -11,8 +11,10 @@ export type RecordedRequest = {
   messages: PushMessage[];
   /** "ok": answered with tickets; "failed": answered with an error status; "hung": never answered. */
   outcome: 'ok' | 'failed' | 'hung';
-  /** The messages answered with an "ok" ticket. */
+  /** The messages answered with an "ok" ticket (counted when the request arrives). */
   reached: PushMessage[];
+  /** The address it was sent to, query included (several senders can tell themselves apart by it). */
+  path: string;
 };
 
 export type FakePushService = {
@@ -34,7 +36,8 @@ export type FakePushService = {
   stop: () => Promise<void>;
 };
 
-export async function startFakePushService({ port = 0 }: { port?: number } = {}): Promise<FakePushService> {
+/** `answerAfterMs`: each answer is held that long, as a distant service takes its time. */
+export async function startFakePushService({ port = 0, answerAfterMs = 0 }: { port?: number; answerAfterMs?: number } = {}): Promise<FakePushService> {
   const requests: RecordedRequest[] = [];
   const unregistered = new Set<string>();
   const plan: ({ kind: 'fail'; status: number } | { kind: 'hang' })[] = [];
@@ -42,6 +45,7 @@ export async function startFakePushService({ port = 0 }: { port?: number } = {})
   const changes = new EventEmitter();
 
   const server = createServer((request, response) => {
+    const path = request.url ?? '/';
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
@@ -55,20 +59,28 @@ export async function startFakePushService({ port = 0 }: { port?: number } = {})
       }
       const step = plan.shift();
       if (step?.kind === 'hang') {
-        requests.push({ messages, outcome: 'hung', reached: [] });
+        requests.push({ messages, outcome: 'hung', reached: [], path });
         hung.add(response);
         response.on('close', () => hung.delete(response));
       } else if (step?.kind === 'fail') {
-        requests.push({ messages, outcome: 'failed', reached: [] });
+        requests.push({ messages, outcome: 'failed', reached: [], path });
         response.writeHead(step.status, { 'Content-Type': 'application/json' }).end('{"errors":[{"message":"unavailable"}]}');
       } else {
-        requests.push({ messages, outcome: 'ok', reached: messages.filter((message) => !unregistered.has(message.to)) });
+        requests.push({ messages, outcome: 'ok', reached: messages.filter((message) => !unregistered.has(message.to)), path });
         const data = messages.map((message) =>
           unregistered.has(message.to)
             ? { status: 'error', message: `"${message.to}" is not a registered push notification recipient`, details: { error: 'DeviceNotRegistered' } }
             : { status: 'ok', id: `ticket-${requests.length}` },
         );
-        response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data }));
+        const answer = () => {
+          hung.delete(response);
+          if (!response.destroyed) response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data }));
+        };
+        if (answerAfterMs > 0) {
+          // Held like a hung answer, so stopping the service ends it too.
+          hung.add(response);
+          setTimeout(answer, answerAfterMs);
+        } else answer();
       }
       changes.emit('request');
     });
