@@ -93,3 +93,42 @@ describe('hostile input is refused before it can cost the server', () => {
     expect((await fetch(`${h.url}/health`)).status).toBe(200);
   });
 });
+
+describe('a repeated batch or input parameter', () => {
+  let h: Harness;
+
+  beforeAll(async () => {
+    h = await startHarness({ seed: false });
+  });
+  afterAll(() => h.stop());
+
+  // 26 levels of shared references: about 3 KB in the address, 2^26 leaves once rebuilt.
+  const bomb = () => {
+    let node: Record<string, unknown> = { leaf: 'x' };
+    for (let level = 0; level < 26; level += 1) node = { a: node, b: node };
+    return JSON.stringify({ 0: new SuperJSON({ dedupe: true }).serialize({ id: 1, email: 'a@b.c', password: 'x', web: node }) });
+  };
+  const timed = async (call: Promise<Response>) => {
+    const started = performance.now();
+    const response = await call;
+    const body = await response.text();
+    return { status: response.status, body, ms: performance.now() - started };
+  };
+
+  // The second copy of each parameter is what a check reading only the last (or none) would see.
+  test.each([
+    ['the fans\' query', 'GET', '/api/trpc/polls.withOptions'],
+    ['the fans\' mutation', 'POST', '/api/trpc/authLocal.login'],
+    ['the console\'s query', 'GET', '/console/api/trpc/staff.auth.me'],
+    ['the console\'s mutation', 'POST', '/console/api/trpc/staff.auth.signIn'],
+  ])('%s answers 400 at once, and /health answers meanwhile', async (_name, method, procedure) => {
+    const input = bomb();
+    const query = method === 'GET' ? `batch=1&batch=1&input=${encodeURIComponent(input)}&input=x` : 'batch=1&batch=1';
+    const address = `${h.url}${procedure}?${query}`;
+    expect(address.length).toBeLessThan(8 * 1024);
+    const init: RequestInit = method === 'GET' ? {} : { method, headers: { 'Content-Type': 'application/json', Origin: h.url }, body: input };
+    const [answer, health] = await Promise.all([timed(fetch(address, init)), timed(fetch(`${h.url}/health`))]);
+    expect({ status: answer.status, message: rpcErrorOf(answer.body), health: health.status }).toEqual({ status: 400, message: 'Requisição inválida.', health: 200 });
+    expect(Math.max(answer.ms, health.ms)).toBeLessThan(1000);
+  });
+});

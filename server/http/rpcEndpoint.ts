@@ -9,6 +9,7 @@ import { ZodError } from 'zod';
 
 import { boundedInputProblem } from './boundedInput';
 import { mediaTypeOf, pathnameOf } from './httpUtil';
+import { procedureQueryOf } from './procedureQuery';
 import { sendRpcRefusal } from './rpcRefusal';
 import { hasOwnMessage, messageForCode } from '../errorMessages';
 import { scrub, secretsOf, type Logger } from '../logging';
@@ -48,7 +49,7 @@ export type RpcEndpoint = ReturnType<typeof rpcEndpoint>;
  */
 export function rpcEndpoint(app: FastifyInstance, { prefix, logger, tokenOf }: { prefix: string; logger: Logger; tokenOf: (request: FastifyRequest) => string | null }) {
   const pathOf = (request: FastifyRequest) => pathnameOf(request).slice(prefix.length);
-  const isBatch = (request: FastifyRequest) => (request.query as Record<string, unknown>).batch === '1';
+  const isBatch = (request: FastifyRequest) => procedureQueryOf(request).isBatch;
 
   const refuse = (request: FastifyRequest, reply: FastifyReply, status: number, code: TRPC_ERROR_CODE_KEY, message: string, reason: string, headers?: Record<string, string>) => {
     logger.warn({ procedure: pathOf(request), status, code }, `[server] ${procedurePaths(pathOf(request))?.join(',') ?? 'request'} refused (${code}): ${reason}`);
@@ -71,11 +72,15 @@ export function rpcEndpoint(app: FastifyInstance, { prefix, logger, tokenOf }: {
       ? refuse(request, reply, 415, 'UNSUPPORTED_MEDIA_TYPE', messageForCode('UNSUPPORTED_MEDIA_TYPE'), `body of type "${mediaTypeOf(request).slice(0, 100)}"`)
       : undefined;
 
-  /** An input in the address that is too large or too deep, refused like one in the body. */
+  /**
+   * A query that repeats `batch` or `input`, or an input in the address that is too large or too
+   * deep (refused like one in the body), exactly as tRPC would read it.
+   */
   const refuseQueryInput = (request: FastifyRequest, reply: FastifyReply) => {
-    const input = (request.query as Record<string, unknown>).input;
-    if (typeof input !== 'string') return undefined;
-    const problem = boundedInputProblem(input, isBatch(request));
+    const { input, isBatch: batch, repeated } = procedureQueryOf(request);
+    if (repeated) return refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), `the query repeats "${repeated}"`);
+    if (input === null) return undefined;
+    const problem = boundedInputProblem(input, batch);
     return problem ? refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), problem) : undefined;
   };
 

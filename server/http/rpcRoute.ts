@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { clientAddressOf, readSessionToken } from './httpUtil';
 import { answerKeptReads, KEPT_READS, QUERY_HEADERS } from './keptReads';
+import { procedureQueryOf } from './procedureQuery';
 import { MAX_BATCH_SIZE, oncePerRequest, procedurePaths, rpcEndpoint } from './rpcEndpoint';
 import { uploadGate, UPLOADS_BUSY } from './uploadGate';
 import { findSession } from '../auth/sessions';
@@ -65,7 +66,7 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
     const paths = procedurePaths(pathOf(request)) ?? [];
     // A client asking for a streamed answer (trpc-accept) gets it from tRPC.
     if (request.method === 'GET' && request.headers['trpc-accept'] === undefined && paths.every((path) => KEPT_READS.has(path))) {
-      const body = await answerKeptReads(paths, request.query as Record<string, unknown>, await contextOf(request));
+      const body = await answerKeptReads(paths, procedureQueryOf(request), await contextOf(request));
       // As bytes: Fastify would add a charset to a JSON string, which tRPC does not send.
       if (body !== null) return reply.code(200).headers(QUERY_HEADERS).send(Buffer.from(body));
     }
