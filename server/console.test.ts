@@ -228,7 +228,7 @@ describe('the demo staff', () => {
       await first.services.db.delete(staffAccounts).where(eq(staffAccounts.emailKey, DEMO_ADMIN.email));
       await first.close();
 
-      second = await startHarness({ databaseUrl: first.databaseUrl, mediaDir: path.join(first.dir, 'media'), demoStaffPassword: 'outra-senha-da-equipe', trustedProxyHops: 1 });
+      second = await startHarness({ databaseUrl: first.databaseUrl, mediaDir: path.join(first.dir, 'media'), demoStaffPassword: 'outra-senha-da-equipe', trustedProxies: ['127.0.0.1'] });
       expect(second.messages()).toContain('[server] demo staff updated from DEMO_STAFF_PASSWORD');
       await expect(consoleClient(second.url).staff.auth.signIn.mutate(DEMO_EDITOR)).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
       for (const member of [DEMO_ADMIN, DEMO_EDITOR]) {

@@ -60,7 +60,7 @@ describeWithNginx('three servers behind nginx', () => {
     database = await freshDatabase({ empty: true });
     servers = await Promise.all(
       [0, 1, 2].map((i) =>
-        startServerProcess({ DATABASE_URL: database.url, MEDIA_DIR: path.join(dir, `media-${i}`), TRUSTED_PROXY_HOPS: '1', LOG_FORMAT: 'json' }),
+        startServerProcess({ DATABASE_URL: database.url, MEDIA_DIR: path.join(dir, `media-${i}`), HOST: '127.0.0.1', TRUSTED_PROXIES: '127.0.0.1', LOG_FORMAT: 'json' }),
       ),
     );
     balancer = await startBalancer(path.join(dir, 'nginx'), BALANCER_PORT, servers.map((server) => new URL(server.url).host.replace('localhost', '127.0.0.1')));

@@ -1,6 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { IncomingMessage } from 'node:http';
-import { isIP } from 'node:net';
 
 import { SESSION_COOKIE } from '../auth/sessions';
 
@@ -54,24 +52,6 @@ export function pathnameOf(request: FastifyRequest): string {
   const url = request.raw.url ?? '/';
   const query = url.indexOf('?');
   return query < 0 ? url : url.slice(0, query);
-}
-
-/**
- * The caller's address. Behind `trustedProxyHops` reverse proxies it is read from X-Forwarded-For,
- * where each trusted proxy appended the address it saw: the entry that many places from the right.
- * What a caller wrote further left is never believed.
- */
-export function clientAddressOf(req: IncomingMessage, trustedProxyHops = 0): string {
-  const peer = req.socket.remoteAddress ?? 'unknown';
-  if (trustedProxyHops <= 0) return peer;
-  const header = req.headers['x-forwarded-for'];
-  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? ''))
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
-  if (forwarded.length === 0) return peer;
-  const address = forwarded[Math.max(0, forwarded.length - trustedProxyHops)];
-  return isIP(address) ? address : peer;
 }
 
 export function escapeHtml(value: string): string {

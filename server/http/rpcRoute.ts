@@ -4,7 +4,7 @@
 import { fastifyRequestHandler } from '@trpc/server/adapters/fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddressOf, readSessionToken } from './httpUtil';
+import { readSessionToken } from './httpUtil';
 import { answerKeptReads, KEPT_READS, QUERY_HEADERS } from './keptReads';
 import { procedureQueryOf } from './procedureQuery';
 import { MAX_BATCH_SIZE, oncePerRequest, procedurePaths, rpcEndpoint } from './rpcEndpoint';
@@ -23,7 +23,6 @@ const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
 type Session = Awaited<ReturnType<typeof findSession>>;
 
 export async function rpcRoutes(app: FastifyInstance, { services, logger }: { services: Services; logger: Logger }): Promise<void> {
-  const { settings } = services;
   const sessionOf = oncePerRequest((request): Promise<Session> => {
     const token = readSessionToken(request);
     return token ? findSession(services.db, token, services.now()) : Promise.resolve(null);
@@ -58,7 +57,7 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
       services,
       user: session?.user ?? null,
       sessionId: session?.sessionId ?? null,
-      clientAddress: clientAddressOf(request.raw, settings.trustedProxyHops),
+      clientAddress: request.ip,
     };
   };
 

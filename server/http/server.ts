@@ -9,7 +9,7 @@ import type { Socket } from 'node:net';
 import { consoleBuildRoutes } from './consoleBuildRoute';
 import { CONSOLE_TRPC_PREFIX, consoleRoutes } from './consoleRoute';
 import { PORTAL_PATH } from './devOAuthPortal';
-import { clientAddressOf, isCookieAuthenticated, pathnameOf, sendJson, sendText } from './httpUtil';
+import { isCookieAuthenticated, pathnameOf, sendJson, sendText } from './httpUtil';
 import { mediaRoutes } from './mediaRoute';
 import { TOO_MANY_REQUESTS } from './requestBudget';
 import { restEndpoints } from './restEndpoints';
@@ -93,9 +93,10 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     // Slow or stalled clients must not hold sockets for ever.
     requestTimeout: 30_000,
     clientErrorHandler: answerClientError,
-    // request.protocol believes the nearest proxy's X-Forwarded-Proto behind trusted proxies only,
-    // by the same rule as the client address.
-    trustProxy: settings.trustedProxyHops > 0 ? (address: string, hop: number) => hop < settings.trustedProxyHops : false,
+    // request.ip and request.protocol believe X-Forwarded-For and X-Forwarded-Proto only from the
+    // listed balancers: the client is the nearest address that is not one of them. Anybody
+    // reaching the server directly is known by the connection's own address.
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     // An address Fastify cannot decode: the procedures' envelope under /api/trpc/, a short JSON body elsewhere.
     frameworkErrors: (error, request, reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
@@ -135,7 +136,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
 
     const cost = budget ? budgetCost(pathname) : 0;
     if (budget && cost > 0) {
-      const waitMs = await budget.spend(clientAddressOf(request.raw, settings.trustedProxyHops), cost);
+      const waitMs = await budget.spend(request.ip, cost);
       if (waitMs > 0) {
         logger.warn({ path: pathname, status: 429, code: 'TOO_MANY_REQUESTS' }, `[server] ${pathname} refused (TOO_MANY_REQUESTS): the address's request budget is spent`);
         return refuseOverBudget(reply, pathname, waitMs);
