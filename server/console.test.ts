@@ -113,6 +113,22 @@ describe('who reaches the console', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     // The fan's procedures keep theirs.
     expect((await fetch(`${h.url}/api/trpc/games.all`, { headers: { Origin: fanOrigin } })).headers.get('access-control-allow-origin')).toBe(fanOrigin);
+    // However the console's path is written, the router serves it as the console's: no grant.
+    for (const spelling of ['/%63onsole/', '/c%6Fnsole/', '/%63%6F%6E%73%6F%6C%65/']) {
+      const encoded = await fetch(`${h.url}${spelling}api/trpc/staff.audit.list?input=${encodeURIComponent('{"json":{}}')}`, { headers: { Origin: fanOrigin, Cookie: admin } });
+      const encodedPreflight = await fetch(`${h.url}${spelling}api/trpc/staff.accounts.invite`, {
+        method: 'OPTIONS',
+        headers: { Origin: fanOrigin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      expect({ spelling, status: encoded.status, read: encoded.headers.get('access-control-allow-origin'), preflight: encodedPreflight.headers.get('access-control-allow-origin') }).toEqual({
+        spelling,
+        status: 200,
+        read: null,
+        preflight: null,
+      });
+    }
+    // An escaped slash is not one: nothing of the console's is there.
+    expect((await fetch(`${h.url}/console%2Fapi/trpc/staff.audit.list`, { headers: { Origin: fanOrigin, Cookie: admin } })).status).toBe(404);
 
     const body = JSON.stringify({ 0: { json: DEMO_ADMIN }, 1: { json: { ...DEMO_ADMIN, password: 'outra' } } });
     const batch = await fetch(`${h.url}/console/api/trpc/staff.auth.signIn,staff.auth.signIn?batch=1`, { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: h.url }, body });

@@ -55,6 +55,15 @@ describe('the request budget of each client address', () => {
     expect(rpcErrorOf(await refused.text())).toMatch(/^Muitas requisições/);
   });
 
+  test('a path spelled with escapes is the same path, and costs the same', async () => {
+    const from = '127.0.0.6';
+    const statuses: number[] = [];
+    for (const path of ['/%61pi/trpc/games.all', '/api/trpc/games%2Eall,games.all?batch=1&input={}', '/api/%74rpc/games.all', '/api/trpc/games.all', '/api/trpc/games.all', '/%61pi/trpc/games.all']) {
+      statuses.push((await fetchFrom(from)(`${h.url}${path}`)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+
   test('a batch larger than what is left is refused whole and costs nothing', async () => {
     const from = '127.0.0.4';
     for (let i = 0; i < 4; i += 1) expect((await games(from)).status).toBe(200);

@@ -47,11 +47,27 @@ export function mediaTypeOf(request: FastifyRequest): string {
   return (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
 }
 
-/** The path of a request without its query, which may carry codes and states. */
+/** The path of a request without its query, which may carry codes and states, as it was sent. */
 export function pathnameOf(request: FastifyRequest): string {
   const url = request.raw.url ?? '/';
   const query = url.indexOf('?');
   return query < 0 ? url : url.slice(0, query);
+}
+
+/**
+ * The path as the router matches it: "/%63onsole/" is routed like "/console/", so every decision
+ * about which part of the server a request is for reads this. Escapes are decoded the router's
+ * way (decodeURI, which leaves "%2F" and the like escaped, and "%25" too); a path that cannot be
+ * decoded stays as it was sent (the router refuses it). Log lines keep the path as sent.
+ */
+export function routePathOf(request: FastifyRequest): string {
+  const sent = pathnameOf(request);
+  if (!sent.includes('%')) return sent;
+  try {
+    return decodeURI(sent.replace(/%25/g, '%2525'));
+  } catch {
+    return sent;
+  }
 }
 
 export function escapeHtml(value: string): string {

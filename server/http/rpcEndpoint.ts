@@ -8,7 +8,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { ZodError } from 'zod';
 
 import { boundedInputProblem } from './boundedInput';
-import { mediaTypeOf, pathnameOf } from './httpUtil';
+import { mediaTypeOf, routePathOf } from './httpUtil';
 import { procedureQueryOf } from './procedureQuery';
 import { sendRpcRefusal } from './rpcRefusal';
 import { hasOwnMessage, messageForCode } from '../errorMessages';
@@ -48,7 +48,7 @@ export type RpcEndpoint = ReturnType<typeof rpcEndpoint>;
  * `tokenOf` names the request's session token, kept out of every log line.
  */
 export function rpcEndpoint(app: FastifyInstance, { prefix, logger, tokenOf }: { prefix: string; logger: Logger; tokenOf: (request: FastifyRequest) => string | null }) {
-  const pathOf = (request: FastifyRequest) => pathnameOf(request).slice(prefix.length);
+  const pathOf = (request: FastifyRequest) => routePathOf(request).slice(prefix.length);
   const isBatch = (request: FastifyRequest) => procedureQueryOf(request).isBatch;
 
   const refuse = (request: FastifyRequest, reply: FastifyReply, status: number, code: TRPC_ERROR_CODE_KEY, message: string, reason: string, headers?: Record<string, string>) => {

@@ -9,7 +9,7 @@ import type { Socket } from 'node:net';
 import { consoleBuildRoutes } from './consoleBuildRoute';
 import { CONSOLE_TRPC_PREFIX, consoleRoutes } from './consoleRoute';
 import { PORTAL_PATH } from './devOAuthPortal';
-import { isCookieAuthenticated, pathnameOf, sendJson, sendText } from './httpUtil';
+import { isCookieAuthenticated, pathnameOf, routePathOf, sendJson, sendText } from './httpUtil';
 import { mediaRoutes } from './mediaRoute';
 import { TOO_MANY_REQUESTS } from './requestBudget';
 import { restEndpoints } from './restEndpoints';
@@ -100,7 +100,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     // An address Fastify cannot decode: the procedures' envelope under /api/trpc/, a short JSON body elsewhere.
     frameworkErrors: (error, request, reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
-      if (rpcPrefixOf(pathnameOf(request))) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
+      if (rpcPrefixOf(routePathOf(request))) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
       else void sendJson(reply, 400, { error: 'Requisição inválida.' });
     },
   });
@@ -121,7 +121,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   // same site as the backend, so the staff cookie would travel with its requests: no grant there
   // may let its pages read a console answer.
   await app.register(fastifyCors, {
-    delegator: (request, done) => done(null, pathnameOf(request).startsWith(CONSOLE_PREFIX) ? { origin: false } : fanCors),
+    delegator: (request, done) => done(null, routePathOf(request).startsWith(CONSOLE_PREFIX) ? { origin: false } : fanCors),
   });
   await app.register(fastifyCookie);
 
@@ -130,7 +130,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     if (url.length > MAX_URL_LENGTH) return sendJson(reply, 414, { error: 'Endereço grande demais.' });
     // Only a path: "//host" and the like name no resource of this server.
     if (!url.startsWith('/') || url.startsWith('//')) return sendJson(reply, 400, { error: 'Requisição inválida.' });
-    const pathname = pathnameOf(request);
+    const pathname = routePathOf(request);
     // Outside the budget: a flood from one address must not make the server look down.
     if (pathname === '/health' || pathname === '/ready') return;
 
@@ -138,7 +138,8 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     if (budget && cost > 0) {
       const waitMs = await budget.spend(request.ip, cost);
       if (waitMs > 0) {
-        logger.warn({ path: pathname, status: 429, code: 'TOO_MANY_REQUESTS' }, `[server] ${pathname} refused (TOO_MANY_REQUESTS): the address's request budget is spent`);
+        const sent = pathnameOf(request);
+        logger.warn({ path: sent, status: 429, code: 'TOO_MANY_REQUESTS' }, `[server] ${sent} refused (TOO_MANY_REQUESTS): the address's request budget is spent`);
         return refuseOverBudget(reply, pathname, waitMs);
       }
     }
@@ -165,7 +166,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   // One line per request: what was asked (never the query, which may carry codes), how it ended, how long it took.
   app.addHook('onResponse', async (request, reply) => {
     const pathname = pathnameOf(request);
-    const procedure = proceduresOf(pathname)?.join(',') ?? null;
+    const procedure = proceduresOf(routePathOf(request))?.join(',') ?? null;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
     logger.info({ method: request.method, path: pathname, procedure, status: reply.statusCode, ms }, `[server] ${request.method} ${pathname} ${reply.statusCode} ${ms} ms`);
   });
