@@ -85,6 +85,26 @@ describe('hostile input is refused before it can cost the server', () => {
     expect(h.logs.join('\n')).not.toContain(password.slice(0, 7));
   });
 
+  // superjson's own messages quote the value it could not rebuild ("Cannot convert … to a BigInt").
+  test.each([
+    ['a bigint', '/api/trpc/authLocal.login', 'Segredo-Do-Fa-123', ['bigint']],
+    ['a regular expression', '/api/trpc/authLocal.login', '/(Segredo-Do-Fa-456/', ['regexp']],
+    ['a bigint, at the console', '/console/api/trpc/staff.auth.signIn', 'Segredo-Da-Equipe-789', ['bigint']],
+  ])('a password superjson is told to read as %s never reaches the log', async (_kind, procedure, password, annotation) => {
+    const response = await fetch(`${h.url}${procedure}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: h.url },
+      body: JSON.stringify({ json: { email: 'a@b.com.br', password }, meta: { values: { password: annotation } } }),
+    });
+    expect(response.status).toBe(400);
+    expect(rpcErrorOf(await response.text())).toBe('Requisição inválida.');
+    // What went wrong is still told, without the value.
+    expect(h.messages().join('\n')).toContain(`${procedure.split('/').pop()} refused (BAD_REQUEST): the input could not be rebuilt (SyntaxError)`);
+    const secret = password.replace(/\W/g, '');
+    const logged = h.logs.join('\n');
+    for (const part of [secret.slice(0, 7), secret.slice(-7)]) expect(logged).not.toContain(part);
+  });
+
   test('a FIFO in the media folder answers 404 without blocking the server', async () => {
     const club = path.join(h.services.media.dir, 'club');
     fs.mkdirSync(club, { recursive: true });
