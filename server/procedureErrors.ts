@@ -26,7 +26,9 @@ export function formatProcedureError<Shape extends { message: string }>({ shape,
  */
 function loggableCause(cause: unknown): Error {
   if (cause instanceof TRPCError && cause.cause === undefined) return cause;
-  const kind = cause instanceof Error ? cause.name : typeof cause;
+  // tRPC wraps what the transformer threw, message included.
+  const thrown = cause instanceof TRPCError ? cause.cause : cause;
+  const kind = thrown instanceof Error ? thrown.name : typeof thrown;
   return new Error(`the input could not be rebuilt (${kind})`);
 }
 
