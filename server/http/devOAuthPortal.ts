@@ -6,6 +6,7 @@ import { escapeHtml, sendHtml } from './httpUtil';
 import { issueOAuthCode } from '../auth/oauthCodes';
 import { checkSignIn } from '../auth/signIn';
 import type { Services } from '../context';
+import { NUL_CHARACTER_MESSAGE, nulCharacterPath } from '../nulCharacter';
 
 export const PORTAL_PATH = '/dev/oauth/authorize';
 export const APP_CALLBACK = 'ondravavolei://oauth/callback';
@@ -100,6 +101,8 @@ export async function submitPortal(request: FastifyRequest, reply: FastifyReply,
   const password = (form.get('password') ?? '').slice(0, 1024);
   const refuse = (status: number, message: string) => sendHtml(reply, status, formPage(target.redirectUri, target.state, email, message));
 
+  // The database cannot even look such an e-mail up.
+  if (nulCharacterPath([email, password]) !== null) return refuse(400, NUL_CHARACTER_MESSAGE);
   const check = await checkSignIn(services, email, password, request.ip);
   if (!check.ok) {
     if (check.refusal === 'locked') return refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
