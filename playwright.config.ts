@@ -66,8 +66,9 @@ export default defineConfig({
         CONSOLE_ORIGINS: API_URL,
         DEV_OAUTH_PORTAL: '1',
         // Journeys that sign up many fans give each one its own address (X-Forwarded-For), as
-        // fans behind a proxy have, so the sign-up limit per address holds for the rest of the run.
-        TRUSTED_PROXY_HOPS: '1',
+        // fans behind a proxy have, so the sign-up limit per address holds for the rest of the run:
+        // the browser on this machine stands in for the balancer.
+        TRUSTED_PROXIES: '127.0.0.1, ::1',
       },
     },
     {

@@ -53,7 +53,7 @@ test.beforeAll(async ({ playwright }) => {
         DATABASE_URL: cluster.urlFor('postgres'),
         MEDIA_DIR: path.join(dir, `media-${i}`),
         PUSH_SERVICE_URL: push.url,
-        TRUSTED_PROXY_HOPS: '1',
+        TRUSTED_PROXIES: '127.0.0.1, ::1',
         // No seeded game's reminder falls due while the journeys run: each message counted is theirs.
         GAME_REMINDER_LEAD: '1s',
       }, { logFile: logDir ? path.join(logDir, `notices-backend-${i + 1}.log`) : undefined }),

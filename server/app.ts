@@ -1,7 +1,7 @@
 // The reference backend as one in-process server: tests and scripts start it on any port with
 // their own database and media folder. The services are composed in server/services.ts and the
 // HTTP routes built in server/http/server.ts; this file starts and stops the two together.
-import type { AddressInfo } from 'node:net';
+import { isIPv6, type AddressInfo } from 'node:net';
 
 import type { Services } from './context';
 import type { WriteWatch } from './db/writeWatch';
@@ -16,8 +16,6 @@ export { MAX_URL_LENGTH } from './http/server';
 
 export type StartOptions = Partial<Settings> &
   ServiceOptions & {
-    /** Interface to listen on; all of them by default, so a phone on the network can reach it. */
-    host?: string;
     /** Where the log goes; left out, a logger of `logFormat` on standard output. */
     logger?: Logger;
     /** Each JSON log line, for tests (takes the place of `logger`). */
@@ -38,8 +36,8 @@ export type RunningServer = {
 };
 
 /** On every interface by default: IPv6 and IPv4 together, or IPv4 alone where IPv6 is off. */
-async function listen(app: Awaited<ReturnType<typeof buildHttp>>, port: number, host: string | undefined): Promise<void> {
-  if (host !== undefined) {
+async function listen(app: Awaited<ReturnType<typeof buildHttp>>, port: number, host: string | null): Promise<void> {
+  if (host !== null) {
     await app.listen({ port, host });
     return;
   }
@@ -52,9 +50,15 @@ async function listen(app: Awaited<ReturnType<typeof buildHttp>>, port: number, 
   }
 }
 
+/** How this server is reached from the machine it runs on: by name, unless it listens on one other address only. */
+function urlHostOf(host: string | null): string {
+  if (host === null || host === 'localhost' || host === '::' || host === '0.0.0.0' || host === '::1' || host.startsWith('127.')) return 'localhost';
+  return isIPv6(host) ? `[${host}]` : host;
+}
+
 /** Opens storage (migrating and, on a new database, seeding it) and starts listening. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { host, logger: given, log, ...rest } = options;
+  const { logger: given, log, ...rest } = options;
   const { serviceOptions, rest: overrides } = splitServiceOptions(rest);
   const settings: Settings = { ...DEFAULT_SETTINGS, ...overrides };
   const logger = given ?? createLogger({ format: log ? 'json' : settings.logFormat, sink: log });
@@ -62,10 +66,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const app = await buildHttp({ services: composed.services, logger, ready: composed.ready });
   try {
-    await listen(app, settings.port, host);
+    await listen(app, settings.port, settings.host);
   } catch (error) {
     await app.close().catch(() => {});
     await composed.close();
+    // An address this machine does not have is the host's fault, anything else the port's.
+    const code = (error as NodeJS.ErrnoException).code;
+    if (settings.host !== null && (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')) throw named('HOST', settings.host, error);
     throw named('PORT', settings.port, error);
   }
   const port = (app.server.address() as AddressInfo).port;
@@ -74,7 +81,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   let closed: Promise<void> | null = null;
   return {
-    url: `http://localhost:${port}`,
+    url: `http://${urlHostOf(settings.host)}:${port}`,
     port,
     services: composed.services,
     writes: composed.writes,

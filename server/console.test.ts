@@ -113,6 +113,22 @@ describe('who reaches the console', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     // The fan's procedures keep theirs.
     expect((await fetch(`${h.url}/api/trpc/games.all`, { headers: { Origin: fanOrigin } })).headers.get('access-control-allow-origin')).toBe(fanOrigin);
+    // However the console's path is written, the router serves it as the console's: no grant.
+    for (const spelling of ['/%63onsole/', '/c%6Fnsole/', '/%63%6F%6E%73%6F%6C%65/']) {
+      const encoded = await fetch(`${h.url}${spelling}api/trpc/staff.audit.list?input=${encodeURIComponent('{"json":{}}')}`, { headers: { Origin: fanOrigin, Cookie: admin } });
+      const encodedPreflight = await fetch(`${h.url}${spelling}api/trpc/staff.accounts.invite`, {
+        method: 'OPTIONS',
+        headers: { Origin: fanOrigin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      expect({ spelling, status: encoded.status, read: encoded.headers.get('access-control-allow-origin'), preflight: encodedPreflight.headers.get('access-control-allow-origin') }).toEqual({
+        spelling,
+        status: 200,
+        read: null,
+        preflight: null,
+      });
+    }
+    // An escaped slash is not one: nothing of the console's is there.
+    expect((await fetch(`${h.url}/console%2Fapi/trpc/staff.audit.list`, { headers: { Origin: fanOrigin, Cookie: admin } })).status).toBe(404);
 
     const body = JSON.stringify({ 0: { json: DEMO_ADMIN }, 1: { json: { ...DEMO_ADMIN, password: 'outra' } } });
     const batch = await fetch(`${h.url}/console/api/trpc/staff.auth.signIn,staff.auth.signIn?batch=1`, { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: h.url }, body });
@@ -228,7 +244,7 @@ describe('the demo staff', () => {
       await first.services.db.delete(staffAccounts).where(eq(staffAccounts.emailKey, DEMO_ADMIN.email));
       await first.close();
 
-      second = await startHarness({ databaseUrl: first.databaseUrl, mediaDir: path.join(first.dir, 'media'), demoStaffPassword: 'outra-senha-da-equipe', trustedProxyHops: 1 });
+      second = await startHarness({ databaseUrl: first.databaseUrl, mediaDir: path.join(first.dir, 'media'), demoStaffPassword: 'outra-senha-da-equipe', trustedProxies: ['127.0.0.1'] });
       expect(second.messages()).toContain('[server] demo staff updated from DEMO_STAFF_PASSWORD');
       await expect(consoleClient(second.url).staff.auth.signIn.mutate(DEMO_EDITOR)).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
       for (const member of [DEMO_ADMIN, DEMO_EDITOR]) {
@@ -245,11 +261,36 @@ describe('the demo staff', () => {
 });
 
 describe('invitations and the audit', () => {
+  test('signing in and out each write an audit row: who, when, and from the address the balancer saw', async () => {
+    const { h, advance } = await setup({ trustedProxies: ['127.0.0.1'] });
+    try {
+      const from = (address: string) => ({ Origin: h.url, 'X-Forwarded-For': address });
+      const refused = await callConsole(h.url, 'staff.auth.signIn', 'mutation', from('203.0.113.49'), { ...DEMO_EDITOR, password: 'senha-errada' });
+      expect(refused.status).toBe(401);
+      const signedIn = await callConsole(h.url, 'staff.auth.signIn', 'mutation', from('203.0.113.50'), DEMO_EDITOR);
+      const cookie = signedIn.setCookie[0]?.split(';', 1)[0] ?? '';
+      advance(HOUR);
+      const signedOut = await callConsole(h.url, 'staff.auth.signOut', 'mutation', { ...from('203.0.113.51'), Cookie: cookie });
+      expect([signedIn.status, signedOut.status]).toEqual([200, 200]);
+
+      const admin = await signedInConsole(h.url, DEMO_ADMIN);
+      const { items } = await admin.staff.audit.list.query({});
+      const editor = items.find((row) => row.staffEmail === DEMO_EDITOR.email);
+      expect(items.filter((row) => row.staffEmail === DEMO_EDITOR.email).map(({ action, recordType, recordId, before, after, createdAt }) => ({ action, recordType, recordId, before, after, at: createdAt.toISOString() }))).toEqual([
+        { action: 'auth.signOut', recordType: 'staff_accounts', recordId: editor?.staffId, before: null, after: { address: '203.0.113.51' }, at: '2026-03-02T13:00:00.000Z' },
+        { action: 'auth.signIn', recordType: 'staff_accounts', recordId: editor?.staffId, before: null, after: { address: '203.0.113.50' }, at: '2026-03-02T12:00:00.000Z' },
+      ]);
+    } finally {
+      await h.stop();
+    }
+  });
+
   test('an invitation is accepted once, within 7 days; the audit holds one row per change, newest first', async () => {
     const { h, advance, auditRows } = await setup({ loginLimits: { perEmailAndAddress: { limit: 50, windowMs: 60_000 } } });
     try {
       const admin = await signedInConsole(h.url, DEMO_ADMIN);
-      expect(await auditRows()).toBe(0);
+      // The sign-in itself.
+      expect(await auditRows()).toBe(1);
       const invitation = await admin.staff.accounts.invite.mutate({ email: 'Nova.Editora@Ondrava.com.br', name: 'Nova Editora', role: 'editor' });
       expect(invitation.link).toMatch(/^\/console\/convite#[A-Za-z0-9_-]{43}$/);
       const token = invitation.link.split('#')[1];
@@ -281,19 +322,24 @@ describe('invitations and the audit', () => {
       await again.staff.accounts.disable.mutate({ id: accepted.id });
 
       const audit = await again.staff.audit.list.query({ pageSize: 100 });
-      expect(audit.total).toBe(6);
+      expect(audit.total).toBe(9);
+      const adminId = audit.items.find((row) => row.staffEmail === DEMO_ADMIN.email)?.staffId;
       expect(audit.items.map((row) => [row.action, row.staffEmail, row.recordId])).toEqual([
         ['accounts.disable', DEMO_ADMIN.email, accepted.id],
         ['accounts.changeRole', DEMO_ADMIN.email, accepted.id],
+        ['auth.signIn', DEMO_ADMIN.email, adminId],
         ['accounts.invite', DEMO_ADMIN.email, late.member.id],
         ['accounts.invite', DEMO_ADMIN.email, late.member.id],
+        ['auth.signIn', 'Nova.Editora@Ondrava.com.br', accepted.id],
+        // Accepting signs the member in as well: its own row says so.
         ['accounts.acceptInvite', 'Nova.Editora@Ondrava.com.br', accepted.id],
         ['accounts.invite', DEMO_ADMIN.email, accepted.id],
+        ['auth.signIn', DEMO_ADMIN.email, adminId],
       ]);
       expect(audit.items[1]).toMatchObject({ recordType: 'staff_accounts', before: { role: 'editor' }, after: { role: 'admin' } });
       expect(audit.items[0]).toMatchObject({ before: { status: 'active' }, after: { status: 'disabled' } });
       expect(JSON.stringify(audit.items)).not.toMatch(/scrypt|senha-da-nova/);
-      await expect(again.staff.audit.list.query({ page: 2, pageSize: 2 })).resolves.toMatchObject({ items: audit.items.slice(2, 4), total: 6 });
+      await expect(again.staff.audit.list.query({ page: 2, pageSize: 2 })).resolves.toMatchObject({ items: audit.items.slice(2, 4), total: 9 });
     } finally {
       await h.stop();
     }

@@ -59,7 +59,7 @@ describeWithNginx('three servers behind nginx', () => {
     database = await freshDatabase({ empty: true });
     servers = await Promise.all(
       [0, 1, 2].map((i) =>
-        startServerProcess({ DATABASE_URL: database.url, MEDIA_DIR: path.join(dir, `media-${i}`), TRUSTED_PROXY_HOPS: '1', LOG_FORMAT: 'json' }),
+        startServerProcess({ DATABASE_URL: database.url, MEDIA_DIR: path.join(dir, `media-${i}`), HOST: '127.0.0.1', TRUSTED_PROXIES: '127.0.0.1', LOG_FORMAT: 'json' }),
       ),
     );
     // nginx is told its port: a free one, unless FLEET_BALANCER_PORT names one.

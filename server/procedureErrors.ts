@@ -26,10 +26,24 @@ export function formatProcedureError<Shape extends ErrorShape>({ shape, error }:
   return shape;
 }
 
+/**
+ * What the log may keep of a failure to rebuild an input: tRPC's own refusals say what was wrong
+ * with the request, but superjson's messages (and those of the constructors it calls, BigInt or
+ * RegExp) quote the value they could not rebuild, which may be a password. Of those only the kind
+ * is kept.
+ */
+function loggableCause(cause: unknown): Error {
+  if (cause instanceof TRPCError && cause.cause === undefined) return cause;
+  // tRPC wraps what the transformer threw, message included.
+  const thrown = cause instanceof TRPCError ? cause.cause : cause;
+  const kind = thrown instanceof Error ? thrown.name : typeof thrown;
+  return new Error(`the input could not be rebuilt (${kind})`);
+}
+
 /** Reading the input is the transport's work: its failures speak of the request, not of a field. */
 export function unreadableInput(cause: unknown): TRPCError {
   const code: TRPC_ERROR_CODE_KEY = cause instanceof TRPCError && cause.code === 'PAYLOAD_TOO_LARGE' ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST';
-  return new TRPCError({ code, message: messageForCode(code), cause });
+  return new TRPCError({ code, message: messageForCode(code), cause: loggableCause(cause) });
 }
 
 /** Refusals thrown by the procedures themselves (no cause, a message of their own) keep that message. */

@@ -1,4 +1,4 @@
-import { fetchFrom, rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import { fetchFrom, rpcClient, rpcErrorOf, startHarness, type Harness } from './testing/harness';
 
 const BUDGET = { limit: 6, windowMs: 60_000 };
 
@@ -55,6 +55,15 @@ describe('the request budget of each client address', () => {
     expect(rpcErrorOf(await refused.text())).toMatch(/^Muitas requisições/);
   });
 
+  test('a path spelled with escapes is the same path, and costs the same', async () => {
+    const from = '127.0.0.6';
+    const statuses: number[] = [];
+    for (const path of ['/%61pi/trpc/games.all', '/api/trpc/games%2Eall,games.all?batch=1&input={}', '/api/%74rpc/games.all', '/api/trpc/games.all', '/api/trpc/games.all', '/%61pi/trpc/games.all']) {
+      statuses.push((await fetchFrom(from)(`${h.url}${path}`)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+
   test('a batch larger than what is left is refused whole and costs nothing', async () => {
     const from = '127.0.0.4';
     for (let i = 0; i < 4; i += 1) expect((await games(from)).status).toBe(200);
@@ -67,8 +76,8 @@ describe('the request budget of each client address', () => {
 describe('addresses behind reverse proxies', () => {
   const forwardedFor = (h: Harness, value: string) => fetch(`${h.url}/api/trpc/games.all`, { headers: { 'X-Forwarded-For': value } });
 
-  test('with one trusted hop each forwarded fan has a budget of its own, and what the fan wrote is ignored', async () => {
-    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 }, trustedProxyHops: 1 });
+  test('behind a trusted proxy each forwarded fan has a budget of its own, and what the fan wrote is ignored', async () => {
+    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 }, trustedProxies: ['127.0.0.1'] });
     try {
       for (const value of ['203.0.113.7', '198.51.100.1, 203.0.113.7']) expect((await forwardedFor(h, value)).status).toBe(200);
       // Both were the same fan: a made-up entry on the left does not buy a new budget.
@@ -80,7 +89,7 @@ describe('addresses behind reverse proxies', () => {
   });
 
   test('an IPv6 caller shares one budget across its /64; an IPv4 caller is one address however it is written', async () => {
-    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 }, trustedProxyHops: 1 });
+    const h = await startHarness({ seed: false, requestBudget: { limit: 2, windowMs: 60_000 }, trustedProxies: ['127.0.0.1'] });
     try {
       const statuses = async (values: string[]) => {
         const answers: number[] = [];
@@ -91,6 +100,33 @@ describe('addresses behind reverse proxies', () => {
       await expect(statuses(['2001:db8:1:3::1'])).resolves.toEqual([200]);
       await expect(statuses(['203.0.113.20', '::ffff:203.0.113.20', '203.0.113.21'])).resolves.toEqual([200, 200, 200]);
       await expect(statuses(['203.0.113.20'])).resolves.toEqual([429]);
+    } finally {
+      await h.stop();
+    }
+  });
+
+  test('only a trusted proxy is believed: a caller reaching the server directly cannot write itself new addresses', async () => {
+    const h = await startHarness({ seed: false, requestBudget: { limit: 4, windowMs: 60_000 }, registerLimit: { limit: 2, windowMs: 60_000 }, trustedProxies: ['127.0.0.1'] });
+    try {
+      const from = (caller: string, forwarded: string) => ({ caller, headers: { 'X-Forwarded-For': forwarded } });
+      type Caller = ReturnType<typeof from>;
+      const games = async ({ caller, headers }: Caller) => (await fetchFrom(caller)(`${h.url}/api/trpc/games.all`, { headers })).status;
+      // Refused for its short name once counted: no password is hashed.
+      const signUp = async ({ caller, headers }: Caller) =>
+        (await rpcClient(h.url, null, { batch: false, from: caller, headers }).authLocal.register.mutate({ name: 'x', email: 'x@y.com.br', password: 'senha-segura-1' })).error;
+
+      const forged = (caller: string, count: number) => Array.from({ length: count }, (_, i) => from(caller, `203.0.113.${i + 1}`));
+      const budget: number[] = [];
+      for (const caller of forged('127.0.0.2', 5)) budget.push(await games(caller));
+      const signUps: (string | null | undefined)[] = [];
+      for (const caller of forged('127.0.0.3', 3)) signUps.push(await signUp(caller));
+      const short = 'O nome deve ter pelo menos 2 caracteres.';
+      expect({ budget, signUps }).toEqual({ budget: [200, 200, 200, 200, 429], signUps: [short, short, expect.stringMatching(/^Muitos cadastros/)] });
+
+      // Through the proxy the address it saw counts: the same caller is still spent, a new one is not.
+      await expect(games(from('127.0.0.1', '127.0.0.2'))).resolves.toBe(429);
+      await expect(games(from('127.0.0.1', '198.51.100.1, 203.0.113.9'))).resolves.toBe(200);
+      await expect(signUp(from('127.0.0.1', '203.0.113.9'))).resolves.toBe(short);
     } finally {
       await h.stop();
     }

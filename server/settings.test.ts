@@ -15,6 +15,7 @@ describe('server settings from the environment', () => {
   test('every setting is read under its name; WEB_ORIGIN takes a list', () => {
     const settings = loadSettings({
       PORT: '9000',
+      HOST: '10.0.0.5',
       DATABASE_URL: 'postgresql://clube:senha@banco.exemplo:5432/ondrava',
       DATABASE_DIR: '/tmp/pg',
       MEDIA_DIR: '/tmp/media',
@@ -26,7 +27,7 @@ describe('server settings from the environment', () => {
       CONSOLE_ORIGINS: 'https://clube.exemplo, http://localhost:5173/',
       DEMO_SEASON_SIZE: 'large',
       REQUEST_BUDGET: '120',
-      TRUSTED_PROXY_HOPS: '1',
+      TRUSTED_PROXIES: '10.0.0.1, 10.1.0.0/16,fd00::/8',
       LOG_FORMAT: 'json',
       MIGRATE_ON_START: 'false',
       CONSOLE_DIR: '/srv/console',
@@ -34,6 +35,7 @@ describe('server settings from the environment', () => {
     });
     expect(settings).toEqual({
       port: 9000,
+      host: '10.0.0.5',
       databaseUrl: 'postgresql://clube:senha@banco.exemplo:5432/ondrava',
       databaseDir: '/tmp/pg',
       mediaDir: '/tmp/media',
@@ -45,7 +47,7 @@ describe('server settings from the environment', () => {
       consoleOrigins: ['https://clube.exemplo', 'http://localhost:5173'],
       demoSeasonSize: 'large',
       requestBudget: { limit: 120, windowMs: 60_000 },
-      trustedProxyHops: 1,
+      trustedProxies: ['10.0.0.1', '10.1.0.0/16', 'fd00::/8'],
       logFormat: 'json',
       migrateOnStart: false,
       consoleDir: '/srv/console',
@@ -76,7 +78,10 @@ describe('server settings from the environment', () => {
     ['PORT', '70000'],
     ['REQUEST_BUDGET', '-1'],
     ['REQUEST_BUDGET', '1.5'],
-    ['TRUSTED_PROXY_HOPS', 'one'],
+    ['TRUSTED_PROXIES', 'nginx'],
+    ['TRUSTED_PROXIES', '10.0.0.0/33'],
+    ['TRUSTED_PROXIES', '10.0.0.1, fd00::/129'],
+    ['HOST', 'http://0.0.0.0'],
     ['DEV_OAUTH_PORTAL', 'sim'],
     ['DEMO_SEASON_SIZE', 'larg'],
     ['WEB_ORIGIN', 'localhost:8081'],
@@ -116,6 +121,19 @@ describe('start-up errors name the setting and the place, never a password', () 
       const start = startServer({ port: 0, host: '127.0.0.1', seed: false, seedMedia: false, databaseUrl: database.url, mediaDir: path.join(root, 'm'), log: () => {}, ...options(root) });
       await expect(start).rejects.toThrow(message);
       await expect(start).rejects.not.toThrow(/segredo/);
+    } finally {
+      await database.drop();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('an address this machine does not have is named as the host', async () => {
+    const root = dir();
+    const database = await freshDatabase();
+    try {
+      // TEST-NET-1: never an address of this machine.
+      const start = startServer({ port: 0, host: '192.0.2.1', seed: false, seedMedia: false, databaseUrl: database.url, mediaDir: path.join(root, 'm'), log: () => {} });
+      await expect(start).rejects.toThrow(/^HOST 192\.0\.2\.1: listen EADDRNOTAVAIL/);
     } finally {
       await database.drop();
       fs.rmSync(root, { recursive: true, force: true });

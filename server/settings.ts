@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { z } from 'zod';
 
@@ -7,6 +8,8 @@ import type { RateLimitRule } from './limits/store';
 
 export type Settings = {
   port: number;
+  /** The address to listen on; null: every interface (IPv6 and IPv4), so a phone on the network can reach it. */
+  host: string | null;
   /** The club's PostgreSQL; null: a PostgreSQL of the project's own in `databaseDir`. */
   databaseUrl: string | null;
   /** Data folder of the project's own PostgreSQL, when no `databaseUrl` is given. */
@@ -25,8 +28,11 @@ export type Settings = {
   demoSeasonSize: DemoSeasonSize;
   /** Procedure calls and REST requests per client address per window; null: no budget. */
   requestBudget: RateLimitRule | null;
-  /** Reverse proxies in front of the server whose X-Forwarded-For is believed. */
-  trustedProxyHops: number;
+  /**
+   * Addresses or CIDR ranges of the balancers in front of the server: only a request arriving from
+   * one of them has its X-Forwarded-For (and X-Forwarded-Proto) believed.
+   */
+  trustedProxies: string[];
   /** Readable log lines for a person at a terminal, or one JSON object a line for a collector. */
   logFormat: LogFormat;
   /** Apply migrations and seed at start; a fleet turns it off and runs `npm run db:migrate` once. */
@@ -52,6 +58,7 @@ export function defaultConsoleOrigins(port: number): string[] {
 
 export const DEFAULT_SETTINGS: Settings = {
   port: 8787,
+  host: null,
   databaseUrl: null,
   databaseDir: path.join(DATA_DIR, 'postgres'),
   mediaDir: path.join(DATA_DIR, 'media'),
@@ -63,7 +70,7 @@ export const DEFAULT_SETTINGS: Settings = {
   consoleOrigins: defaultConsoleOrigins(8787),
   demoSeasonSize: 'standard',
   requestBudget: DEFAULT_REQUEST_BUDGET,
-  trustedProxyHops: 0,
+  trustedProxies: [],
   logFormat: 'pretty',
   migrateOnStart: true,
   consoleDir: path.join(__dirname, '..', 'console', 'dist'),
@@ -118,6 +125,41 @@ export function parseDuration(value: string): number | null {
   const ms = ((Number(hours) * 60 + Number(minutes)) * 60 + Number(seconds)) * 1000;
   return ms > 0 ? ms : null;
 }
+/** "10.0.0.5", "fd00::1", "10.0.0.0/8", "fd00::/8": an address, or a range of them. */
+export function isAddressOrRange(value: string): boolean {
+  const [address, prefix, ...rest] = value.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/** "a, b" → ["a", "b"]. */
+const commaList = (value: string) =>
+  value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0);
+
+const addressRanges = z.preprocess(
+  blankAsUnset,
+  z
+    .string()
+    .transform(commaList)
+    .refine((list) => list.every(isAddressOrRange), 'must be addresses or CIDR ranges such as 10.0.0.5 or 10.0.0.0/8, separated by commas')
+    .optional(),
+);
+
+/** An address of this machine's interfaces, or a name for one ("localhost"). */
+const listenHost = z.preprocess(
+  blankAsUnset,
+  z
+    .string()
+    .trim()
+    .refine((value) => isIP(value) !== 0 || /^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?$/i.test(value), 'must be an address such as 127.0.0.1, :: or 10.0.0.5, or a host name')
+    .optional(),
+);
+
 const origins = z.preprocess(
   blankAsUnset,
   z
@@ -129,6 +171,7 @@ const origins = z.preprocess(
 
 const environment = z.object({
   PORT: wholeNumber(65535),
+  HOST: listenHost,
   DATABASE_URL: z.preprocess(blankAsUnset, z.string().trim().refine((value) => /^postgres(?:ql)?:\/\/./.test(value), 'must be a postgresql:// address').optional()),
   DATABASE_DIR: trimmed,
   MEDIA_DIR: trimmed,
@@ -141,7 +184,7 @@ const environment = z.object({
   DEMO_STAFF_PASSWORD: z.preprocess((value) => (value === '' ? undefined : value), z.string().optional()),
   DEMO_SEASON_SIZE: z.preprocess(blankAsUnset, z.enum(['standard', 'large'], { error: 'must be standard or large' }).optional()),
   REQUEST_BUDGET: wholeNumber(10_000_000),
-  TRUSTED_PROXY_HOPS: wholeNumber(10),
+  TRUSTED_PROXIES: addressRanges,
   MIGRATE_ON_START: onOff,
   CONSOLE_DIR: trimmed,
   GAME_REMINDER_LEAD: z.preprocess(
@@ -176,6 +219,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
   const port = values.PORT ?? DEFAULT_SETTINGS.port;
   return {
     port,
+    host: values.HOST ?? DEFAULT_SETTINGS.host,
     databaseUrl: values.DATABASE_URL ?? null,
     databaseDir: path.resolve(values.DATABASE_DIR ?? DEFAULT_SETTINGS.databaseDir),
     mediaDir: path.resolve(values.MEDIA_DIR ?? DEFAULT_SETTINGS.mediaDir),
@@ -189,7 +233,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     // 0 switches the budget off (benchmarks, a server behind its own rate limiter).
     requestBudget:
       values.REQUEST_BUDGET === 0 ? null : { limit: values.REQUEST_BUDGET ?? DEFAULT_REQUEST_BUDGET.limit, windowMs: DEFAULT_REQUEST_BUDGET.windowMs },
-    trustedProxyHops: values.TRUSTED_PROXY_HOPS ?? DEFAULT_SETTINGS.trustedProxyHops,
+    trustedProxies: values.TRUSTED_PROXIES ?? DEFAULT_SETTINGS.trustedProxies,
     logFormat: values.LOG_FORMAT ?? (env.NODE_ENV === 'production' ? 'json' : DEFAULT_SETTINGS.logFormat),
     migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
     consoleDir: path.resolve(values.CONSOLE_DIR ?? DEFAULT_SETTINGS.consoleDir),

@@ -3,6 +3,7 @@ import superjson, { deserialize, serialize } from 'superjson';
 import { z } from 'zod';
 
 import type { RequestContext } from './context';
+import { refuseNulCharacters } from './nulCharacter';
 import { formatProcedureError, keepThrownMessage, unreadableInput } from './procedureErrors';
 
 // Validation messages reach the fan: Brazilian Portuguese, like every other text.
@@ -73,6 +74,7 @@ const call = t.middleware(async ({ ctx, path, type, getRawInput, next }) => {
   } catch (cause) {
     throw unreadableInput(cause);
   }
+  refuseNulCharacters(input);
   const run = async () => {
     return keepThrownMessage(await next());
   };

@@ -1,7 +1,9 @@
 // Field rules shared by the console's forms and the server's procedures, with the messages staff read.
 import { z } from 'zod';
 
-export const recordIdInput = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+import { recordId } from '../recordId';
+
+export const recordIdInput = recordId;
 export const byId = z.object({ id: recordIdInput });
 
 export const requiredText = (label: string, max = 200) =>
@@ -37,8 +39,16 @@ export const optionalMediaAddress = z
   .optional()
   .refine((value) => value == null || /^(https?:\/\/|\/(?!\/))\S+$/i.test(value), 'Informe um endereço que comece com http://, https:// ou /.');
 
+const INVALID_MOMENT = 'Informe uma data e hora válidas.';
+/**
+ * The years a record's moment may fall in: four-digit years, well inside what PostgreSQL's
+ * timestamps hold (a date field can give years up to 275760, which no column takes).
+ */
+export const EARLIEST_MOMENT = new Date(Date.UTC(1900, 0, 1));
+export const LATEST_MOMENT = new Date(Date.UTC(9999, 11, 31, 23, 59, 59, 999));
+
 /** A moment as the console's date-time fields give it (or a Date through the transformer). */
-export const moment = z.coerce.date({ error: 'Informe uma data e hora válidas.' });
+export const moment = z.coerce.date({ error: INVALID_MOMENT }).min(EARLIEST_MOMENT, INVALID_MOMENT).max(LATEST_MOMENT, INVALID_MOMENT);
 
 /** A moment, or none: an empty date-time field means none. */
 export const optionalMoment = z.preprocess((value) => (value === '' ? null : value), moment.nullable()).optional();

@@ -5,7 +5,6 @@
 import { fastifyRequestHandler } from '@trpc/server/adapters/fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddressOf } from './httpUtil';
 import { MAX_BATCH_SIZE, oncePerRequest, procedurePaths, rpcEndpoint } from './rpcEndpoint';
 import { uploadGate, UPLOADS_BUSY } from './uploadGate';
 import type { Services } from '../context';
@@ -92,7 +91,7 @@ export async function consoleRoutes(app: FastifyInstance, { services, logger }: 
       services,
       staff: session?.staff ?? null,
       staffSessionId: session?.sessionId ?? null,
-      clientAddress: clientAddressOf(request.raw, settings.trustedProxyHops),
+      clientAddress: request.ip,
       fromConsoleOrigin: isFromConsoleOrigin(request, settings),
       sessionCookie: {
         set: (token) => setStaffSessionCookie(request, reply, token),

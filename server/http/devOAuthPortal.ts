@@ -2,10 +2,11 @@
 // app with a one-time code. Off unless DEV_OAUTH_PORTAL=1.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddressOf, escapeHtml, sendHtml } from './httpUtil';
+import { escapeHtml, sendHtml } from './httpUtil';
 import { issueOAuthCode } from '../auth/oauthCodes';
 import { checkSignIn } from '../auth/signIn';
 import type { Services } from '../context';
+import { NUL_CHARACTER_MESSAGE, nulCharacterPath } from '../nulCharacter';
 
 export const PORTAL_PATH = '/dev/oauth/authorize';
 export const APP_CALLBACK = 'ondravavolei://oauth/callback';
@@ -100,7 +101,9 @@ export async function submitPortal(request: FastifyRequest, reply: FastifyReply,
   const password = (form.get('password') ?? '').slice(0, 1024);
   const refuse = (status: number, message: string) => sendHtml(reply, status, formPage(target.redirectUri, target.state, email, message));
 
-  const check = await checkSignIn(services, email, password, clientAddressOf(request.raw, services.settings.trustedProxyHops));
+  // The database cannot even look such an e-mail up.
+  if (nulCharacterPath([email, password]) !== null) return refuse(400, NUL_CHARACTER_MESSAGE);
+  const check = await checkSignIn(services, email, password, request.ip);
   if (!check.ok) {
     if (check.refusal === 'locked') return refuse(429, 'Muitas tentativas de login. Aguarde alguns minutos e tente novamente.');
     if (check.refusal === 'busy') return refuse(503, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.');

@@ -1,6 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { IncomingMessage } from 'node:http';
-import { isIP } from 'node:net';
 
 import { SESSION_COOKIE } from '../auth/sessions';
 
@@ -49,7 +47,7 @@ export function mediaTypeOf(request: FastifyRequest): string {
   return (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
 }
 
-/** The path of a request without its query, which may carry codes and states. */
+/** The path of a request without its query, which may carry codes and states, as it was sent. */
 export function pathnameOf(request: FastifyRequest): string {
   const url = request.raw.url ?? '/';
   const query = url.indexOf('?');
@@ -57,21 +55,19 @@ export function pathnameOf(request: FastifyRequest): string {
 }
 
 /**
- * The caller's address. Behind `trustedProxyHops` reverse proxies it is read from X-Forwarded-For,
- * where each trusted proxy appended the address it saw: the entry that many places from the right.
- * What a caller wrote further left is never believed.
+ * The path as the router matches it: "/%63onsole/" is routed like "/console/", so every decision
+ * about which part of the server a request is for reads this. Escapes are decoded the router's
+ * way (decodeURI, which leaves "%2F" and the like escaped, and "%25" too); a path that cannot be
+ * decoded stays as it was sent (the router refuses it). Log lines keep the path as sent.
  */
-export function clientAddressOf(req: IncomingMessage, trustedProxyHops = 0): string {
-  const peer = req.socket.remoteAddress ?? 'unknown';
-  if (trustedProxyHops <= 0) return peer;
-  const header = req.headers['x-forwarded-for'];
-  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? ''))
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
-  if (forwarded.length === 0) return peer;
-  const address = forwarded[Math.max(0, forwarded.length - trustedProxyHops)];
-  return isIP(address) ? address : peer;
+export function routePathOf(request: FastifyRequest): string {
+  const sent = pathnameOf(request);
+  if (!sent.includes('%')) return sent;
+  try {
+    return decodeURI(sent.replace(/%25/g, '%2525'));
+  } catch {
+    return sent;
+  }
 }
 
 export function escapeHtml(value: string): string {

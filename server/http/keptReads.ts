@@ -5,6 +5,7 @@
 // call that fails sends the whole request back the usual way, so every error keeps tRPC's envelope.
 import { callTRPCProcedure } from '@trpc/server';
 
+import type { ProcedureQuery } from './procedureQuery';
 import type { RequestContext } from '../context';
 import { appRouter } from '../router';
 import { deserializeInput, resultText } from '../trpc';
@@ -19,11 +20,11 @@ export const QUERY_HEADERS = { 'Content-Type': 'application/json', Vary: 'trpc-a
  * The body tRPC would send for these calls, or null when any of them fails (or its input cannot
  * be read), for tRPC to answer instead.
  */
-export async function answerKeptReads(paths: readonly string[], query: Record<string, unknown>, ctx: RequestContext): Promise<string | null> {
-  const isBatch = query.batch === '1';
+export async function answerKeptReads(paths: readonly string[], query: ProcedureQuery, ctx: RequestContext): Promise<string | null> {
+  const { isBatch } = query;
   let inputs: unknown;
   try {
-    inputs = typeof query.input === 'string' ? (JSON.parse(query.input) as unknown) : undefined;
+    inputs = query.input === null ? undefined : (JSON.parse(query.input) as unknown);
   } catch {
     return null;
   }

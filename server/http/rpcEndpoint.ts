@@ -8,7 +8,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { ZodError } from 'zod';
 
 import { boundedInputProblem } from './boundedInput';
-import { mediaTypeOf, pathnameOf } from './httpUtil';
+import { mediaTypeOf, routePathOf } from './httpUtil';
+import { procedureQueryOf } from './procedureQuery';
 import { sendRpcRefusal } from './rpcRefusal';
 import { DATABASE_RETRY_AFTER_SECONDS, isDatabaseUnavailable } from '../db/unavailable';
 import { hasOwnMessage, messageForCode } from '../errorMessages';
@@ -50,8 +51,8 @@ export type RpcEndpoint = ReturnType<typeof rpcEndpoint>;
  * `tokenOf` names the request's session token, kept out of every log line.
  */
 export function rpcEndpoint(app: FastifyInstance, { prefix, logger, tokenOf }: { prefix: string; logger: Logger; tokenOf: (request: FastifyRequest) => string | null }) {
-  const pathOf = (request: FastifyRequest) => pathnameOf(request).slice(prefix.length);
-  const isBatch = (request: FastifyRequest) => (request.query as Record<string, unknown>).batch === '1';
+  const pathOf = (request: FastifyRequest) => routePathOf(request).slice(prefix.length);
+  const isBatch = (request: FastifyRequest) => procedureQueryOf(request).isBatch;
 
   const refuse = (request: FastifyRequest, reply: FastifyReply, status: number, code: TRPC_ERROR_CODE_KEY, message: string, reason: string, headers?: Record<string, string>) => {
     logger.warn({ procedure: pathOf(request), status, code }, `[server] ${procedurePaths(pathOf(request))?.join(',') ?? 'request'} refused (${code}): ${reason}`);
@@ -74,11 +75,15 @@ export function rpcEndpoint(app: FastifyInstance, { prefix, logger, tokenOf }: {
       ? refuse(request, reply, 415, 'UNSUPPORTED_MEDIA_TYPE', messageForCode('UNSUPPORTED_MEDIA_TYPE'), `body of type "${mediaTypeOf(request).slice(0, 100)}"`)
       : undefined;
 
-  /** An input in the address that is too large or too deep, refused like one in the body. */
+  /**
+   * A query that repeats `batch` or `input`, or an input in the address that is too large or too
+   * deep (refused like one in the body), exactly as tRPC would read it.
+   */
   const refuseQueryInput = (request: FastifyRequest, reply: FastifyReply) => {
-    const input = (request.query as Record<string, unknown>).input;
-    if (typeof input !== 'string') return undefined;
-    const problem = boundedInputProblem(input, isBatch(request));
+    const { input, isBatch: batch, repeated } = procedureQueryOf(request);
+    if (repeated) return refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), `the query repeats "${repeated}"`);
+    if (input === null) return undefined;
+    const problem = boundedInputProblem(input, batch);
     return problem ? refuse(request, reply, 400, 'BAD_REQUEST', messageForCode('BAD_REQUEST'), problem) : undefined;
   };
 

@@ -4,8 +4,9 @@
 import { fastifyRequestHandler } from '@trpc/server/adapters/fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddressOf, readSessionToken } from './httpUtil';
+import { readSessionToken } from './httpUtil';
 import { answerKeptReads, KEPT_READS, QUERY_HEADERS } from './keptReads';
+import { procedureQueryOf } from './procedureQuery';
 import { MAX_BATCH_SIZE, oncePerRequest, procedurePaths, rpcEndpoint } from './rpcEndpoint';
 import { uploadGate, UPLOADS_BUSY } from './uploadGate';
 import { findSession } from '../auth/sessions';
@@ -23,7 +24,6 @@ const AVATAR_BODY_LIMIT = 8 * 1024 * 1024 + 64 * 1024;
 type Session = Awaited<ReturnType<typeof findSession>>;
 
 export async function rpcRoutes(app: FastifyInstance, { services, logger }: { services: Services; logger: Logger }): Promise<void> {
-  const { settings } = services;
   const sessionOf = oncePerRequest((request): Promise<Session> => {
     const token = readSessionToken(request);
     return token ? findSession(services.db, token, services.now()) : Promise.resolve(null);
@@ -58,7 +58,7 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
       services,
       user: session?.user ?? null,
       sessionId: session?.sessionId ?? null,
-      clientAddress: clientAddressOf(request.raw, settings.trustedProxyHops),
+      clientAddress: request.ip,
     };
   };
 
@@ -66,7 +66,7 @@ export async function rpcRoutes(app: FastifyInstance, { services, logger }: { se
     const paths = procedurePaths(pathOf(request)) ?? [];
     // A client asking for a streamed answer (trpc-accept) gets it from tRPC.
     if (request.method === 'GET' && request.headers['trpc-accept'] === undefined && paths.every((path) => KEPT_READS.has(path))) {
-      const body = await answerKeptReads(paths, request.query as Record<string, unknown>, await contextOf(request));
+      const body = await answerKeptReads(paths, procedureQueryOf(request), await contextOf(request));
       // As bytes: Fastify would add a charset to a JSON string, which tRPC does not send.
       if (body !== null) return reply.code(200).headers(QUERY_HEADERS).send(Buffer.from(body));
     }

@@ -9,7 +9,7 @@ import type { Socket } from 'node:net';
 import { consoleBuildRoutes } from './consoleBuildRoute';
 import { CONSOLE_TRPC_PREFIX, consoleRoutes } from './consoleRoute';
 import { PORTAL_PATH } from './devOAuthPortal';
-import { clientAddressOf, isCookieAuthenticated, pathnameOf, sendJson, sendText } from './httpUtil';
+import { isCookieAuthenticated, pathnameOf, routePathOf, sendJson, sendText } from './httpUtil';
 import { mediaRoutes } from './mediaRoute';
 import { TOO_MANY_REQUESTS } from './requestBudget';
 import { restEndpoints } from './restEndpoints';
@@ -96,13 +96,14 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     // Slow or stalled clients must not hold sockets for ever.
     requestTimeout: 30_000,
     clientErrorHandler: answerClientError,
-    // request.protocol believes the nearest proxy's X-Forwarded-Proto behind trusted proxies only,
-    // by the same rule as the client address.
-    trustProxy: settings.trustedProxyHops > 0 ? (address: string, hop: number) => hop < settings.trustedProxyHops : false,
+    // request.ip and request.protocol believe X-Forwarded-For and X-Forwarded-Proto only from the
+    // listed balancers: the client is the nearest address that is not one of them. Anybody
+    // reaching the server directly is known by the connection's own address.
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     // An address Fastify cannot decode: the procedures' envelope under /api/trpc/, a short JSON body elsewhere.
     frameworkErrors: (error, request, reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
-      if (rpcPrefixOf(pathnameOf(request))) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
+      if (rpcPrefixOf(routePathOf(request))) void sendRpcRefusal(reply, 400, 'BAD_REQUEST', 'Endereço de procedimento inválido.');
       else void sendJson(reply, 400, { error: 'Requisição inválida.' });
     },
   });
@@ -123,7 +124,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   // same site as the backend, so the staff cookie would travel with its requests: no grant there
   // may let its pages read a console answer.
   await app.register(fastifyCors, {
-    delegator: (request, done) => done(null, pathnameOf(request).startsWith(CONSOLE_PREFIX) ? { origin: false } : fanCors),
+    delegator: (request, done) => done(null, routePathOf(request).startsWith(CONSOLE_PREFIX) ? { origin: false } : fanCors),
   });
   await app.register(fastifyCookie);
 
@@ -132,15 +133,16 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
     if (url.length > MAX_URL_LENGTH) return sendJson(reply, 414, { error: 'Endereço grande demais.' });
     // Only a path: "//host" and the like name no resource of this server.
     if (!url.startsWith('/') || url.startsWith('//')) return sendJson(reply, 400, { error: 'Requisição inválida.' });
-    const pathname = pathnameOf(request);
+    const pathname = routePathOf(request);
     // Outside the budget: a flood from one address must not make the server look down.
     if (pathname === '/health' || pathname === '/ready') return;
 
     const cost = budget ? budgetCost(pathname) : 0;
     if (budget && cost > 0) {
-      const waitMs = await budget.spend(clientAddressOf(request.raw, settings.trustedProxyHops), cost);
+      const waitMs = await budget.spend(request.ip, cost);
       if (waitMs > 0) {
-        logger.warn({ path: pathname, status: 429, code: 'TOO_MANY_REQUESTS' }, `[server] ${pathname} refused (TOO_MANY_REQUESTS): the address's request budget is spent`);
+        const sent = pathnameOf(request);
+        logger.warn({ path: sent, status: 429, code: 'TOO_MANY_REQUESTS' }, `[server] ${sent} refused (TOO_MANY_REQUESTS): the address's request budget is spent`);
         return refuseOverBudget(reply, pathname, waitMs);
       }
     }
@@ -167,7 +169,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   // One line per request: what was asked (never the query, which may carry codes), how it ended, how long it took.
   app.addHook('onResponse', async (request, reply) => {
     const pathname = pathnameOf(request);
-    const procedure = proceduresOf(pathname)?.join(',') ?? null;
+    const procedure = proceduresOf(routePathOf(request))?.join(',') ?? null;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
     logger.info({ method: request.method, path: pathname, procedure, status: reply.statusCode, ms }, `[server] ${request.method} ${pathname} ${reply.statusCode} ${ms} ms`);
   });

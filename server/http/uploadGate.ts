@@ -3,7 +3,6 @@
 // caller has gone, whether it was waiting or already running.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { clientAddressOf } from './httpUtil';
 import type { Services } from '../context';
 import { addressKeyOf } from '../limits/addressKey';
 import { GateFullError, type Release } from '../limits/fairGate';
@@ -25,7 +24,7 @@ export function uploadGate(
       release?.();
     });
     try {
-      release = await services.limits.avatarUploads.enter(addressKeyOf(clientAddressOf(request.raw, services.settings.trustedProxyHops)), gone.signal);
+      release = await services.limits.avatarUploads.enter(addressKeyOf(request.ip), gone.signal);
     } catch (error) {
       if (error instanceof GateFullError) return refuseBusy(request, reply);
       if (gone.signal.aborted) return reply;

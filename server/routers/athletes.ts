@@ -1,9 +1,9 @@
 // The squad and coaching staff: reserved to signed-in fans.
 import { z } from 'zod';
 
+import { recordId } from '../../contract/recordId';
 import type { Athlete, AthleteMedia } from '../../contract/records';
 import { findAthlete, listAthleteMedia, listAthletes } from '../athletes/queries';
-import { recordId } from '../inputs';
 import { protectedProcedure, router } from '../trpc';
 
 export const athletesRouter = router({

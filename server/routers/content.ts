@@ -1,9 +1,9 @@
 // The club's public content: games, news, promotions and sponsors.
 import { z } from 'zod';
 
+import { recordId } from '../../contract/recordId';
 import type { Game, NewsArticle, Promotion, Sponsor } from '../../contract/records';
 import { allGames, findNewsArticle, listActivePromotions, listActiveSponsors, listLatestNews, listPublishedNews } from '../content/queries';
-import { recordId } from '../inputs';
 import { publicProcedure, router } from '../trpc';
 
 export const gamesRouter = router({

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
+import { recordId } from '../../contract/recordId';
 import type { Poll, PollVote } from '../../contract/records';
-import { recordId } from '../inputs';
 import { allPolls, castVote, findVote, pollWithOptions, type VoteOutcome } from '../polls/queries';
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 

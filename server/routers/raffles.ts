@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
+import { recordId } from '../../contract/recordId';
 import type { Raffle, RaffleEntry } from '../../contract/records';
-import { recordId } from '../inputs';
 import { countEntries, enterRaffle, findEntry, listRaffles, type EntryOutcome } from '../raffles/queries';
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 

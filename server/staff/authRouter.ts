@@ -3,7 +3,7 @@ import { TRPCError } from '@trpc/server';
 import { eq } from 'drizzle-orm';
 
 import { toStaffMember } from './accounts';
-import { writeAudit } from './audit';
+import { writeAudit, type AuditEntry } from './audit';
 import { findOpenInvitation, spendInvitation } from './invitations';
 import { createStaffSession, deleteStaffSession } from './sessions';
 import { checkStaffSignIn } from './signIn';
@@ -21,6 +21,11 @@ export const STAFF_AUTH_MESSAGES = {
   invalidInvitation: 'Este convite é inválido, já foi usado ou expirou. Peça um novo convite a um administrador.',
 } as const;
 
+/** A member's sign-in or sign-out, as the audit keeps it: on their own account, with the address it came from. */
+function sessionAudit(action: 'auth.signIn' | 'auth.signOut', staffId: number, address: string): AuditEntry {
+  return { action, recordType: 'staff_accounts', recordId: staffId, before: null, after: { address } };
+}
+
 export const staffAuthRouter = staffRouterOf({
   signIn: consolePublicProcedure.input(signInInput).mutation(async ({ ctx, input }): Promise<StaffMember> => {
     const { db, now } = ctx.services;
@@ -30,13 +35,22 @@ export const staffAuthRouter = staffRouterOf({
       throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: check.refusal === 'locked' ? STAFF_AUTH_MESSAGES.tooManyAttempts : STAFF_AUTH_MESSAGES.busy });
     }
     const moment = now();
-    const [staff] = await db.update(staffAccounts).set({ lastSignedIn: moment }).where(eq(staffAccounts.id, check.staff.id)).returning();
-    ctx.sessionCookie.set(await createStaffSession(db, check.staff.id, moment));
-    return toStaffMember(staff ?? check.staff);
+    const { staff, token } = await db.transaction(async (tx) => {
+      const [updated] = await tx.update(staffAccounts).set({ lastSignedIn: moment }).where(eq(staffAccounts.id, check.staff.id)).returning();
+      await writeAudit(tx, check.staff, sessionAudit('auth.signIn', check.staff.id, ctx.clientAddress), moment);
+      return { staff: updated ?? check.staff, token: await createStaffSession(tx, check.staff.id, moment) };
+    });
+    ctx.sessionCookie.set(token);
+    return toStaffMember(staff);
   }),
 
   signOut: editorProcedure.mutation(async ({ ctx }): Promise<{ ok: true }> => {
-    if (ctx.staffSessionId !== null) await deleteStaffSession(ctx.services.db, ctx.staffSessionId);
+    const { db, now } = ctx.services;
+    const { staff, staffSessionId, clientAddress } = ctx;
+    await db.transaction(async (tx) => {
+      if (staffSessionId !== null) await deleteStaffSession(tx, staffSessionId);
+      await writeAudit(tx, staff, sessionAudit('auth.signOut', staff.id, clientAddress), now());
+    });
     ctx.sessionCookie.clear();
     return { ok: true };
   }),

@@ -4,6 +4,7 @@ import { initTRPC, TRPCError } from '@trpc/server';
 import superjson from 'superjson';
 
 import type { StaffRequestContext, StaffRole } from './context';
+import { refuseNulCharacters } from '../nulCharacter';
 import { formatProcedureError, keepThrownMessage, unreadableInput } from '../procedureErrors';
 
 const t = initTRPC.context<StaffRequestContext>().create({
@@ -16,11 +17,13 @@ export const staffRouterOf = t.router;
 
 /** Every call: refusals thrown here and by the procedures keep their own Portuguese message. */
 const call = t.middleware(async ({ getRawInput, next }) => {
+  let input: unknown;
   try {
-    await getRawInput();
+    input = await getRawInput();
   } catch (cause) {
     throw unreadableInput(cause);
   }
+  refuseNulCharacters(input);
   return keepThrownMessage(await next());
 });
 

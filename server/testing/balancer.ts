@@ -35,7 +35,7 @@ ${upstreams.map((upstream) => `    server ${upstream} max_fails=1 fail_timeout=5
       proxy_http_version 1.1;
       proxy_set_header Connection "";
       proxy_set_header Host $host;
-      # The servers believe one hop (TRUSTED_PROXY_HOPS=1): this one appends the address it saw.
+      # The servers believe this balancer's address (TRUSTED_PROXIES): it appends the address it saw.
       proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;
       # A server that is down (refused connection) is skipped; a write it already received is not resent.
       proxy_next_upstream error timeout;

@@ -74,12 +74,16 @@ export function fetchFrom(localAddress: string): typeof fetch {
 }
 
 /** A procedure client of the server at `baseUrl`, as the app's (batches split like the app splits them). */
-export function rpcClient(baseUrl: string, token?: string | null, { batch = true, from }: { batch?: boolean; from?: string } = {}): Client {
+export function rpcClient(
+  baseUrl: string,
+  token?: string | null,
+  { batch = true, from, headers = {} }: { batch?: boolean; from?: string; headers?: Record<string, string> } = {},
+): Client {
   const linkOptions = {
     url: `${baseUrl}/api/trpc`,
     transformer: superjson,
     fetch: from ? fetchFrom(from) : sameRealmFetch,
-    headers: () => (token ? { Authorization: `Bearer ${token}` } : {}),
+    headers: () => (token ? { ...headers, Authorization: `Bearer ${token}` } : headers),
   };
   return createTRPCClient<AppRouter>({
     links: [batch ? httpBatchLink({ ...linkOptions, maxItems: MAX_BATCH_SIZE }) : httpLink(linkOptions)],

@@ -1,4 +1,5 @@
-// The audit: every change made through the console, newest first, with what it was and became.
+// The audit: every change made through the console and every sign-in and sign-out, newest first,
+// with what it was and became (for a sign-in or sign-out, the address it came from).
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
@@ -63,7 +64,7 @@ export function AuditScreen() {
   return (
     <>
       <ScreenHeading />
-      <p>Cada alteração feita pelo console, da mais recente para a mais antiga.</p>
+      <p>Cada alteração feita pelo console e cada entrada e saída da equipe, da mais recente para a mais antiga.</p>
       <PagedTable caption="Registro de alterações" query={audit} columns={COLUMNS} rowKey={(entry) => entry.id} emptyText="Nenhuma alteração registrada ainda." onPage={setPage} testID="audit-table" />
     </>
   );

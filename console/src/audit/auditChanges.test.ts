@@ -28,6 +28,9 @@ describe('an audit row read as changes', () => {
     ['games.cancel', 'cancelou'],
     ['games.recordResult', 'registrou o resultado'],
     ['raffles.draw', 'sorteou'],
+    ['auth.signIn', 'entrou no console'],
+    ['auth.signOut', 'saiu do console'],
+    ['accounts.acceptInvite', 'aceitou o convite'],
     ['something.new', 'something.new'],
   ])('%s reads "%s"', (action, label) => {
     expect(actionLabel(action)).toBe(label);

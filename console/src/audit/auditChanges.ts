@@ -41,6 +41,9 @@ const VERBS: Record<string, string> = {
   invite: 'convidou',
   changeRole: 'mudou o perfil',
   disable: 'desativou',
+  acceptInvite: 'aceitou o convite',
+  signIn: 'entrou no console',
+  signOut: 'saiu do console',
 };
 
 /** "games.cancel" → "cancelou"; an action this console does not know is shown as it is. */
