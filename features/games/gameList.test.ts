@@ -1,6 +1,6 @@
 import type { Game } from '@/lib/rpc/records';
 
-import { finalScore, gameList, statusPill } from './gameList';
+import { finalScore, gameList, statusPill, venueLine } from './gameList';
 
 const game = (id: number, status: string, extra: Partial<Game> = {}): Game => ({
   id,
@@ -50,6 +50,20 @@ describe('finalScore', () => {
     [{ scoreHome: 0, scoreAway: 0 }, '0 - 0'],
   ])('%p reads %p', (scores, expected) => {
     expect(finalScore(scores)).toBe(expected);
+  });
+});
+
+describe('venueLine', () => {
+  // The answer edge may leave either member out, whatever the record type says.
+  it.each<[Partial<Pick<Game, 'location' | 'city'>>, string | undefined]>([
+    [{ location: 'Ginásio', city: 'Ondrava' }, 'Ginásio - Ondrava'],
+    [{ location: '', city: 'Ondrava' }, ' - Ondrava'],
+    [{ location: 'Ginásio', city: '' }, 'Ginásio - '],
+    [{ location: '', city: '' }, ' - '],
+    [{ city: 'Ondrava' }, 'Ondrava'],
+    [{}, undefined],
+  ])('%p reads %p', (venue, expected) => {
+    expect(venueLine(venue as Pick<Game, 'location' | 'city'>)).toBe(expected);
   });
 });
 

@@ -45,5 +45,14 @@ const upcomingPill: StatusPill = { text: 'PROXIMO', fill: 'primarySoft', outline
 /** Any game not finished is drawn as upcoming. */
 export const statusPill = (game: Pick<Game, 'status'>): StatusPill => (isFinished(game) ? finishedPill : upcomingPill);
 
+/**
+ * "{location} - {city}" as the record gives them, empty texts included; a part the answer lacks
+ * is left out, and without either there is no line.
+ */
+export function venueLine(game: Pick<Game, 'location' | 'city'>): string | undefined {
+  const parts = [game.location, game.city].filter((part): part is string => typeof part === 'string');
+  return parts.length > 0 ? parts.join(' - ') : undefined;
+}
+
 /** The club's side of the match, under its name. */
 export const clubRole = (game: Pick<Game, 'isHome'>): string => (game.isHome ? 'MANDANTE' : 'VISITANTE');
