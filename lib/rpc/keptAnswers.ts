@@ -2,9 +2,10 @@
 // has failed can still show them. They live on a shelf of their own, never in the live cache:
 // while the network works, loading and freshness follow the live cache alone.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient, type QueryKey, type QueryState } from '@tanstack/react-query';
+import { QueryClient, type Query, type QueryKey, type QueryState } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
   removeOldestQuery,
 } from '@tanstack/react-query-persist-client';
@@ -50,6 +51,7 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
   const shelf = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, staleTime: Infinity, retry: false } } });
   let owner: string | null = null;
   let stopSaving = () => {};
+  let saveNow = async () => {};
 
   // Openings, writes and the logout run one after another, so an answer always lands on the
   // shelf of the fan signed in when it arrived. A store that fails only loses what it keeps.
@@ -62,6 +64,7 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
   function close() {
     stopSaving();
     stopSaving = () => {};
+    saveNow = async () => {};
     shelf.clear();
     owner = null;
   }
@@ -73,7 +76,7 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
     owner = fan;
     // Writes still queued in the throttle once the shelf has changed hands are dropped.
     let writable = true;
-    const persister = createAsyncStoragePersister({
+    const persisterOptions: Parameters<typeof createAsyncStoragePersister>[0] = {
       storage: {
         getItem: (key) => storage.getItem(key),
         setItem: (key, value) => (writable ? storage.setItem(key, value) : Promise.resolve()),
@@ -86,7 +89,13 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
       deserialize: (text) => parse(text),
       // A full store gives up the oldest answers first.
       retry: removeOldestQuery,
-    });
+    };
+    const persister = createAsyncStoragePersister(persisterOptions);
+    // The same writer without the pause, for a write that cannot wait: the app is leaving.
+    const persisterNow = createAsyncStoragePersister({ ...persisterOptions, throttleTime: 0 });
+    const dehydrateOptions = {
+      shouldDehydrateQuery: (query: Query) => query.state.status === 'success' && isFreshEnough(query.state.dataUpdatedAt),
+    };
     try {
       await persistQueryClientRestore({ queryClient: shelf, persister, maxAge: KEPT_ANSWER_MAX_AGE_MS, buster: FORM });
     } catch {
@@ -96,14 +105,13 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
       queryClient: shelf,
       persister,
       buster: FORM,
-      dehydrateOptions: {
-        shouldDehydrateQuery: (query) => query.state.status === 'success' && isFreshEnough(query.state.dataUpdatedAt),
-      },
+      dehydrateOptions,
     });
     stopSaving = () => {
       writable = false;
       unsubscribe();
     };
+    saveNow = () => persistQueryClientSave({ queryClient: shelf, persister: persisterNow, buster: FORM, dehydrateOptions });
   }
 
   return {
@@ -124,6 +132,12 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
         const keys = await storage.getAllKeys();
         await Promise.all(keys.filter((key) => key.startsWith(KEPT_ANSWERS_KEY_PREFIX)).map((key) => storage.removeItem(key)));
       }),
+
+    /**
+     * Writes the shelf to the phone now, past the pause between writes, once the answers already
+     * arriving are on it: the app is leaving and may not get that second back.
+     */
+    flush: () => inTurn(() => saveNow()),
 
     /** The app run ends: nothing more is written for anyone. */
     stop: () => inTurn(async () => close()),

@@ -7,7 +7,7 @@ import type { View as ReactNativeView } from 'react-native';
 
 import type { AuthState } from '@/lib/auth/useAuth';
 import type { RpcProxy } from '@/lib/rpc/invalidations';
-import { createKeptAnswers, KEPT_ANSWERS_KEY_PREFIX } from '@/lib/rpc/keptAnswers';
+import { createKeptAnswers } from '@/lib/rpc/keptAnswers';
 import type * as QueryClientModule from '@/lib/rpc/queryClient';
 import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
 import * as plainStore from '@/lib/session/plainStore';
@@ -132,17 +132,10 @@ export async function closeScreen() {
  */
 export async function keptFromEarlierRun(fanId: number, answers: (trpc: RpcProxy) => [QueryKey, unknown][]) {
   const kept = createKeptAnswers({ storage: plainStore, currentFan: async () => String(fanId) });
-  const entries = answers(createRpcRun().trpc);
-  for (const [queryKey, data] of entries) await kept.keep(queryKey, data, Date.now());
-  const storedKey = `${KEPT_ANSWERS_KEY_PREFIX}${fanId}`;
-  const paths = entries.map(([queryKey]) => JSON.stringify(queryKey[0]));
-  // Writes are spaced a second apart; the run ends once the last has reached the phone.
-  for (let round = 0; round < 60; round += 1) {
-    const stored = (await plainStore.getItem(storedKey)) ?? '';
-    if (paths.every((path) => stored.includes(path))) return kept.stop();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  }
-  throw new Error(`the answers were not kept for fan ${fanId}`);
+  for (const [queryKey, data] of answers(createRpcRun().trpc)) await kept.keep(queryKey, data, Date.now());
+  // As when that run left: everything written at once, then nothing more.
+  await kept.flush();
+  await kept.stop();
 }
 
 /** Calls the `onRefresh` of the list or scroll view `testID`, as a pull would. */
