@@ -133,6 +133,14 @@ describe('kept answers', () => {
     expect(shelf.stateOf(GAMES)).toBeUndefined();
   });
 
+  /** Awaits `flushing`, the fake clock moving on by at most `ms` meanwhile. */
+  async function flushedWithin(flushing: Promise<void>, ms: number) {
+    let done = false;
+    void flushing.then(() => (done = true));
+    for (let tick = 0; tick < ms && !done; tick += 1) await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  }
+
   it('write at once when flushed, answers still arriving included, without waiting out the pause between writes', async () => {
     jest.restoreAllMocks();
     jest.useFakeTimers({ now: T0 });
@@ -145,13 +153,13 @@ describe('kept answers', () => {
       expect(phone.savedKeys('7')).toEqual([]);
       // ...unless the app is leaving, when it goes at once, with the one still on its way.
       void shelf.keep(PROFILE, { name: 'Ana' }, T0);
-      await shelf.flush();
+      await flushedWithin(shelf.flush(), 10);
       expect(phone.saved('7')?.clientState.queries.map((query) => query.state.data)).toEqual([[{ id: 1 }], { name: 'Ana' }]);
 
       // A shelf that has changed hands writes nothing more.
       await shelf.stop();
       phone.stored.delete(KEPT_ANSWERS_KEY_PREFIX + '7');
-      await shelf.flush();
+      await flushedWithin(shelf.flush(), 10);
       await jest.advanceTimersByTimeAsync(60_000);
       expect(phone.saved('7')).toBeUndefined();
     } finally {

@@ -2,12 +2,13 @@
 // has failed can still show them. They live on a shelf of their own, never in the live cache:
 // while the network works, loading and freshness follow the live cache alone.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient, type Query, type QueryKey, type QueryState } from '@tanstack/react-query';
+import { QueryClient, type QueryKey, type QueryState } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
-  persistQueryClientSave,
   persistQueryClientSubscribe,
   removeOldestQuery,
+  type PersistedClient,
+  type Persister,
 } from '@tanstack/react-query-persist-client';
 
 import { parse, stringify } from './wireFormat';
@@ -91,10 +92,17 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
       retry: removeOldestQuery,
     };
     const persister = createAsyncStoragePersister(persisterOptions);
-    // The same writer without the pause, for a write that cannot wait: the app is leaving.
+    // The same writer without the pause, for a write that cannot wait (the app is leaving): it
+    // writes the shelf as the pausing writer was last handed it.
     const persisterNow = createAsyncStoragePersister({ ...persisterOptions, throttleTime: 0 });
-    const dehydrateOptions = {
-      shouldDehydrateQuery: (query: Query) => query.state.status === 'success' && isFreshEnough(query.state.dataUpdatedAt),
+    let latest: PersistedClient | undefined;
+    let latestWritten: PersistedClient | undefined;
+    const pausingWriter: Persister = {
+      ...persister,
+      persistClient: (client) => {
+        latest = client;
+        return persister.persistClient(client);
+      },
     };
     try {
       await persistQueryClientRestore({ queryClient: shelf, persister, maxAge: KEPT_ANSWER_MAX_AGE_MS, buster: FORM });
@@ -103,15 +111,21 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
     }
     const unsubscribe = persistQueryClientSubscribe({
       queryClient: shelf,
-      persister,
+      persister: pausingWriter,
       buster: FORM,
-      dehydrateOptions,
+      dehydrateOptions: {
+        shouldDehydrateQuery: (query) => query.state.status === 'success' && isFreshEnough(query.state.dataUpdatedAt),
+      },
     });
     stopSaving = () => {
       writable = false;
       unsubscribe();
     };
-    saveNow = () => persistQueryClientSave({ queryClient: shelf, persister: persisterNow, buster: FORM, dehydrateOptions });
+    saveNow = async () => {
+      if (!latest || latest === latestWritten) return;
+      latestWritten = latest;
+      await persisterNow.persistClient(latest);
+    };
   }
 
   return {
