@@ -5,8 +5,11 @@ import { palette, tint } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
-export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+/** How a field's label is drawn: in the text colour as written, or as small capitals in the club green. */
+export type LabelLook = 'plain' | 'caps';
+
+export function FieldLabel({ children, look = 'plain' }: { children: string; look?: LabelLook }) {
+  return <Text style={[styles.label, look === 'caps' && styles.labelCaps]}>{children}</Text>;
 }
 
 /** A text field; while focused it shows a ring in the club green (in the browser too, in place of its own outline). */
@@ -31,10 +34,10 @@ export function FormInput(props: TextInputProps) {
 }
 
 /** A label above its input; the label also names the input for screen readers. */
-export function LabeledInput({ label, ...input }: TextInputProps & { label: string; testID: string }) {
+export function LabeledInput({ label, labelLook, ...input }: TextInputProps & { label: string; labelLook?: LabelLook; testID: string }) {
   return (
     <>
-      <FieldLabel>{label}</FieldLabel>
+      <FieldLabel look={labelLook}>{label}</FieldLabel>
       <FormInput accessibilityLabel={label} {...input} />
     </>
   );
@@ -48,8 +51,18 @@ type ButtonProps = {
   disabled?: boolean;
 };
 
+/** How a filled button shows it is off: dimmed, or turned the grey of a strong edge at full strength. */
+export type OffLook = 'dimmed' | 'grey';
+
 /** Filled club-green button; while busy it is disabled, dimmed and shows a spinner instead. */
-export function PrimaryButton({ label, onPress, testID, busy = false, disabled = false }: ButtonProps & { busy?: boolean }) {
+export function PrimaryButton({
+  label,
+  onPress,
+  testID,
+  busy = false,
+  disabled = false,
+  offLook = 'dimmed',
+}: ButtonProps & { busy?: boolean; offLook?: OffLook }) {
   const off = busy || disabled;
   return (
     <Pressable
@@ -59,14 +72,21 @@ export function PrimaryButton({ label, onPress, testID, busy = false, disabled =
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [styles.primary, pressed && styles.pressed, off && styles.busy]}
+      style={({ pressed }) => [styles.primary, pressed && styles.pressed, off && (offLook === 'grey' ? styles.greyed : styles.busy)]}
     >
       {busy ? <ActivityIndicator color={palette.surface} /> : <Text style={styles.primaryText}>{label}</Text>}
     </Pressable>
   );
 }
 
-export function OutlineButton({ label, onPress, testID, disabled = false }: ButtonProps) {
+/**
+ * An outlined button: `green`, a club-green edge on the background, dimmed while off; or `quiet`,
+ * club-green text on the quiet surface within a thin edge, dimmed a little less.
+ */
+export type OutlineLook = 'green' | 'quiet';
+
+export function OutlineButton({ label, onPress, testID, disabled = false, look = 'green' }: ButtonProps & { look?: OutlineLook }) {
+  const quiet = look === 'quiet';
   return (
     <Pressable
       testID={testID}
@@ -75,7 +95,12 @@ export function OutlineButton({ label, onPress, testID, disabled = false }: Butt
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.outline, pressed && styles.pressed, disabled && styles.busy]}
+      style={({ pressed }) => [
+        styles.outline,
+        quiet && styles.quiet,
+        pressed && styles.pressed,
+        disabled && (quiet ? styles.quietOff : styles.busy),
+      ]}
     >
       <Text style={styles.outlineText}>{label}</Text>
     </Pressable>
@@ -100,6 +125,7 @@ export function TextLink({ label, onPress, testID, children }: LinkProps) {
 
 const styles = StyleSheet.create({
   label: { color: palette.text, fontSize: textSize.small, fontWeight: '700', marginBottom: spacing.xxsPlus, marginTop: spacing.smPlus },
+  labelCaps: { color: palette.primary, fontSize: textSize.label, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
   input: {
     backgroundColor: palette.surfaceAlt,
     borderColor: palette.border,
@@ -127,6 +153,7 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: palette.surface, fontSize: textSize.lead, fontWeight: '800' },
   busy: { opacity: 0.6 },
+  greyed: { backgroundColor: palette.borderStrong },
   pressed: { opacity: 0.85 },
   outline: {
     borderColor: palette.primary,
@@ -138,6 +165,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   outlineText: { color: palette.primary, fontSize: textSize.lead, fontWeight: '800' },
+  quiet: { backgroundColor: palette.surfaceAlt, borderColor: palette.border, borderWidth: 1 },
+  quietOff: { opacity: 0.65 },
   link: { alignItems: 'center', paddingVertical: spacing.sm },
   linkText: { color: palette.muted, fontSize: textSize.body, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ describe('the demo season over time', () => {
       const fan = first.client(await first.registerFan());
       offset = 6 * DAY; // past the end of one of the two open raffles
       const raffles = await fan.raffles.all.query();
-      expect(raffles.map((r) => r.status)).toEqual(['active', 'closed', 'drawn', 'completed']);
+      expect(raffles.map((r) => r.status)).toEqual(['active', 'closed', 'closed', 'drawn', 'drawn']);
       const summary = await fan.home.summary.query({ includeAthletes: false });
       expect(summary.activeRaffles?.map((r) => r.id)).toEqual([raffles[0].id]);
       await expect(errorCodeOf(fan.raffles.enter.mutate({ raffleId: raffles[1].id }))).resolves.toBe('BAD_REQUEST');
@@ -28,7 +28,7 @@ describe('the demo season over time', () => {
       });
       try {
         const client = second.client();
-        expect((await client.raffles.all.query()).map((r) => r.status)).toEqual(['active', 'active', 'drawn', 'completed']);
+        expect((await client.raffles.all.query()).map((r) => r.status)).toEqual(['active', 'active', 'closed', 'drawn', 'drawn']);
         const upcoming = (await client.games.all.query()).filter((g) => g.status === 'upcoming');
         expect(upcoming.length).toBeGreaterThan(0);
         expect(upcoming.every((g) => new Date(g.date).getTime() > later)).toBe(true);

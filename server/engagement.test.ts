@@ -73,8 +73,8 @@ describe('polls, raffles and the achievements they unlock', () => {
 
   test('raffles: one entry per fan while active, counted by entryCount', async () => {
     const raffles = await h.client().raffles.all.query();
-    expect(raffles.map((r) => r.status)).toEqual(['active', 'active', 'drawn', 'completed']);
-    expect(raffles[2].winnerName).toBe('Marina Azevedo');
+    expect(raffles.map((r) => r.status)).toEqual(['active', 'active', 'closed', 'drawn', 'drawn']);
+    expect(raffles[3].winnerName).toBe('Marina Azevedo');
     const raffle = raffles[0];
     const token = await h.registerFan();
     const client = h.client(token);
@@ -84,7 +84,7 @@ describe('polls, raffles and the achievements they unlock', () => {
     await expect(errorCodeOf(client.raffles.enter.mutate({ raffleId: raffle.id }))).resolves.toBe('CONFLICT');
     await expect(h.client().raffles.entryCount.query({ raffleId: raffle.id })).resolves.toBe((raffle.participantCount ?? 0) + 1);
     await expect(client.raffles.myEntry.query({ raffleId: raffle.id })).resolves.toMatchObject({ id: expect.any(Number) });
-    await expect(errorCodeOf(client.raffles.enter.mutate({ raffleId: raffles[2].id }))).resolves.toBe('BAD_REQUEST');
+    await expect(errorCodeOf(client.raffles.enter.mutate({ raffleId: raffles[3].id }))).resolves.toBe('BAD_REQUEST');
   });
 
   test('achievements unlock once, with name, and history lists the newest first', async () => {

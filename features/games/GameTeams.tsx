@@ -9,6 +9,8 @@ import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import type { Game } from '@/lib/rpc/records';
 
+import { venueLine } from './gameList';
+
 // The two sides of a match and the place it is played, as the games list and the home's banner
 // draw them; each passes the sizes it draws at.
 
@@ -57,13 +59,15 @@ export function OpponentTile({ logo, name, tileStyle, logoStyle, iconSize: glyph
   );
 }
 
-/** "Location - City" under a thin line; a part the record lacks is left out. */
+/** "Location - City" under a thin line; none when the record has neither. */
 export function GameVenue({ game, style }: { game: Pick<Game, 'location' | 'city'>; style?: StyleProp<ViewStyle> }) {
+  const venue = venueLine(game);
+  if (venue === undefined) return null;
   return (
     <View style={[styles.venue, style]}>
       <IconSymbol name="location.fill" size={iconSize.meta} color={palette.subtle} />
       <Text style={styles.venueText} numberOfLines={1}>
-        {[game.location, game.city].filter(Boolean).join(' - ')}
+        {venue}
       </Text>
     </View>
   );

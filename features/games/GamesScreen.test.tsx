@@ -80,7 +80,8 @@ describe('GamesScreen', () => {
     await settle();
     const away = within(screen.getByTestId('game-card-1'));
     expect(away.getByText('ENCERRADO')).toBeOnTheScreen();
-    expect(away.getByText('0 - 3')).toBeOnTheScreen();
+    // Away, the club's own three sets stand on its side, at the left.
+    expect(away.getByText('3 - 0')).toBeOnTheScreen();
     expect(away.getByText('RESULTADO FINAL')).toBeOnTheScreen();
     expect(away.getByText('VISITANTE')).toBeOnTheScreen();
     expect(away.queryByText('MANDANTE')).toBeNull();

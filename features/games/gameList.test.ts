@@ -1,6 +1,6 @@
 import type { Game } from '@/lib/rpc/records';
 
-import { finalScore, gameList, statusPill } from './gameList';
+import { finalScore, gameList, statusPill, venueLine } from './gameList';
 
 const game = (id: number, status: string, extra: Partial<Game> = {}): Game => ({
   id,
@@ -42,14 +42,37 @@ describe('gameList', () => {
 });
 
 describe('finalScore', () => {
-  it.each<[Partial<Game>, string]>([
-    [{ scoreHome: 3, scoreAway: 1 }, '3 - 1'],
-    [{}, '0 - 0'],
-    [{ scoreHome: null, scoreAway: null }, '0 - 0'],
-    [{ scoreAway: 3 }, '0 - 3'],
-    [{ scoreHome: 0, scoreAway: 0 }, '0 - 0'],
-  ])('%p reads %p', (scores, expected) => {
-    expect(finalScore(scores)).toBe(expected);
+  // The club is drawn on the left: its own sets come first, whichever side it played on.
+  it.each<[boolean, Partial<Game>, string]>([
+    [true, { scoreHome: 3, scoreAway: 1 }, '3 - 1'],
+    [false, { scoreHome: 3, scoreAway: 1 }, '1 - 3'],
+    [true, { scoreHome: 1, scoreAway: 3 }, '1 - 3'],
+    [false, { scoreHome: 1, scoreAway: 3 }, '3 - 1'],
+    [true, { scoreHome: 2, scoreAway: 3 }, '2 - 3'],
+    [false, { scoreHome: 0, scoreAway: 3 }, '3 - 0'],
+    [true, {}, '0 - 0'],
+    [false, {}, '0 - 0'],
+    [true, { scoreHome: null, scoreAway: null }, '0 - 0'],
+    [true, { scoreAway: 3 }, '0 - 3'],
+    [false, { scoreAway: 3 }, '3 - 0'],
+    [false, { scoreHome: 3 }, '0 - 3'],
+    [false, { scoreHome: 0, scoreAway: 0 }, '0 - 0'],
+  ])('isHome %p with %p reads %p', (isHome, scores, expected) => {
+    expect(finalScore({ isHome, ...scores })).toBe(expected);
+  });
+});
+
+describe('venueLine', () => {
+  // The answer edge may leave either member out, whatever the record type says.
+  it.each<[Partial<Pick<Game, 'location' | 'city'>>, string | undefined]>([
+    [{ location: 'Ginásio', city: 'Ondrava' }, 'Ginásio - Ondrava'],
+    [{ location: '', city: 'Ondrava' }, ' - Ondrava'],
+    [{ location: 'Ginásio', city: '' }, 'Ginásio - '],
+    [{ location: '', city: '' }, ' - '],
+    [{ city: 'Ondrava' }, 'Ondrava'],
+    [{}, undefined],
+  ])('%p reads %p', (venue, expected) => {
+    expect(venueLine(venue as Pick<Game, 'location' | 'city'>)).toBe(expected);
   });
 });
 

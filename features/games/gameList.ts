@@ -32,9 +32,15 @@ export function gameList(games: readonly Game[] | null | undefined): GameList {
 
 export const isFinished = (game: Pick<Game, 'status'>): boolean => game.status === 'finished';
 
-/** The final score, an absent side counting as 0. */
-export function finalScore(game: Pick<Game, 'scoreHome' | 'scoreAway'>): string {
-  return `${game.scoreHome ?? 0} - ${game.scoreAway ?? 0}`;
+/**
+ * The final score as drawn beside the club, which stands on the left: the club's sets first. The
+ * record's sides are the home side's and the visitor's, so away the two swap. An absent side
+ * counts as 0; a game not known to be at home counts as away, as its caption says.
+ */
+export function finalScore(game: Pick<Game, 'isHome' | 'scoreHome' | 'scoreAway'>): string {
+  const home = game.scoreHome ?? 0;
+  const away = game.scoreAway ?? 0;
+  return game.isHome === true ? `${home} - ${away}` : `${away} - ${home}`;
 }
 
 export type StatusPill = { text: string; fill: PaletteColor; outline: PaletteColor; color: PaletteColor };
@@ -44,6 +50,15 @@ const upcomingPill: StatusPill = { text: 'PROXIMO', fill: 'primarySoft', outline
 
 /** Any game not finished is drawn as upcoming. */
 export const statusPill = (game: Pick<Game, 'status'>): StatusPill => (isFinished(game) ? finishedPill : upcomingPill);
+
+/**
+ * "{location} - {city}" as the record gives them, empty texts included; a part the answer lacks
+ * is left out, and without either there is no line.
+ */
+export function venueLine(game: Pick<Game, 'location' | 'city'>): string | undefined {
+  const parts = [game.location, game.city].filter((part): part is string => typeof part === 'string');
+  return parts.length > 0 ? parts.join(' - ') : undefined;
+}
 
 /** The club's side of the match, under its name. */
 export const clubRole = (game: Pick<Game, 'isHome'>): string => (game.isHome ? 'MANDANTE' : 'VISITANTE');

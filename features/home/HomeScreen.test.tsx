@@ -197,6 +197,25 @@ describe('HomeScreen cards', () => {
     expect(within(screen.getByTestId('home-game-12')).UNSAFE_getAllByProps({ name: 'sports-volleyball' }).length).toBeGreaterThan(0);
   });
 
+  it('draws a prize or venue that is an empty text as its line says; only an absent one leaves it out', async () => {
+    const { prize: _prize, ...noPrize } = raffle(31);
+    const { location: _location, city: _city, ...noVenue } = game(12);
+    // Answers as the backend could send them, members missing whatever the record types say.
+    const answer = (summary: object) => ({ handlers: { 'home.summary': () => summary } });
+    await setup(answer({ upcomingGames: [game(11, { location: '', city: 'Ondrava' }), noVenue, game(13, { location: '', city: '' })], activeRaffles: [{ ...raffle(31), prize: '' }] }));
+    await settle();
+    // The matcher trims the texts: "Premio: " reads "Premio:", " - Ondrava" reads "- Ondrava".
+    expect(within(screen.getByTestId('home-raffle-31')).getByText('Premio:')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-game-11')).getByText('- Ondrava')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-game-13')).getByText('-')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-game-12')).UNSAFE_queryAllByProps({ name: 'location-on' })).toHaveLength(0);
+
+    await closeScreen();
+    await setup(answer({ activeRaffles: [noPrize] }));
+    await settle();
+    expect(within(screen.getByTestId('home-raffle-31')).queryByText(/^Premio/)).toBeNull();
+  });
+
   it('draws members by display name, badge and fallback lines, and keeps initials once a photo fails', async () => {
     await setup();
     await settle();

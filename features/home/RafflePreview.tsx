@@ -26,7 +26,8 @@ export function RafflePreview({ raffle }: { raffle: Raffle }) {
         <Text style={[cardStyles.tag, styles.gold]}>SORTEIO EM ANDAMENTO</Text>
       </View>
       <Text style={styles.title}>{raffle.title}</Text>
-      {raffle.prize ? <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text> : null}
+      {/* Only a prize the answer lacks leaves its line out; an empty one still reads "Premio: ". */}
+      {typeof raffle.prize === 'string' ? <Text style={styles.prize}>{`Premio: ${raffle.prize}`}</Text> : null}
       <View style={cardStyles.actionRow}>
         <Text style={[cardStyles.action, styles.gold]}>Participe agora</Text>
         <IconSymbol name="chevron.right" size={iconSize.row} color={palette.gold} />

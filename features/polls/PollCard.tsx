@@ -14,7 +14,7 @@ import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Poll } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
-import { useAnswer } from '@/lib/rpc/useAnswer';
+import { useLiveAnswer } from '@/lib/rpc/useAnswer';
 
 import { pollCardView, type PollOptionRow } from './pollDerivations';
 
@@ -24,8 +24,9 @@ export function PollCard({ poll }: { poll: Poll }) {
   const { isAuthenticated } = useAuth();
   const invalidations = useInvalidations();
   const unlockAchievements = useUnlockAchievements();
-  const optionsQuery = useAnswer(trpc.polls.withOptions.queryOptions({ id: poll.id }));
-  const myVoteQuery = useAnswer(trpc.polls.myVote.queryOptions({ pollId: poll.id }, { enabled: isAuthenticated }));
+  // The card's own queries: only the list above them may stand in with a kept answer.
+  const optionsQuery = useLiveAnswer(trpc.polls.withOptions.queryOptions({ id: poll.id }));
+  const myVoteQuery = useLiveAnswer(trpc.polls.myVote.queryOptions({ pollId: poll.id }, { enabled: isAuthenticated }));
   const { mutateAsync: sendVote } = useMutation(trpc.polls.vote.mutationOptions());
   const [votingOption, setVotingOption] = useState<number | undefined>();
   const [localChoice, setLocalChoice] = useState<number | undefined>();

@@ -1,20 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Poll, PollOption, PollVote } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { demoUser, deferred, renderScreen, settle } from '@/lib/testing/screenTestKit';
+import { demoUser, deferred, keptFromEarlierRun, renderScreen, settle } from '@/lib/testing/screenTestKit';
 
 import { PollsScreen } from './PollsScreen';
 
 let mockUser: UserInfo | null = null;
+// The fan whose answers the phone keeps; none unless a test looks at the kept answers.
+let mockKeptFan: UserInfo | null = null;
 const mockShowAchievement = jest.fn();
 
 jest.mock('@/lib/auth/useAuth', () => require('@/lib/testing/screenTestKit').fakeAuthModule(() => mockUser));
 jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/lib/testing/screenTestKit').plainFlatListModule());
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
-jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'tok-fa' }));
+jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'tok-fa', getUserInfo: async () => mockKeptFan }));
 jest.mock('@/features/achievements/AchievementToastProvider', () => ({
   useAchievementToast: () => ({ showAchievement: mockShowAchievement }),
 }));
@@ -120,6 +123,23 @@ describe('PollsScreen', () => {
     expect(await screen.findByText('Pergunta 1?')).toBeOnTheScreen();
     expect(fake.callsOf('polls.all')).toHaveLength(2);
     expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
+  });
+
+  it('a failed card beside a fresh list has no rows and no count, never options kept from an earlier run', async () => {
+    await keptFromEarlierRun(demoUser.id, (trpc) => [[trpc.polls.withOptions.queryKey({ id: 1 }), { ...poll(1), options: optionsOf(1) }]]);
+    mockKeptFan = demoUser;
+    try {
+      const { card, fake } = await setup({ handlers: { 'polls.withOptions': () => Promise.reject(new Error('fora do ar')) } });
+      await waitFor(() => expect(fake.callsOf('polls.withOptions')).toHaveLength(1));
+      await settle(50);
+      expect(card(1).getByText('Pergunta 1?')).toBeOnTheScreen();
+      expect(screen.queryByTestId(/^poll-option-/)).toBeNull();
+      expect(card(1).queryByText(/votos$/)).toBeNull();
+      expect(screen.queryByTestId('kept-answer-notice')).toBeNull();
+    } finally {
+      mockKeptFan = null;
+      await AsyncStorage.clear();
+    }
   });
 
   it('an empty answer is an empty list, not a failure', async () => {

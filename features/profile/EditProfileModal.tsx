@@ -99,6 +99,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
             <LabeledInput
               testID="edit-name"
               label="Nome"
+              labelLook="caps"
               value={name}
               onChangeText={setName}
               placeholder="Seu nome completo"
@@ -108,6 +109,7 @@ export function EditProfileModal({ visible, initialName, initialPhone, initialAv
             <LabeledInput
               testID="edit-phone"
               label="Telefone"
+              labelLook="caps"
               value={phone}
               onChangeText={setPhone}
               placeholder="(11) 91234-5678"

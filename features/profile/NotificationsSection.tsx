@@ -56,8 +56,8 @@ export function NotificationsSection({ profile, lastSync, syncing, testPending, 
             </Text>
           </View>
         </View>
-        <PrimaryButton testID="push-sync" label={syncLabel} disabled={syncing} onPress={onSync} />
-        <OutlineButton testID="push-test" label={testLabel} disabled={testDisabled} onPress={onTest} />
+        <PrimaryButton testID="push-sync" label={syncLabel} disabled={syncing} offLook="grey" onPress={onSync} />
+        <OutlineButton testID="push-test" label={testLabel} disabled={testDisabled} look="quiet" onPress={onTest} />
       </View>
 
       <SectionTitle text="Preferências de notificação" />

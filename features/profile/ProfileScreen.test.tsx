@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/components/alert';
+import { USER_INFO_KEY } from '@/lib/session/sessionStore';
+import { keptFromEarlierRun } from '@/lib/testing/screenTestKit';
 
-import { fakeAuth } from './testing/fakeAuth';
+import { CACHED_FAN, fakeAuth } from './testing/fakeAuth';
 import { createProfileBackend, FAN_PROFILE, type ProfileBackendOptions } from './testing/profileBackend';
 import { closeProfile, renderProfile } from './testing/renderProfile';
 
@@ -71,6 +74,22 @@ describe('ProfileScreen views', () => {
     expect(await screen.findByTestId('profile-name')).toHaveTextContent('Ana Cache');
     expect(value('profile-row-since')).toHaveTextContent('-');
     expect(value('profile-row-login')).toHaveTextContent('E-mail e senha');
+  });
+  it('shows the cached user, not a profile kept from an earlier run, when the profile cannot be read', async () => {
+    await keptFromEarlierRun(CACHED_FAN.id, (trpc) => [[trpc.profile.me.queryKey(), { ...FAN_PROFILE, name: 'Ana Guardada' }]]);
+    // The shelf opens for the fan the stores hold.
+    await AsyncStorage.setItem(USER_INFO_KEY, JSON.stringify(CACHED_FAN));
+    try {
+      setup({ override: { 'profile.me': () => Promise.reject(new Error('boom')) } });
+      expect(await screen.findByTestId('profile-name')).toHaveTextContent('Ana Cache');
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Ana Cache');
+      expect(screen.queryByText('Ana Guardada')).toBeNull();
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(screen.queryByTestId('kept-answer-notice')).toBeNull();
+    } finally {
+      await AsyncStorage.clear();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
@@ -99,6 +99,15 @@ describe('profile editor', () => {
     expect(field).toHaveStyle({ borderColor: '#0F6B43', boxShadow: '0px 0px 0px 3px #0F6B4333' });
     fireEvent(field, 'blur');
     expect(StyleSheet.flatten(field.props.style).boxShadow).toBeUndefined();
+  });
+
+  it('draws its labels as small capitals in the club green', async () => {
+    await setup();
+    openEditor();
+    const sheet = within(screen.getByTestId('edit-profile-sheet'));
+    for (const label of ['Nome', 'Telefone']) {
+      expect(sheet.getByText(label)).toHaveStyle({ color: '#0F6B43', fontSize: 12, textTransform: 'uppercase' });
+    }
   });
 
   it("closes on the system's back action", async () => {
@@ -262,6 +271,8 @@ const denied: PushSyncResult = { status: 'permission-denied', message: 'Permissa
 
 describe('push controls', () => {
   const press = pressAndSettle;
+  /** A button's drawn style, its opacity 1 unless it sets one. */
+  const drawn = (name: string) => ({ opacity: 1, ...StyleSheet.flatten(screen.getByRole('button', { name }).props.style) });
   const card = () => [screen.getByTestId('push-status-title'), screen.getByTestId('push-status-message')];
 
   it('starts pending with the fixed note when the server holds no token', async () => {
@@ -271,6 +282,15 @@ describe('push controls', () => {
     expect(title).toHaveTextContent('Aparelho pendente');
     expect(message).toHaveTextContent('Ative as notificações para gravar o token deste celular no servidor.');
     expect(screen.getByRole('button', { name: 'Ativar notificações' })).toBeTruthy();
+  });
+
+  it('draws the sync button green and the test button green on the quiet surface, neither dimmed, while both are free', async () => {
+    await setup();
+    openAlertas();
+    expect(drawn('Ativar notificações')).toMatchObject({ backgroundColor: '#0F6B43', opacity: 1 });
+    expect(screen.getByText('Ativar notificações')).toHaveStyle({ color: '#FFFFFF' });
+    expect(drawn('Enviar teste para este aparelho')).toMatchObject({ backgroundColor: '#F7FAF4', borderColor: '#DDE8D7', opacity: 1 });
+    expect(screen.getByText('Enviar teste para este aparelho')).toHaveStyle({ color: '#0F6B43' });
   });
 
   it('a token the server could not store: "Notificacoes pendentes", the card registered with the sync message', async () => {
@@ -303,6 +323,9 @@ describe('push controls', () => {
     expect(screen.getByRole('button', { name: 'Sincronizando...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Enviar teste para este aparelho' })).toBeDisabled();
 
+    // While syncing the sync button greys out rather than dimming, and the test button dims.
+    expect(drawn('Sincronizando...')).toMatchObject({ backgroundColor: '#C7D8C4', opacity: 1 });
+    expect(drawn('Enviar teste para este aparelho')).toMatchObject({ opacity: 0.65 });
     const reads = backend.callsOf('profile.me').length;
     backend.state.profile = { ...backend.state.profile, pushToken: registered.token };
     await act(async () => finish(registered));

@@ -12,7 +12,7 @@ import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
+import { useAnswer, useLiveAnswer } from '@/lib/rpc/useAnswer';
 
 import { participationCounts } from './fanLevel';
 import type { ProfileSectionKey } from './profileSections';
@@ -35,7 +35,8 @@ export function useProfileScreen() {
   const invalidations = useInvalidations();
   const enabled = auth.isAuthenticated;
 
-  const me = useAnswer(trpc.profile.me.queryOptions(undefined, { enabled }));
+  // A failed profile falls back to the user cached at sign-in, never to an older kept profile.
+  const me = useLiveAnswer(trpc.profile.me.queryOptions(undefined, { enabled }));
   const pollHistory = useAnswer(trpc.profile.pollHistory.queryOptions(undefined, { enabled }));
   const raffleHistory = useAnswer(trpc.profile.raffleHistory.queryOptions(undefined, { enabled }));
   const achievements = useAnswer(trpc.achievements.getAll.queryOptions(undefined, { enabled }));

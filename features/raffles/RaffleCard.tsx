@@ -14,7 +14,7 @@ import { recordAnswer } from '@/lib/rpc/answerShape';
 import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Raffle } from '@/lib/rpc/records';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
-import { useAnswer } from '@/lib/rpc/useAnswer';
+import { useLiveAnswer } from '@/lib/rpc/useAnswer';
 
 import { entryButtonCase, raffleBandLabel, raffleDateLine, raffleParticipants, type EntryButtonCase } from './raffleDerivations';
 
@@ -26,8 +26,9 @@ export function RaffleCard({ raffle }: { raffle: Raffle }) {
   const unlockAchievements = useUnlockAchievements();
   const active = raffle.status === 'active';
   const drawn = raffle.status === 'drawn';
-  const myEntry = useAnswer(trpc.raffles.myEntry.queryOptions({ raffleId: raffle.id }, { enabled: isAuthenticated }));
-  const entryCount = useAnswer(trpc.raffles.entryCount.queryOptions({ raffleId: raffle.id }));
+  // The card's own queries: only the list above them may stand in with a kept answer.
+  const myEntry = useLiveAnswer(trpc.raffles.myEntry.queryOptions({ raffleId: raffle.id }, { enabled: isAuthenticated }));
+  const entryCount = useLiveAnswer(trpc.raffles.entryCount.queryOptions({ raffleId: raffle.id }));
   const { mutateAsync: enter } = useMutation(trpc.raffles.enter.mutationOptions());
   const [running, setRunning] = useState(false);
   const sending = useRef(false);

@@ -1,20 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Raffle } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { demoUser, deferred, renderScreen, settle } from '@/lib/testing/screenTestKit';
+import { demoUser, deferred, keptFromEarlierRun, renderScreen, settle } from '@/lib/testing/screenTestKit';
 
 import { RafflesScreen } from './RafflesScreen';
 
 let mockUser: UserInfo | null = null;
+// The fan whose answers the phone keeps; none unless a test looks at the kept answers.
+let mockKeptFan: UserInfo | null = null;
 const mockShowAchievement = jest.fn();
 
 jest.mock('@/lib/auth/useAuth', () => require('@/lib/testing/screenTestKit').fakeAuthModule(() => mockUser));
 jest.mock('@/lib/rpc/queryClient', () => require('@/lib/testing/screenTestKit').testQueryClientModule());
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('@/lib/testing/screenTestKit').plainFlatListModule());
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
-jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'tok-fa' }));
+jest.mock('@/lib/session/sessionStore', () => ({ getSessionToken: async () => 'tok-fa', getUserInfo: async () => mockKeptFan }));
 jest.mock('@/features/achievements/AchievementToastProvider', () => ({
   useAchievementToast: () => ({ showAchievement: mockShowAchievement }),
 }));
@@ -111,6 +114,24 @@ describe('RafflesScreen', () => {
     await act(async () => count.resolve());
     await waitFor(() => expect(card(2).getByText('11 participantes')).toBeOnTheScreen());
     expect(fake.callsOf('raffles.myEntry')).toHaveLength(0);
+  });
+
+  it('a failed live count beside a fresh list shows the listed count, never one kept from an earlier run', async () => {
+    await keptFromEarlierRun(demoUser.id, (trpc) => [1, 2].map((raffleId) => [trpc.raffles.entryCount.queryKey({ raffleId }), 9]));
+    mockKeptFan = demoUser;
+    try {
+      const { card } = await setup({
+        raffles: [raffle(1, { participantCount: 4 }), raffle(2, { participantCount: null })],
+        handlers: { 'raffles.entryCount': () => Promise.reject(new Error('fora do ar')) },
+      });
+      await waitFor(() => expect(card(2).getByText('0 participantes')).toBeOnTheScreen());
+      await settle(50);
+      expect(card(1).getByText('4 participantes')).toBeOnTheScreen();
+      expect(screen.queryByTestId('kept-answer-notice')).toBeNull();
+    } finally {
+      mockKeptFan = null;
+      await AsyncStorage.clear();
+    }
   });
 
   it('an entry reads "Entrando..." while sent, ends as "Participando" one participant higher, and celebrates in order', async () => {

@@ -1,12 +1,14 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AppState, Pressable, Text } from 'react-native';
 
+import * as plainStore from '@/lib/session/plainStore';
 import { notifySessionEnded } from '@/lib/session/sessionEvents';
 import { createFakeRpcFetch, type FakeHandler } from '@/lib/testing/fakeRpcFetch';
 
-import { RpcProvider, useTRPC } from './RpcProvider';
+import { createKeptAnswers, KEPT_ANSWERS_KEY_PREFIX } from './keptAnswers';
+import { createRpcRun, RpcProvider, useTRPC } from './RpcProvider';
 
 jest.mock('@/lib/config', () => require('@/lib/testing/configMock').configMock(() => 'http://api.test'));
 
@@ -121,6 +123,31 @@ describe('RpcProvider', () => {
     fireEvent.press(screen.getByRole('button', { name: 'recarregar' }));
     await waitFor(() => expect(screen.getByTestId('profile')).toHaveTextContent('Ana'));
     expect(fake.requests[1].headers.get('Authorization')).toBe('Bearer tok-depois');
+  });
+
+  it('writes the kept answers to the phone as the app goes to the background, without waiting out the pause between writes', async () => {
+    setup();
+    const pause = 3000;
+    const run = { ...createRpcRun(), kept: createKeptAnswers({ storage: plainStore, currentFan: async () => '7', throttleMs: pause }) };
+    const appState = jest.mocked(AppState);
+    appState.addEventListener.mockClear();
+    const view = render(
+      <RpcProvider run={run}>
+        <GamesProbe />
+      </RpcProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('games')).toHaveTextContent('Rival'));
+
+    const keptText = () => plainStore.getItem(`${KEPT_ANSWERS_KEY_PREFIX}7`);
+    expect(await keptText()).not.toContain('Rival');
+    for (const [event, handler] of appState.addEventListener.mock.calls) if (event === 'change') handler('background');
+    // Well within the pause: only the write made on leaving can have brought it.
+    for (let round = 0; round < 30 && !(await keptText())?.includes('Rival'); round += 1) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(await keptText()).toContain('Rival');
+    view.unmount();
+    await plainStore.removeItem(`${KEPT_ANSWERS_KEY_PREFIX}7`);
   });
 
   it('on logout drops every cached result and fetches what is showing under the new state', async () => {

@@ -2,6 +2,7 @@ import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/rea
 import { createTRPCContext, createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { onAppLeaving } from '@/lib/appLeaving';
 import * as plainStore from '@/lib/session/plainStore';
 import { onSessionEnded } from '@/lib/session/sessionEvents';
 import { getUserInfo } from '@/lib/session/sessionStore';
@@ -66,6 +67,8 @@ export function RpcProvider({ run, children }: { run?: RpcRun; children: ReactNo
   useEffect(() => {
     void kept.follow();
     const stopKeeping = keepEachAnswer(queryClient, kept);
+    // Writes to the phone are spaced out: one still waiting would be lost with the app.
+    const stopFlushing = onAppLeaving(() => void kept.flush());
     // After a logout has removed the stored session: stop what is still in flight under the
     // old token, then empty every cached result. Queries a showing screen still uses start
     // over under the new state; the rest simply hold nothing. The kept answers go as well.
@@ -75,6 +78,7 @@ export function RpcProvider({ run, children }: { run?: RpcRun; children: ReactNo
     });
     return () => {
       stopKeeping();
+      stopFlushing();
       stopListening();
       void kept.stop();
     };

@@ -24,7 +24,7 @@ function setup() {
   };
   let fan: string | null = '7';
   /** A run of the app: a new shelf over the same phone. */
-  const start = () => createKeptAnswers({ storage, currentFan: async () => fan, throttleMs: 0 });
+  const start = (throttleMs = 0) => createKeptAnswers({ storage, currentFan: async () => fan, throttleMs });
   const saved = (id: string) => {
     const text = stored.get(KEPT_ANSWERS_KEY_PREFIX + id);
     return text ? parse<Saved>(text) : undefined;
@@ -131,6 +131,40 @@ describe('kept answers', () => {
     phone.signIn('7');
     await shelf.follow();
     expect(shelf.stateOf(GAMES)).toBeUndefined();
+  });
+
+  /** Awaits `flushing`, the fake clock moving on by at most `ms` meanwhile. */
+  async function flushedWithin(flushing: Promise<void>, ms: number) {
+    let done = false;
+    void flushing.then(() => (done = true));
+    for (let tick = 0; tick < ms && !done; tick += 1) await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  }
+
+  it('write at once when flushed, answers still arriving included, without waiting out the pause between writes', async () => {
+    jest.restoreAllMocks();
+    jest.useFakeTimers({ now: T0 });
+    try {
+      const phone = setup();
+      const shelf = phone.start(60_000);
+      // An answer kept within the pause after the shelf's first write waits for it...
+      await shelf.keep(GAMES, [{ id: 1 }], T0);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(phone.savedKeys('7')).toEqual([]);
+      // ...unless the app is leaving, when it goes at once, with the one still on its way.
+      void shelf.keep(PROFILE, { name: 'Ana' }, T0);
+      await flushedWithin(shelf.flush(), 10);
+      expect(phone.saved('7')?.clientState.queries.map((query) => query.state.data)).toEqual([[{ id: 1 }], { name: 'Ana' }]);
+
+      // A shelf that has changed hands writes nothing more.
+      await shelf.stop();
+      phone.stored.delete(KEPT_ANSWERS_KEY_PREFIX + '7');
+      await flushedWithin(shelf.flush(), 10);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(phone.saved('7')).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('start with an empty shelf when what the phone holds cannot be read', async () => {

@@ -7,6 +7,8 @@ import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
   removeOldestQuery,
+  type PersistedClient,
+  type Persister,
 } from '@tanstack/react-query-persist-client';
 
 import { parse, stringify } from './wireFormat';
@@ -50,6 +52,7 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
   const shelf = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, staleTime: Infinity, retry: false } } });
   let owner: string | null = null;
   let stopSaving = () => {};
+  let saveNow = async () => {};
 
   // Openings, writes and the logout run one after another, so an answer always lands on the
   // shelf of the fan signed in when it arrived. A store that fails only loses what it keeps.
@@ -62,6 +65,7 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
   function close() {
     stopSaving();
     stopSaving = () => {};
+    saveNow = async () => {};
     shelf.clear();
     owner = null;
   }
@@ -73,7 +77,7 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
     owner = fan;
     // Writes still queued in the throttle once the shelf has changed hands are dropped.
     let writable = true;
-    const persister = createAsyncStoragePersister({
+    const persisterOptions: Parameters<typeof createAsyncStoragePersister>[0] = {
       storage: {
         getItem: (key) => storage.getItem(key),
         setItem: (key, value) => (writable ? storage.setItem(key, value) : Promise.resolve()),
@@ -86,7 +90,20 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
       deserialize: (text) => parse(text),
       // A full store gives up the oldest answers first.
       retry: removeOldestQuery,
-    });
+    };
+    const persister = createAsyncStoragePersister(persisterOptions);
+    // The same writer without the pause, for a write that cannot wait (the app is leaving): it
+    // writes the shelf as the pausing writer was last handed it.
+    const persisterNow = createAsyncStoragePersister({ ...persisterOptions, throttleTime: 0 });
+    let latest: PersistedClient | undefined;
+    let latestWritten: PersistedClient | undefined;
+    const pausingWriter: Persister = {
+      ...persister,
+      persistClient: (client) => {
+        latest = client;
+        return persister.persistClient(client);
+      },
+    };
     try {
       await persistQueryClientRestore({ queryClient: shelf, persister, maxAge: KEPT_ANSWER_MAX_AGE_MS, buster: FORM });
     } catch {
@@ -94,7 +111,7 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
     }
     const unsubscribe = persistQueryClientSubscribe({
       queryClient: shelf,
-      persister,
+      persister: pausingWriter,
       buster: FORM,
       dehydrateOptions: {
         shouldDehydrateQuery: (query) => query.state.status === 'success' && isFreshEnough(query.state.dataUpdatedAt),
@@ -103,6 +120,11 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
     stopSaving = () => {
       writable = false;
       unsubscribe();
+    };
+    saveNow = async () => {
+      if (!latest || latest === latestWritten) return;
+      latestWritten = latest;
+      await persisterNow.persistClient(latest);
     };
   }
 
@@ -124,6 +146,12 @@ export function createKeptAnswers({ storage, currentFan, throttleMs = 1000 }: Ke
         const keys = await storage.getAllKeys();
         await Promise.all(keys.filter((key) => key.startsWith(KEPT_ANSWERS_KEY_PREFIX)).map((key) => storage.removeItem(key)));
       }),
+
+    /**
+     * Writes the shelf to the phone now, past the pause between writes, once the answers already
+     * arriving are on it: the app is leaving and may not get that second back.
+     */
+    flush: () => inTurn(() => saveNow()),
 
     /** The app run ends: nothing more is written for anyone. */
     stop: () => inTurn(async () => close()),

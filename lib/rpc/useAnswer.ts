@@ -21,20 +21,37 @@ export type Answer<T> = {
   retry: () => void;
 };
 
-/** A screen's query as `useQuery` runs it, read together with the answer kept for it. */
+/** A screen's own load as `useQuery` runs it: once it has failed, the answer kept from an earlier load stands in. */
 export function useAnswer<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
   options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>,
+): Answer<TData> {
+  return useAnswerOf(options, true);
+}
+
+/**
+ * A query no kept answer stands in for: a card's own query beside its screen's list, or one whose
+ * failure has a fallback of its own. A failure leaves it without data, `failed` and never kept.
+ */
+export function useLiveAnswer<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
+  options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>,
+): Answer<TData> {
+  return useAnswerOf(options, false);
+}
+
+function useAnswerOf<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
+  options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>,
+  readsKept: boolean,
 ): Answer<TData> {
   const query = useQuery(options);
   const kept = useKeptAnswers();
   const liveFailed = query.isError && query.data === undefined;
   const { queryKey } = options;
   // Only a failed load reads the shelf: a working network never shows kept data.
-  const keptState = useSyncExternalStore(kept.subscribe, () => (liveFailed ? kept.stateOf(queryKey) : undefined));
+  const keptState = useSyncExternalStore(kept.subscribe, () => (readsKept && liveFailed ? kept.stateOf(queryKey) : undefined));
   useEffect(() => {
     // The fan may have signed in since the shelf was last opened.
-    if (liveFailed) void kept.follow();
-  }, [liveFailed, kept]);
+    if (readsKept && liveFailed) void kept.follow();
+  }, [readsKept, liveFailed, kept]);
 
   const shown = shownAnswer({ data: query.data, isError: query.isError }, keptAnswerFrom(keptState));
   const { refetch } = query;

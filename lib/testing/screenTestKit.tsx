@@ -1,13 +1,16 @@
 // Test kit of the content screens: a stand-in for `useAuth` that reads the "stores" a moment after
 // each caller mounts (as the real hook does), and the app's providers over a fake backend.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { View as ReactNativeView } from 'react-native';
 
 import type { AuthState } from '@/lib/auth/useAuth';
+import type { RpcProxy } from '@/lib/rpc/invalidations';
+import { createKeptAnswers } from '@/lib/rpc/keptAnswers';
 import type * as QueryClientModule from '@/lib/rpc/queryClient';
-import { RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
+import * as plainStore from '@/lib/session/plainStore';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
 import { createFakeRpcFetch, type FakeHandler } from './fakeRpcFetch';
@@ -121,6 +124,18 @@ export async function closeScreen() {
   cleanup();
   shownClient?.clear();
   shownClient = undefined;
+}
+
+/**
+ * Leaves on the phone, for fan `fanId`, the answers an earlier run of the app kept: each made
+ * from the procedure options proxy, as `[queryKey, data]`.
+ */
+export async function keptFromEarlierRun(fanId: number, answers: (trpc: RpcProxy) => [QueryKey, unknown][]) {
+  const kept = createKeptAnswers({ storage: plainStore, currentFan: async () => String(fanId) });
+  for (const [queryKey, data] of answers(createRpcRun().trpc)) await kept.keep(queryKey, data, Date.now());
+  // As when that run left: everything written at once, then nothing more.
+  await kept.flush();
+  await kept.stop();
 }
 
 /** Calls the `onRefresh` of the list or scroll view `testID`, as a pull would. */

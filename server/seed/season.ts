@@ -181,11 +181,11 @@ export function seedNews(now: Date): SeedNews[] {
     article(
       9 * 24,
       'Jogos',
-      'Ondrava vence o Cerrado fora de casa e volta ao G4',
-      'Vitória por 3 sets a 1 recoloca o time entre os quatro primeiros da Liga Nacional.',
+      'Ondrava perde para o Cerrado fora de casa e deixa o G4',
+      'Derrota por 3 sets a 1 na Arena Cerrado tira o time dos quatro primeiros da Liga Nacional.',
       paragraphs(
-        'Com atuação segura do levantador Caio Braga, o time controlou a partida do início ao fim.',
-        'O oposto Rafael Nunes foi o maior pontuador, com 22 pontos.',
+        'O time venceu o primeiro set com atuação segura do levantador Caio Braga, mas errou demais no saque e viu os donos da casa virarem a partida.',
+        'O oposto Rafael Nunes foi o maior pontuador, com 22 pontos. "Agora é corrigir a virada de bola", disse o técnico Rogério Lamarca.',
       ),
       1,
     ),
@@ -334,7 +334,7 @@ export function seedRaffles(now: Date): SeedRaffle[] {
     {
       title: 'Bola oficial da Liga Nacional',
       prize: 'Bola oficial de jogo',
-      description: 'A bola usada na vitória sobre o Cerrado, assinada pelo capitão.',
+      description: 'A bola usada na vitória sobre o Litoral Norte, assinada pelo capitão.',
       status: 'drawn',
       expiresAt: at(-6),
       winnerName: 'Marina Azevedo',
@@ -344,10 +344,19 @@ export function seedRaffles(now: Date): SeedRaffle[] {
       title: 'Dia de treino com o time',
       prize: 'Acompanhar um treino e almoçar com o elenco',
       description: 'Experiência para um torcedor e um acompanhante.',
-      status: 'completed',
+      status: 'drawn',
       expiresAt: at(-30),
       winnerName: 'Paulo Henrique Sá',
       entries: 22,
+    },
+    {
+      title: 'Kit de aquecimento do time',
+      prize: 'Agasalho e mochila oficiais',
+      description: 'Inscrições encerradas: o ganhador será sorteado no próximo jogo em casa.',
+      status: 'closed',
+      expiresAt: at(-2),
+      winnerName: null,
+      entries: 15,
     },
   ];
 }
