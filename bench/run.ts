@@ -29,6 +29,7 @@ async function main() {
     running.push(bare);
     const api = await startBackend(builds.apiPort, app.url);
     running.push(api);
+    console.log(`servers: app ${app.url}, bare app ${bare.url}, backend ${api.url}`);
     figures.push(...(await benchColdStart({ app: app.url, bare: bare.url, api: api.url })));
     figures.push(...(await benchRequests({ app: app.url, api: api.url })));
     // The long lists need the large season, on the address the app build was made for.
