@@ -22,7 +22,7 @@ const routerFiles = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
 const reactNativeForRouter = require.resolve('./webBundle/reactNativeForRouter.mjs');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const packageName = moduleName.split('/').slice(0, 1)[0];
+  const packageName = moduleName.split('/')[0];
   if (NOT_BUNDLED.has(packageName)) {
     throw new Error(`${moduleName} is not part of the app's bundles (metro.config.js)`);
   }
@@ -34,7 +34,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // On the web a module runs when one of its bindings is first used, not as the bundle loads, so a
 // cold start runs little more than the first screen needs (a visitor's start went from about
-// 1.22x to 1.14x of the bare app's, and the bundle is 10 KB smaller gzipped). The phones keep
+// 1.19x to 1.13x of the bare app's, and the bundle is 10 KB smaller gzipped). The phones keep
 // Expo's setting: there it made the Hermes bytecode larger.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
