@@ -6,7 +6,6 @@ require('./scripts/nodeCheck.cjs');
 // jest-expo's own allow-list, plus the ESM-only packages of the procedure client.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|superjson|copy-anything|is-what|@trpc|p-limit|yocto-queue|cookie|content-disposition|@fastify/cookie|pg-boss|serialize-error|non-error|rrule-temporal))',
-  '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };

@@ -11,19 +11,6 @@ const REPO_ROOT = path.resolve(__dirname, '..');
 /** `stop` settles once the process has exited, so its port is free again. */
 export type Running = { url: string; stop: () => Promise<void> };
 
-function port(name: string, fallback: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} must be a port number`);
-  return value;
-}
-
-/** Ports of the bench's own servers, away from the development and journey defaults. */
-export const BENCH_PORTS = {
-  api: port('BENCH_API_PORT', 8891),
-  app: port('BENCH_APP_PORT', 8892),
-  bare: port('BENCH_BARE_PORT', 8893),
-};
-
 export const localUrl = (portNumber: number) => `http://localhost:${portNumber}`;
 
 // Stopped on Ctrl+C too: in process groups of their own they would not see it and live on.

@@ -1,7 +1,7 @@
 // What the router's own files use of react-native on the web, and no more. They require the
 // whole of react-native-web through its index, which also brings every component and API the
 // app never draws (pickers, check boxes, progress bars, section lists, ...); the web build
-// resolves those requires here instead (see trimmedModules.js).
+// resolves those requires here instead (see metro.config.js).
 export { default as ActivityIndicator } from 'react-native-web/dist/exports/ActivityIndicator';
 export { default as Animated } from 'react-native-web/dist/exports/Animated';
 export { default as Dimensions } from 'react-native-web/dist/exports/Dimensions';

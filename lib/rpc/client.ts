@@ -1,4 +1,5 @@
 import { createTRPCClient, httpBatchLink, splitLink, type TRPCClient } from '@trpc/client';
+import superjson from 'superjson';
 
 import { getApiBaseUrl } from '@/lib/config';
 import { withRequestTimeout } from '@/lib/requestTimeout';
@@ -7,7 +8,6 @@ import { getSessionToken } from '@/lib/session/sessionStore';
 import type { AppRouter } from '@/server/router';
 
 import { answerEdgeLink } from './answerEdgeLink';
-import { wireFormat } from './wireFormat';
 
 export type RpcClient = TRPCClient<AppRouter>;
 
@@ -34,7 +34,8 @@ const sendBounded: BatchFetch = (url, init) =>
 function batchLink(send: BatchFetch) {
   return httpBatchLink({
     url: `${getApiBaseUrl()}/api/trpc`,
-    transformer: wireFormat,
+    // The backend's own transformer: calls and answers in superjson's wire text.
+    transformer: superjson,
     maxItems: MAX_CALLS_PER_BATCH,
     maxURLLength: MAX_URL_LENGTH,
     headers: sessionHeaders,

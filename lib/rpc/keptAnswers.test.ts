@@ -8,6 +8,9 @@ const PROFILE = [['profile', 'me'], { type: 'query' }] as const;
 const HOUR = 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 11, 24, 19, 42);
 
+// A shelf as the earlier app wrote it to the phone (its own writer of superjson's wire text).
+const EARLIER_SHELF = '{"json":{"buster":"v1","timestamp":1798141320000,"clientState":{"mutations":[],"queries":[{"dehydratedAt":1798141320000,"state":{"data":[{"id":1,"date":"2026-12-25T00:30:00.000Z","score":null},{"id":2,"date":"2026-12-25T00:30:00.000Z","note":null}],"dataUpdateCount":1,"dataUpdatedAt":1798141260000,"error":null,"errorUpdateCount":0,"errorUpdatedAt":0,"fetchFailureCount":0,"fetchFailureReason":null,"fetchMeta":null,"isInvalidated":false,"status":"success","fetchStatus":"idle"},"queryKey":[["games","all"],{"type":"query"}],"queryHash":"[[\\"games\\",\\"all\\"],{\\"type\\":\\"query\\"}]"}]}},"meta":{"values":{"clientState.queries.0.state.data.0.date":["Date"],"clientState.queries.0.state.data.1.date":["Date"],"clientState.queries.0.state.data.1.note":["undefined"]},"referentialEqualities":{"clientState.queries.0.state.data.0.date":["clientState.queries.0.state.data.1.date"]},"v":1}}';
+
 type Saved = { timestamp: number; clientState: { queries: { queryHash: string; state: { data: unknown } }[] } };
 
 function setup() {
@@ -165,6 +168,21 @@ describe('kept answers', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('read back what the app wrote before it kept answers through superjson, Dates, undefined and shared instances alike', async () => {
+    const phone = setup();
+    phone.stored.set(`${KEPT_ANSWERS_KEY_PREFIX}7`, EARLIER_SHELF);
+    const shelf = phone.start();
+    await shelf.follow();
+
+    const kept = keptAnswerFrom(shelf.stateOf(GAMES));
+    const kickoff = new Date(Date.UTC(2026, 11, 25, 0, 30));
+    expect(kept).toEqual({ data: [{ id: 1, date: kickoff, score: null }, { id: 2, date: kickoff, note: undefined }], updatedAt: T0 - 60_000 });
+    const [first, second] = kept?.data as { date: Date; note?: unknown }[];
+    expect(first.date).toBeInstanceOf(Date);
+    expect(second.date).toBe(first.date);
+    expect('note' in second).toBe(true);
   });
 
   it('start with an empty shelf when what the phone holds cannot be read', async () => {

@@ -10,8 +10,7 @@ import {
   type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
-
-import { parse, stringify } from './wireFormat';
+import { parse, stringify } from 'superjson';
 
 export const KEPT_ANSWERS_KEY_PREFIX = 'ondrava_volei_kept_answers:';
 /** An answer older than this is neither shown nor kept. */
