@@ -39,6 +39,14 @@ function exportFor(platform: Platform, projectRoot: string, outDir: string, env:
 }
 
 /** The port the last web build of the app was made for, when it is still there. */
+// Playwright keeps a protocol session on every page, and Chromium then copies each console line,
+// with previews of the objects it holds, to that session: about 30 ms of the app's start-up here
+// that no fan's browser spends. The web build the browser runs is made with the app's logger
+// silent unless BENCH_KEEP_CONSOLE=1; the bare app writes none. The phone build keeps its default.
+function appLogLevel(): string {
+  return process.env.BENCH_KEEP_CONSOLE === '1' ? 'info' : 'silent';
+}
+
 function recordedPort(file: string): number | null {
   if (!existsSync(file)) return null;
   const port = Number(readFileSync(file, 'utf8').trim());
@@ -60,21 +68,25 @@ export async function buildAll(): Promise<BenchBuilds> {
     bareAndroidDir: path.join(root, 'bare-android'),
   };
   const portFile = path.join(root, 'app-api-port');
+  const levelFile = path.join(root, 'app-log-level');
+  const level = appLogLevel();
   const skip = process.env.BENCH_SKIP_BUILD === '1' && Object.values(dirs).every((dir) => existsSync(dir));
   const last = skip ? recordedPort(portFile) : null;
   const asked = process.env.BENCH_API_PORT ? Number(process.env.BENCH_API_PORT) : null;
-  const lastStillFits = last !== null && (asked === null || asked === last) && (await isFree(last));
+  const sameLevel = existsSync(levelFile) && readFileSync(levelFile, 'utf8').trim() === level;
+  const lastStillFits = last !== null && (asked === null || asked === last) && sameLevel && (await isFree(last));
 
   if (skip && lastStillFits) {
     console.log(`builds: reusing ${root} (backend port ${last})`);
     return { ...dirs, apiPort: last };
   }
-  if (skip) console.log(`builds: the app's web build is made again, its backend port ${last ?? '(unknown)'} does not fit`);
+  if (skip) console.log(`builds: the app's web build is made again, its backend port ${last ?? '(unknown)'} or its log level does not fit`);
   else console.log('builds');
   const apiPort = await benchPort('BENCH_API_PORT', process.env.BENCH_API_PORT);
   const appEnv = { EXPO_PUBLIC_API_BASE_URL: localUrl(apiPort) };
-  exportFor('web', REPO_ROOT, dirs.appDir, appEnv);
+  exportFor('web', REPO_ROOT, dirs.appDir, { ...appEnv, EXPO_PUBLIC_LOG_LEVEL: level });
   writeFileSync(portFile, `${apiPort}\n`);
+  writeFileSync(levelFile, `${level}\n`);
   if (!skip) {
     exportFor('web', BARE_PROJECT, dirs.bareDir, {});
     exportFor('android', REPO_ROOT, dirs.appAndroidDir, appEnv);

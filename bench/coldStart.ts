@@ -85,12 +85,6 @@ function watchUntilShownScript(shown: ShownWhen): string {
   })();`;
 }
 
-// Playwright keeps a protocol session on every page, and Chromium then copies each console line,
-// with previews of the objects it holds, to that session: about 30 ms of the app's start-up here
-// that no fan's browser spends. The app's lines are silenced in the page unless
-// BENCH_KEEP_CONSOLE=1; the bare app writes none.
-export const SILENCE_CONSOLE = `for (const level of ['log', 'info', 'debug', 'warn', 'error']) console[level] = () => {};`;
-
 export function seedStorageScript(storage: Record<string, string>): string {
   // The blank page before the first navigation has no storage.
   return `try {
@@ -109,7 +103,6 @@ async function coldStartOnce(browser: Browser, scenario: Scenario): Promise<numb
       reportShown = resolve;
     });
     await context.exposeBinding('benchShown', (_source, ms: number) => reportShown(ms));
-    if (process.env.BENCH_KEEP_CONSOLE !== '1') await context.addInitScript({ content: SILENCE_CONSOLE });
     if (scenario.storage) await context.addInitScript({ content: seedStorageScript(scenario.storage) });
     await context.addInitScript({ content: watchUntilShownScript(scenario.shown) });
     const page = await context.newPage();
@@ -147,7 +140,7 @@ export async function benchColdStart(urls: { app: string; bare: string; api: str
   ];
   const times = new Map<string, number[]>(scenarios.map((scenario) => [scenario.name, []]));
 
-  const consoleNote = process.env.BENCH_KEEP_CONSOLE === '1' ? 'console kept' : 'console silenced';
+  const consoleNote = process.env.BENCH_KEEP_CONSOLE === '1' ? 'console kept' : 'the app built with its logger silent';
   console.log(`cold start (Chromium, fresh context per run, ${runs} runs after one warm-up round, ${consoleNote})`);
   // Chromium's own autoplay rule, as a fan's browser has it on a first visit: the intro's video
   // with sound is refused and the intro moves on at once.

@@ -6,7 +6,7 @@
 import { chromium, type Browser, type BrowserContext, type Route } from 'playwright-core';
 import { deserialize, serialize, type SuperJSONResult } from 'superjson';
 
-import { SILENCE_CONSOLE, seedStorageScript, signedInStorage } from './coldStart';
+import { seedStorageScript, signedInStorage } from './coldStart';
 import { median, type Figure } from './figures';
 import { rpcCallsOf } from './rpcCalls';
 
@@ -81,7 +81,6 @@ async function firstRenderOnce(browser: Browser, appUrl: string, apiUrl: string,
     await context.exposeBinding('benchCards', (_source, ms: number, cards: number) => {
       seen.push({ ms, cards, at: Date.now() });
     });
-    if (process.env.BENCH_KEEP_CONSOLE !== '1') await context.addInitScript({ content: SILENCE_CONSOLE });
     await context.addInitScript({ content: seedStorageScript(storage) });
     await context.addInitScript({ content: watchCardsScript(scenario.cardPrefix) });
     await context.route(`${apiUrl}/api/trpc/**`, (route) => cutAnswer(route, scenario));

@@ -3,7 +3,7 @@
 // round over all six tabs, which must send nothing. Each count is a counted figure.
 import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 
-import { INICIO_WITH_DATA_SELECTOR, SILENCE_CONSOLE, seedStorageScript, signedInStorage } from './coldStart';
+import { INICIO_WITH_DATA_SELECTOR, seedStorageScript, signedInStorage } from './coldStart';
 import type { Figure } from './figures';
 import { inputKey, rpcCallsOf, type RpcCall } from './rpcCalls';
 import { tabs } from '../features/shell/tabs';
@@ -74,7 +74,6 @@ export async function benchRequests(urls: { app: string; api: string }): Promise
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const context = await browser.newContext();
-    if (process.env.BENCH_KEEP_CONSOLE !== '1') await context.addInitScript({ content: SILENCE_CONSOLE });
     await context.addInitScript({ content: seedStorageScript(storage) });
     const traffic = new ApiTraffic(context, urls.api);
     const page = await context.newPage();
