@@ -84,6 +84,9 @@ for (const width of WIDTHS) {
     await expect(invitee.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name: 'Equipe', exact: true })).toHaveCount(0);
     // The same link a second time opens nothing.
     await invitee.getByRole('button', { name: 'Sair' }).click();
+    // The sign-out has ended the session once the sign-in face is back; leaving earlier would
+    // abandon the request and keep the member signed in.
+    await expect(invitee.getByLabel('E-mail')).toBeVisible();
     await invitee.goto(link);
     await invitee.getByLabel('Nova senha').fill('outra-senha-longa-2');
     await invitee.getByLabel('Repita a senha').fill('outra-senha-longa-2');
