@@ -6,10 +6,9 @@ import { createElement, Fragment, useEffect, useState, type ComponentType, type 
 import type { View as ReactNativeView } from 'react-native';
 
 import type { AuthState } from '@/lib/auth/useAuth';
-import type { RpcProxy } from '@/lib/rpc/invalidations';
 import { createKeptAnswers } from '@/lib/rpc/keptAnswers';
 import type * as QueryClientModule from '@/lib/rpc/queryClient';
-import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createRpcRun, RpcProvider, type RpcProxy } from '@/lib/rpc/RpcProvider';
 import * as plainStore from '@/lib/session/plainStore';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
