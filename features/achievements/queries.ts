@@ -5,7 +5,8 @@ import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { useAnswer } from '@/lib/rpc/useAnswer';
 
 /** Every achievement with the fan's progress, asked for only while `enabled`. */
-export const useAchievementsQuery = (enabled: boolean) => useAnswer(useTRPC().achievements.getAll.queryOptions(undefined, { enabled }));
+export const useAchievementsQuery = (enabled: boolean) =>
+  useAnswer(useTRPC().achievements.getAll.queryOptions(undefined, { enabled }));
 
 /** Asks which achievements the fan has just unlocked; it renews nothing. */
 export const useCheckAndUnlockMutation = () => useMutation(useTRPC().achievements.checkAndUnlock.mutationOptions());

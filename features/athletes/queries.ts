@@ -10,10 +10,12 @@ import { useAnswer } from '@/lib/rpc/useAnswer';
 export const useSquadQuery = (enabled: boolean) => useAnswer(useTRPC().athletes.all.queryOptions(undefined, { enabled }));
 
 /** One member's record; nothing is asked without an id. */
-export const useAthleteQuery = (id: number | undefined) => useAnswer(useTRPC().athletes.byId.queryOptions(id !== undefined ? { id } : skipToken));
+export const useAthleteQuery = (id: number | undefined) =>
+  useAnswer(useTRPC().athletes.byId.queryOptions(id !== undefined ? { id } : skipToken));
 
 /** One member's photos and videos; nothing is asked without an id. */
-export const useAthleteMediaQuery = (athleteId: number | undefined) => useAnswer(useTRPC().athletes.media.queryOptions(athleteId !== undefined ? { athleteId } : skipToken));
+export const useAthleteMediaQuery = (athleteId: number | undefined) =>
+  useAnswer(useTRPC().athletes.media.queryOptions(athleteId !== undefined ? { athleteId } : skipToken));
 
 /** Pull-to-refresh of the squad list. */
 export const squadRefresh: Invalidation = (trpc) => [trpc.athletes.all.queryFilter()];

@@ -20,7 +20,8 @@ const HOME_SUMMARY_CACHE = {
 export const fanSummaryOptions = (trpc: RpcProxy) => trpc.home.summary.queryOptions({ includeAthletes: true }, HOME_SUMMARY_CACHE);
 
 /** The summary for the sign-in state of the moment; the last answer stays up while the next one loads. */
-export const useHomeSummaryQuery = (includeAthletes: boolean) => useAnswer(useTRPC().home.summary.queryOptions({ includeAthletes }, { ...HOME_SUMMARY_CACHE, placeholderData: keepPreviousData }));
+export const useHomeSummaryQuery = (includeAthletes: boolean) =>
+  useAnswer(useTRPC().home.summary.queryOptions({ includeAthletes }, { ...HOME_SUMMARY_CACHE, placeholderData: keepPreviousData }));
 
 /** Home pull-to-refresh: only the summary asked for with the same input. */
 export const homeRefresh: Invalidation<[{ includeAthletes: boolean }]> = (trpc, { includeAthletes }) => [

@@ -12,7 +12,8 @@ export const LATEST_NEWS_LIMIT = 5;
 export const useNewsQuery = (enabled: boolean) => useAnswer(useTRPC().news.all.queryOptions(undefined, { enabled }));
 
 /** One article; nothing is asked without an id. */
-export const useArticleQuery = (id: number | undefined) => useAnswer(useTRPC().news.byId.queryOptions(id !== undefined ? { id } : skipToken));
+export const useArticleQuery = (id: number | undefined) =>
+  useAnswer(useTRPC().news.byId.queryOptions(id !== undefined ? { id } : skipToken));
 
 /** The refresh of the news list and of an article: the list and the newest articles. */
 export const newsRefresh: Invalidation = (trpc) => [

@@ -14,7 +14,8 @@ export const usePollsQuery = () => useAnswer(useTRPC().polls.all.queryOptions())
 export const usePollOptionsQuery = (pollId: number) => useLiveAnswer(useTRPC().polls.withOptions.queryOptions({ id: pollId }));
 
 /** The fan's vote in one poll, asked for only while `enabled`. */
-export const useMyVoteQuery = (pollId: number, enabled: boolean) => useLiveAnswer(useTRPC().polls.myVote.queryOptions({ pollId }, { enabled }));
+export const useMyVoteQuery = (pollId: number, enabled: boolean) =>
+  useLiveAnswer(useTRPC().polls.myVote.queryOptions({ pollId }, { enabled }));
 
 /** Sends the fan's vote; what it renews is `afterVote`, once its achievements have been checked. */
 export const useVoteMutation = () => useMutation(useTRPC().polls.vote.mutationOptions());

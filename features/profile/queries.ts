@@ -13,10 +13,12 @@ import { useAnswer, useLiveAnswer } from '@/lib/rpc/useAnswer';
 export const useProfileMeQuery = (enabled: boolean) => useLiveAnswer(useTRPC().profile.me.queryOptions(undefined, { enabled }));
 
 /** The polls the fan voted in, asked for only while `enabled`. */
-export const usePollHistoryQuery = (enabled: boolean) => useAnswer(useTRPC().profile.pollHistory.queryOptions(undefined, { enabled }));
+export const usePollHistoryQuery = (enabled: boolean) =>
+  useAnswer(useTRPC().profile.pollHistory.queryOptions(undefined, { enabled }));
 
 /** The raffles the fan entered, asked for only while `enabled`. */
-export const useRaffleHistoryQuery = (enabled: boolean) => useAnswer(useTRPC().profile.raffleHistory.queryOptions(undefined, { enabled }));
+export const useRaffleHistoryQuery = (enabled: boolean) =>
+  useAnswer(useTRPC().profile.raffleHistory.queryOptions(undefined, { enabled }));
 
 /** Profile pull-to-refresh: the profile, both histories, the achievements and the unread count. */
 export const profileRefresh: Invalidation = (trpc) => [
@@ -69,5 +71,5 @@ export function useProfileChangeMutations() {
   };
 }
 
-/** Asks the backend to push a test notice to this phone; what it renews is `afterTestPush`, once it answered. */
+/** Asks the backend to push a test notice to this phone; what it renews is `afterTestPush`, once it has answered. */
 export const useSendTestPushMutation = () => useMutation(useTRPC().profile.sendTestPush.mutationOptions());

@@ -11,7 +11,8 @@ export const useRafflesQuery = () => useAnswer(useTRPC().raffles.all.queryOption
 // A card's own queries: only the list above them may stand in with a kept answer.
 
 /** The fan's entry in one raffle, asked for only while `enabled`. */
-export const useMyEntryQuery = (raffleId: number, enabled: boolean) => useLiveAnswer(useTRPC().raffles.myEntry.queryOptions({ raffleId }, { enabled }));
+export const useMyEntryQuery = (raffleId: number, enabled: boolean) =>
+  useLiveAnswer(useTRPC().raffles.myEntry.queryOptions({ raffleId }, { enabled }));
 
 /** How many have entered one raffle. */
 export const useEntryCountQuery = (raffleId: number) => useLiveAnswer(useTRPC().raffles.entryCount.queryOptions({ raffleId }));
