@@ -8,7 +8,7 @@ import { textSize } from '@/constants/typography';
 /** How a field's label is drawn: in the text colour as written, or as small capitals in the club green. */
 export type LabelLook = 'plain' | 'caps';
 
-export function FieldLabel({ children, look = 'plain' }: { children: string; look?: LabelLook }) {
+function FieldLabel({ children, look = 'plain' }: { children: string; look?: LabelLook }) {
   return <Text style={[styles.label, look === 'caps' && styles.labelCaps]}>{children}</Text>;
 }
 
@@ -33,13 +33,24 @@ export function FormInput(props: TextInputProps) {
   );
 }
 
-/** A label above its input; the label also names the input for screen readers. */
-export function LabeledInput({ label, labelLook, ...input }: TextInputProps & { label: string; labelLook?: LabelLook; testID: string }) {
+type LabelProps = { label: string; labelLook?: LabelLook };
+
+/** A label above a field that is not typed in (a picker, say); the field names itself for screen readers. */
+export function LabeledField({ label, labelLook, children }: LabelProps & { children: ReactNode }) {
   return (
     <>
       <FieldLabel look={labelLook}>{label}</FieldLabel>
-      <FormInput accessibilityLabel={label} {...input} />
+      {children}
     </>
+  );
+}
+
+/** A label above its input; the label also names the input for screen readers. */
+export function LabeledInput({ label, labelLook, ...input }: TextInputProps & LabelProps & { testID: string }) {
+  return (
+    <LabeledField label={label} labelLook={labelLook}>
+      <FormInput accessibilityLabel={label} {...input} />
+    </LabeledField>
   );
 }
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openExternalLink } from '@/lib/links/openExternalLink';
 import type { Athlete } from '@/lib/rpc/records';
 import type { createFakeRpcFetch, FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { pullToRefresh, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
+import { itFailsThenRetries, pullToRefresh, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
 
 import { AthleteDetailScreen } from './AthleteDetailScreen';
 
@@ -91,21 +91,16 @@ describe('AthleteDetailScreen', () => {
     expect(screen.getByText('O integrante pode ter sido removido do cadastro.')).toBeOnTheScreen();
   });
 
-  it('a member whose record failed and is in no list is not told as removed; the retry shows them once the network is back', async () => {
-    let down = true;
-    const fail = <T,>(answer: T) => () => (down ? Promise.reject(new Error('falhou')) : answer);
-    const { fake } = await setup({
-      handlers: { 'athletes.byId': fail(caio), 'athletes.all': fail([caio]), 'athletes.media': fail([]) },
-    });
-    expect(screen.getByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
-    expect(screen.queryByText('Perfil nao encontrado')).toBeNull();
-
-    down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await tick(30);
-    expect(screen.getByTestId('athlete-display-name')).toHaveTextContent('Maestro');
-    expect(requested(fake).filter((path) => path === 'athletes.byId')).toHaveLength(2);
-  });
+  itFailsThenRetries([
+    {
+      name: 'a member whose record failed and is in no list is not told as removed; the retry shows them once the network is back',
+      draw: async (handlers) => (await setup({ handlers })).fake,
+      failing: { 'athletes.byId': () => caio, 'athletes.all': () => [caio], 'athletes.media': () => [] },
+      whileFailed: () => expect(screen.queryByText('Perfil nao encontrado')).toBeNull(),
+      afterRetry: () => waitFor(() => expect(screen.getByTestId('athlete-display-name')).toHaveTextContent('Maestro')),
+      asked: { 'athletes.byId': 2 },
+    },
+  ]);
 
   it.each([['0'], ['-4'], ['abc'], ['']])('route id %p: not found at once, nothing asked', async (id) => {
     const { fake } = await setup({ id });

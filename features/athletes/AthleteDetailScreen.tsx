@@ -1,4 +1,3 @@
-import { skipToken } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,9 +17,7 @@ import { getAthleteBio, getAthleteDisplayName, getAthleteInitials } from '@/lib/
 import { useAuth } from '@/lib/auth/useAuth';
 import { parseRouteId } from '@/lib/routeParams';
 import type { Athlete } from '@/lib/rpc/records';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { athleteFactTiles, pickShownAthlete, positionLabel, shirtNumberLabel } from './athleteFacts';
 import { AthleteInitials } from './AthleteInitials';
@@ -28,17 +25,17 @@ import { AthleteMediaList } from './AthleteMediaList';
 import { AthleteSocialLinks } from './AthleteSocialLinks';
 import { InfoPill } from './InfoPill';
 import { LockedState } from './LockedState';
+import { useAthleteMediaQuery, useAthleteQuery, useSquadQuery } from './queries';
 
 export function AthleteDetailScreen() {
-  const trpc = useTRPC();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = parseRouteId(params.id);
   const { loading: authLoading, isAuthenticated } = useAuth();
   const asking = isAuthenticated && id !== undefined;
 
-  const byId = useAnswer(trpc.athletes.byId.queryOptions(asking ? { id } : skipToken));
-  const squad = useAnswer(trpc.athletes.all.queryOptions(undefined, { enabled: asking }));
-  const media = useAnswer(trpc.athletes.media.queryOptions(asking ? { athleteId: id } : skipToken));
+  const byId = useAthleteQuery(asking ? id : undefined);
+  const squad = useSquadQuery(asking);
+  const media = useAthleteMediaQuery(asking ? id : undefined);
 
   const athlete = pickShownAthlete(byId.data, squad.data, id);
   const loading = authLoading || byId.isLoading || (!athlete && squad.isLoading);

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Athlete } from '@/lib/rpc/records';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { pullToRefresh, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
+import { itFailsThenRetries, pullToRefresh, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
 
 import { AthletesScreen } from './AthletesScreen';
 
@@ -98,37 +98,22 @@ describe('AthletesScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/login');
   });
 
-  it.each<[string, FakeHandler, string]>([
-    ['an empty squad shows the empty line', () => [], 'Nenhum integrante cadastrado ainda'],
-    [
-      'a failed squad says it could not be loaded',
-      () => {
-        throw new Error('falhou');
-      },
-      'Não foi possível carregar o conteúdo.',
-    ],
-  ])('%s, and no count', async (_case, handler, line) => {
-    await setup({ handlers: { 'athletes.all': handler } });
-    expect(screen.getByText(line)).toBeOnTheScreen();
+  it('an empty squad shows the empty line, and no count', async () => {
+    await setup({ handlers: { 'athletes.all': () => [] } });
+    expect(screen.getByText('Nenhum integrante cadastrado ainda')).toBeOnTheScreen();
     expect(screen.queryByTestId('athletes-count')).toBeNull();
   });
 
-  it("a failed squad's retry shows the squad once the network is back", async () => {
-    let down = true;
-    const { fake } = await setup({
-      handlers: {
-        'athletes.all': () => {
-          if (down) throw new Error('falhou');
-          return [member(1)];
-        },
-      },
-    });
-    down = false;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
-    await tick(60);
-    expect(screen.getByTestId('athletes-count')).toHaveTextContent('1 INTEGRANTE(S) CADASTRADO(S)');
-    expect(fake.callsOf('athletes.all')).toHaveLength(2);
-  });
+  itFailsThenRetries([
+    {
+      name: "a failed squad says it could not be loaded, and no count; its retry shows the squad once the network is back",
+      draw: async (handlers) => (await setup({ handlers })).fake,
+      failing: { 'athletes.all': () => [member(1)] },
+      whileFailed: () => expect(screen.queryByTestId('athletes-count')).toBeNull(),
+      afterRetry: () => waitFor(() => expect(screen.getByTestId('athletes-count')).toHaveTextContent('1 INTEGRANTE(S) CADASTRADO(S)')),
+      asked: { 'athletes.all': 2 },
+    },
+  ]);
 
   it('pull-to-refresh fetches the squad again only when signed in', async () => {
     const { fake, rerender, pull } = await setup({ auth: { loading: true, isAuthenticated: false } });

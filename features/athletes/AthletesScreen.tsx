@@ -13,14 +13,12 @@ import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useAuth } from '@/lib/auth/useAuth';
 import { listAnswer } from '@/lib/rpc/answerShape';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Athlete } from '@/lib/rpc/records';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { ATHLETE_CARD_HEIGHT, AthleteListCard } from './AthleteListCard';
 import { LockedState } from './LockedState';
+import { useRefreshSquad, useSquadQuery } from './queries';
 
 const CARD_GAP = 12;
 const ITEM_SPAN = ATHLETE_CARD_HEIGHT + CARD_GAP;
@@ -37,17 +35,16 @@ const renderCard: ListRenderItem<Athlete> = ({ item }) => (
 );
 
 export function AthletesScreen() {
-  const trpc = useTRPC();
-  const { refreshAthletes } = useInvalidations();
+  const refreshSquad = useRefreshSquad();
   const { loading: authLoading, isAuthenticated } = useAuth();
-  const squad = useAnswer(trpc.athletes.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const squad = useSquadQuery(isAuthenticated);
   const load = loadNotice(squad);
 
   const athletes = listAnswer(squad.data);
   const loading = authLoading || squad.isLoading;
   const showCount = !loading && athletes.length > 0;
 
-  const { refreshing, onRefresh } = usePullToRefresh(refreshAthletes, isAuthenticated);
+  const { refreshing, onRefresh } = usePullToRefresh(refreshSquad, isAuthenticated);
 
   // Fixed heights: the list places every card without measuring it.
   const headerLength = (showCount ? COUNT_LINE_HEIGHT : 0) + (load.keptAt !== undefined ? KEPT_NOTICE_HEIGHT : 0);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldLabel, LabeledInput, PrimaryButton, TextLink } from '@/components/formPieces';
+import { LabeledField, LabeledInput, PrimaryButton, TextLink } from '@/components/formPieces';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
@@ -33,8 +33,9 @@ export function RegisterFace({ model }: { model: LoginScreenModel }) {
         keyboardType="phone-pad"
         returnKeyType="next"
       />
-      <FieldLabel>Foto do torcedor (opcional)</FieldLabel>
-      <AvatarTile photo={photo} onPress={() => void pickRegisterAvatar()} />
+      <LabeledField label="Foto do torcedor (opcional)">
+        <AvatarTile photo={photo} onPress={() => void pickRegisterAvatar()} />
+      </LabeledField>
       <LabeledInput
         label="E-mail"
         testID="register-email"

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { Game } from '@/lib/rpc/records';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { closeScreen, renderScreen, settleQueries as settle } from '@/lib/testing/screenTestKit';
+import { closeScreen, itFailsThenRetries, renderScreen, settleQueries as settle } from '@/lib/testing/screenTestKit';
 
 import { GamesScreen } from './GamesScreen';
 
@@ -103,25 +103,19 @@ describe('GamesScreen', () => {
     expect(screen.queryByText('Carregando jogos...')).toBeNull();
   });
 
-  it('a failed request says the games could not be loaded, and its retry shows them once the network is back', async () => {
-    let down = true;
-    const { fake } = setup({
-      'games.all': () => {
-        if (down) throw new Error('fora do ar');
-        return season;
+  itFailsThenRetries([
+    {
+      name: 'a failed request says the games could not be loaded, and its retry shows them once the network is back',
+      draw: async (handlers) => setup(handlers).fake,
+      failing: { 'games.all': () => season },
+      whileFailed: () => {
+        expect(screen.queryByText('Nenhum jogo encontrado')).toBeNull();
+        expect(screen.getByText('Jogos')).toBeOnTheScreen();
       },
-    });
-    await settle();
-    expect(screen.getByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
-    expect(screen.queryByText('Nenhum jogo encontrado')).toBeNull();
-    expect(screen.getByText('Jogos')).toBeOnTheScreen();
-
-    down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await settle();
-    expect(screen.getByTestId('game-card-1')).toBeOnTheScreen();
-    expect(fake.callsOf('games.all')).toHaveLength(2);
-  });
+      afterRetry: () => screen.findByTestId('game-card-1'),
+      asked: { 'games.all': 2 },
+    },
+  ]);
 
   it('pull-to-refresh fetches the games again, spinning until they arrive; a failure keeps the list', async () => {
     let answer: () => Game[] = () => season;

@@ -11,13 +11,11 @@ import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
-import { useInvalidations } from '@/lib/rpc/invalidations';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice, type LoadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { GameCard } from './GameCard';
 import { gameList, type GameRow } from './gameList';
+import { useGamesQuery, useRefreshGames } from './queries';
 
 
 function GamesEmpty({ loading, load }: { loading: boolean; load: LoadNotice }) {
@@ -50,9 +48,8 @@ const rowKey = (row: GameRow) => String(row.game.id);
 
 /** The season's games: those still to play, then those played with their score. */
 export function GamesScreen() {
-  const trpc = useTRPC();
-  const { refreshGames } = useInvalidations();
-  const games = useAnswer(trpc.games.all.queryOptions());
+  const refreshGames = useRefreshGames();
+  const games = useGamesQuery();
   const load = loadNotice(games);
   const { header, rows } = gameList(games.data);
 

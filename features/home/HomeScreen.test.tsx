@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import type { HomeSummary } from '@/lib/rpc/records';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { closeScreen, renderScreen, settleQueries as settle, shownQueryClient } from '@/lib/testing/screenTestKit';
+import { closeScreen, itFailsThenRetries, renderScreen, settleQueries as settle, shownQueryClient } from '@/lib/testing/screenTestKit';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -136,30 +136,27 @@ describe('HomeScreen sections', () => {
     }
   });
 
-  it("shows the header and a visitor's locked card before the summary arrives; when it fails, says so, and its retry brings the sections", async () => {
-    let down = true;
-    const { sectionOrder } = await setup({
-      auth: { isAuthenticated: false, loading: false },
-      handlers: {
-        'home.summary': () => {
-          if (down) throw new Error('fora do ar');
-          return fullSummary;
-        },
+  itFailsThenRetries([
+    {
+      name: "shows the header and a visitor's locked card before the summary arrives; when it fails, says so, and its retry brings the sections",
+      draw: async (handlers) => {
+        const view = await setup({ auth: { isAuthenticated: false, loading: false }, handlers });
+        return { ...view, callsOf: view.fake.callsOf };
       },
-    });
-    expect(screen.getByText('ONDRAVA VOLEI')).toBeOnTheScreen();
-    expect(sectionOrder()).toEqual(['home-section-athletes']);
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    await settle();
-    expect(sectionOrder()).toEqual(['home-section-athletes']);
-    expect(screen.getByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
-
-    down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await settle();
-    expect(sectionOrder()).toEqual(['home-section-games', 'home-section-polls', 'home-section-raffle', 'home-section-athletes', 'home-section-news', 'home-section-sponsors']);
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-  });
+      failing: { 'home.summary': () => fullSummary },
+      beforeAnswer: ({ sectionOrder }) => {
+        expect(screen.getByText('ONDRAVA VOLEI')).toBeOnTheScreen();
+        expect(sectionOrder()).toEqual(['home-section-athletes']);
+        expect(screen.queryByTestId('load-failed')).toBeNull();
+      },
+      whileFailed: ({ sectionOrder }) => expect(sectionOrder()).toEqual(['home-section-athletes']),
+      afterRetry: ({ sectionOrder }) =>
+        waitFor(() =>
+          expect(sectionOrder()).toEqual(['home-section-games', 'home-section-polls', 'home-section-raffle', 'home-section-athletes', 'home-section-news', 'home-section-sponsors']),
+        ),
+      asked: { 'home.summary': 2 },
+    },
+  ]);
 
   it('asks for the visitor\'s summary while the sign-in state loads, then for the fan\'s with the squad', async () => {
     const { rerender, summaryInputs, sectionOrder } = await setup({ auth: { isAuthenticated: false, loading: true } });

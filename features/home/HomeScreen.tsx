@@ -1,4 +1,3 @@
-import { keepPreviousData } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { startTransition, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,20 +10,17 @@ import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { useAuth } from '@/lib/auth/useAuth';
-import { useInvalidations } from '@/lib/rpc/invalidations';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { AthletePreviewCard } from './AthletePreviewCard';
 import { Carousel } from './Carousel';
 import { GameBanner } from './GameBanner';
 import { HomeHeader } from './HomeHeader';
 import { homeSections } from './homeSections';
-import { HOME_SUMMARY_CACHE } from './homeSummaryCache';
 import { LockedAthletesCard } from './LockedAthletesCard';
 import { NewsCard } from './NewsCard';
 import { PollPreview } from './PollPreview';
+import { useHomeSummaryQuery, useRefreshHome } from './queries';
 import { RafflePreview } from './RafflePreview';
 import { SectionHeader } from './SectionHeader';
 import { SponsorMiniCard } from './SponsorMiniCard';
@@ -49,16 +45,13 @@ export function HomeScreen() {
   useOnboardingCheck();
   const router = useRouter();
   const { isAuthenticated, loading } = useAuth();
-  const trpc = useTRPC();
-  const { refreshHome } = useInvalidations();
+  const refreshHome = useRefreshHome();
 
   // Asked for whatever the sign-in state says at the moment: a visitor's summary while it is
   // still being read, then the fan's (under the tab shell it is known from the first draw). The
   // last answer stays up while the next one loads.
   const includeAthletes = isAuthenticated;
-  const summary = useAnswer(
-    trpc.home.summary.queryOptions({ includeAthletes }, { ...HOME_SUMMARY_CACHE, placeholderData: keepPreviousData }),
-  );
+  const summary = useHomeSummaryQuery(includeAthletes);
   const load = loadNotice(summary);
   const sections = homeSections(summary.data, { isAuthenticated, loading });
   // The games draw as soon as the summary arrives; the sections below them follow in a render of

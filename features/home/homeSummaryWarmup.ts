@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { RpcProxy } from '@/lib/rpc/invalidations';
+import type { RpcProxy } from '@/lib/rpc/RpcProvider';
 import { getUserInfo, type UserInfo } from '@/lib/session/sessionStore';
 
-import { HOME_SUMMARY_CACHE } from './homeSummaryCache';
+import { fanSummaryOptions } from './queries';
 
 /**
  * Starts a stored fan's summary as the app loads (before its first render), so it travels while
@@ -25,7 +25,7 @@ export async function warmHomeSummary(
     return;
   }
   if (!user) return;
-  const options = trpc.home.summary.queryOptions({ includeAthletes: true }, HOME_SUMMARY_CACHE);
+  const options = fanSummaryOptions(trpc);
   await queryClient.prefetchQuery(options);
   const query = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
   if (query?.state.status === 'error' && query.getObserversCount() === 0) queryClient.removeQueries({ queryKey: options.queryKey, exact: true });

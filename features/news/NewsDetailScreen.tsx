@@ -1,4 +1,3 @@
-import { skipToken } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,29 +16,26 @@ import { useAuth } from '@/lib/auth/useAuth';
 import { formatLongDate } from '@/lib/recordDates';
 import { parseRouteId } from '@/lib/routeParams';
 import { recordAnswer } from '@/lib/rpc/answerShape';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { NavigateNewsButton } from './NavigateNewsButton';
 import { newsNeighbours } from './newsList';
 import { NewsMetaRow, NewsPicture } from './NewsPictureAndMeta';
 import { openNews } from './openNews';
+import { useArticleQuery, useNewsQuery, useRefreshNews } from './queries';
 
 export function NewsDetailScreen() {
   const router = useRouter();
-  const trpc = useTRPC();
-  const { refreshNews } = useInvalidations();
+  const refreshNews = useRefreshNews();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = parseRouteId(params.id);
   const { loading: authLoading, isAuthenticated } = useAuth();
   const asking = isAuthenticated && id !== undefined;
 
-  const article = useAnswer(trpc.news.byId.queryOptions(asking ? { id } : skipToken));
+  const article = useArticleQuery(asking ? id : undefined);
   const shown = recordAnswer(article.data);
-  const news = useAnswer(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const news = useNewsQuery(isAuthenticated);
   // The neighbours only move between articles: without them the article still reads whole.
   const load = loadNotice(article, news);
   const { newer, older } = useMemo(() => newsNeighbours(news.data, id), [news.data, id]);

@@ -12,14 +12,12 @@ import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { useAuth } from '@/lib/auth/useAuth';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { NewsArticle } from '@/lib/rpc/records';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { publishedNews } from './newsList';
 import { NewsListCard } from './NewsListCard';
+import { useNewsQuery, useRefreshNews } from './queries';
 
 const keyOf = (article: NewsArticle) => String(article.id);
 const renderCard: ListRenderItem<NewsArticle> = ({ item }) => (
@@ -29,10 +27,9 @@ const renderCard: ListRenderItem<NewsArticle> = ({ item }) => (
 );
 
 export function NewsScreen() {
-  const trpc = useTRPC();
-  const { refreshNews } = useInvalidations();
+  const refreshNews = useRefreshNews();
   const { loading: authLoading, isAuthenticated } = useAuth();
-  const news = useAnswer(trpc.news.all.queryOptions(undefined, { enabled: isAuthenticated }));
+  const news = useNewsQuery(isAuthenticated);
   const load = loadNotice(news);
   const articles = useMemo(() => publishedNews(news.data), [news.data]);
 

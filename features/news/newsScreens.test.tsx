@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NewsArticle } from '@/lib/rpc/records';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { pullToRefresh as pull, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
+import { itFailsThenRetries, pullToRefresh as pull, renderScreen, settle as tick, settleWhile } from '@/lib/testing/screenTestKit';
 
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
@@ -66,12 +66,9 @@ describe('NewsScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/news/[id]', params: { id: '4' } });
   });
 
-  it.each<[string, FakeHandler, string]>([
-    ['an empty list shows the empty line', () => [], 'Nenhuma noticia publicada ainda'],
-    ['a failed list says it could not be loaded', () => Promise.reject(new Error('falhou')), 'Não foi possível carregar o conteúdo.'],
-  ])('%s', async (_case, handler, line) => {
-    await setup(NewsScreen, { handlers: { 'news.all': handler } });
-    expect(screen.getByText(line)).toBeOnTheScreen();
+  it('an empty list shows the empty line', async () => {
+    await setup(NewsScreen, { handlers: { 'news.all': () => [] } });
+    expect(screen.getByText('Nenhuma noticia publicada ainda')).toBeOnTheScreen();
   });
 
   it('pull-to-refresh asks the list again only when signed in', async () => {
@@ -153,22 +150,6 @@ describe('NewsDetailScreen', () => {
     expect(screen.getByText('Noticia nao encontrada')).toBeOnTheScreen();
   });
 
-  it('a failed article is not told as missing; its retry shows it once the network is back', async () => {
-    let down = true;
-    const { fake } = await setup(NewsDetailScreen, {
-      id: '4',
-      handlers: { 'news.byId': () => (down ? Promise.reject(new Error('falhou')) : news[1]) },
-    });
-    expect(screen.getByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
-    expect(screen.queryByText('Noticia nao encontrada')).toBeNull();
-
-    down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await tick(60);
-    expect(screen.getByTestId('news-article-title')).toHaveTextContent('Quarta');
-    expect(fake.callsOf('news.byId')).toHaveLength(2);
-  });
-
   it('pull-to-refresh asks for the article and the list again; back leads to the list when there is no step', async () => {
     const { fake, pull } = await setup(NewsDetailScreen, { id: '4' });
     await pull('news-detail-scroll');
@@ -186,4 +167,25 @@ describe('NewsDetailScreen', () => {
     expect(fake.requests).toHaveLength(0);
     expect(screen.queryByText('Quarta')).toBeNull();
   });
+});
+
+describe('the news screens when their load fails', () => {
+  itFailsThenRetries([
+    {
+      name: 'a failed list says it could not be loaded, not that there is no news; its retry shows the list',
+      draw: async (handlers) => (await setup(NewsScreen, { handlers })).fake,
+      failing: { 'news.all': () => news },
+      whileFailed: () => expect(screen.queryByText('Nenhuma noticia publicada ainda')).toBeNull(),
+      afterRetry: () => screen.findByTestId('news-card-5'),
+      asked: { 'news.all': 2 },
+    },
+    {
+      name: 'a failed article is not told as missing; its retry shows it once the network is back',
+      draw: async (handlers) => (await setup(NewsDetailScreen, { id: '4', handlers })).fake,
+      failing: { 'news.byId': () => news[1] },
+      whileFailed: () => expect(screen.queryByText('Noticia nao encontrada')).toBeNull(),
+      afterRetry: () => waitFor(() => expect(screen.getByTestId('news-article-title')).toHaveTextContent('Quarta')),
+      asked: { 'news.byId': 2 },
+    },
+  ]);
 });

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,23 +10,19 @@ import { textSize } from '@/constants/typography';
 import { useUnlockAchievements } from '@/features/achievements/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
 import { recordAnswer } from '@/lib/rpc/answerShape';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Poll } from '@/lib/rpc/records';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
-import { useLiveAnswer } from '@/lib/rpc/useAnswer';
 
 import { pollCardView, type PollOptionRow } from './pollDerivations';
+import { useMyVoteQuery, usePollOptionsQuery, useRenewAfterVote, useVoteMutation } from './queries';
 
 /** One poll: its options, and for a signed-in fan one vote, with the results at once. */
 export function PollCard({ poll }: { poll: Poll }) {
-  const trpc = useTRPC();
   const { isAuthenticated } = useAuth();
-  const invalidations = useInvalidations();
+  const renewAfterVote = useRenewAfterVote();
   const unlockAchievements = useUnlockAchievements();
-  // The card's own queries: only the list above them may stand in with a kept answer.
-  const optionsQuery = useLiveAnswer(trpc.polls.withOptions.queryOptions({ id: poll.id }));
-  const myVoteQuery = useLiveAnswer(trpc.polls.myVote.queryOptions({ pollId: poll.id }, { enabled: isAuthenticated }));
-  const { mutateAsync: sendVote } = useMutation(trpc.polls.vote.mutationOptions());
+  const optionsQuery = usePollOptionsQuery(poll.id);
+  const myVoteQuery = useMyVoteQuery(poll.id, isAuthenticated);
+  const { mutateAsync: sendVote } = useVoteMutation();
   const [votingOption, setVotingOption] = useState<number | undefined>();
   const [localChoice, setLocalChoice] = useState<number | undefined>();
   // Two taps within one frame must not send two votes.
@@ -50,7 +45,7 @@ export function PollCard({ poll }: { poll: Poll }) {
     try {
       await sendVote({ pollId: poll.id, optionId });
       await unlockAchievements();
-      await Promise.all([invalidations.invalidateAfterVote({ pollId: poll.id }), optionsQuery.refetch()]);
+      await Promise.all([renewAfterVote({ pollId: poll.id }), optionsQuery.refetch()]);
     } catch {
       // Back to how the card looked before the tap; the fan may try again.
       setLocalChoice(undefined);

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Poll, PollOption, PollVote } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { demoUser, deferred, keptFromEarlierRun, renderScreen, settle } from '@/lib/testing/screenTestKit';
+import { demoUser, deferred, itFailsThenRetries, keptFromEarlierRun, renderScreen, settle } from '@/lib/testing/screenTestKit';
 
 import { PollsScreen } from './PollsScreen';
 
@@ -101,29 +101,17 @@ describe('PollsScreen', () => {
     expect(fake.callsOf('polls.vote')).toHaveLength(0);
   });
 
-  it('shows the loading line, then says the list could not be loaded; its retry asks again', async () => {
-    const answer = deferred<void>();
-    let down = true;
-    const { fake } = await setup({
-      handlers: {
-        'polls.all': async () => {
-          await answer.promise;
-          if (down) throw new Error('fora do ar');
-          return [poll(1)];
-        },
-      },
-    });
-    expect(screen.getByText('Carregando enquetes...')).toBeOnTheScreen();
-    await act(async () => answer.resolve());
-    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
-    expect(screen.queryByText('Nenhuma enquete disponivel')).toBeNull();
-
-    down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByText('Pergunta 1?')).toBeOnTheScreen();
-    expect(fake.callsOf('polls.all')).toHaveLength(2);
-    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
-  });
+  itFailsThenRetries([
+    {
+      name: 'shows the loading line, then says the list could not be loaded; its retry asks again',
+      draw: async (handlers) => (await setup({ handlers })).fake,
+      failing: { 'polls.all': () => [poll(1)] },
+      beforeAnswer: () => expect(screen.getByText('Carregando enquetes...')).toBeOnTheScreen(),
+      whileFailed: () => expect(screen.queryByText('Nenhuma enquete disponivel')).toBeNull(),
+      afterRetry: () => screen.findByText('Pergunta 1?'),
+      asked: { 'polls.all': 2 },
+    },
+  ]);
 
   it('a failed card beside a fresh list has no rows and no count, never options kept from an earlier run', async () => {
     await keptFromEarlierRun(demoUser.id, (trpc) => [[trpc.polls.withOptions.queryKey({ id: 1 }), { ...poll(1), options: optionsOf(1) }]]);

@@ -3,22 +3,19 @@ import { useMemo } from 'react';
 import { ScreenHeading } from '@/components/listKit/ScreenHeading';
 import { SectionLabel } from '@/components/listKit/SectionLabel';
 import { TabListScreen } from '@/components/listKit/TabListScreen';
-import { useInvalidations } from '@/lib/rpc/invalidations';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { PollCard } from './PollCard';
 import { pollListRows, type PollListRow } from './pollDerivations';
+import { usePollsQuery, useRefreshPolls } from './queries';
 
 const renderRow = ({ item }: { item: PollListRow }) =>
   item.kind === 'caption' ? <SectionLabel>{item.label.toUpperCase()}</SectionLabel> : <PollCard poll={item.poll} />;
 
 /** The Enquetes tab: active polls, then closed ones. */
 export function PollsScreen() {
-  const trpc = useTRPC();
-  const { refreshPolls } = useInvalidations();
-  const answer = useAnswer(trpc.polls.all.queryOptions());
+  const refreshPolls = useRefreshPolls();
+  const answer = usePollsQuery();
   const { data, isLoading } = answer;
   const rows = useMemo(() => pollListRows(data), [data]);
 

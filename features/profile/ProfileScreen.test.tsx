@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { showAlert, type AlertButton } from '@/components/alert';
 import { USER_INFO_KEY } from '@/lib/session/sessionStore';
-import { keptFromEarlierRun } from '@/lib/testing/screenTestKit';
+import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
+import { itFailsThenRetries, keptFromEarlierRun } from '@/lib/testing/screenTestKit';
 
 import { CACHED_FAN, fakeAuth } from './testing/fakeAuth';
 import { createProfileBackend, FAN_PROFILE, type ProfileBackendOptions } from './testing/profileBackend';
@@ -34,6 +35,16 @@ function setup(options: ProfileBackendOptions & { signedIn?: boolean } = {}) {
 }
 
 const value = (testID: string) => screen.getByTestId(`${testID}-value`);
+
+/** Draws the fan's profile over `handlers`, then opens `label`'s section. */
+const drawOnSection = (label: string) => async (handlers: Record<string, FakeHandler>) => {
+  const { openSection, backend } = setup({ override: handlers });
+  await screen.findByTestId('profile-name');
+  openSection(label);
+  return backend;
+};
+
+const raffleEntry = { entry: { id: 4, createdAt: '2026-02-01T12:00:00Z' }, raffle: { id: 1, title: 'Bola oficial', prize: 'Bola', status: 'drawn' } };
 
 describe('ProfileScreen views', () => {
   it('invites a visitor to sign in and asks the backend nothing', async () => {
@@ -260,27 +271,20 @@ describe('ProfileScreen "Histórico"', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it('a failed list is not told as empty: the page says it could not be loaded, and its retry brings the list', async () => {
-    let down = true;
-    const entry = { entry: { id: 4, createdAt: '2026-02-01T12:00:00Z' }, raffle: { id: 1, title: 'Bola oficial', prize: 'Bola', status: 'drawn' } };
-    const { openSection, backend } = setup({
-      override: { 'profile.raffleHistory': () => (down ? Promise.reject(new Error('down')) : [entry]) },
-    });
-    await screen.findByTestId('profile-name');
-    openSection('Histórico');
-    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeTruthy();
-    expect(screen.getByTestId('history-polls-empty')).toBeTruthy();
-    expect(screen.queryByTestId('history-raffles-empty')).toBeNull();
-    expect(value('profile-count-raffles')).toHaveTextContent('0');
-
-    down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await waitFor(() => expect(screen.getAllByTestId('history-raffle-row')).toHaveLength(1));
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    // Only what failed is asked again.
-    expect(backend.callsOf('profile.raffleHistory')).toHaveLength(2);
-    expect(backend.callsOf('profile.pollHistory')).toHaveLength(1);
-  });
+  itFailsThenRetries([
+    {
+      name: 'a failed list is not told as empty: the page says it could not be loaded, and its retry asks again only what failed',
+      draw: drawOnSection('Histórico'),
+      failing: { 'profile.raffleHistory': () => [raffleEntry] },
+      whileFailed: () => {
+        expect(screen.getByTestId('history-polls-empty')).toBeTruthy();
+        expect(screen.queryByTestId('history-raffles-empty')).toBeNull();
+        expect(value('profile-count-raffles')).toHaveTextContent('0');
+      },
+      afterRetry: () => waitFor(() => expect(screen.getAllByTestId('history-raffle-row')).toHaveLength(1)),
+      asked: { 'profile.raffleHistory': 2, 'profile.pollHistory': 1 },
+    },
+  ]);
 });
 
 describe('ProfileScreen "Conquistas"', () => {
@@ -309,15 +313,20 @@ describe('ProfileScreen "Conquistas"', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it('counts 22 in total while there is no list, and says a failed one could not be loaded', async () => {
-    const { openSection } = setup({ override: { 'achievements.getAll': () => Promise.reject(new Error('down')) } });
-    await screen.findByTestId('profile-name');
-    openSection('Conquistas');
-    expect(await screen.findByTestId('load-failed')).toBeTruthy();
-    expect(value('achievements-total')).toHaveTextContent('22');
-    expect(value('achievements-unlocked')).toHaveTextContent('0');
-    expect(screen.queryByTestId('achievements-empty')).toBeNull();
-  });
+  itFailsThenRetries([
+    {
+      name: 'counts 22 in total while there is no list, and says a failed one could not be loaded until its retry brings it',
+      draw: drawOnSection('Conquistas'),
+      failing: { 'achievements.getAll': () => [] },
+      whileFailed: () => {
+        expect(value('achievements-total')).toHaveTextContent('22');
+        expect(value('achievements-unlocked')).toHaveTextContent('0');
+        expect(screen.queryByTestId('achievements-empty')).toBeNull();
+      },
+      afterRetry: () => screen.findByTestId('achievements-empty'),
+      asked: { 'achievements.getAll': 2 },
+    },
+  ]);
 
   it('splits unlocked and locked, sums unlocked points only and hides locked names', async () => {
     const { openSection } = setup({

@@ -1,7 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/components/alert';
+import { useAchievementsQuery } from '@/features/achievements/queries';
 import { resolveMediaUrl } from '@/lib/api/media';
 import { useAuth } from '@/lib/auth/useAuth';
 import type { ChosenPhoto } from '@/lib/avatar/avatarFile';
@@ -9,14 +9,21 @@ import { appVersion } from '@/lib/config';
 import { logger } from '@/lib/logger';
 import { syncPushTokenWithServerAsync, type PushSyncResult } from '@/lib/push';
 import { listAnswer, recordAnswer } from '@/lib/rpc/answerShape';
-import { useInvalidations } from '@/lib/rpc/invalidations';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer, useLiveAnswer } from '@/lib/rpc/useAnswer';
 
 import { participationCounts } from './fanLevel';
 import type { ProfileSectionKey } from './profileSections';
 import { syncProblem, syncSucceeded, testPushFailureMessage, testPushOutcome } from './pushStatus';
+import {
+  usePollHistoryQuery,
+  useProfileMeQuery,
+  useRaffleHistoryQuery,
+  useRefreshProfile,
+  useRenewAfterTestPush,
+  useRenewProfileMe,
+  useProfileChangeMutations,
+  useSendTestPushMutation,
+} from './queries';
 import { shownProfileFrom, type NotifyField } from './shownProfile';
 
 export type ProfileView = 'loading' | 'signed-out' | 'profile';
@@ -31,15 +38,12 @@ function listOrNone<T extends object>(value: T[] | null | undefined): T[] | unde
 /** Everything the profile tab shows and does: its queries, its screen state and its handlers. */
 export function useProfileScreen() {
   const auth = useAuth();
-  const trpc = useTRPC();
-  const invalidations = useInvalidations();
   const enabled = auth.isAuthenticated;
 
-  // A failed profile falls back to the user cached at sign-in, never to an older kept profile.
-  const me = useLiveAnswer(trpc.profile.me.queryOptions(undefined, { enabled }));
-  const pollHistory = useAnswer(trpc.profile.pollHistory.queryOptions(undefined, { enabled }));
-  const raffleHistory = useAnswer(trpc.profile.raffleHistory.queryOptions(undefined, { enabled }));
-  const achievements = useAnswer(trpc.achievements.getAll.queryOptions(undefined, { enabled }));
+  const me = useProfileMeQuery(enabled);
+  const pollHistory = usePollHistoryQuery(enabled);
+  const raffleHistory = useRaffleHistoryQuery(enabled);
+  const achievements = useAchievementsQuery(enabled);
   // The page draws all four together: any of them failing is a failed load of the page.
   const load = {
     ...loadNotice(me, pollHistory, raffleHistory, achievements),
@@ -48,11 +52,11 @@ export function useProfileScreen() {
   const failedLists = { polls: pollHistory.failed, raffles: raffleHistory.failed, achievements: achievements.failed };
 
   // Each change re-reads the profile; the save waits for its own re-read as well.
-  const refreshMe = { onSuccess: () => void invalidations.invalidateProfileMe() };
-  const updateProfile = useMutation(trpc.profile.updateProfile.mutationOptions(refreshMe));
-  const uploadAvatar = useMutation(trpc.profile.uploadAvatar.mutationOptions(refreshMe));
-  const updateNotificationSettings = useMutation(trpc.profile.updateNotificationSettings.mutationOptions(refreshMe));
-  const sendTestPush = useMutation(trpc.profile.sendTestPush.mutationOptions());
+  const { updateProfile, uploadAvatar, updateNotificationSettings } = useProfileChangeMutations();
+  const sendTestPush = useSendTestPushMutation();
+  const refreshProfile = useRefreshProfile();
+  const renewProfileMe = useRenewProfileMe();
+  const renewAfterTestPush = useRenewAfterTestPush();
 
   const [section, setSection] = useState<ProfileSectionKey>('info');
   const [editorOpen, setEditorOpen] = useState(false);
@@ -75,9 +79,9 @@ export function useProfileScreen() {
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
-    await Promise.allSettled([refresh(), invalidations.refreshProfile()]);
+    await Promise.allSettled([refresh(), refreshProfile()]);
     setRefreshing(false);
-  }, [refresh, invalidations]);
+  }, [refresh, refreshProfile]);
 
   const signOut = useCallback(async () => {
     try {
@@ -116,13 +120,13 @@ export function useProfileScreen() {
         if (photo) {
           await savePhoto({ fileName: photo.fileName, contentType: photo.contentType, base64: photo.base64 });
         }
-        await Promise.all([invalidations.invalidateProfileMe(), refresh()]);
+        await Promise.all([renewProfileMe(), refresh()]);
         setEditorOpen(false);
       } catch {
         showAlert('Erro', 'Não foi possível salvar as alterações. Tente novamente.');
       }
     },
-    [saveFields, savePhoto, invalidations, refresh],
+    [saveFields, savePhoto, renewProfileMe, refresh],
   );
 
   const handleSyncPush = useCallback(async () => {
@@ -133,7 +137,7 @@ export function useProfileScreen() {
       if (!syncSucceeded(result)) {
         showAlert('Notificacoes pendentes', syncProblem(result));
       } else {
-        await invalidations.invalidateProfileMe();
+        await renewProfileMe();
         showAlert('Notificacoes ativadas', 'Este aparelho foi sincronizado para receber os avisos do Ondrava Volei.');
       }
     } catch {
@@ -141,7 +145,7 @@ export function useProfileScreen() {
     } finally {
       setSyncing(false);
     }
-  }, [invalidations]);
+  }, [renewProfileMe]);
 
   const { mutateAsync: requestTestPush } = sendTestPush;
 
@@ -154,13 +158,13 @@ export function useProfileScreen() {
         return;
       }
       const sent = await requestTestPush();
-      await invalidations.invalidateAfterTestPush();
+      await renewAfterTestPush();
       const outcome = testPushOutcome(sent);
       showAlert(outcome.title, outcome.message);
     } catch (failure) {
       showAlert('Erro no teste', testPushFailureMessage(failure));
     }
-  }, [requestTestPush, invalidations]);
+  }, [requestTestPush, renewAfterTestPush]);
 
   const { mutate: changeSetting } = updateNotificationSettings;
 

@@ -6,23 +6,20 @@ import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { listAnswer } from '@/lib/rpc/answerShape';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Promotion, Sponsor } from '@/lib/rpc/records';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
 import { PromoCard } from './PromoCard';
+import { usePromotionsQuery, useRefreshPromotions, useSponsorsQuery } from './queries';
 import { SponsorBenefitCard } from './SponsorBenefitCard';
 
 const renderPromotion = ({ item }: { item: Promotion }) => <PromoCard promotion={item} />;
 
 /** The Promos tab: the sponsors' strip above the supporters' promotions. */
 export function PromotionsScreen() {
-  const trpc = useTRPC();
-  const { refreshPromotions } = useInvalidations();
-  const promotions = useAnswer(trpc.promotions.active.queryOptions());
-  const sponsors = useAnswer(trpc.sponsors.active.queryOptions());
+  const refreshPromotions = useRefreshPromotions();
+  const promotions = usePromotionsQuery();
+  const sponsors = useSponsorsQuery();
 
   return (
     <TabListScreen

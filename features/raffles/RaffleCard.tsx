@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,25 +10,20 @@ import { textSize } from '@/constants/typography';
 import { useUnlockAchievements } from '@/features/achievements/useUnlockAchievements';
 import { useAuth } from '@/lib/auth/useAuth';
 import { recordAnswer } from '@/lib/rpc/answerShape';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 import type { Raffle } from '@/lib/rpc/records';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
-import { useLiveAnswer } from '@/lib/rpc/useAnswer';
 
+import { useEnterRaffleMutation, useEntryCountQuery, useMyEntryQuery } from './queries';
 import { entryButtonCase, raffleBandLabel, raffleDateLine, raffleParticipants, type EntryButtonCase } from './raffleDerivations';
 
 /** One raffle: prize, dates, participants, the winner once drawn, and the entry for a signed-in fan. */
 export function RaffleCard({ raffle }: { raffle: Raffle }) {
-  const trpc = useTRPC();
   const { isAuthenticated } = useAuth();
-  const invalidations = useInvalidations();
   const unlockAchievements = useUnlockAchievements();
   const active = raffle.status === 'active';
   const drawn = raffle.status === 'drawn';
-  // The card's own queries: only the list above them may stand in with a kept answer.
-  const myEntry = useLiveAnswer(trpc.raffles.myEntry.queryOptions({ raffleId: raffle.id }, { enabled: isAuthenticated }));
-  const entryCount = useLiveAnswer(trpc.raffles.entryCount.queryOptions({ raffleId: raffle.id }));
-  const { mutateAsync: enter } = useMutation(trpc.raffles.enter.mutationOptions());
+  const myEntry = useMyEntryQuery(raffle.id, isAuthenticated);
+  const entryCount = useEntryCountQuery(raffle.id);
+  const { mutateAsync: enter } = useEnterRaffleMutation();
   const [running, setRunning] = useState(false);
   const sending = useRef(false);
 
@@ -43,7 +37,6 @@ export function RaffleCard({ raffle }: { raffle: Raffle }) {
     setRunning(true);
     try {
       await enter({ raffleId: raffle.id });
-      void invalidations.invalidateAfterRaffleEntry({ raffleId: raffle.id });
       await unlockAchievements();
     } catch {
       // A refused entry leaves the button as it was; the fan may press again.

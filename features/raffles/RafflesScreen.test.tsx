@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Raffle } from '@/lib/rpc/records';
 import type { UserInfo } from '@/lib/session/sessionStore';
 import type { FakeHandler } from '@/lib/testing/fakeRpcFetch';
-import { demoUser, deferred, keptFromEarlierRun, renderScreen, settle } from '@/lib/testing/screenTestKit';
+import { demoUser, deferred, itFailsThenRetries, keptFromEarlierRun, renderScreen, settle } from '@/lib/testing/screenTestKit';
 
 import { RafflesScreen } from './RafflesScreen';
 
@@ -226,29 +226,17 @@ describe('RafflesScreen', () => {
     expect(screen.getByTestId('raffles-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('shows the loading line, then says the list could not be loaded; its retry asks again', async () => {
-    const answer = deferred<void>();
-    let down = true;
-    const { fake } = await setup({
-      handlers: {
-        'raffles.all': async () => {
-          await answer.promise;
-          if (down) throw new Error('fora do ar');
-          return [raffle(1)];
-        },
-      },
-    });
-    expect(screen.getByText('Carregando sorteios...')).toBeOnTheScreen();
-    await act(async () => answer.resolve());
-    expect(await screen.findByText('Não foi possível carregar o conteúdo.')).toBeOnTheScreen();
-    expect(screen.queryByText('Nenhum sorteio disponivel')).toBeNull();
-
-    down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByTestId('raffle-card-1')).toBeOnTheScreen();
-    expect(fake.callsOf('raffles.all')).toHaveLength(2);
-    expect(screen.queryByText('Não foi possível carregar o conteúdo.')).toBeNull();
-  });
+  itFailsThenRetries([
+    {
+      name: 'shows the loading line, then says the list could not be loaded; its retry asks again',
+      draw: async (handlers) => (await setup({ handlers })).fake,
+      failing: { 'raffles.all': () => [raffle(1)] },
+      beforeAnswer: () => expect(screen.getByText('Carregando sorteios...')).toBeOnTheScreen(),
+      whileFailed: () => expect(screen.queryByText('Nenhum sorteio disponivel')).toBeNull(),
+      afterRetry: () => screen.findByTestId('raffle-card-1'),
+      asked: { 'raffles.all': 2 },
+    },
+  ]);
 
   it('an empty answer is an empty list, not a failure', async () => {
     await setup({ raffles: [] });

@@ -3,11 +3,9 @@ import { useMemo } from 'react';
 import { ScreenHeading } from '@/components/listKit/ScreenHeading';
 import { SectionLabel } from '@/components/listKit/SectionLabel';
 import { TabListScreen } from '@/components/listKit/TabListScreen';
-import { useInvalidations } from '@/lib/rpc/invalidations';
-import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
-import { useAnswer } from '@/lib/rpc/useAnswer';
 
+import { useRafflesQuery, useRefreshRaffles } from './queries';
 import { RaffleCard } from './RaffleCard';
 import { raffleListRows, type RaffleListRow } from './raffleDerivations';
 
@@ -16,9 +14,8 @@ const renderRow = ({ item }: { item: RaffleListRow }) =>
 
 /** The Sorteios tab: active raffles, then the earlier ones. */
 export function RafflesScreen() {
-  const trpc = useTRPC();
-  const { refreshRaffles } = useInvalidations();
-  const answer = useAnswer(trpc.raffles.all.queryOptions());
+  const refreshRaffles = useRefreshRaffles();
+  const answer = useRafflesQuery();
   const { data, isLoading } = answer;
   const rows = useMemo(() => raffleListRows(data), [data]);
 

@@ -3,16 +3,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AlertHost, showAlert } from '@/components/alert';
+import { AlertHost } from '@/components/alert';
 import { RootView } from '@/components/rootView';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { AchievementToastProvider } from '@/features/achievements/AchievementToastProvider';
 import { warmHomeSummary } from '@/features/home/homeSummaryWarmup';
 import { readSessionAhead, SessionReadingShelf, type SessionShelf } from '@/lib/auth/sessionReading';
-import { PushNotificationsBridge } from '@/lib/push/PushNotificationsBridge';
 import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
 import { getUserInfo } from '@/lib/session/sessionStore';
 
+import { AppPushBridge } from './AppPushBridge';
 import { navigationTheme } from './navigationTheme';
 import { holdSplash, releaseSplashOnce } from './splash';
 
@@ -42,7 +42,7 @@ export function RootLayout() {
         {/* Screens drawn later in the run start from the stored session as the first ones read it. */}
         <SessionReadingShelf shelf={sessionShelf}>
           <RpcProvider run={appRpc}>
-            <PushNotificationsBridge showNotice={showAlert} />
+            <AppPushBridge />
             <NavigationThemeProvider value={navigationTheme}>
               <AchievementToastProvider>
                 <Stack screenOptions={{ headerShown: false }}>

@@ -5,7 +5,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { useAuth } from '@/lib/auth/useAuth';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 import { recordConsole } from '@/lib/testing/recordConsole';
 
 import { PushNotificationsBridge } from './PushNotificationsBridge';
@@ -20,7 +19,6 @@ jest.mock('./pushSync', () => ({
   syncPushTokenWithServerAsync: jest.fn(),
   readPermissionPrompt: jest.fn(),
 }));
-jest.mock('@/lib/rpc/invalidations', () => ({ useInvalidations: jest.fn() }));
 
 const notifications = jest.mocked(Notifications);
 
@@ -68,26 +66,33 @@ function setup({ signedIn = true, results = [synced('tok-A')], holdFirstSync = f
   const prompt = { open: false, closedCount: 0 };
   jest.mocked(readPermissionPrompt).mockImplementation(() => ({ ...prompt }));
 
-  const invalidations = {
-    invalidateProfileMe: jest.fn(async () => undefined),
-    invalidateNotifications: jest.fn(async () => undefined),
+  const renew = {
+    profile: jest.fn(async () => undefined),
+    notices: jest.fn(async () => undefined),
   };
-  jest.mocked(useInvalidations).mockReturnValue(invalidations as never);
   const auth = { isAuthenticated: signedIn };
   jest.mocked(useAuth).mockImplementation(() => auth as never);
 
   const consoleLines = recordConsole();
 
-  const view = render(<PushNotificationsBridge showNotice={showAlert} />);
+  // New functions at every draw, as a caller's hooks may hand out: the work must not restart.
+  const bridge = () => (
+    <PushNotificationsBridge
+      showNotice={showAlert}
+      renewProfile={() => renew.profile()}
+      renewNotices={() => renew.notices()}
+    />
+  );
+  const view = render(bridge());
   const flush = () => act(async () => undefined);
   const emit = async (name: string, value?: unknown) => {
     await act(async () => listeners[name]?.(value));
   };
   const setSignedIn = (value: boolean) => {
     auth.isAuthenticated = value;
-    view.rerender(<PushNotificationsBridge showNotice={showAlert} />);
+    view.rerender(bridge());
   };
-  return { prompt, sync, invalidations, appState, removed, consoleLines, flush, emit, setSignedIn, view, finishFirstSync: (result: PushSyncResult) => finishFirstSync(result) };
+  return { prompt, sync, renew, appState, removed, consoleLines, flush, emit, setSignedIn, view, finishFirstSync: (result: PushSyncResult) => finishFirstSync(result) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -135,35 +140,35 @@ describe('PushNotificationsBridge', () => {
   });
 
   it('refreshes the profile only when a token first reaches the backend', async () => {
-    const { sync, invalidations, flush, emit } = setup({ results: [synced('tok-A')] });
+    const { sync, renew, flush, emit } = setup({ results: [synced('tok-A')] });
     await flush();
     await emit('appState', 'active');
     await emit('appState', 'active');
 
     expect(sync).toHaveBeenCalledTimes(3);
-    expect(invalidations.invalidateProfileMe).toHaveBeenCalledTimes(1);
+    expect(renew.profile).toHaveBeenCalledTimes(1);
   });
 
   it('forgets the synced token when the push service hands out a new one', async () => {
-    const { sync, invalidations, flush, emit } = setup({ results: [synced('tok-A')] });
+    const { sync, renew, flush, emit } = setup({ results: [synced('tok-A')] });
     await flush();
     // Even the same token text counts as new once the service has rolled it.
     await emit('token', { type: 'ios', data: 'tok-A' });
 
     expect(sync).toHaveBeenCalledTimes(2);
-    expect(invalidations.invalidateProfileMe).toHaveBeenCalledTimes(2);
+    expect(renew.profile).toHaveBeenCalledTimes(2);
   });
 
   it('keeps trying after the backend refused a token, and writes why', async () => {
     const refused: PushSyncResult = { ...synced('tok-A'), serverSynced: false, serverMessage: 'Servidor retornou 500 ao registrar push.' };
     const pending: PushSyncResult = { status: 'permission-denied', message: 'Permissao de notificacoes nao concedida.' };
-    const { invalidations, consoleLines, flush, emit } = setup({ results: [pending, refused, synced('tok-A')] });
+    const { renew, consoleLines, flush, emit } = setup({ results: [pending, refused, synced('tok-A')] });
     await flush();
     await emit('appState', 'active');
-    expect(invalidations.invalidateProfileMe).not.toHaveBeenCalled();
+    expect(renew.profile).not.toHaveBeenCalled();
     await emit('appState', 'active');
 
-    expect(invalidations.invalidateProfileMe).toHaveBeenCalledTimes(1);
+    expect(renew.profile).toHaveBeenCalledTimes(1);
     expect(consoleLines.lines()).toEqual([
       '[Push] Registro pendente: permission-denied Permissao de notificacoes nao concedida.',
       '[Push] Token gerado, mas nao gravado no servidor: Servidor retornou 500 ao registrar push.',
@@ -176,24 +181,24 @@ describe('PushNotificationsBridge', () => {
     ['with an empty body', { title: 'Jogo hoje', body: '' }, 'Jogo hoje', 'Você recebeu uma nova atualização do Ondrava Vôlei.'],
     ['with title and body', { title: 'Resultado', body: '3 a 1 para o Ondrava' }, 'Resultado', '3 a 1 para o Ondrava'],
   ])('alerts a notice received %s, after refreshing the notifications', async (_label, content, title, message) => {
-    const { invalidations, flush, emit } = setup();
+    const { renew, flush, emit } = setup();
     await flush();
     await emit('received', { date: 0, request: { identifier: 'n1', content: { title: null, body: null, ...content } } });
 
-    expect(invalidations.invalidateNotifications).toHaveBeenCalledTimes(1);
+    expect(renew.notices).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(title, message);
-    expect(invalidations.invalidateNotifications.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(renew.notices.mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(showAlert).mock.invocationCallOrder[0],
     );
   });
 
   it('refreshes the notifications when a notice is tapped, and goes nowhere', async () => {
-    const { invalidations, flush, emit } = setup();
+    const { renew, flush, emit } = setup();
     await flush();
     await emit('response', { actionIdentifier: 'default', notification: {} });
 
-    expect(invalidations.invalidateNotifications).toHaveBeenCalledTimes(1);
+    expect(renew.notices).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
@@ -212,17 +217,17 @@ describe('PushNotificationsBridge', () => {
   });
 
   it('ignores a sync that finishes after the bridge went away, and stops every listener in order', async () => {
-    const { invalidations, removed, view, flush, finishFirstSync } = setup({ holdFirstSync: true });
+    const { renew, removed, view, flush, finishFirstSync } = setup({ holdFirstSync: true });
     view.unmount();
     expect(removed).toEqual(['appState', 'token', 'received', 'response']);
 
     finishFirstSync(synced('tok-A'));
     await flush();
-    expect(invalidations.invalidateProfileMe).not.toHaveBeenCalled();
+    expect(renew.profile).not.toHaveBeenCalled();
   });
 
   it('stops when the fan is no longer signed in and keeps the synced token for the next start', async () => {
-    const { sync, invalidations, removed, flush, setSignedIn } = setup({ results: [synced('tok-A')] });
+    const { sync, renew, removed, flush, setSignedIn } = setup({ results: [synced('tok-A')] });
     await flush();
     setSignedIn(false);
     expect(removed).toEqual(['appState', 'token', 'received', 'response']);
@@ -230,6 +235,6 @@ describe('PushNotificationsBridge', () => {
     setSignedIn(true);
     await flush();
     expect(sync).toHaveBeenCalledTimes(2);
-    expect(invalidations.invalidateProfileMe).toHaveBeenCalledTimes(1);
+    expect(renew.profile).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,6 @@ import { AppState } from 'react-native';
 
 import { useAuth } from '@/lib/auth/useAuth';
 import { logger } from '@/lib/logger';
-import { useInvalidations } from '@/lib/rpc/invalidations';
 
 import { createAppActiveFilter, noticeAlertText, startPushSyncWork, type LastSyncedToken } from './bridgeWork';
 import { pushService } from './pushService';
@@ -17,19 +16,22 @@ function refreshQuietly(refresh: () => Promise<unknown>): void {
 type PushNotificationsBridgeProps = {
   /** Shows a notice that arrives while the app is open (the app's alert seam). */
   showNotice: (title: string, message: string) => void;
+  /** Renews the fan's profile once a new device token has reached the backend. */
+  renewProfile: () => Promise<unknown>;
+  /** Renews the notice lists once a notice arrived or was tapped. */
+  renewNotices: () => Promise<unknown>;
 };
 
 /**
  * Keeps this phone's push registration in step with the backend while a fan is signed in,
  * and reacts to notices while the app runs. Draws nothing.
  */
-export function PushNotificationsBridge({ showNotice }: PushNotificationsBridgeProps): null {
+export function PushNotificationsBridge({ showNotice, renewProfile, renewNotices }: PushNotificationsBridgeProps): null {
   const { isAuthenticated } = useAuth();
-  const invalidations = useInvalidations();
-  // Effect events, so a new invalidations object never restarts the work or the listeners.
-  const refreshProfile = useEffectEvent(() => refreshQuietly(invalidations.invalidateProfileMe));
+  // Effect events, so new functions from the caller never restart the work or the listeners.
+  const refreshProfile = useEffectEvent(() => refreshQuietly(renewProfile));
   const notify = useEffectEvent((title: string, message: string) => showNotice(title, message));
-  const refreshNotifications = useEffectEvent(() => refreshQuietly(invalidations.invalidateNotifications));
+  const refreshNotifications = useEffectEvent(() => refreshQuietly(renewNotices));
   // Kept for the whole run: it survives the work stopping and starting again.
   const lastSyncedToken: LastSyncedToken = useRef<string | undefined>(undefined);
 

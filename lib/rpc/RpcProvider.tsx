@@ -1,5 +1,5 @@
 import { QueryClientProvider, type Query, type QueryClient } from '@tanstack/react-query';
-import { createTRPCContext, createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
+import { createTRPCContext, createTRPCOptionsProxy, type TRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { onAppLeaving } from '@/lib/appLeaving';
@@ -9,13 +9,15 @@ import { getUserInfo } from '@/lib/session/sessionStore';
 import type { AppRouter } from '@/server/router';
 
 import { createRpcClient, type RpcClient } from './client';
-import type { RpcProxy } from './invalidations';
 import { createKeptAnswers, type KeptAnswers } from './keptAnswers';
 import { createAppQueryClient } from './queryClient';
 
 const { TRPCProvider, useTRPC, useTRPCClient } = createTRPCContext<AppRouter>();
 
 export { useTRPC, useTRPCClient };
+
+/** The procedure catalogue as the query cache reads it: each procedure's options, keys and filters. */
+export type RpcProxy = TRPCOptionsProxy<AppRouter>;
 
 const KeptAnswersContext = createContext<KeptAnswers | null>(null);
 

@@ -1,15 +1,14 @@
 // Test kit of the content screens: a stand-in for `useAuth` that reads the "stores" a moment after
 // each caller mounts (as the real hook does), and the app's providers over a fake backend.
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { View as ReactNativeView } from 'react-native';
 
 import type { AuthState } from '@/lib/auth/useAuth';
-import type { RpcProxy } from '@/lib/rpc/invalidations';
 import { createKeptAnswers } from '@/lib/rpc/keptAnswers';
 import type * as QueryClientModule from '@/lib/rpc/queryClient';
-import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
+import { createRpcRun, RpcProvider, type RpcProxy } from '@/lib/rpc/RpcProvider';
 import * as plainStore from '@/lib/session/plainStore';
 import type { UserInfo } from '@/lib/session/sessionStore';
 
@@ -153,6 +152,64 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** What a screen test draws over: anything that counts the calls each procedure got. */
+type CountsCalls = { callsOf: (path: string) => unknown[] };
+
+/** One screen whose load fails and is then retried, for `itFailsThenRetries`. */
+export type FailedLoadCase<T extends CountsCalls> = {
+  name: string;
+  /** Draws the screen over `handlers` (the failing ones), as the screen's own tests draw it. */
+  draw: (handlers: Record<string, FakeHandler>) => Promise<T>;
+  /** Each procedure that fails until the network is back, with what it answers then. */
+  failing: Record<string, FakeHandler>;
+  /** Looked at before any failing answer has come back; they wait for it. */
+  beforeAnswer?: (drawn: T) => void;
+  /** Looked at while the load has failed, beside the failed notice: what the screen must not claim. */
+  whileFailed?: (drawn: T) => void;
+  /** Waited for once the retry was pressed with the network back. */
+  afterRetry: (drawn: T) => Promise<unknown>;
+  /** How many calls each procedure has had in the end. */
+  asked: Record<string, number>;
+};
+
+const LOAD_FAILED_LINE = 'Não foi possível carregar o conteúdo.';
+
+/**
+ * One test a case: the screen says its load failed (and nothing else it would say without an
+ * answer); its "Tentar novamente" asks again and, the network back, shows the answer, the notice gone.
+ */
+export function itFailsThenRetries<T extends CountsCalls>(cases: FailedLoadCase<T>[]) {
+  it.each(cases.map((shown) => [shown.name, shown] as const))('%s', async (_name, shown) => {
+    let down = true;
+    const answered = deferred<void>();
+    if (!shown.beforeAnswer) answered.resolve();
+    const handlers = Object.fromEntries(
+      Object.entries(shown.failing).map(([path, answer]): [string, FakeHandler] => [
+        path,
+        async (input) => {
+          await answered.promise;
+          if (down) throw new Error('fora do ar');
+          return answer(input);
+        },
+      ]),
+    );
+    const drawn = await shown.draw(handlers);
+    if (shown.beforeAnswer) {
+      shown.beforeAnswer(drawn);
+      await act(async () => answered.resolve());
+    }
+
+    expect(await screen.findByText(LOAD_FAILED_LINE)).toBeOnTheScreen();
+    shown.whileFailed?.(drawn);
+
+    down = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+    await shown.afterRetry(drawn);
+    for (const [path, count] of Object.entries(shown.asked)) expect({ path, calls: drawn.callsOf(path).length }).toEqual({ path, calls: count });
+    expect(screen.queryByText(LOAD_FAILED_LINE)).toBeNull();
+  });
 }
 
 type PlainListProps<T> = {
