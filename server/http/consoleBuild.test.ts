@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startHarness } from './testing/harness';
+import { startHarness } from '../testing/harness';
 
 const PAGE = '<!doctype html><title>Console</title><script type="module" src="/console/assets/index-abc123.js"></script>';
 

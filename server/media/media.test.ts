@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 
-import { encodePng } from './media/png';
-import { errorCodeOf, rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import { encodePng } from './png';
+import { errorCodeOf, rpcErrorOf, startHarness, type Harness } from '../testing/harness';
 
 const tinyPng = () => encodePng(1, 1, new Uint8Array([15, 107, 67, 255])).toString('base64');
 const uploadBody = (base64: string) => JSON.stringify({ json: { fileName: 'a.png', contentType: 'image/png', base64 } });

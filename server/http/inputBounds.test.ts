@@ -3,10 +3,10 @@
 // procedure that takes one, instead of failing in the database.
 import { serialize } from 'superjson';
 
-import { appRouter } from './router';
-import { consoleRouter } from './staff/router';
-import { DEMO_ADMIN, staffCookie } from './testing/console';
-import { rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import { appRouter } from '../router';
+import { consoleRouter } from '../staff/router';
+import { DEMO_ADMIN, staffCookie } from '../testing/console';
+import { rpcErrorOf, startHarness, type Harness } from '../testing/harness';
 
 type Procedure = { _def: { type: 'query' | 'mutation'; inputs: unknown[] } };
 type ZodDef = { type: string; shape?: Record<string, unknown>; innerType?: unknown; in?: unknown; out?: unknown; element?: unknown };

@@ -1,11 +1,11 @@
 import { eq, sql } from 'drizzle-orm';
 import path from 'node:path';
 
-import { staffAccounts } from './db/schema';
-import { consoleRouter } from './staff/router';
-import { STAFF_SESSION_LIFETIME_MS } from './staff/sessions';
-import { callConsole, consoleClient, DEMO_ADMIN, DEMO_EDITOR, signedInConsole, staffCookie, staffCookieOf } from './testing/console';
-import { errorCodeOf, startHarness, type Harness } from './testing/harness';
+import { consoleRouter } from './router';
+import { STAFF_SESSION_LIFETIME_MS } from './sessions';
+import { staffAccounts } from '../db/schema';
+import { callConsole, consoleClient, DEMO_ADMIN, DEMO_EDITOR, signedInConsole, staffCookie, staffCookieOf } from '../testing/console';
+import { errorCodeOf, startHarness, type Harness } from '../testing/harness';
 
 const HOUR = 60 * 60 * 1000;
 const FOREIGN = 'https://outro-site.exemplo';

@@ -1,6 +1,6 @@
 // The demo season must fill every section of the app's home and both groups of its games tab,
 // with the variants the cards draw differently, so a fresh `npm start` shows a full Inicio.
-import { startHarness, type Harness } from './testing/harness';
+import { startHarness, type Harness } from '../testing/harness';
 
 let harness: Harness;
 

@@ -2,8 +2,8 @@
 // its own media folder, and browsers keep them by their tag.
 import path from 'node:path';
 
-import { encodePng } from './media/png';
-import { startHarness } from './testing/harness';
+import { encodePng } from './png';
+import { startHarness } from '../testing/harness';
 
 async function setup() {
   const first = await startHarness({ seed: false });

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import path from 'node:path';
 import { serialize, SuperJSON } from 'superjson';
 
-import { rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import { rpcErrorOf, startHarness, type Harness } from '../testing/harness';
 
 /** A query as the app's batching client sends it, with the input as superjson writes it. */
 const queryAddress = (procedure: string, serialized: { json: unknown; meta?: unknown }) =>

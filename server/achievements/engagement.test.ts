@@ -1,4 +1,4 @@
-import { errorCodeOf, startHarness, type Client, type Harness } from './testing/harness';
+import { errorCodeOf, startHarness, type Client, type Harness } from '../testing/harness';
 
 describe('polls, raffles and the achievements they unlock', () => {
   let h: Harness;

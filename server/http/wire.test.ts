@@ -1,5 +1,5 @@
-import { MAX_BATCH_SIZE } from './app';
-import { rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import { MAX_BATCH_SIZE } from '../app';
+import { rpcErrorOf, startHarness, type Harness } from '../testing/harness';
 
 describe('bad input on the wire gets a clear 4xx', () => {
   let h: Harness;

@@ -4,13 +4,13 @@
 import { and, asc, count, eq } from 'drizzle-orm';
 import type { PgTable } from 'drizzle-orm/pg-core';
 
-import { auditLog, games, mediaFiles, newsArticles, pollOptions, polls, promotions, raffleEntries, raffles, sponsors, staffAccounts, athletes, users, type StaffRow } from './db/schema';
-import * as notices from './notices/events';
-import { UNNAMED_WINNER } from './staff/raffles';
-import { consoleRouter } from './staff/router';
-import { staffCallContext } from './testing/console';
-import { startHarness, type Harness } from './testing/harness';
-import type { Page } from '../contract/staff/paging';
+import { UNNAMED_WINNER } from './raffles';
+import { consoleRouter } from './router';
+import type { Page } from '../../contract/staff/paging';
+import { auditLog, games, mediaFiles, newsArticles, pollOptions, polls, promotions, raffleEntries, raffles, sponsors, staffAccounts, athletes, users, type StaffRow } from '../db/schema';
+import * as notices from '../notices/events';
+import { staffCallContext } from '../testing/console';
+import { startHarness, type Harness } from '../testing/harness';
 
 type Caller = ReturnType<typeof consoleRouter.createCaller>;
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { errorCodeOf, startHarness } from './testing/harness';
+import { errorCodeOf, startHarness } from '../testing/harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -4,11 +4,11 @@ import { eq } from 'drizzle-orm';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { StartOptions } from './app';
-import { findSession } from './auth/sessions';
-import { pushTokens, users } from './db/schema';
-import { encodePng } from './media/png';
-import { startHarness, type Harness } from './testing/harness';
+import type { StartOptions } from '../app';
+import { pushTokens, users } from './schema';
+import { findSession } from '../auth/sessions';
+import { encodePng } from '../media/png';
+import { startHarness, type Harness } from '../testing/harness';
 
 const gate = { concurrent: 8, queued: 64 };
 

@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 
-import { openLocalCluster } from './db/localCluster';
-import { openStorage } from './db/storage';
-import { rpcClient } from './testing/harness';
-import { startServerProcess, type ServerProcess } from './testing/serverProcess';
+import { openLocalCluster } from './localCluster';
+import { openStorage } from './storage';
+import { rpcClient } from '../testing/harness';
+import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 jest.setTimeout(120_000);
 

@@ -1,4 +1,4 @@
-import { fetchFrom, rpcClient, rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import { fetchFrom, rpcClient, rpcErrorOf, startHarness, type Harness } from '../testing/harness';
 
 const BUDGET = { limit: 6, windowMs: 60_000 };
 

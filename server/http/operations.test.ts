@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from './app';
-import { users } from './db/schema';
-import { encodePng } from './media/png';
-import { freshDatabase } from './testing/databases';
-import { startHarness } from './testing/harness';
+import { startServer } from '../app';
+import { users } from '../db/schema';
+import { encodePng } from '../media/png';
+import { freshDatabase } from '../testing/databases';
+import { startHarness } from '../testing/harness';
 
 describe('running the server in a fleet', () => {
   test('/health is alive, /ready checks the database, and each request writes one JSON line', async () => {
@@ -62,7 +62,7 @@ describe('running the server in a fleet', () => {
     const database = await freshDatabase({ empty: true });
     try {
       const code = await new Promise<number | null>((resolve) => {
-        const child = spawn(path.join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [path.join(__dirname, 'migrate.ts')], {
+        const child = spawn(path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'), [path.join(__dirname, '..', 'migrate.ts')], {
           env: { ...process.env, DATABASE_URL: database.url, LOG_FORMAT: 'json' },
           stdio: 'ignore',
         });

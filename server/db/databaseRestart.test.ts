@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openLocalCluster, type LocalCluster } from './db/localCluster';
-import { rpcClient } from './testing/harness';
-import { startServerProcess, type ServerProcess } from './testing/serverProcess';
+import { openLocalCluster, type LocalCluster } from './localCluster';
+import { rpcClient } from '../testing/harness';
+import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 jest.setTimeout(120_000);
 

@@ -1,4 +1,4 @@
-import { startHarness, type Harness } from './testing/harness';
+import { startHarness, type Harness } from '../testing/harness';
 
 const WEB_CALLBACK = 'http://localhost:8081/oauth/callback';
 

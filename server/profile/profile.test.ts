@@ -4,10 +4,10 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { findSession } from './auth/sessions';
-import { pushTokens } from './db/schema';
-import { encodePng } from './media/png';
-import { errorCodeOf, startHarness, type Harness } from './testing/harness';
+import { findSession } from '../auth/sessions';
+import { pushTokens } from '../db/schema';
+import { encodePng } from '../media/png';
+import { errorCodeOf, startHarness, type Harness } from '../testing/harness';
 
 type PushCall = { to: string; title: string; body: string; data: Record<string, string> }[];
 

@@ -6,12 +6,12 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 
-import { hashSecret } from './auth/tokens';
-import { portFromEnv } from '../scripts/freePort.cjs';
-import { NGINX, startBalancer, type Balancer } from './testing/balancer';
-import { freshDatabase } from './testing/databases';
-import { rpcClient } from './testing/harness';
-import { startServerProcess, type ServerProcess } from './testing/serverProcess';
+import { portFromEnv } from '../../scripts/freePort.cjs';
+import { hashSecret } from '../auth/tokens';
+import { NGINX, startBalancer, type Balancer } from '../testing/balancer';
+import { freshDatabase } from '../testing/databases';
+import { rpcClient } from '../testing/harness';
+import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 jest.setTimeout(120_000);
 

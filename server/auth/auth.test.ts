@@ -1,7 +1,7 @@
 import { sql } from 'drizzle-orm';
 
-import * as users from './auth/users';
-import { errorCodeOf, fetchFrom, rpcErrorOf, startHarness, type Harness } from './testing/harness';
+import * as users from './users';
+import { errorCodeOf, fetchFrom, rpcErrorOf, startHarness, type Harness } from '../testing/harness';
 
 /** Every row of every table of the database, as text. */
 async function everythingStored(h: Harness): Promise<Buffer> {

@@ -1,9 +1,9 @@
 // Two servers on one database: what staff change through one reaches fans reading the kept
 // answers of the other as soon as its write notice arrives.
-import { raffleEntries, staffAccounts, users } from './db/schema';
-import { consoleRouter } from './staff/router';
-import { staffCallContext } from './testing/console';
-import { startHarness, type Client, type Harness } from './testing/harness';
+import { consoleRouter } from './router';
+import { raffleEntries, staffAccounts, users } from '../db/schema';
+import { staffCallContext } from '../testing/console';
+import { startHarness, type Client, type Harness } from '../testing/harness';
 
 type Caller = ReturnType<typeof consoleRouter.createCaller>['staff'];
 

@@ -1,4 +1,4 @@
-import { startHarness } from './testing/harness';
+import { startHarness } from '../testing/harness';
 
 const LINK_FIELDS = ['instagramUrl', 'facebookUrl', 'twitterUrl', 'youtubeUrl', 'tiktokUrl', 'websiteUrl'] as const;
 

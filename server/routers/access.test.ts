@@ -1,4 +1,4 @@
-import { errorCodeOf, startHarness, type Client, type Harness } from './testing/harness';
+import { errorCodeOf, startHarness, type Client, type Harness } from '../testing/harness';
 
 type Call = [string, (client: Client) => Promise<unknown>];
 
