@@ -1,8 +1,8 @@
 import { eq, sql } from 'drizzle-orm';
 import path from 'node:path';
 
+import { STAFF_SESSION_LIFETIME_MS } from './auth/sessions';
 import { consoleRouter } from './router';
-import { STAFF_SESSION_LIFETIME_MS } from './sessions';
 import { staffAccounts } from '../db/schema';
 import { callConsole, consoleClient, DEMO_ADMIN, DEMO_EDITOR, signedInConsole, staffCookie, staffCookieOf } from '../testing/console';
 import { errorCodeOf, startHarness, type Harness } from '../testing/harness';

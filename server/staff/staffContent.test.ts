@@ -4,7 +4,7 @@
 import { and, asc, count, eq } from 'drizzle-orm';
 import type { PgTable } from 'drizzle-orm/pg-core';
 
-import { UNNAMED_WINNER } from './raffles';
+import { UNNAMED_WINNER } from './raffles/queries';
 import { consoleRouter } from './router';
 import type { Page } from '../../contract/staff/paging';
 import { auditLog, games, mediaFiles, newsArticles, pollOptions, polls, promotions, raffleEntries, raffles, sponsors, staffAccounts, athletes, users, type StaffRow } from '../db/schema';

@@ -3,14 +3,14 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { changeByStaff, conflict, missing, type StaffActor } from './change';
-import { offsetOf, pageOf, type PageRequest } from './paging';
-import { editorProcedure, staffRouterOf } from './trpc';
-import { byId } from '../../contract/staff/fields';
-import { createGameInput, recordResultInput, updateGameInput } from '../../contract/staff/games';
-import { pageInput, type Page } from '../../contract/staff/paging';
-import type { AppTransaction } from '../db/client';
-import { games } from '../db/schema';
+import { byId } from '../../../contract/staff/fields';
+import { createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import { pageInput, type Page } from '../../../contract/staff/paging';
+import type { AppTransaction } from '../../db/client';
+import { games } from '../../db/schema';
+import { changeByStaff, conflict, missing, type StaffActor } from '../change';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffGame = typeof games.$inferSelect;
 

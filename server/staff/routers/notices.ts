@@ -1,12 +1,12 @@
 // The console's notices: what was sent and how it went, and a notice written by hand to the fans
 // who chose one kind (with, first, how many fans it would reach).
-import { writeAudit } from './audit';
-import { editorProcedure, staffRouterOf } from './trpc';
-import { noticeAudienceInput, sendNoticeInput } from '../../contract/staff/notices';
-import { pageInput } from '../../contract/staff/paging';
-import { countAudience } from '../notices/audience';
-import { queueNotices } from '../notices/events';
-import { listNoticeEvents } from '../notices/history';
+import { noticeAudienceInput, sendNoticeInput } from '../../../contract/staff/notices';
+import { pageInput } from '../../../contract/staff/paging';
+import { countAudience } from '../../notices/audience';
+import { queueNotices } from '../../notices/events';
+import { listNoticeEvents } from '../../notices/history';
+import { writeAudit } from '../audit/queries';
+import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const noticesRouter = staffRouterOf({
   list: editorProcedure.input(pageInput).query(({ ctx, input }) => listNoticeEvents(ctx.services.db, input.page, input.pageSize)),

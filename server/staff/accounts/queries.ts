@@ -1,12 +1,12 @@
 // Staff accounts: reading them as the console shows them, and the rules every change keeps.
 import { and, eq, isNull } from 'drizzle-orm';
 
-import type { StaffRole } from './context';
-import { endStaffSessions } from './sessions';
-import type { StaffMember } from '../../contract/staff/accounts';
-import { emailKeyOf } from '../auth/users';
-import type { Queryable } from '../db/client';
-import { staffAccounts, staffInvitations, type StaffRow } from '../db/schema';
+import type { StaffMember } from '../../../contract/staff/accounts';
+import { emailKeyOf } from '../../auth/users';
+import type { Queryable } from '../../db/client';
+import { staffAccounts, staffInvitations, type StaffRow } from '../../db/schema';
+import { endStaffSessions } from '../auth/sessions';
+import type { StaffRole } from '../context';
 
 export function toStaffMember(row: StaffRow): StaffMember {
   return {

@@ -3,15 +3,15 @@
 import { asc, count, eq, max } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { changeByStaff, missing, type StaffActor } from './change';
-import { offsetOf, pageOf, type PageRequest } from './paging';
-import { checkedPicture, isUploadIn, replacePicture } from './pictures';
-import { editorProcedure, staffRouterOf } from './trpc';
-import { byId } from '../../contract/staff/fields';
-import { pageInput, type Page } from '../../contract/staff/paging';
-import { athletePhotoInput, createAthleteInput, updateAthleteInput } from '../../contract/staff/squad';
-import type { AppTransaction } from '../db/client';
-import { athletes, mediaFiles } from '../db/schema';
+import { byId } from '../../../contract/staff/fields';
+import { pageInput, type Page } from '../../../contract/staff/paging';
+import { athletePhotoInput, createAthleteInput, updateAthleteInput } from '../../../contract/staff/squad';
+import type { AppTransaction } from '../../db/client';
+import { athletes, mediaFiles } from '../../db/schema';
+import { changeByStaff, missing, type StaffActor } from '../change';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { checkedPicture, isUploadIn, replacePicture } from '../pictures';
+import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffAthlete = typeof athletes.$inferSelect;
 

@@ -1,10 +1,10 @@
 // The audit of every change made through the console, newest first.
 import { count, desc } from 'drizzle-orm';
 
-import { editorProcedure, staffRouterOf } from './trpc';
-import type { AuditRecord } from '../../contract/staff/audit';
-import { pageInput, type Page } from '../../contract/staff/paging';
-import { auditLog } from '../db/schema';
+import type { AuditRecord } from '../../../contract/staff/audit';
+import { pageInput, type Page } from '../../../contract/staff/paging';
+import { auditLog } from '../../db/schema';
+import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffAuditRouter = staffRouterOf({
   list: editorProcedure.input(pageInput).query(async ({ ctx, input }): Promise<Page<AuditRecord>> => {

@@ -1,13 +1,13 @@
 // A staff member's e-mail and password, checked under the fans' sign-in limits and hash gate.
-import { findStaffByEmail } from './accounts';
-import { verifyAgainstDummy, verifyPassword } from '../auth/password';
-import type { SignInCheck } from '../auth/signIn';
-import { emailKeyOf } from '../auth/users';
-import type { Services } from '../context';
-import type { StaffRow } from '../db/schema';
-import { addressKeyOf } from '../limits/addressKey';
-import { GateFullError } from '../limits/fairGate';
-import { pause } from '../limits/signInLimits';
+import { verifyAgainstDummy, verifyPassword } from '../../auth/password';
+import type { SignInCheck } from '../../auth/signIn';
+import { emailKeyOf } from '../../auth/users';
+import type { Services } from '../../context';
+import type { StaffRow } from '../../db/schema';
+import { addressKeyOf } from '../../limits/addressKey';
+import { GateFullError } from '../../limits/fairGate';
+import { pause } from '../../limits/signInLimits';
+import { findStaffByEmail } from '../accounts/queries';
 
 /**
  * Failures against a staff e-mail are counted apart from a fan's failures on the same e-mail; those

@@ -1,5 +1,5 @@
-import type { Queryable } from '../db/client';
-import { auditLog, type StaffRow } from '../db/schema';
+import type { Queryable } from '../../db/client';
+import { auditLog, type StaffRow } from '../../db/schema';
 
 export type AuditEntry = {
   /** What was done, e.g. "games.create". */

@@ -2,17 +2,17 @@
 import { TRPCError } from '@trpc/server';
 import { eq } from 'drizzle-orm';
 
-import { toStaffMember } from './accounts';
-import { writeAudit, type AuditEntry } from './audit';
-import { findOpenInvitation, spendInvitation } from './invitations';
-import { createStaffSession, deleteStaffSession } from './sessions';
-import { checkStaffSignIn } from './signIn';
-import { consolePublicProcedure, editorProcedure, staffRouterOf } from './trpc';
-import { acceptInviteInput, signInInput, type StaffMember } from '../../contract/staff/accounts';
-import { hashPassword } from '../auth/password';
-import { staffAccounts } from '../db/schema';
-import { addressKeyOf } from '../limits/addressKey';
-import { GateFullError } from '../limits/fairGate';
+import { acceptInviteInput, signInInput, type StaffMember } from '../../../contract/staff/accounts';
+import { hashPassword } from '../../auth/password';
+import { staffAccounts } from '../../db/schema';
+import { addressKeyOf } from '../../limits/addressKey';
+import { GateFullError } from '../../limits/fairGate';
+import { toStaffMember } from '../accounts/queries';
+import { writeAudit, type AuditEntry } from '../audit/queries';
+import { findOpenInvitation, spendInvitation } from '../auth/invitations';
+import { createStaffSession, deleteStaffSession } from '../auth/sessions';
+import { checkStaffSignIn } from '../auth/signIn';
+import { consolePublicProcedure, editorProcedure, staffRouterOf } from '../trpc';
 
 export const STAFF_AUTH_MESSAGES = {
   invalidCredentials: 'E-mail ou senha inválidos.',

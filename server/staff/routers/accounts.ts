@@ -2,16 +2,16 @@
 import { TRPCError } from '@trpc/server';
 import { asc, count, eq } from 'drizzle-orm';
 
-import { findStaffByEmail, lockActiveAdmins, toStaffMember } from './accounts';
-import { writeAudit } from './audit';
-import { invitationLink, issueInvitation } from './invitations';
-import { endStaffSessions } from './sessions';
-import { adminProcedure, staffRouterOf } from './trpc';
-import { changeRoleInput, inviteInput, type Invitation, type StaffMember } from '../../contract/staff/accounts';
-import { byId } from '../../contract/staff/fields';
-import { pageInput, type Page } from '../../contract/staff/paging';
-import { emailKeyOf } from '../auth/users';
-import { staffAccounts, staffInvitations } from '../db/schema';
+import { changeRoleInput, inviteInput, type Invitation, type StaffMember } from '../../../contract/staff/accounts';
+import { byId } from '../../../contract/staff/fields';
+import { pageInput, type Page } from '../../../contract/staff/paging';
+import { emailKeyOf } from '../../auth/users';
+import { staffAccounts, staffInvitations } from '../../db/schema';
+import { findStaffByEmail, lockActiveAdmins, toStaffMember } from '../accounts/queries';
+import { writeAudit } from '../audit/queries';
+import { invitationLink, issueInvitation } from '../auth/invitations';
+import { endStaffSessions } from '../auth/sessions';
+import { adminProcedure, staffRouterOf } from '../trpc';
 
 export const ACCOUNT_MESSAGES = {
   taken: 'Já existe uma conta com este e-mail.',

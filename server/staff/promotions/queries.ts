@@ -2,15 +2,15 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { changeByStaff, missing, type StaffActor } from './change';
-import { nextPosition, orderRows, retireRow } from './ordering';
-import { offsetOf, pageOf, type PageRequest } from './paging';
-import { editorProcedure, staffRouterOf } from './trpc';
-import { byId } from '../../contract/staff/fields';
-import { pageInput, type Page } from '../../contract/staff/paging';
-import { createPromotionInput, createSponsorInput, orderInput, updatePromotionInput, updateSponsorInput } from '../../contract/staff/promotions';
-import { PROMOTION_ORDER, SPONSOR_ORDER } from '../content/queries';
-import { promotions, sponsors } from '../db/schema';
+import { byId } from '../../../contract/staff/fields';
+import { pageInput, type Page } from '../../../contract/staff/paging';
+import { createPromotionInput, createSponsorInput, orderInput, updatePromotionInput, updateSponsorInput } from '../../../contract/staff/promotions';
+import { PROMOTION_ORDER, SPONSOR_ORDER } from '../../content/queries';
+import { promotions, sponsors } from '../../db/schema';
+import { changeByStaff, missing, type StaffActor } from '../change';
+import { nextPosition, orderRows, retireRow } from '../ordering';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffPromotion = typeof promotions.$inferSelect;
 export type StaffSponsor = typeof sponsors.$inferSelect;

@@ -3,15 +3,15 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { changeByStaff, conflict, missing, type StaffActor } from './change';
-import { offsetOf, pageOf, type PageRequest } from './paging';
-import { checkedPicture, replacePicture } from './pictures';
-import { editorProcedure, staffRouterOf } from './trpc';
-import { byId } from '../../contract/staff/fields';
-import { articlePictureInput, createArticleInput, updateArticleInput } from '../../contract/staff/news';
-import { pageInput, type Page } from '../../contract/staff/paging';
-import type { AppTransaction } from '../db/client';
-import { newsArticles } from '../db/schema';
+import { byId } from '../../../contract/staff/fields';
+import { articlePictureInput, createArticleInput, updateArticleInput } from '../../../contract/staff/news';
+import { pageInput, type Page } from '../../../contract/staff/paging';
+import type { AppTransaction } from '../../db/client';
+import { newsArticles } from '../../db/schema';
+import { changeByStaff, conflict, missing, type StaffActor } from '../change';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { checkedPicture, replacePicture } from '../pictures';
+import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffArticle = typeof newsArticles.$inferSelect;
 

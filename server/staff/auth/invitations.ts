@@ -2,9 +2,9 @@
 // server log sees it) and the database keeps its hash.
 import { and, eq, gt, isNull } from 'drizzle-orm';
 
-import { hashSecret, newSecretToken } from '../auth/tokens';
-import type { Queryable } from '../db/client';
-import { staffAccounts, staffInvitations, type StaffRow } from '../db/schema';
+import { hashSecret, newSecretToken } from '../../auth/tokens';
+import type { Queryable } from '../../db/client';
+import { staffAccounts, staffInvitations, type StaffRow } from '../../db/schema';
 
 export const INVITATION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 export const INVITATION_PATH = '/console/convite';

@@ -3,16 +3,16 @@
 import { count, desc, eq, sql } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { changeByStaff, conflict, missing, type StaffActor } from './change';
-import { offsetOf, pageOf, type PageRequest } from './paging';
-import { editorProcedure, staffRouterOf } from './trpc';
-import type { PollOption } from '../../contract/records';
-import { byId } from '../../contract/staff/fields';
-import { pageInput, type Page } from '../../contract/staff/paging';
-import { createPollInput } from '../../contract/staff/polls';
-import type { AppTransaction } from '../db/client';
-import { pollOptions, polls } from '../db/schema';
-import { listOptions } from '../polls/queries';
+import type { PollOption } from '../../../contract/records';
+import { byId } from '../../../contract/staff/fields';
+import { pageInput, type Page } from '../../../contract/staff/paging';
+import { createPollInput } from '../../../contract/staff/polls';
+import type { AppTransaction } from '../../db/client';
+import { pollOptions, polls } from '../../db/schema';
+import { listOptions } from '../../polls/queries';
+import { changeByStaff, conflict, missing, type StaffActor } from '../change';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { editorProcedure, staffRouterOf } from '../trpc';
 
 type PollRow = typeof polls.$inferSelect;
 export type StaffPollSummary = PollRow & { totalVotes: number };

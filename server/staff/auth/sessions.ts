@@ -2,9 +2,9 @@
 // disabled. Apart from the fans' sessions in every way: another table, another cookie.
 import { and, eq, gt, isNull, lt, sql } from 'drizzle-orm';
 
-import { hashSecret, newSecretToken } from '../auth/tokens';
-import type { AppDatabase, Queryable } from '../db/client';
-import { staffAccounts, staffSessions, type StaffRow } from '../db/schema';
+import { hashSecret, newSecretToken } from '../../auth/tokens';
+import type { AppDatabase, Queryable } from '../../db/client';
+import { staffAccounts, staffSessions, type StaffRow } from '../../db/schema';
 
 export const STAFF_SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 export const STAFF_SESSION_COOKIE = 'ondrava_staff_session';
