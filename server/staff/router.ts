@@ -1,15 +1,15 @@
 // The console's remote procedures, under "/console/api/trpc". The console imports only
 // `type ConsoleRouter` from here.
-import { staffGamesRouter } from './games/queries';
-import { staffNewsRouter } from './news/queries';
-import { staffPollsRouter } from './polls/queries';
-import { staffPromotionsRouter, staffSponsorsRouter } from './promotions/queries';
-import { staffRafflesRouter } from './raffles/queries';
 import { staffAccountsRouter } from './routers/accounts';
 import { staffAuditRouter } from './routers/audit';
 import { staffAuthRouter } from './routers/auth';
+import { staffGamesRouter } from './routers/games';
+import { staffNewsRouter } from './routers/news';
 import { noticesRouter } from './routers/notices';
-import { staffSquadRouter } from './squad/queries';
+import { staffPollsRouter } from './routers/polls';
+import { staffPromotionsRouter, staffSponsorsRouter } from './routers/promotions';
+import { staffRafflesRouter } from './routers/raffles';
+import { staffSquadRouter } from './routers/squad';
 import { staffRouterOf } from './trpc';
 
 export const staffRouter = staffRouterOf({

@@ -3,14 +3,12 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { byId } from '../../../contract/staff/fields';
-import { createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
-import { pageInput, type Page } from '../../../contract/staff/paging';
+import type { createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import type { Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
 import { games } from '../../db/schema';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
-import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffGame = typeof games.$inferSelect;
 
@@ -91,11 +89,3 @@ export function cancelGame(actor: StaffActor, id: number): Promise<StaffGame> {
     };
   });
 }
-
-export const staffGamesRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listGamesForStaff(ctx, input)),
-  create: editorProcedure.input(createGameInput).mutation(({ ctx, input }) => createGame(ctx, input)),
-  update: editorProcedure.input(updateGameInput).mutation(({ ctx, input }) => updateGame(ctx, input)),
-  recordResult: editorProcedure.input(recordResultInput).mutation(({ ctx, input }) => recordResult(ctx, input)),
-  cancel: editorProcedure.input(byId).mutation(({ ctx, input }) => cancelGame(ctx, input.id)),
-});

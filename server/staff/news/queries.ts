@@ -3,15 +3,13 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { byId } from '../../../contract/staff/fields';
-import { articlePictureInput, createArticleInput, updateArticleInput } from '../../../contract/staff/news';
-import { pageInput, type Page } from '../../../contract/staff/paging';
+import type { articlePictureInput, createArticleInput, updateArticleInput } from '../../../contract/staff/news';
+import type { Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
 import { newsArticles } from '../../db/schema';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
 import { checkedPicture, replacePicture } from '../pictures';
-import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffArticle = typeof newsArticles.$inferSelect;
 
@@ -89,13 +87,3 @@ export function setPublished(actor: StaffActor, id: number, published: boolean):
     };
   });
 }
-
-export const staffNewsRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listNewsForStaff(ctx, input)),
-  byId: editorProcedure.input(byId).query(({ ctx, input }) => articleForStaff(ctx, input.id)),
-  create: editorProcedure.input(createArticleInput).mutation(({ ctx, input }) => createArticle(ctx, input)),
-  update: editorProcedure.input(updateArticleInput).mutation(({ ctx, input }) => updateArticle(ctx, input)),
-  uploadPicture: editorProcedure.input(articlePictureInput).mutation(({ ctx, input }) => uploadArticlePicture(ctx, input)),
-  publish: editorProcedure.input(byId).mutation(({ ctx, input }) => setPublished(ctx, input.id, true)),
-  unpublish: editorProcedure.input(byId).mutation(({ ctx, input }) => setPublished(ctx, input.id, false)),
-});

@@ -4,15 +4,13 @@ import { count, desc, eq, sql } from 'drizzle-orm';
 import type { z } from 'zod';
 
 import type { PollOption } from '../../../contract/records';
-import { byId } from '../../../contract/staff/fields';
-import { pageInput, type Page } from '../../../contract/staff/paging';
-import { createPollInput } from '../../../contract/staff/polls';
+import type { Page } from '../../../contract/staff/paging';
+import type { createPollInput } from '../../../contract/staff/polls';
 import type { AppTransaction } from '../../db/client';
 import { pollOptions, polls } from '../../db/schema';
 import { listOptions } from '../../polls/queries';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
-import { editorProcedure, staffRouterOf } from '../trpc';
 
 type PollRow = typeof polls.$inferSelect;
 export type StaffPollSummary = PollRow & { totalVotes: number };
@@ -85,11 +83,3 @@ export function movePoll(actor: StaffActor, id: number, move: keyof typeof MOVES
     };
   });
 }
-
-export const staffPollsRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listPollsForStaff(ctx, input)),
-  byId: editorProcedure.input(byId).query(({ ctx, input }) => pollForStaff(ctx, input.id)),
-  create: editorProcedure.input(createPollInput).mutation(({ ctx, input }) => createPoll(ctx, input)),
-  open: editorProcedure.input(byId).mutation(({ ctx, input }) => movePoll(ctx, input.id, 'open')),
-  close: editorProcedure.input(byId).mutation(({ ctx, input }) => movePoll(ctx, input.id, 'close')),
-});

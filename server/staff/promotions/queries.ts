@@ -2,15 +2,13 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { byId } from '../../../contract/staff/fields';
-import { pageInput, type Page } from '../../../contract/staff/paging';
-import { createPromotionInput, createSponsorInput, orderInput, updatePromotionInput, updateSponsorInput } from '../../../contract/staff/promotions';
+import type { Page } from '../../../contract/staff/paging';
+import type { createPromotionInput, createSponsorInput, updatePromotionInput, updateSponsorInput } from '../../../contract/staff/promotions';
 import { PROMOTION_ORDER, SPONSOR_ORDER } from '../../content/queries';
 import { promotions, sponsors } from '../../db/schema';
 import { changeByStaff, missing, type StaffActor } from '../change';
 import { nextPosition, orderRows, retireRow } from '../ordering';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
-import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffPromotion = typeof promotions.$inferSelect;
 export type StaffSponsor = typeof sponsors.$inferSelect;
@@ -104,20 +102,7 @@ export function updateSponsor(actor: StaffActor, { id, ...input }: z.output<type
   });
 }
 
-export const staffPromotionsRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listPromotionsForStaff(ctx, input)),
-  create: editorProcedure.input(createPromotionInput).mutation(({ ctx, input }) => createPromotion(ctx, input)),
-  update: editorProcedure.input(updatePromotionInput).mutation(({ ctx, input }) => updatePromotion(ctx, input)),
-  order: editorProcedure.input(orderInput).mutation(({ ctx, input }) => orderRows(ctx, promotions, 'promotions', input.ids, PROMOTION.stale)),
-  retire: editorProcedure
-    .input(byId)
-    .mutation(({ ctx, input }) => retireRow(ctx, promotions, 'promotions', input.id, PROMOTION)),
-});
-
-export const staffSponsorsRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listSponsorsForStaff(ctx, input)),
-  create: editorProcedure.input(createSponsorInput).mutation(({ ctx, input }) => createSponsor(ctx, input)),
-  update: editorProcedure.input(updateSponsorInput).mutation(({ ctx, input }) => updateSponsor(ctx, input)),
-  order: editorProcedure.input(orderInput).mutation(({ ctx, input }) => orderRows(ctx, sponsors, 'sponsors', input.ids, SPONSOR.stale)),
-  retire: editorProcedure.input(byId).mutation(({ ctx, input }) => retireRow(ctx, sponsors, 'sponsors', input.id, SPONSOR)),
-});
+export const orderPromotions = (actor: StaffActor, ids: readonly number[]) => orderRows(actor, promotions, 'promotions', ids, PROMOTION.stale);
+export const retirePromotion = (actor: StaffActor, id: number) => retireRow(actor, promotions, 'promotions', id, PROMOTION);
+export const orderSponsors = (actor: StaffActor, ids: readonly number[]) => orderRows(actor, sponsors, 'sponsors', ids, SPONSOR.stale);
+export const retireSponsor = (actor: StaffActor, id: number) => retireRow(actor, sponsors, 'sponsors', id, SPONSOR);

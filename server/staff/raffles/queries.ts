@@ -4,15 +4,13 @@ import { asc, count, desc, eq } from 'drizzle-orm';
 import { randomInt } from 'node:crypto';
 import type { z } from 'zod';
 
-import { byId } from '../../../contract/staff/fields';
-import { pageInput, type Page } from '../../../contract/staff/paging';
-import { createRaffleInput } from '../../../contract/staff/raffles';
+import type { Page } from '../../../contract/staff/paging';
+import type { createRaffleInput } from '../../../contract/staff/raffles';
 import type { AppTransaction } from '../../db/client';
 import { raffleEntries, raffles, users } from '../../db/schema';
 import { countEntries, raffleStatusAt } from '../../raffles/queries';
 import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
-import { editorProcedure, staffRouterOf } from '../trpc';
 
 type RaffleRow = typeof raffles.$inferSelect;
 /** The row with its status as fans read it (an active raffle past its end reads "closed"). */
@@ -112,10 +110,3 @@ export function drawRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> 
     };
   });
 }
-
-export const staffRafflesRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listRafflesForStaff(ctx, input)),
-  create: editorProcedure.input(createRaffleInput).mutation(({ ctx, input }) => createRaffle(ctx, input)),
-  close: editorProcedure.input(byId).mutation(({ ctx, input }) => closeRaffle(ctx, input.id)),
-  draw: editorProcedure.input(byId).mutation(({ ctx, input }) => drawRaffle(ctx, input.id)),
-});

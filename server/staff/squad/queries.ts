@@ -3,15 +3,13 @@
 import { asc, count, eq, max } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import { byId } from '../../../contract/staff/fields';
-import { pageInput, type Page } from '../../../contract/staff/paging';
-import { athletePhotoInput, createAthleteInput, updateAthleteInput } from '../../../contract/staff/squad';
+import type { Page } from '../../../contract/staff/paging';
+import type { athletePhotoInput, createAthleteInput, updateAthleteInput } from '../../../contract/staff/squad';
 import type { AppTransaction } from '../../db/client';
 import { athletes, mediaFiles } from '../../db/schema';
 import { changeByStaff, missing, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
 import { checkedPicture, isUploadIn, replacePicture } from '../pictures';
-import { editorProcedure, staffRouterOf } from '../trpc';
 
 export type StaffAthlete = typeof athletes.$inferSelect;
 
@@ -98,11 +96,3 @@ export async function removeAthlete(actor: StaffActor, id: number): Promise<{ su
   if (isUploadIn('squad-photos', removed.photoUrl)) actor.services.media.remove(removed.photoUrl);
   return { success: true };
 }
-
-export const staffSquadRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listSquadForStaff(ctx, input)),
-  create: editorProcedure.input(createAthleteInput).mutation(({ ctx, input }) => createAthlete(ctx, input)),
-  update: editorProcedure.input(updateAthleteInput).mutation(({ ctx, input }) => updateAthlete(ctx, input)),
-  uploadPhoto: editorProcedure.input(athletePhotoInput).mutation(({ ctx, input }) => uploadAthletePhoto(ctx, input)),
-  remove: editorProcedure.input(byId).mutation(({ ctx, input }) => removeAthlete(ctx, input.id)),
-});
