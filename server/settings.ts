@@ -2,7 +2,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { withoutPassword } from './db/address';
+import { withoutPassword } from './databaseAddress';
 import { DEFAULT_REQUEST_BUDGET } from './http/requestBudget';
 import type { RateLimitRule } from './limits/store';
 

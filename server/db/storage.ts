@@ -2,7 +2,7 @@
 // DATABASE_DIR, started here when it is not running and then stopped with the server (one it found
 // running is left running: another process started it). A server takes the data folder for itself. Migrations, the demo seed and the demo
 // season's re-dating run under one advisory lock, so servers starting together take turns.
-import { withoutPassword } from './address';
+import { withoutPassword } from '../databaseAddress';
 import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase, type OpenOptions } from './client';
 import { claimDataFolder, heldByLiveServer, type FolderClaim } from './folderClaim';
 import { openLocalCluster, type LocalCluster } from './localCluster';
