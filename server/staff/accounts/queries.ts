@@ -4,8 +4,7 @@ import { and, eq, isNull } from 'drizzle-orm';
 import type { StaffMember } from '../../../contract/staff/accounts';
 import { emailKeyOf } from '../../auth/users';
 import type { Queryable } from '../../db/client';
-import { staffAccounts, staffInvitations, type StaffRow } from '../../db/schema';
-import { endStaffSessions } from '../auth/sessions';
+import { staffAccounts, staffInvitations, staffSessions, type StaffRow } from '../../db/schema';
 import type { StaffRole } from '../context';
 
 export function toStaffMember(row: StaffRow): StaffMember {
@@ -61,4 +60,9 @@ export async function setStaffAccount(tx: Queryable, account: StaffAccountSet): 
   await endStaffSessions(tx, existing.id);
   await tx.delete(staffInvitations).where(eq(staffInvitations.staffId, existing.id));
   return { row, created: false };
+}
+
+/** Ends every session of the member (disabled, or given a new password). */
+export async function endStaffSessions(db: Queryable, staffId: number): Promise<void> {
+  await db.delete(staffSessions).where(eq(staffSessions.staffId, staffId));
 }

@@ -42,8 +42,3 @@ export async function findStaffSession(db: AppDatabase, token: string, now: Date
 export async function deleteStaffSession(db: Queryable, sessionId: number): Promise<void> {
   await db.delete(staffSessions).where(eq(staffSessions.id, sessionId));
 }
-
-/** Ends every session of the member (disabled, or given a new password). */
-export async function endStaffSessions(db: Queryable, staffId: number): Promise<void> {
-  await db.delete(staffSessions).where(eq(staffSessions.staffId, staffId));
-}
