@@ -7,9 +7,9 @@ import { byId } from '../../../contract/staff/fields';
 import { pageInput, type Page } from '../../../contract/staff/paging';
 import { emailKeyOf } from '../../auth/users';
 import { staffAccounts, staffInvitations } from '../../db/schema';
+import { invitationLink, issueInvitation } from '../accounts/invitations';
 import { endStaffSessions, findStaffByEmail, lockActiveAdmins, toStaffMember } from '../accounts/queries';
 import { writeAudit } from '../audit/queries';
-import { invitationLink, issueInvitation } from '../auth/invitations';
 import { adminProcedure, staffRouterOf } from '../trpc';
 
 export const ACCOUNT_MESSAGES = {
