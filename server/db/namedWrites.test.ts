@@ -12,6 +12,7 @@ import { appRouter } from '../router';
 import { consoleRouter } from '../staff/router';
 import { staffCallContext, DEMO_ADMIN } from '../testing/console';
 import { startHarness, type Client, type Harness } from '../testing/harness';
+import { noticeOf } from '../testing/writeNotices';
 
 const TABLES = Object.values(schema)
   .filter((value) => is(value, PgTable))
@@ -45,14 +46,7 @@ let barriers = 0;
 async function heardSoFar(): Promise<void> {
   barriers += 1;
   const payload = `barrier-${barriers}`;
-  const heard = new Promise<void>((resolve) => {
-    const listener = (table: string) => {
-      if (table !== payload) return;
-      h.writes.events.off('notice', listener);
-      resolve();
-    };
-    h.writes.events.on('notice', listener);
-  });
+  const heard = noticeOf(h.writes, payload);
   await other.query('select pg_notify($1, $2)', ['table_writes', payload]);
   await heard;
 }

@@ -4,6 +4,7 @@ import { consoleRouter } from './router';
 import { raffleEntries, staffAccounts, users } from '../db/schema';
 import { staffCallContext } from '../testing/console';
 import { startHarness, type Client, type Harness } from '../testing/harness';
+import { noticeOf } from '../testing/writeNotices';
 
 type Caller = ReturnType<typeof consoleRouter.createCaller>['staff'];
 
@@ -29,14 +30,7 @@ afterAll(async () => {
 
 /** Runs a change on the writer and resolves once the reader has heard that `table` was written. */
 async function heard(table: string, change: () => Promise<unknown>): Promise<void> {
-  const notice = new Promise<void>((resolve) => {
-    const listener = (written: string) => {
-      if (written !== table) return;
-      reader.writes.events.off('notice', listener);
-      resolve();
-    };
-    reader.writes.events.on('notice', listener);
-  });
+  const notice = noticeOf(reader.writes, table);
   await change();
   await notice;
 }
