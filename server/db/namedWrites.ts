@@ -7,7 +7,9 @@
 //
 // drizzle's cache hook (`onMutate`) is handed the same tables, but alongside the statement and
 // with no word of its transaction, so it is not used. A statement written by hand
-// (`db.execute(sql…)`) names its tables with `wroteTo` once it is done.
+// (`db.execute(sql…)`) names its tables with `wroteTo` once it is done. A write prepared with
+// `.prepare()` or begun with `db.with(…)` names nothing (none is made today): the tests' servers
+// check, as they stop, that every table the database heard them write was named.
 import type { PgTable } from 'drizzle-orm/pg-core';
 
 import type { WriteWatch } from './writeWatch';
