@@ -4,6 +4,7 @@ import pg from 'pg';
 
 import { redateDemoSeason } from './seed/redate';
 import { startHarness, type Client, type Harness } from './testing/harness';
+import { noticeOf } from './testing/writeNotices';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -61,14 +62,7 @@ describe('answers kept in memory', () => {
     const other = new pg.Client({ connectionString: h.databaseUrl });
     await other.connect();
     const table = /^update (\w+)/.exec(write)?.[1];
-    const heard = new Promise<void>((resolve) => {
-      const listener = (written: string) => {
-        if (written !== table) return;
-        h.writes.events.off('notice', listener);
-        resolve();
-      };
-      h.writes.events.on('notice', listener);
-    });
+    const heard = noticeOf(h.writes, table ?? '');
     try {
       await other.query(write);
     } finally {

@@ -16,6 +16,7 @@ import { createMediaStore, type MediaStore } from './media/mediaStore';
 import { NoticeQueue, type NoticeRetry } from './notices/queue';
 import { createPushSender, PUSH_TIMEOUT_MS } from './push/pushSender';
 import { ReadModels } from './readModels';
+import { keepDemoSeason, NOTHING_PREPARED } from './seed/demoSeason';
 import { ensureSeedMedia } from './seed/seed';
 import type { Settings } from './settings';
 import { serializeOnce } from './trpc';
@@ -131,7 +132,7 @@ export async function prepareDemoData(storage: Storage, settings: Settings, now:
   const where = databaseSetting(settings);
   let done;
   try {
-    done = await prepareDatabase(storage, settings, now, { seed });
+    done = await prepareDatabase(storage, seed ? (db) => keepDemoSeason(db, settings, now) : async () => NOTHING_PREPARED);
   } catch (error) {
     throw named(where.setting, where.value, error);
   }

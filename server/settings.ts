@@ -2,8 +2,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { withoutPassword } from './db/address';
-import { DEFAULT_REQUEST_BUDGET } from './http/requestBudget';
+import { withoutPassword } from './databaseAddress';
 import type { RateLimitRule } from './limits/store';
 
 export type Settings = {
@@ -47,6 +46,12 @@ export type DemoSeasonSize = 'standard' | 'large';
 export type LogFormat = 'pretty' | 'json';
 
 const DATA_DIR = path.join(__dirname, 'data');
+
+/**
+ * Procedure calls and REST requests each client address may make per window. Generous: the app's
+ * own journeys, run in parallel from one machine, stay far below it.
+ */
+export const DEFAULT_REQUEST_BUDGET: RateLimitRule = { limit: 6000, windowMs: 60 * 1000 };
 
 /** Where Vite serves the console during development. */
 export const DEV_CONSOLE_ORIGIN = 'http://localhost:8082';

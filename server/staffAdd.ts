@@ -8,7 +8,7 @@ import { hashPassword } from './auth/password';
 import { applyMigrations, underStartupLock } from './db/client';
 import { openStorage } from './services';
 import { loadSettings } from './settings';
-import { setStaffAccount } from './staff/accounts';
+import { setStaffAccount } from './staff/accounts/queries';
 import { parseStaffAddArgs } from './staff/staffAddCommand';
 import { staffPassword } from '../contract/staff/accounts';
 

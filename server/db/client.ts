@@ -5,6 +5,7 @@ import { PgTable } from 'drizzle-orm/pg-core';
 import path from 'node:path';
 import pg from 'pg';
 
+import { namingWrites } from './namedWrites';
 import * as schema from './schema';
 import { WriteWatch, type ListenerCheck } from './writeWatch';
 
@@ -50,7 +51,7 @@ export async function openDatabase(url: string, { poolSize = 20, listenerCheck }
   });
   // An idle connection the database drops must not take the process down.
   pool.on('error', () => {});
-  // Before the first connection is made: every connection's statements are watched.
+  // Before the first connection is made: every connection is known as this server's own.
   const writes = new WriteWatch(pool, url, Object.values(schema).filter((value) => is(value, PgTable)), listenerCheck);
   try {
     await pool.query('select 1');
@@ -60,7 +61,7 @@ export async function openDatabase(url: string, { poolSize = 20, listenerCheck }
     await pool.end();
     throw error;
   }
-  const db = drizzle(pool, { schema });
+  const db = namingWrites(drizzle(pool, { schema }), writes);
   const ping = async () => {
     try {
       await pool.query('select 1');

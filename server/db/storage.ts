@@ -1,17 +1,15 @@
 // The server's database: the one at DATABASE_URL, or else a PostgreSQL of the project's own in
 // DATABASE_DIR, started here when it is not running and then stopped with the server (one it found
-// running is left running: another process started it). A server takes the data folder for itself. Migrations, the demo seed and the demo
-// season's re-dating run under one advisory lock, so servers starting together take turns.
-import { withoutPassword } from './address';
-import { applyMigrations, openDatabase, underStartupLock, type OpenedDatabase, type OpenOptions } from './client';
+// running is left running: another process started it). A server takes the data folder for itself.
+// Migrations, and what the caller does right after them (the demo seed and the demo season's
+// re-dating), run under one advisory lock, so servers starting together take turns.
+import { withoutPassword } from '../databaseAddress';
+import { applyMigrations, openDatabase, underStartupLock, type AppDatabase, type OpenedDatabase, type OpenOptions } from './client';
 import { claimDataFolder, heldByLiveServer, type FolderClaim } from './folderClaim';
 import { openLocalCluster, type LocalCluster } from './localCluster';
-import { redateDemoSeason } from '../seed/redate';
-import { seedIfEmpty, syncDemoPassword, syncDemoStaff } from '../seed/seed';
 import type { Settings } from '../settings';
 
 export type Storage = OpenedDatabase;
-
 
 /** The setting that says where the database is, for messages: an address is shown without its password. */
 export function databaseSetting(settings: Pick<Settings, 'databaseUrl' | 'databaseDir'>): { setting: string; value: string } {
@@ -59,19 +57,13 @@ export async function openStorage(settings: Pick<Settings, 'databaseUrl' | 'data
   };
 }
 
-export type Preparation = { seeded: boolean; movedDays: number; passwordUpdated: boolean; staffUpdated: boolean };
-
-/** Migrates and, when asked, seeds a new database or keeps a demo season current, one server at a time. */
-export async function prepareDatabase(storage: OpenedDatabase, settings: Settings, now: Date, { seed }: { seed: boolean }): Promise<Preparation> {
+/**
+ * Migrates, then runs `afterMigrations` (the caller's seeding, say) while still holding the
+ * start-up lock, so servers starting together do it one after another.
+ */
+export async function prepareDatabase<T>(storage: OpenedDatabase, afterMigrations: (db: AppDatabase) => Promise<T>): Promise<T> {
   return underStartupLock(storage.pool, async () => {
     await applyMigrations(storage.db);
-    const done: Preparation = { seeded: false, movedDays: 0, passwordUpdated: false, staffUpdated: false };
-    if (!seed) return done;
-    done.seeded = await seedIfEmpty(storage.db, settings, now);
-    if (done.seeded) return done;
-    done.movedDays = await redateDemoSeason(storage.db, now);
-    done.passwordUpdated = await syncDemoPassword(storage.db, settings);
-    done.staffUpdated = await syncDemoStaff(storage.db, settings, now);
-    return done;
+    return afterMigrations(storage.db);
   });
 }

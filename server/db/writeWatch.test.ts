@@ -1,9 +1,10 @@
-import { sql } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import { getTableConfig } from 'drizzle-orm/pg-core';
 import { once } from 'node:events';
 import pg from 'pg';
 
 import { applyMigrations, openDatabase, type OpenedDatabase } from './client';
+import { wroteTo } from './namedWrites';
 import { games, pollVotes, pushTokens, raffleEntries, sessions, users } from './schema';
 import { freshDatabase } from '../testing/databases';
 
@@ -15,7 +16,7 @@ async function setup() {
   const opened: OpenedDatabase = await openDatabase(database.url, { poolSize: 2 });
   await applyMigrations(opened.db);
   const run = (statement: string) => opened.db.execute(sql.raw(statement));
-  await run("insert into users (open_id, email, email_key) values ('u1', 'a@b.c', 'a@b.c')");
+  await opened.db.insert(users).values({ openId: 'u1', email: 'a@b.c', emailKey: 'a@b.c' });
   const stampAll = () => tables.map((table) => opened.writes.stamp([table]));
   const changedSince = (stamps: ReturnType<typeof stampAll>) => tables.filter((_, i) => !opened.writes.unchanged(stamps[i])).map((table) => getTableConfig(table).name);
   /** The tables a write leaves changed for this server, before any notice from the database. */
@@ -38,20 +39,34 @@ describe("which tables this server's own writes leave changed", () => {
   });
   afterAll(() => s.stop());
 
-  test.each<[string, string, string[]]>([
-    ['a read', 'select count(*) from games', []],
-    ['an insert', "insert into games (status, is_home, competition, opponent, date, location, city) values ('upcoming', true, 'Liga', 'X', now(), 'L', 'C')", ['games']],
-    ['an update, which cascades nowhere', "update users set name = 'Nova' where id = 1", ['users']],
-    ['a delete, with every table its rows cascade to', 'delete from users where id = 999', ['users', 'sessions', 'poll_votes', 'raffle_entries', 'push_tokens']],
-    ['a qualified name', "update public.users set name = 'Outra' where id = 1", everyTable],
-    ['a statement it cannot place', "with fresh as (select 'Y' as opponent) update games set opponent = (select opponent from fresh)", everyTable],
-  ])('%s: %s', async (_name, statement, changed) => {
-    expect(await s.changedBy(() => s.run(statement))).toEqual(changed);
+  const newGame = { status: 'upcoming' as const, isHome: true, competition: 'Liga', opponent: 'X', date: new Date(), location: 'L', city: 'C' };
+  test.each<[string, () => Promise<unknown>, string[]]>([
+    ['a read', () => s.db.select().from(games), []],
+    ['an insert', () => s.db.insert(games).values(newGame), ['games']],
+    ['an update, which cascades nowhere', () => s.db.update(users).set({ name: 'Nova' }).where(eq(users.id, 1)), ['users']],
+    ['a delete, with every table its rows cascade to', () => s.db.delete(users).where(eq(users.id, 999)), ['users', 'sessions', 'poll_votes', 'raffle_entries', 'push_tokens']],
+    [
+      'a statement written by hand, as it names its table',
+      async () => {
+        await s.run("update games set opponent = 'Y' where false");
+        wroteTo(s.db, [games]);
+      },
+      ['games'],
+    ],
+  ])('%s', async (_name, write, changed) => {
+    expect(await s.changedBy(write)).toEqual(changed);
   });
 
   test('a write that fails still counts', async () => {
-    const write = s.run("insert into users (id, open_id, email, email_key) values (1, 'u1', 'a', 'a')");
+    const write = s.db.insert(users).values({ id: 1, openId: 'u1', email: 'a', emailKey: 'a' });
     expect(await s.changedBy(() => expect(write).rejects.toThrow())).toEqual(['users']);
+  });
+
+  test('a statement that names no table is found by its notice', async () => {
+    const heard = new Promise<boolean>((resolve) => s.writes.events.on('notice', (table: string, own: boolean) => table === 'promotions' && resolve(own)));
+    expect(await s.changedBy(() => s.run("update promotions set title = 'Sem nome' where false"))).toEqual([]);
+    expect(await heard).toBe(true);
+    expect(s.writes.unnamedOwnWrites()).toEqual(['promotions']);
   });
 
   test('a transaction counts once it commits, a rolled back one not at all', async () => {

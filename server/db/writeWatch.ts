@@ -2,13 +2,13 @@
 // memory be dropped by exactly the writes that change them, whoever makes those writes (a
 // procedure, the seed's re-dating, a later feature) and whichever server does.
 //
-// Two sources, one count per table: this server's own statements, counted as soon as they are
-// committed (so a fan reads back what they just wrote), and the database's notices of every
-// committed write (a trigger on each table, heard on one listening connection), which carry other
-// servers' writes. While that connection is down nothing is known of other servers, so nothing
-// counts as unchanged. A connection can also die silently (a half-open socket, a frozen database
-// process): TCP keepalive and a regular ping through it, a notice to itself that must come back in
-// time, find that out, and it is dropped and made again.
+// Two sources, one count per table: this server's own writes, named by the query layer as each
+// is done or committed (`wrote`, fed by `namingWrites`), so a fan reads back what they just wrote;
+// and the database's notices of every committed write (a trigger on each table, heard on one
+// listening connection), which carry other servers' writes. While that connection is down nothing
+// is known of other servers, so nothing counts as unchanged. A connection can also die silently
+// (a half-open socket, a frozen database process): TCP keepalive and a regular ping through it,
+// a notice to itself that must come back in time, find that out, and it is dropped and made again.
 import { getTableConfig, type PgTable } from 'drizzle-orm/pg-core';
 import { EventEmitter } from 'node:events';
 import pg from 'pg';
@@ -22,13 +22,6 @@ export type WriteStamp = {
 
 export const WRITE_CHANNEL = 'table_writes';
 
-// The table a write names (drizzle quotes it); a schema-qualified name is not placed, so it counts for all.
-const WRITE_TARGET = /^\s*(?:insert\s+into|update|(delete)\s+from|(truncate)(?:\s+table)?)\s+(?:only\s+)?"?(\w+)"?(?=\s|\(|$)/i;
-// Statements that write nothing.
-const READ_ONLY = /^\s*(?:select|begin|start\s+transaction|commit|end|rollback|savepoint|release|set|show|listen|unlisten|values)\b/i;
-const BEGIN = /^\s*(?:begin|start\s+transaction)\b/i;
-const COMMIT = /^\s*(?:commit|end)\b/i;
-const ROLLBACK = /^\s*rollback\s*(?:transaction|work)?\s*;?\s*$/i;
 const RECONNECT_MS = 250;
 
 /** How often the listening connection is pinged, and how soon its ping must come back. */
@@ -75,29 +68,29 @@ function referrersOf(tables: readonly PgTable[]): Map<string, Set<string>> {
   return closed;
 }
 
-type QueryFunction = (...args: unknown[]) => unknown;
-
 /** The database process serving a connection (pg keeps it as `processID`, though its types leave it out). */
 const backendOf = (client: pg.Client): number => (client as unknown as { processID: number }).processID;
-/** What a pooled connection has written inside the transaction it has open. */
-type ConnectionState = { inTransaction: boolean; pending: Set<string>; pendingEverything: boolean };
 
 export class WriteWatch {
   private readonly counts = new Map<string, number>();
-  /** Bumped by a write whose tables cannot be told, and whenever other servers' writes may have been missed. */
+  /** Bumped whenever other servers' writes may have been missed. */
   private everything = 0;
   private readonly referrers: Map<string, Set<string>>;
   private listener: pg.Client | null = null;
   private listening = false;
   private closed = false;
   private retry: ReturnType<typeof setTimeout> | null = null;
-  /** The database processes of this server's own connections, whose writes are counted as they commit. */
+  /** The database processes of this server's own connections, whose writes are counted as they are named. */
   private readonly ownConnections = new Set<number>();
+  /** Per table: how often this server's own connections were heard writing it, and how often its writes named it. */
+  private readonly ownHeard = new Map<string, number>();
+  private readonly ownNamed = new Map<string, number>();
   /** The database process of the listening connection, while there is one. */
   private listenerPid: number | null = null;
   /**
-   * 'notice' (table) for each write notice heard, 'listening' each time the connection (re)starts,
-   * 'lost' (reason) each time it is found gone.
+   * 'notice' (table, whether one of this server's own connections wrote it) for each write notice
+   * heard, 'wrote' (tables) for each of this server's own writes as named, 'listening' each time
+   * the connection (re)starts, 'lost' (reason) each time it is found gone.
    */
   readonly events = new EventEmitter();
 
@@ -108,77 +101,24 @@ export class WriteWatch {
     private readonly check: ListenerCheck = DEFAULT_LISTENER_CHECK,
   ) {
     this.referrers = referrersOf(tables);
-    pool.on('connect', (client) => this.watch(client));
+    pool.on('connect', (client) => this.ownConnections.add(backendOf(client)));
     pool.on('remove', (client) => this.ownConnections.delete(backendOf(client)));
   }
 
-  /** Every statement on the connection reports what it wrote once it has been committed. */
-  private watch(client: pg.PoolClient): void {
-    this.ownConnections.add(backendOf(client));
-    const state: ConnectionState = { inTransaction: false, pending: new Set(), pendingEverything: false };
-    const original = client.query.bind(client) as QueryFunction;
-    const watched = (...args: unknown[]) => {
-      const first = args[0] as string | { text?: string } | undefined;
-      const text = typeof first === 'string' ? first : (first?.text ?? '');
-      const callback = typeof args[args.length - 1] === 'function' ? (args.pop() as (error: Error | null, result?: unknown) => void) : null;
-      const result = original(...args) as Promise<unknown>;
-      const settled = result.then(
-        (value) => {
-          this.noteStatement(state, text, true);
-          return value;
-        },
-        (error: unknown) => {
-          this.noteStatement(state, text, false);
-          throw error;
-        },
-      );
-      if (!callback) return settled;
-      settled.then(
-        (value) => callback(null, value),
-        (error: Error) => callback(error),
-      );
-      return undefined;
-    };
-    client.query = watched as typeof client.query;
+  /** The tables a write to `table` changes: a delete also changes every table its rows cascade to. */
+  affectedBy(table: PgTable, deletes: boolean): string[] {
+    const { name } = getTableConfig(table);
+    return deletes ? [name, ...(this.referrers.get(name) ?? [])] : [name];
   }
 
-  private noteStatement(state: ConnectionState, text: string, succeeded: boolean): void {
-    if (BEGIN.test(text)) {
-      state.inTransaction = succeeded;
-      state.pending.clear();
-      state.pendingEverything = false;
-      return;
+  /** This server's own write, once done (or committed): counted at once, before its notice comes back. */
+  wrote(tables: readonly string[]): void {
+    if (tables.length === 0) return;
+    for (const table of tables) {
+      this.bump(table);
+      this.ownNamed.set(table, (this.ownNamed.get(table) ?? 0) + 1);
     }
-    if (COMMIT.test(text) || ROLLBACK.test(text)) {
-      // A failed commit rolls back too: nothing of it was written.
-      if (COMMIT.test(text) && succeeded) {
-        for (const table of state.pending) this.bump(table);
-        if (state.pendingEverything) this.everything += 1;
-      }
-      state.inTransaction = false;
-      state.pending.clear();
-      state.pendingEverything = false;
-      return;
-    }
-    if (READ_ONLY.test(text)) return;
-    const written = this.tablesWrittenBy(text);
-    if (state.inTransaction) {
-      if (written) for (const table of written) state.pending.add(table);
-      else state.pendingEverything = true;
-    } else if (written) {
-      for (const table of written) this.bump(table);
-    } else {
-      this.everything += 1;
-    }
-  }
-
-  /** The tables a statement may write, cascades included; null when it cannot be told. */
-  private tablesWrittenBy(text: string): string[] | null {
-    const match = WRITE_TARGET.exec(text);
-    if (!match) return null;
-    const [, remove, truncate, table] = match;
-    const cascades = remove !== undefined || truncate !== undefined ? [...(this.referrers.get(table) ?? [])] : [];
-    return [table, ...cascades];
+    this.events.emit('wrote', tables);
   }
 
   private bump(table: string): void {
@@ -229,8 +169,10 @@ export class WriteWatch {
         return;
       }
       if (channel !== WRITE_CHANNEL || !payload) return;
-      if (!this.ownConnections.has(processId)) this.bump(payload);
-      this.events.emit('notice', payload);
+      const own = this.ownConnections.has(processId);
+      if (own) this.ownHeard.set(payload, (this.ownHeard.get(payload) ?? 0) + 1);
+      else this.bump(payload);
+      this.events.emit('notice', payload, own);
     });
     try {
       await bounded(client.connect(), SETUP_TIMEOUT_MS, 'connecting');
@@ -282,6 +224,16 @@ export class WriteWatch {
     // Stops its ping as a loss would, without reconnecting.
     client?.emit('error', new Error('closed'));
     await client?.end().catch(() => {});
+  }
+
+  /**
+   * Tables this server's own connections were heard writing more often than its writes named
+   * them: some write named no table, and its change went uncounted here until another write's.
+   * Each transaction's notice comes once per table and each commit names a table once, so none
+   * should be left once the server is quiet (the tests check it as each server stops).
+   */
+  unnamedOwnWrites(): string[] {
+    return [...this.ownHeard].filter(([table, heard]) => heard > (this.ownNamed.get(table) ?? 0)).map(([table]) => table);
   }
 
   /** The moment, for the given tables. */

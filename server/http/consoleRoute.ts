@@ -11,9 +11,9 @@ import type { Services } from '../context';
 import type { Logger } from '../logging';
 import { retryAfterFor } from '../procedureErrors';
 import type { Settings } from '../settings';
+import { findStaffSession, STAFF_COOKIE_PATH, STAFF_SESSION_COOKIE, STAFF_SESSION_LIFETIME_MS, type ResolvedStaffSession } from '../staff/auth/sessions';
 import type { StaffRequestContext } from '../staff/context';
 import { consoleRouter } from '../staff/router';
-import { findStaffSession, STAFF_COOKIE_PATH, STAFF_SESSION_COOKIE, STAFF_SESSION_LIFETIME_MS, type ResolvedStaffSession } from '../staff/sessions';
 
 export const CONSOLE_TRPC_PREFIX = '/console/api/trpc/';
 

@@ -1,4 +1,5 @@
-import { checkAvatar, MAX_AVATAR_BYTES } from './avatarUpload';
+import { checkAvatar } from './avatarUpload';
+import { MAX_AVATAR_BYTES } from '../../contract/profile';
 
 const b64 = (...bytes: number[]) => Buffer.from(bytes).toString('base64');
 const ascii = (text: string) => [...Buffer.from(text, 'latin1')];

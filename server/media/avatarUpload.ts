@@ -1,8 +1,6 @@
 import { detectImageKind, type ImageKind } from './imageType';
+import { MAX_AVATAR_BYTES } from '../../contract/profile';
 
-export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
-/** Base64 text of the largest avatar, with room for line breaks. */
-export const MAX_AVATAR_BASE64_CHARS = Math.ceil(MAX_AVATAR_BYTES / 3) * 4 + 64 * 1024;
 
 export type AvatarCheck =
   | { ok: true; bytes: Buffer; kind: ImageKind }

@@ -4,6 +4,7 @@ import { and, countDistinct, eq, gt, isNull, ne, or, sql, type SQL } from 'drizz
 
 import { TOPIC_SWITCH, topicOf, type NoticeTopic } from './topics';
 import type { Queryable } from '../db/client';
+import { wroteTo } from '../db/namedWrites';
 import { noticeDeliveries, noticeEvents, notifications, pushTokens, sessions, users } from '../db/schema';
 
 export type Audience = { topic: NoticeTopic | null; targetUserId: number | null; excludeUserId: number | null };
@@ -53,11 +54,13 @@ export async function fixAudience(db: Queryable, eventId: number, now: Date): Pr
       insert into ${noticeDeliveries} (event_id, user_id, token)
       select ${event.id}::int, d.user_id, d.token from (${devices}) as d
       on conflict do nothing`);
+    wroteTo(tx, [noticeDeliveries]);
     await tx.execute(sql`
       insert into ${notifications} (user_id, kind, title, body, created_at, event_id, data)
       select distinct d.user_id, ${event.topic ?? 'raffles'}::text, ${event.title}::text, ${event.body}::text, ${event.createdAt}::timestamptz, ${event.id}::int, ${JSON.stringify(event.data)}::jsonb
       from ${noticeDeliveries} as d where d.event_id = ${event.id}
       on conflict do nothing`);
+    wroteTo(tx, [notifications]);
     const [counts] = await tx
       .select({ fans: countDistinct(noticeDeliveries.userId), devices: sql<number>`count(*)::int` })
       .from(noticeDeliveries)

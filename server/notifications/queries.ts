@@ -1,12 +1,10 @@
 // The notices kept for each fan.
 import { and, count, desc, eq } from 'drizzle-orm';
 
+import { NOTIFICATIONS_PAGE_SIZE } from '../../contract/notifications';
 import type { NotificationItem } from '../../contract/records';
 import type { AppDatabase } from '../db/client';
 import { notifications } from '../db/schema';
-
-/** A page as long as the one list the app has always been given (it asks for the first page only). */
-export const NOTIFICATIONS_PAGE_SIZE = 100;
 
 export type NotificationsPage = { page: number; pageSize: number };
 

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { loginInput, registerInput } from '../../contract/authLocal';
 import type { LocalAuthResult } from '../../contract/records';
 import { createSession } from '../auth/sessions';
 import { checkSignIn } from '../auth/signIn';
@@ -29,15 +28,6 @@ const refuse = (error: string): LocalAuthResult => ({ success: false, error });
 function signedIn(user: UserRow, sessionToken: string): Complete<LocalAuthResult> {
   return { success: true, sessionToken, userId: user.id, openId: user.openId, name: user.name, email: user.email, error: null };
 }
-
-const loginInput = z.object({ email: z.string().max(320), password: z.string().max(1024) });
-
-const registerInput = z.object({
-  name: z.string().max(120),
-  email: z.string().max(320),
-  password: z.string().max(1024),
-  phone: z.string().max(40).optional(),
-});
 
 export const authLocalRouter = router({
   login: publicProcedure.input(loginInput).mutation(async ({ ctx, input }): Promise<LocalAuthResult> => {

@@ -1,7 +1,5 @@
+import { latestNewsInput, newsByIdInput } from '../../contract/content';
 // The club's public content: games, news, promotions and sponsors.
-import { z } from 'zod';
-
-import { recordId } from '../../contract/recordId';
 import type { Game, NewsArticle, Promotion, Sponsor } from '../../contract/records';
 import { allGames, findNewsArticle, listActivePromotions, listActiveSponsors, listLatestNews, listPublishedNews } from '../content/queries';
 import { publicProcedure, router } from '../trpc';
@@ -13,9 +11,9 @@ export const gamesRouter = router({
 export const newsRouter = router({
   // Drafts stay on the server; `byId` still opens one by its address.
   all: publicProcedure.query(({ ctx }): Promise<NewsArticle[]> => listPublishedNews(ctx.services.db)),
-  byId: publicProcedure.input(z.object({ id: recordId })).query(({ ctx, input }): Promise<NewsArticle | null> => findNewsArticle(ctx.services.db, input.id)),
+  byId: publicProcedure.input(newsByIdInput).query(({ ctx, input }): Promise<NewsArticle | null> => findNewsArticle(ctx.services.db, input.id)),
   latest: publicProcedure
-    .input(z.object({ limit: z.number().int().min(1).max(50).optional() }).optional())
+    .input(latestNewsInput)
     .query(({ ctx, input }): Promise<NewsArticle[]> => listLatestNews(ctx.services.db, input?.limit ?? 5)),
 });
 

@@ -1,43 +1,12 @@
 import { TRPCError } from '@trpc/server';
-import { z } from 'zod';
 
+import { notificationSettingsInput, updateProfileInput, uploadAvatarInput } from '../../contract/profile';
 import type { AvatarUploadResult, PollHistoryEntry, RaffleHistoryEntry, TestPushResult, UserProfile } from '../../contract/records';
-import { checkAvatar, MAX_AVATAR_BASE64_CHARS, uploadRefusal } from '../media/avatarUpload';
+import { checkAvatar, uploadRefusal } from '../media/avatarUpload';
 import { profileOf, replaceAvatar, updateNotificationSettings, updateProfile } from '../profile/account';
 import { pollHistory, raffleHistory } from '../profile/history';
 import { sendTestPush, TEST_PUSH_MESSAGES } from '../push/testPush';
 import { protectedProcedure, router } from '../trpc';
-
-const updateProfileInput = z.object({
-  name: z
-    .string()
-    .max(120)
-    .transform((name) => name.trim())
-    .refine((name) => name.length >= 2, 'O nome deve ter pelo menos 2 caracteres.'),
-  phone: z
-    .string()
-    .max(40)
-    .transform((phone) => phone.trim())
-    .optional(),
-});
-
-const uploadAvatarInput = z.object({
-  fileName: z.string().max(255),
-  contentType: z.string().max(100),
-  base64: z.string().max(MAX_AVATAR_BASE64_CHARS, 'A imagem deve ter no máximo 5 MB.'),
-});
-
-const notificationSettingsInput = z
-  .strictObject({
-    notifyGames: z.boolean().optional(),
-    notifyResults: z.boolean().optional(),
-    notifyRaffles: z.boolean().optional(),
-    notifyPolls: z.boolean().optional(),
-    notifyPromos: z.boolean().optional(),
-  })
-  .refine((input) => Object.values(input).filter((value) => value !== undefined).length === 1, {
-    message: 'Informe exatamente uma preferência de notificação.',
-  });
 
 type Done = { success: true };
 

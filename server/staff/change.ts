@@ -2,8 +2,8 @@
 // none of them exists without the others.
 import { TRPCError } from '@trpc/server';
 
-import { writeAudit, type AuditEntry } from './audit';
 import type { Services } from '../context';
+import { writeAudit, type AuditEntry } from './audit/queries';
 import type { AppTransaction } from '../db/client';
 import type { StaffRow } from '../db/schema';
 import { queueNoticeEvent, type NoticeEvent } from '../notices/events';

@@ -92,7 +92,12 @@ describe('notices from the console', () => {
 
     const expected = ['game.result', 'poll.opened', 'raffle.opened', 'raffle.winner', 'raffle.drawn', 'promotion.published'];
     const done = async () => (await t.db.select().from(noticeEvents)).filter((row) => expected.includes(row.event) && row.status === 'done').length === expected.length;
-    while (!(await done())) await new Promise((resolve) => server.services.notices?.events.once('finished', resolve));
+    // Listening before each look: a notice finishing between the look and the wait is not missed.
+    for (;;) {
+      const next = new Promise((resolve) => server.services.notices?.events.once('finished', resolve));
+      if (await done()) break;
+      await next;
+    }
 
     const received = (fan: { id: number }) =>
       push

@@ -1,15 +1,15 @@
 // The console's remote procedures, under "/console/api/trpc". The console imports only
 // `type ConsoleRouter` from here.
-import { staffAccountsRouter } from './accountsRouter';
-import { staffAuditRouter } from './auditRouter';
-import { staffAuthRouter } from './authRouter';
-import { staffGamesRouter } from './games';
-import { staffNewsRouter } from './news';
-import { noticesRouter } from './notices';
-import { staffPollsRouter } from './polls';
-import { staffPromotionsRouter, staffSponsorsRouter } from './promotions';
-import { staffRafflesRouter } from './raffles';
-import { staffSquadRouter } from './squad';
+import { staffAccountsRouter } from './routers/accounts';
+import { staffAuditRouter } from './routers/audit';
+import { staffAuthRouter } from './routers/auth';
+import { staffGamesRouter } from './routers/games';
+import { staffNewsRouter } from './routers/news';
+import { noticesRouter } from './routers/notices';
+import { staffPollsRouter } from './routers/polls';
+import { staffPromotionsRouter, staffSponsorsRouter } from './routers/promotions';
+import { staffRafflesRouter } from './routers/raffles';
+import { staffSquadRouter } from './routers/squad';
 import { staffRouterOf } from './trpc';
 
 export const staffRouter = staffRouterOf({

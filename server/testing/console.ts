@@ -6,9 +6,9 @@ import superjson from 'superjson';
 import type { Services } from '../context';
 import type { StaffRow } from '../db/schema';
 import { CONSOLE_TRPC_PREFIX } from '../http/consoleRoute';
+import { STAFF_SESSION_COOKIE } from '../staff/auth/sessions';
 import type { StaffRequestContext } from '../staff/context';
 import type { ConsoleRouter } from '../staff/router';
-import { STAFF_SESSION_COOKIE } from '../staff/sessions';
 
 export type ConsoleClient = TRPCClient<ConsoleRouter>;
 

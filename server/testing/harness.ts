@@ -140,6 +140,9 @@ export async function startHarness(options: StartOptions = {}): Promise<Harness>
       await running.close();
       await database?.drop();
       fs.rmSync(dir, { recursive: true, force: true });
+      // Every write a test made through this server must have named its tables.
+      const unnamed = running.writes.unnamedOwnWrites();
+      if (unnamed.length > 0) throw new Error(`writes to ${unnamed.join(', ')} were made without naming their table: answers kept from it would not be dropped`);
     },
   };
 }

@@ -1,0 +1,41 @@
+// The audit: one row per change made through the console, written in the change's own
+// transaction, and read newest first.
+import { count, desc } from 'drizzle-orm';
+
+import type { AuditRecord } from '../../../contract/staff/audit';
+import type { Page } from '../../../contract/staff/paging';
+import type { Queryable } from '../../db/client';
+import { auditLog, type StaffRow } from '../../db/schema';
+import { offsetOf, type PageRequest } from '../paging';
+
+export type AuditEntry = {
+  /** What was done, e.g. "games.create". */
+  action: string;
+  recordType: string;
+  recordId: number | null;
+  before: unknown;
+  after: unknown;
+};
+
+/** Writes the audit row of a change; call it with the change's own transaction. */
+export async function writeAudit(tx: Queryable, staff: Pick<StaffRow, 'id' | 'email'>, entry: AuditEntry, at: Date): Promise<void> {
+  await tx.insert(auditLog).values({
+    staffId: staff.id,
+    staffEmail: staff.email,
+    action: entry.action,
+    recordType: entry.recordType,
+    recordId: entry.recordId,
+    before: entry.before ?? null,
+    after: entry.after ?? null,
+    createdAt: at,
+  });
+}
+
+/** The audit, newest first. */
+export async function listAudit(db: Queryable, request: PageRequest): Promise<Page<AuditRecord>> {
+  const [rows, [total]] = await Promise.all([
+    db.select().from(auditLog).orderBy(desc(auditLog.createdAt), desc(auditLog.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ n: count() }).from(auditLog),
+  ]);
+  return { items: rows, page: request.page, pageSize: request.pageSize, total: total?.n ?? 0 };
+}

@@ -1,0 +1,91 @@
+// The season's games as staff keep them: scheduled, changed, finished with their result, or
+// cancelled (which takes them out of the fan app).
+import { count, desc, eq } from 'drizzle-orm';
+import type { z } from 'zod';
+
+import type { createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import type { Page } from '../../../contract/staff/paging';
+import type { AppTransaction } from '../../db/client';
+import { games } from '../../db/schema';
+import { changeByStaff, conflict, missing, type StaffActor } from '../change';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+
+export type StaffGame = typeof games.$inferSelect;
+
+const NOT_FOUND = 'Jogo não encontrado.';
+
+async function lockGame(tx: AppTransaction, id: number): Promise<StaffGame> {
+  const [row] = await tx.select().from(games).where(eq(games.id, id)).for('update');
+  if (!row) throw missing(NOT_FOUND);
+  return row;
+}
+
+/** Latest first: the games about to be played and those just played lead the list. */
+export async function listGamesForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffGame>> {
+  const { db } = actor.services;
+  const [items, [{ total }]] = await Promise.all([
+    db.select().from(games).orderBy(desc(games.date), desc(games.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(games),
+  ]);
+  return pageOf(items, total, request);
+}
+
+export function createGame(actor: StaffActor, input: z.output<typeof createGameInput>): Promise<StaffGame> {
+  return changeByStaff(actor, async (tx) => {
+    const [row] = await tx
+      .insert(games)
+      .values({ ...input, opponentLogo: input.opponentLogo ?? null, status: 'upcoming', scoreHome: null, scoreAway: null })
+      .returning();
+    return {
+      answer: row,
+      audit: { action: 'games.create', recordType: 'games', recordId: row.id, before: null, after: row },
+      notices: [{ kind: 'game.scheduled', gameId: row.id }],
+    };
+  });
+}
+
+export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof updateGameInput>): Promise<StaffGame> {
+  return changeByStaff(actor, async (tx) => {
+    const before = await lockGame(tx, id);
+    if (before.status === 'cancelled') throw conflict('Este jogo foi cancelado e não pode mais ser alterado.');
+    const [row] = await tx
+      .update(games)
+      .set({ ...fields, opponentLogo: fields.opponentLogo ?? null })
+      .where(eq(games.id, id))
+      .returning();
+    return {
+      answer: row,
+      audit: { action: 'games.update', recordType: 'games', recordId: id, before, after: row },
+      // Fans hear of changes to games still to be played.
+      notices: row.status === 'upcoming' ? [{ kind: 'game.changed', gameId: id }] : [],
+    };
+  });
+}
+
+/** Finishes the game with its sets; a finished game's result may be corrected. */
+export function recordResult(actor: StaffActor, { id, scoreHome, scoreAway }: z.output<typeof recordResultInput>): Promise<StaffGame> {
+  return changeByStaff(actor, async (tx) => {
+    const before = await lockGame(tx, id);
+    if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
+    const [row] = await tx.update(games).set({ status: 'finished', scoreHome, scoreAway }).where(eq(games.id, id)).returning();
+    return {
+      answer: row,
+      audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
+      notices: [{ kind: 'game.result', gameId: id }],
+    };
+  });
+}
+
+export function cancelGame(actor: StaffActor, id: number): Promise<StaffGame> {
+  return changeByStaff(actor, async (tx) => {
+    const before = await lockGame(tx, id);
+    if (before.status === 'cancelled') throw conflict('Este jogo já foi cancelado.');
+    if (before.status === 'finished') throw conflict('Um jogo encerrado não pode ser cancelado.');
+    const [row] = await tx.update(games).set({ status: 'cancelled' }).where(eq(games.id, id)).returning();
+    return {
+      answer: row,
+      audit: { action: 'games.cancel', recordType: 'games', recordId: id, before, after: row },
+      notices: [{ kind: 'game.cancelled', gameId: id }],
+    };
+  });
+}

@@ -1,0 +1,85 @@
+// Polls as staff run them: written as a draft, opened to the fans, closed; the console watches
+// the counts while a poll is open.
+import { count, desc, eq, sql } from 'drizzle-orm';
+import type { z } from 'zod';
+
+import type { PollOption } from '../../../contract/records';
+import type { Page } from '../../../contract/staff/paging';
+import type { createPollInput } from '../../../contract/staff/polls';
+import type { AppTransaction } from '../../db/client';
+import { pollOptions, polls } from '../../db/schema';
+import { listOptions } from '../../polls/queries';
+import { changeByStaff, conflict, missing, type StaffActor } from '../change';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+
+type PollRow = typeof polls.$inferSelect;
+export type StaffPollSummary = PollRow & { totalVotes: number };
+export type StaffPoll = PollRow & { options: PollOption[]; totalVotes: number };
+
+const NOT_FOUND = 'Enquete não encontrada.';
+
+// Spelled out, like the raffles' count: inside a single-table select drizzle leaves columns unqualified.
+const voteCount = sql<number>`(select count(*) from "poll_votes" as "counted" where "counted"."poll_id" = "polls"."id")`;
+
+async function lockPoll(tx: AppTransaction, id: number): Promise<PollRow> {
+  const [row] = await tx.select().from(polls).where(eq(polls.id, id)).for('update');
+  if (!row) throw missing(NOT_FOUND);
+  return row;
+}
+
+/** Newest first, drafts included. */
+export async function listPollsForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffPollSummary>> {
+  const { db } = actor.services;
+  const [rows, [{ total }]] = await Promise.all([
+    db.select({ poll: polls, votes: voteCount }).from(polls).orderBy(desc(polls.createdAt), desc(polls.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(polls),
+  ]);
+  return pageOf(
+    rows.map(({ poll, votes }) => ({ ...poll, totalVotes: Number(votes) })),
+    total,
+    request,
+  );
+}
+
+/** The poll with each option's votes, counted from the votes themselves. */
+export async function pollForStaff(actor: StaffActor, id: number): Promise<StaffPoll> {
+  const { db } = actor.services;
+  const [row] = await db.select().from(polls).where(eq(polls.id, id));
+  if (!row) throw missing(NOT_FOUND);
+  const options = await listOptions(db, id);
+  return { ...row, options, totalVotes: options.reduce((sum, option) => sum + option.votes, 0) };
+}
+
+export function createPoll(actor: StaffActor, input: z.output<typeof createPollInput>): Promise<PollRow> {
+  return changeByStaff(actor, async (tx, at) => {
+    const [row] = await tx.insert(polls).values({ question: input.question, status: 'draft', createdAt: at }).returning();
+    const options = await tx
+      .insert(pollOptions)
+      .values(input.options.map((text, position) => ({ pollId: row.id, text, position })))
+      .returning();
+    return {
+      answer: row,
+      audit: { action: 'polls.create', recordType: 'polls', recordId: row.id, before: null, after: { ...row, options } },
+    };
+  });
+}
+
+const MOVES = {
+  open: { from: 'draft', to: 'active', refused: 'Só uma enquete em rascunho pode ser aberta.' },
+  close: { from: 'active', to: 'closed', refused: 'Só uma enquete aberta pode ser encerrada.' },
+} as const;
+
+/** Draft to active, active to closed: never back. */
+export function movePoll(actor: StaffActor, id: number, move: keyof typeof MOVES): Promise<PollRow> {
+  const { from, to, refused } = MOVES[move];
+  return changeByStaff(actor, async (tx) => {
+    const before = await lockPoll(tx, id);
+    if (before.status !== from) throw conflict(refused);
+    const [row] = await tx.update(polls).set({ status: to }).where(eq(polls.id, id)).returning();
+    return {
+      answer: row,
+      audit: { action: `polls.${move}`, recordType: 'polls', recordId: id, before, after: row },
+      notices: move === 'open' ? [{ kind: 'poll.opened', pollId: id }] : [],
+    };
+  });
+}

@@ -1,0 +1,108 @@
+// Promotions and sponsors as staff keep them: created, edited, put in order and retired.
+import { count, desc, eq } from 'drizzle-orm';
+import type { z } from 'zod';
+
+import type { Page } from '../../../contract/staff/paging';
+import type { createPromotionInput, createSponsorInput, updatePromotionInput, updateSponsorInput } from '../../../contract/staff/promotions';
+import { PROMOTION_ORDER, SPONSOR_ORDER } from '../../content/queries';
+import { promotions, sponsors } from '../../db/schema';
+import { changeByStaff, missing, type StaffActor } from '../change';
+import { nextPosition, orderRows, retireRow } from '../ordering';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+
+export type StaffPromotion = typeof promotions.$inferSelect;
+export type StaffSponsor = typeof sponsors.$inferSelect;
+
+const PROMOTION = { missing: 'Promoção não encontrada.', retired: 'Esta promoção já foi retirada.', stale: 'A lista de promoções mudou. Recarregue e ordene de novo.' };
+const SPONSOR = { missing: 'Patrocinador não encontrado.', retired: 'Este patrocinador já foi retirado.', stale: 'A lista de patrocinadores mudou. Recarregue e ordene de novo.' };
+
+const promotionFields = (input: z.output<typeof createPromotionInput>) => ({
+  title: input.title,
+  category: input.category ?? null,
+  description: input.description ?? null,
+  code: input.code ?? null,
+  expiresAt: input.expiresAt ?? null,
+});
+
+const sponsorFields = (input: z.output<typeof createSponsorInput>) => ({
+  name: input.name,
+  category: input.category ?? null,
+  websiteUrl: input.websiteUrl ?? null,
+  logoUrl: input.logoUrl ?? null,
+});
+
+/** Active ones first, in the order the fan app shows them; then the retired ones. */
+export async function listPromotionsForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffPromotion>> {
+  const { db } = actor.services;
+  const [items, [{ total }]] = await Promise.all([
+    db
+      .select()
+      .from(promotions)
+      .orderBy(desc(promotions.active), ...PROMOTION_ORDER)
+      .limit(request.pageSize)
+      .offset(offsetOf(request)),
+    db.select({ total: count() }).from(promotions),
+  ]);
+  return pageOf(items, total, request);
+}
+
+export function createPromotion(actor: StaffActor, input: z.output<typeof createPromotionInput>): Promise<StaffPromotion> {
+  return changeByStaff(actor, async (tx) => {
+    const [row] = await tx
+      .insert(promotions)
+      .values({ ...promotionFields(input), active: true, position: await nextPosition(tx, promotions) })
+      .returning();
+    return {
+      answer: row,
+      audit: { action: 'promotions.create', recordType: 'promotions', recordId: row.id, before: null, after: row },
+      notices: [{ kind: 'promotion.published', promotionId: row.id }],
+    };
+  });
+}
+
+export function updatePromotion(actor: StaffActor, { id, ...input }: z.output<typeof updatePromotionInput>): Promise<StaffPromotion> {
+  return changeByStaff(actor, async (tx) => {
+    const [before] = await tx.select().from(promotions).where(eq(promotions.id, id)).for('update');
+    if (!before) throw missing(PROMOTION.missing);
+    const [row] = await tx.update(promotions).set(promotionFields(input)).where(eq(promotions.id, id)).returning();
+    return { answer: row, audit: { action: 'promotions.update', recordType: 'promotions', recordId: id, before, after: row } };
+  });
+}
+
+export async function listSponsorsForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffSponsor>> {
+  const { db } = actor.services;
+  const [items, [{ total }]] = await Promise.all([
+    db
+      .select()
+      .from(sponsors)
+      .orderBy(desc(sponsors.active), ...SPONSOR_ORDER)
+      .limit(request.pageSize)
+      .offset(offsetOf(request)),
+    db.select({ total: count() }).from(sponsors),
+  ]);
+  return pageOf(items, total, request);
+}
+
+export function createSponsor(actor: StaffActor, input: z.output<typeof createSponsorInput>): Promise<StaffSponsor> {
+  return changeByStaff(actor, async (tx) => {
+    const [row] = await tx
+      .insert(sponsors)
+      .values({ ...sponsorFields(input), active: true, position: await nextPosition(tx, sponsors) })
+      .returning();
+    return { answer: row, audit: { action: 'sponsors.create', recordType: 'sponsors', recordId: row.id, before: null, after: row } };
+  });
+}
+
+export function updateSponsor(actor: StaffActor, { id, ...input }: z.output<typeof updateSponsorInput>): Promise<StaffSponsor> {
+  return changeByStaff(actor, async (tx) => {
+    const [before] = await tx.select().from(sponsors).where(eq(sponsors.id, id)).for('update');
+    if (!before) throw missing(SPONSOR.missing);
+    const [row] = await tx.update(sponsors).set(sponsorFields(input)).where(eq(sponsors.id, id)).returning();
+    return { answer: row, audit: { action: 'sponsors.update', recordType: 'sponsors', recordId: id, before, after: row } };
+  });
+}
+
+export const orderPromotions = (actor: StaffActor, ids: readonly number[]) => orderRows(actor, promotions, 'promotions', ids, PROMOTION.stale);
+export const retirePromotion = (actor: StaffActor, id: number) => retireRow(actor, promotions, 'promotions', id, PROMOTION);
+export const orderSponsors = (actor: StaffActor, ids: readonly number[]) => orderRows(actor, sponsors, 'sponsors', ids, SPONSOR.stale);
+export const retireSponsor = (actor: StaffActor, id: number) => retireRow(actor, sponsors, 'sponsors', id, SPONSOR);

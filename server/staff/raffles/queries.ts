@@ -1,0 +1,112 @@
+// Raffles as staff run them: opened for entries when created, closed, and drawn once, by a
+// cryptographically random pick among the entries, recorded with the moment and who drew it.
+import { asc, count, desc, eq } from 'drizzle-orm';
+import { randomInt } from 'node:crypto';
+import type { z } from 'zod';
+
+import type { Page } from '../../../contract/staff/paging';
+import type { createRaffleInput } from '../../../contract/staff/raffles';
+import type { AppTransaction } from '../../db/client';
+import { raffleEntries, raffles, users } from '../../db/schema';
+import { countEntries, raffleStatusAt } from '../../raffles/queries';
+import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
+
+type RaffleRow = typeof raffles.$inferSelect;
+/** The row with its status as fans read it (an active raffle past its end reads "closed"). */
+export type StaffRaffle = RaffleRow & { participantCount: number };
+
+const NOT_FOUND = 'Sorteio não encontrado.';
+/** Shown to every fan as the winner when the fan gave no name. */
+export const UNNAMED_WINNER = 'Torcedor sorteado';
+
+async function lockRaffle(tx: AppTransaction, id: number): Promise<RaffleRow> {
+  const [row] = await tx.select().from(raffles).where(eq(raffles.id, id)).for('update');
+  if (!row) throw missing(NOT_FOUND);
+  return row;
+}
+
+const shown = (row: RaffleRow, now: Date, participantCount: number): StaffRaffle => ({ ...row, status: raffleStatusAt(row, now), participantCount });
+
+/** Newest first. */
+export async function listRafflesForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffRaffle>> {
+  const { db, now } = actor.services;
+  const [rows, [{ total }]] = await Promise.all([
+    db.select().from(raffles).orderBy(desc(raffles.createdAt), desc(raffles.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(raffles),
+  ]);
+  const moment = now();
+  const counts = await Promise.all(rows.map((row) => countEntries(db, row.id)));
+  return pageOf(
+    rows.map((row, index) => shown(row, moment, counts[index])),
+    total,
+    request,
+  );
+}
+
+export function createRaffle(actor: StaffActor, input: z.output<typeof createRaffleInput>): Promise<StaffRaffle> {
+  return changeByStaff(actor, async (tx, at) => {
+    if (input.expiresAt && input.expiresAt.getTime() <= at.getTime()) {
+      throw refused('O encerramento das inscrições deve ser no futuro.');
+    }
+    const [row] = await tx
+      .insert(raffles)
+      .values({ title: input.title, prize: input.prize, description: input.description ?? null, expiresAt: input.expiresAt ?? null, status: 'active', createdAt: at })
+      .returning();
+    return {
+      answer: shown(row, at, 0),
+      audit: { action: 'raffles.create', recordType: 'raffles', recordId: row.id, before: null, after: row },
+      notices: [{ kind: 'raffle.opened', raffleId: row.id }],
+    };
+  });
+}
+
+/** Ends the entries; the raffle is drawn later. */
+export function closeRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> {
+  return changeByStaff(actor, async (tx, at) => {
+    const before = await lockRaffle(tx, id);
+    if (raffleStatusAt(before, at) !== 'active') throw conflict('Este sorteio já não está aceitando inscrições.');
+    const [row] = await tx.update(raffles).set({ status: 'closed' }).where(eq(raffles.id, id)).returning();
+    return {
+      answer: shown(row, at, await countEntries(tx, id)),
+      audit: { action: 'raffles.close', recordType: 'raffles', recordId: id, before, after: row },
+    };
+  });
+}
+
+/** The winner among `entries` entries: each equally likely, from the system's secure source. */
+export const pickEntry = (entries: number): number => randomInt(entries);
+
+/**
+ * Draws the winner once. The raffle's row lock makes a second draw (on any server) wait and then
+ * find it drawn, and keeps new entries out while the pick is made.
+ */
+export function drawRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> {
+  return changeByStaff(actor, async (tx, at) => {
+    const before = await lockRaffle(tx, id);
+    const status = raffleStatusAt(before, at);
+    if (status === 'drawn' || status === 'completed') throw conflict('O ganhador deste sorteio já foi sorteado.');
+    if (status !== 'active' && status !== 'closed') throw conflict('Este sorteio não pode ser sorteado.');
+    // Read in one statement, so the pick is among exactly the entries it counted (a fan whose
+    // account goes meanwhile takes their entry along).
+    const entrants = await tx
+      .select({ userId: raffleEntries.userId, name: users.name })
+      .from(raffleEntries)
+      .innerJoin(users, eq(users.id, raffleEntries.userId))
+      .where(eq(raffleEntries.raffleId, id))
+      .orderBy(asc(raffleEntries.id));
+    if (entrants.length === 0) throw conflict('Este sorteio não tem inscrições: não há quem sortear.');
+    const winner = entrants[pickEntry(entrants.length)];
+    const winnerName = winner.name?.trim() || UNNAMED_WINNER;
+    const [row] = await tx
+      .update(raffles)
+      .set({ status: 'drawn', winnerName, winnerUserId: winner.userId, drawnAt: at, drawnByStaffId: actor.staff.id })
+      .where(eq(raffles.id, id))
+      .returning();
+    return {
+      answer: shown(row, at, entrants.length),
+      audit: { action: 'raffles.draw', recordType: 'raffles', recordId: id, before, after: row },
+      notices: [{ kind: 'raffle.drawn', raffleId: id, winnerUserId: winner.userId }],
+    };
+  });
+}

@@ -1,0 +1,13 @@
+// Staff accounts, for admins: the list, invitations, roles, and disabling a member.
+import { changeRoleInput, inviteInput } from '../../../contract/staff/accounts';
+import { byId } from '../../../contract/staff/fields';
+import { pageInput } from '../../../contract/staff/paging';
+import { changeRole, disableMember, inviteMember, listStaffMembers } from '../accounts/queries';
+import { adminProcedure, staffRouterOf } from '../trpc';
+
+export const staffAccountsRouter = staffRouterOf({
+  list: adminProcedure.input(pageInput).query(({ ctx, input }) => listStaffMembers(ctx.services.db, input)),
+  invite: adminProcedure.input(inviteInput).mutation(({ ctx, input }) => inviteMember(ctx, input)),
+  changeRole: adminProcedure.input(changeRoleInput).mutation(({ ctx, input }) => changeRole(ctx, input)),
+  disable: adminProcedure.input(byId).mutation(({ ctx, input }) => disableMember(ctx, input.id)),
+});

@@ -1,0 +1,14 @@
+// The season's games, as the console changes them.
+import { byId } from '../../../contract/staff/fields';
+import { createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import { pageInput } from '../../../contract/staff/paging';
+import { cancelGame, createGame, listGamesForStaff, recordResult, updateGame } from '../games/queries';
+import { editorProcedure, staffRouterOf } from '../trpc';
+
+export const staffGamesRouter = staffRouterOf({
+  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listGamesForStaff(ctx, input)),
+  create: editorProcedure.input(createGameInput).mutation(({ ctx, input }) => createGame(ctx, input)),
+  update: editorProcedure.input(updateGameInput).mutation(({ ctx, input }) => updateGame(ctx, input)),
+  recordResult: editorProcedure.input(recordResultInput).mutation(({ ctx, input }) => recordResult(ctx, input)),
+  cancel: editorProcedure.input(byId).mutation(({ ctx, input }) => cancelGame(ctx, input.id)),
+});
