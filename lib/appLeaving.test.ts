@@ -1,18 +1,10 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { startLeavingSeam } from '@/lib/testing/appLeavingKit';
 
 import { onAppLeaving } from './appLeaving';
 
-// The test setup stands in for AppState with mock functions: what the seam registered is read back from them.
-const appState = jest.mocked(AppState);
-
-function start() {
-  appState.addEventListener.mockClear();
-  const leaving = jest.fn();
-  const stop = onAppLeaving(leaving);
-  const [[event, handler]] = appState.addEventListener.mock.calls;
-  const subscription = appState.addEventListener.mock.results[0].value as { remove: jest.Mock };
-  return { leaving, event, changeTo: (state: AppStateStatus) => handler(state), stop, subscription };
-}
+const start = () => startLeavingSeam(onAppLeaving);
 
 describe('the app leaving, on a phone', () => {
   it.each<[AppStateStatus, number]>([

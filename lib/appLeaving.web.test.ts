@@ -1,9 +1,8 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { startLeavingSeam } from '@/lib/testing/appLeavingKit';
 
 import { onAppLeaving } from './appLeaving.web';
-
-// The test setup stands in for AppState with mock functions: what the seam registered is read back from them.
-const appState = jest.mocked(AppState);
 
 // Only what the seam touches of the page: its "pagehide" listeners.
 const pageListeners = new Set<() => void>();
@@ -15,14 +14,7 @@ Object.defineProperty(globalThis, 'window', {
   configurable: true,
 });
 
-function start() {
-  appState.addEventListener.mockClear();
-  const leaving = jest.fn();
-  const stop = onAppLeaving(leaving);
-  const [[event, handler]] = appState.addEventListener.mock.calls;
-  const subscription = appState.addEventListener.mock.results[0].value as { remove: jest.Mock };
-  return { leaving, event, changeTo: (state: AppStateStatus) => handler(state), stop, subscription };
-}
+const start = () => startLeavingSeam(onAppLeaving);
 
 describe('the app leaving, in a browser', () => {
   it.each<[AppStateStatus, number]>([

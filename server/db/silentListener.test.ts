@@ -6,21 +6,12 @@ import { once } from 'node:events';
 import pg from 'pg';
 
 import { startHarness, type Harness } from '../testing/harness';
+import { settlesWithin } from '../testing/settlesWithin';
 
 jest.setTimeout(60_000);
 
 const CHECK = { everyMs: 200, timeoutMs: 1_000 };
 
-/** Whether `promise` settles within `ms`. */
-async function within(ms: number, promise: Promise<unknown>): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
-  try {
-    return await Promise.race([promise.then(() => true), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 const insertGame = (client: pg.Client, opponent: string) =>
   client.query("insert into games (status, is_home, competition, opponent, date, location, city) values ('upcoming', true, 'Superliga', $1, now() + interval '7 days', 'Ginásio', 'Ondrava')", [opponent]);
@@ -68,7 +59,7 @@ describe('a server whose listening connection goes silent', () => {
     const stoppedAt = Date.now();
     try {
       await insertGame(other, 'Durante');
-      const noticed = await within(10_000, lost);
+      const noticed = await settlesWithin(10_000, lost);
       process.stdout.write(`[silent listener] noticed: ${noticed}, ${Date.now() - stoppedAt} ms after its database process stopped\n`);
       // Before it notices, the kept answer is stale; after, the database is read.
       expect({ noticed, opponents: await opponents() }).toEqual({ noticed: true, opponents: ['Antes', 'Durante'] });

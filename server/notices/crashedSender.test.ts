@@ -11,6 +11,7 @@ import { openDatabase, type OpenedDatabase } from '../db/client';
 import { freshDatabase } from '../testing/databases';
 import { startFakePushService, type FakePushService } from '../testing/fakePushService';
 import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
+import { settlesWithin } from '../testing/settlesWithin';
 
 jest.setTimeout(150_000);
 
@@ -45,16 +46,6 @@ async function addFansWithDevices(url: string, count: number): Promise<string[]>
   }
 }
 
-/** Whether `promise` settles within `ms`. */
-async function within(ms: number, promise: Promise<unknown>): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
-  try {
-    return await Promise.race([promise.then(() => true), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 describe('a notice whose sending server is killed', () => {
   let dir: string;
@@ -112,7 +103,7 @@ describe('a notice whose sending server is killed', () => {
 
     const reached = () => new Set(push.delivered().map((message) => message.to));
     // Bounded, so a notice left stalled fails with how many devices still wait.
-    const resumed = await within(60_000, push.until(() => unsent.every((token) => reached().has(token))));
+    const resumed = await settlesWithin(60_000, push.until(() => unsent.every((token) => reached().has(token))));
     const unsentWaitedMs = Date.now() - killedAt;
     expect({ resumed, stillWaiting: unsent.filter((token) => !reached().has(token)).length }).toEqual({ resumed: true, stillWaiting: 0 });
     expect(unsentWaitedMs).toBeLessThan(35_000);
@@ -132,7 +123,7 @@ describe('a notice whose sending server is killed', () => {
       opened.writes.events.on('notice', check);
       void look();
     });
-    const done = await within(45_000, settled);
+    const done = await settlesWithin(45_000, settled);
     const settledMs = Date.now() - killedAt;
     process.stdout.write(`[crashed sender] ${unsent.length} unsent devices reached ${unsentWaitedMs} ms after the kill; the notice settled after ${settledMs} ms\n`);
     expect({ done, record: await record() }).toEqual({ done: true, record: { status: 'done', reached: DEVICES } });
