@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { startLeavingSeam } from '@/lib/testing/appLeavingKit';
+import { leavingCallsAfter, startLeavingSeam } from '@/lib/testing/appLeavingKit';
 
 import { onAppLeaving } from './appLeaving';
 
@@ -13,10 +13,7 @@ describe('the app leaving, on a phone', () => {
     ['inactive', 1],
     ['active', 0],
   ])('a change to %s tells it %p time(s)', (state, times) => {
-    const side = start();
-    expect(side.event).toBe('change');
-    side.changeTo(state);
-    expect(side.leaving).toHaveBeenCalledTimes(times);
+    expect(leavingCallsAfter(onAppLeaving, state)).toBe(times);
   });
 
   it('stopping ends its subscription', () => {

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { startLeavingSeam } from '@/lib/testing/appLeavingKit';
+import { leavingCallsAfter, startLeavingSeam } from '@/lib/testing/appLeavingKit';
 
 import { onAppLeaving } from './appLeaving.web';
 
@@ -22,11 +22,7 @@ describe('the app leaving, in a browser', () => {
     ['background', 1],
     ['active', 0],
   ])('a change to %s tells it %p time(s)', (state, times) => {
-    const side = start();
-    expect(side.event).toBe('change');
-    side.changeTo(state);
-    expect(side.leaving).toHaveBeenCalledTimes(times);
-    side.stop();
+    expect(leavingCallsAfter(onAppLeaving, state)).toBe(times);
   });
 
   it('the page going away tells it too; once stopped, nothing is listened to', () => {

@@ -13,3 +13,12 @@ export function startLeavingSeam(onAppLeaving: AppLeavingSeam['onAppLeaving']) {
   const subscription = appState.addEventListener.mock.results[0].value as { remove: jest.Mock };
   return { leaving, event, changeTo: (state: AppStateStatus) => handler(state), stop, subscription };
 }
+
+/** How often a side tells of leaving after one change of the app's state (it listens to "change"). */
+export function leavingCallsAfter(onAppLeaving: AppLeavingSeam['onAppLeaving'], state: AppStateStatus): number {
+  const side = startLeavingSeam(onAppLeaving);
+  expect(side.event).toBe('change');
+  side.changeTo(state);
+  side.stop();
+  return side.leaving.mock.calls.length;
+}

@@ -8,6 +8,7 @@ import { users } from '../db/schema';
 import { encodePng } from '../media/png';
 import { freshDatabase } from '../testing/databases';
 import { startHarness } from '../testing/harness';
+import { holdNextMediaWrite } from '../testing/heldMediaWrite';
 
 describe('running the server in a fleet', () => {
   test('/health is alive, /ready checks the database, and each request writes one JSON line', async () => {
@@ -28,16 +29,7 @@ describe('running the server in a fleet', () => {
   test('a stop lets the request under way finish before the database closes', async () => {
     const h = await startHarness({ seed: false });
     const token = await h.registerFan();
-    let written: () => void = () => {};
-    const writing = new Promise<void>((resolve) => (written = resolve));
-    const entered = new Promise<void>((resolve) => {
-      const save = h.services.media.saveRandom;
-      jest.spyOn(h.services.media, 'saveRandom').mockImplementationOnce(async (...args) => {
-        resolve();
-        await writing;
-        return save(...args);
-      });
-    });
+    const { entered, release: written } = holdNextMediaWrite(h);
     const base64 = encodePng(1, 1, new Uint8Array([15, 107, 67, 255])).toString('base64');
     const underWay = h.client(token).profile.uploadAvatar.mutate({ fileName: 'a.png', contentType: 'image/png', base64 });
     await entered;

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { encodePng } from './png';
 import { errorCodeOf, rpcErrorOf, startHarness, type Harness } from '../testing/harness';
+import { holdNextMediaWrite } from '../testing/heldMediaWrite';
 
 const tinyPng = () => encodePng(1, 1, new Uint8Array([15, 107, 67, 255])).toString('base64');
 const uploadBody = (base64: string) => JSON.stringify({ json: { fileName: 'a.png', contentType: 'image/png', base64 } });
@@ -104,16 +105,7 @@ describe('media files on disk', () => {
   test('uploads pass a small gate: beyond it they are refused at once, in Portuguese', async () => {
     const token = await h.registerFan();
     // The only place is held by an upload whose file is still being written.
-    let written: () => void = () => {};
-    const writing = new Promise<void>((resolve) => (written = resolve));
-    const entered = new Promise<void>((resolve) => {
-      const save = h.services.media.saveRandom;
-      jest.spyOn(h.services.media, 'saveRandom').mockImplementationOnce(async (...args) => {
-        resolve();
-        await writing;
-        return save(...args);
-      });
-    });
+    const { entered, release: written } = holdNextMediaWrite(h);
     const first = upload(token);
     await entered;
 
@@ -134,13 +126,7 @@ describe('media files on disk', () => {
     try {
       const token = await h2.registerFan();
       const gate = h2.services.limits.avatarUploads;
-      let written: () => void = () => {};
-      const writing = new Promise<void>((resolve) => (written = resolve));
-      const save = h2.services.media.saveRandom;
-      jest.spyOn(h2.services.media, 'saveRandom').mockImplementationOnce(async (...args) => {
-        await writing;
-        return save(...args);
-      });
+      const { release: written } = holdNextMediaWrite(h2);
       const send = (from: Harness) =>
         fetch(`${from.url}/api/trpc/profile.uploadAvatar`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: uploadBody(tinyPng()) });
       const untilGate = async (places: number) => {
