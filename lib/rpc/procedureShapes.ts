@@ -177,6 +177,11 @@ export const procedureShapes: ProcedureShapes = {
     },
     unreadCount: 'number',
   },
+  account: {
+    requestPasswordReset: { record: { success: 'flag', message: 'text' } },
+    checkResetLink: { record: { usable: 'flag', refusal: 'text', error: 'text' } },
+    resetPassword: { record: { success: 'flag', refusal: 'text', error: 'text' } },
+  },
 };
 
 function localAuthResult(): ShapeOf<Outputs['authLocal']['login']> {

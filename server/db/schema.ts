@@ -431,3 +431,37 @@ export const auditLog = pgTable(
 );
 
 export type StaffRow = typeof staffAccounts.$inferSelect;
+
+/**
+ * Messages of a server that has no mail server to send through (development): kept here, where
+ * every instance sees them, and shown by the development portal.
+ */
+export const mailOutbox = pgTable(
+  'mail_outbox',
+  {
+    id: serial('id').primaryKey(),
+    recipient: text('recipient').notNull(),
+    subject: text('subject').notNull(),
+    textBody: text('text_body').notNull(),
+    htmlBody: text('html_body').notNull(),
+    createdAt: createdAt(),
+  },
+  (table) => [index('mail_outbox_created_idx').on(table.createdAt)],
+);
+
+/** A one-time link to set a new password of a fan (the token kept only as a hash). */
+export const passwordResets = pgTable(
+  'password_resets',
+  {
+    id: serial('id').primaryKey(),
+    userId: integer('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    /** SHA-256 of the token; the token itself is only in the message sent. */
+    tokenHash: text('token_hash').notNull(),
+    createdAt: createdAt(),
+    expiresAt: moment('expires_at').notNull(),
+    usedAt: moment('used_at'),
+  },
+  (table) => [uniqueIndex('password_resets_token_hash_unique').on(table.tokenHash), index('password_resets_user_idx').on(table.userId)],
+);
