@@ -71,7 +71,8 @@ function readParts(part: Part, found: { text: string; html: string }): void {
   else if (/^text\/plain/i.test(type)) found.text = decodeBody(part).trimEnd();
 }
 
-export async function startSmtpInbox(): Promise<SmtpInbox> {
+/** Listens on loopback, on `port` (0: any free one). */
+export async function startSmtpInbox(port = 0): Promise<SmtpInbox> {
   const waiting: { to: string; seen: number; resolve: (message: ReceivedMessage) => void }[] = [];
   const inbox: SmtpInbox = {
     url: '',
@@ -124,7 +125,7 @@ export async function startSmtpInbox(): Promise<SmtpInbox> {
       });
     },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   inbox.url = `smtp://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   return inbox;
 }
