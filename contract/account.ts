@@ -21,3 +21,10 @@ export type PasswordResetResult = { success: boolean; refusal: PasswordResetRefu
 export type ResetLinkState = { usable: boolean; refusal: ResetLinkRefusal | null; error: string | null };
 
 export type PasswordResetRequestResult = { success: boolean; message: string };
+
+/** The password of an account that has one; the code sent by e-mail for one that does not. */
+export const deleteAccountInput = z.object({ password: z.string().max(1024).optional(), code: z.string().max(20).optional() });
+
+export type DeleteAccountResult = { success: boolean; error: string | null };
+
+export type DeletionCodeResult = { sent: boolean; message: string };

@@ -181,6 +181,8 @@ export const procedureShapes: ProcedureShapes = {
     requestPasswordReset: { record: { success: 'flag', message: 'text' } },
     checkResetLink: { record: { usable: 'flag', refusal: 'text', error: 'text' } },
     resetPassword: { record: { success: 'flag', refusal: 'text', error: 'text' } },
+    sendDeletionCode: { record: { sent: 'flag', message: 'text' } },
+    deleteAccount: { record: { success: 'flag', error: 'text' } },
   },
 };
 

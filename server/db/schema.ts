@@ -231,9 +231,8 @@ export const pollVotes = pgTable(
     optionId: integer('option_id')
       .notNull()
       .references(() => pollOptions.id, { onDelete: 'cascade' }),
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    /** Null once the fan deleted the account: the vote still counts, without anyone behind it. */
+    userId: integer('user_id').references(() => users.id, { onDelete: 'set null' }),
     createdAt: createdAt(),
   },
   (table) => [uniqueIndex('poll_votes_user_poll_unique').on(table.userId, table.pollId), index('poll_votes_option_idx').on(table.optionId)],
@@ -261,9 +260,8 @@ export const raffleEntries = pgTable(
     raffleId: integer('raffle_id')
       .notNull()
       .references(() => raffles.id, { onDelete: 'cascade' }),
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    /** Null once the fan deleted the account: a raffle already drawn keeps its count of entries. */
+    userId: integer('user_id').references(() => users.id, { onDelete: 'set null' }),
     createdAt: createdAt(),
   },
   (table) => [uniqueIndex('raffle_entries_user_raffle_unique').on(table.userId, table.raffleId)],
@@ -464,4 +462,23 @@ export const passwordResets = pgTable(
     usedAt: moment('used_at'),
   },
   (table) => [uniqueIndex('password_resets_token_hash_unique').on(table.tokenHash), index('password_resets_user_idx').on(table.userId)],
+);
+
+/**
+ * A code sent by e-mail that confirms the deletion of an account without a password (a fan of the
+ * club's portal); kept only as a hash, a few tries each.
+ */
+export const deletionCodes = pgTable(
+  'deletion_codes',
+  {
+    id: serial('id').primaryKey(),
+    userId: integer('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    codeHash: text('code_hash').notNull(),
+    attempts: integer('attempts').notNull().default(0),
+    createdAt: createdAt(),
+    expiresAt: moment('expires_at').notNull(),
+  },
+  (table) => [uniqueIndex('deletion_codes_user_unique').on(table.userId)],
 );

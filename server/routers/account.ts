@@ -1,6 +1,9 @@
 import { TRPCError } from '@trpc/server';
 
 import {
+  deleteAccountInput,
+  type DeleteAccountResult,
+  type DeletionCodeResult,
   passwordResetInput,
   passwordResetRequestInput,
   passwordResetTokenInput,
@@ -8,10 +11,11 @@ import {
   type PasswordResetResult,
   type ResetLinkState,
 } from '../../contract/account';
+import { deleteAccount, sendDeletionCode } from '../account/deletion';
 import { checkResetLink, requestPasswordReset, RESET_MESSAGES, resetPassword } from '../account/passwordReset';
 import type { Logger } from '../logging';
 import { describeMailFailure, MAIL_UNAVAILABLE_MESSAGE, MailUnavailableError } from '../mail/mailer';
-import { publicProcedure, router } from '../trpc';
+import { protectedProcedure, publicProcedure, router } from '../trpc';
 
 /** A mail server that is down fails the call with a message the fan can act on; the log says why. */
 async function mailing<T>(logger: Logger, work: () => Promise<T>): Promise<T> {
@@ -41,4 +45,11 @@ export const accountRouter = router({
   resetPassword: publicProcedure
     .input(passwordResetInput)
     .mutation(({ ctx, input }): Promise<PasswordResetResult> => resetPassword(ctx.services, input.token, input.password, ctx.clientAddress)),
+
+  /** For a fan without a password: the code that confirms the deletion, by e-mail. */
+  sendDeletionCode: protectedProcedure.mutation(({ ctx }): Promise<DeletionCodeResult> => mailing(ctx.services.logger, () => sendDeletionCode(ctx.services, ctx.user))),
+
+  deleteAccount: protectedProcedure
+    .input(deleteAccountInput)
+    .mutation(({ ctx, input }): Promise<DeleteAccountResult> => deleteAccount(ctx.services, ctx.user, input, ctx.clientAddress)),
 });
