@@ -183,6 +183,7 @@ export const procedureShapes: ProcedureShapes = {
     resetPassword: { record: { success: 'flag', refusal: 'text', error: 'text' } },
     sendDeletionCode: { record: { sent: 'flag', message: 'text' } },
     deleteAccount: { record: { success: 'flag', error: 'text' } },
+    exportData: { record: { fileName: 'text', json: 'text' } },
   },
 };
 

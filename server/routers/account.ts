@@ -3,6 +3,7 @@ import { TRPCError } from '@trpc/server';
 import {
   deleteAccountInput,
   type DeleteAccountResult,
+  type DataExport,
   type DeletionCodeResult,
   passwordResetInput,
   passwordResetRequestInput,
@@ -11,6 +12,7 @@ import {
   type PasswordResetResult,
   type ResetLinkState,
 } from '../../contract/account';
+import { exportFileName, fanDataExport } from '../account/dataExport';
 import { deleteAccount, sendDeletionCode } from '../account/deletion';
 import { checkResetLink, requestPasswordReset, RESET_MESSAGES, resetPassword } from '../account/passwordReset';
 import type { Logger } from '../logging';
@@ -52,4 +54,11 @@ export const accountRouter = router({
   deleteAccount: protectedProcedure
     .input(deleteAccountInput)
     .mutation(({ ctx, input }): Promise<DeleteAccountResult> => deleteAccount(ctx.services, ctx.user, input, ctx.clientAddress)),
+
+  /** Everything stored about the fan, as the text of a JSON file and the file's name. */
+  exportData: protectedProcedure.query(async ({ ctx }): Promise<DataExport> => {
+    const moment = ctx.services.now();
+    const data = await fanDataExport(ctx.services.db, ctx.user, moment);
+    return { fileName: exportFileName(moment), json: JSON.stringify(data, null, 2) };
+  }),
 });
