@@ -1,6 +1,7 @@
-// The account area's calls: asking for a reset link, checking one and setting the new password.
-// None of them reads or changes the cache of a signed-in fan.
-import { useMutation, useQuery } from '@tanstack/react-query';
+// The account area's calls: a forgotten password, deleting the account and a copy of one's data.
+// None of them keeps anything in the cache: each answer is read once, fresh.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 
@@ -24,4 +25,21 @@ export function useResetLinkState(token: string | undefined) {
 export function useResetPassword() {
   const trpc = useTRPC();
   return useMutation(trpc.account.resetPassword.mutationOptions());
+}
+
+/** Asks for a fresh copy of the fan's data each time (never a kept one). */
+export function useFetchDataExport() {
+  const trpc = useTRPC();
+  const queryClient = useQueryClient();
+  return useCallback(() => queryClient.fetchQuery({ ...trpc.account.exportData.queryOptions(), staleTime: 0, gcTime: 0 }), [queryClient, trpc]);
+}
+
+export function useSendDeletionCode() {
+  const trpc = useTRPC();
+  return useMutation(trpc.account.sendDeletionCode.mutationOptions());
+}
+
+export function useDeleteAccount() {
+  const trpc = useTRPC();
+  return useMutation(trpc.account.deleteAccount.mutationOptions());
 }
