@@ -1,7 +1,7 @@
 // One look for every message of the club: a greeting, a few paragraphs, at most one button-like
 // link, and the same text again as plain text for readers that show no HTML.
 import type { MailMessage } from './mailer';
-import { escapeHtml } from '../http/httpUtil';
+import { escapeHtml } from '../http/escapeHtml';
 
 export type MessageContent = {
   to: string;

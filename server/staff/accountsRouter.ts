@@ -6,6 +6,7 @@ import { findStaffByEmail, lockActiveAdmins, toStaffMember } from './accounts';
 import { writeAudit } from './audit';
 import { invitationLink, issueInvitation } from './invitations';
 import { endStaffSessions } from './sessions';
+import { sendInvitationMail } from './staffMail';
 import { adminProcedure, staffRouterOf } from './trpc';
 import { changeRoleInput, inviteInput, type Invitation, type StaffMember } from '../../contract/staff/accounts';
 import { byId } from '../../contract/staff/fields';
@@ -34,8 +35,8 @@ export const staffAccountsRouter = staffRouterOf({
   }),
 
   /**
-   * Opens an account that signs in once its member has chosen a password with the link answered
-   * here (shown once). Inviting again someone who has not accepted yet gives a new link.
+   * Opens an account that signs in once its member has chosen a password with the link sent by
+   * e-mail and answered here (shown once). Inviting again someone who has not accepted yet gives a new link.
    */
   invite: adminProcedure.input(inviteInput).mutation(async ({ ctx, input }): Promise<Invitation> => {
     const moment = ctx.services.now();
@@ -53,6 +54,8 @@ export const staffAccountsRouter = staffRouterOf({
       // Another admin invited the same e-mail at the same moment.
       if (!row) throw new TRPCError({ code: 'CONFLICT', message: ACCOUNT_MESSAGES.taken });
       const { token, expiresAt } = await issueInvitation(tx, row.id, moment);
+      // Inside the transaction: a message that cannot go leaves no invitation behind.
+      await sendInvitationMail(ctx.services, row, token, expiresAt, ctx.staff.name || ctx.staff.email);
       const member = toStaffMember(row);
       await writeAudit(tx, ctx.staff, { action: 'accounts.invite', recordType: 'staff_accounts', recordId: row.id, before: existing ? toStaffMember(existing) : null, after: { ...member, invitationExpiresAt: expiresAt } }, moment);
       return { member, link: invitationLink(token), expiresAt };
@@ -88,6 +91,19 @@ export const staffAccountsRouter = staffRouterOf({
       await endStaffSessions(tx, before.id);
       await tx.delete(staffInvitations).where(eq(staffInvitations.staffId, before.id));
       await writeAudit(tx, ctx.staff, { action: 'accounts.disable', recordType: 'staff_accounts', recordId: after.id, before: toStaffMember(before), after: toStaffMember(after) }, moment);
+      return toStaffMember(after);
+    });
+  }),
+
+  /** A disabled member may sign in again (with the password they had, or an invitation if they never set one). */
+  enable: adminProcedure.input(byId).mutation(async ({ ctx, input }): Promise<StaffMember> => {
+    const moment = ctx.services.now();
+    return ctx.services.db.transaction(async (tx) => {
+      const [before] = await tx.select().from(staffAccounts).where(eq(staffAccounts.id, input.id)).for('update');
+      if (!before) throw notFound();
+      if (!before.disabledAt) return toStaffMember(before);
+      const [after] = await tx.update(staffAccounts).set({ disabledAt: null }).where(eq(staffAccounts.id, before.id)).returning();
+      await writeAudit(tx, ctx.staff, { action: 'accounts.enable', recordType: 'staff_accounts', recordId: after.id, before: toStaffMember(before), after: toStaffMember(after) }, moment);
       return toStaffMember(after);
     });
   }),
