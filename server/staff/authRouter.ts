@@ -5,10 +5,12 @@ import { eq } from 'drizzle-orm';
 import { toStaffMember } from './accounts';
 import { writeAudit, type AuditEntry } from './audit';
 import { findOpenInvitation, spendInvitation } from './invitations';
+import { requestStaffReset, resetStaffPassword } from './passwordReset';
 import { createStaffSession, deleteStaffSession } from './sessions';
 import { checkStaffSignIn } from './signIn';
 import { consolePublicProcedure, editorProcedure, staffRouterOf } from './trpc';
 import { acceptInviteInput, signInInput, type StaffMember } from '../../contract/staff/accounts';
+import { staffResetInput, staffResetRequestInput } from '../../contract/staff/passwordReset';
 import { hashPassword } from '../auth/password';
 import { staffAccounts } from '../db/schema';
 import { addressKeyOf } from '../limits/addressKey';
@@ -83,4 +85,12 @@ export const staffAuthRouter = staffRouterOf({
     ctx.sessionCookie.set(token);
     return toStaffMember(staff);
   }),
+
+  /** A member who forgot the password gets a link by e-mail; the answer is the same for any e-mail. */
+  requestPasswordReset: consolePublicProcedure
+    .input(staffResetRequestInput)
+    .mutation(({ ctx, input }): Promise<{ message: string }> => requestStaffReset(ctx.services, input.email, ctx.clientAddress)),
+
+  /** Sets the new password with the link's token, once, and ends every session of the member. */
+  resetPassword: consolePublicProcedure.input(staffResetInput).mutation(({ ctx, input }): Promise<{ ok: true }> => resetStaffPassword(ctx.services, input.token, input.password, ctx.clientAddress)),
 });

@@ -14,7 +14,7 @@ export function consoleOrigin(services: Pick<Services, 'settings'>): string {
 }
 
 /** Sends, or fails the call (and so its transaction) with a message the admin can act on. */
-async function sendOrFail(services: Services, send: () => Promise<void>): Promise<void> {
+export async function sendOrFail(services: Services, send: () => Promise<void>): Promise<void> {
   try {
     await send();
   } catch (error) {

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 
 import { signInInput } from '@/contract/staff/accounts';
 
+import { Link } from '../app/location';
+import { FORGOT_PASSWORD_PATH } from '../app/sections';
 import { trpc } from '../rpc/client';
 import { TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -35,6 +37,9 @@ export function SignInScreen() {
             {signIn.isPending ? 'Entrando…' : 'Entrar'}
           </button>
         </form>
+        <p>
+          <Link href={FORGOT_PASSWORD_PATH}>Esqueci minha senha</Link>
+        </p>
       </div>
     </main>
   );
