@@ -482,19 +482,3 @@ export const deletionCodes = pgTable(
   },
   (table) => [uniqueIndex('deletion_codes_user_unique').on(table.userId)],
 );
-
-/** A one-time link to set a new password of a staff member who forgot it (the token kept only as a hash). */
-export const staffPasswordResets = pgTable(
-  'staff_password_resets',
-  {
-    id: serial('id').primaryKey(),
-    staffId: integer('staff_id')
-      .notNull()
-      .references(() => staffAccounts.id, { onDelete: 'cascade' }),
-    tokenHash: text('token_hash').notNull(),
-    createdAt: createdAt(),
-    expiresAt: moment('expires_at').notNull(),
-    usedAt: moment('used_at'),
-  },
-  (table) => [uniqueIndex('staff_password_resets_token_hash_unique').on(table.tokenHash), index('staff_password_resets_staff_idx').on(table.staffId)],
-);

@@ -1,23 +1,24 @@
-// A staff member's forgotten password: a one-time link by e-mail, valid 30 minutes, its token
-// after "#" and kept only as a hash; using it sets the password and ends every session. Audited.
+// A staff member's forgotten password: a one-time link by e-mail, valid 30 minutes, its token after
+// "#" and kept only as a hash. It is an invitation to an account that already has a password, so
+// accepting an invitation can never use it, nor this an invitation. Using it sets the password and
+// ends every session of the member. Audited.
 import { TRPCError } from '@trpc/server';
-import { and, eq, gt, isNull, ne } from 'drizzle-orm';
+import { and, eq, gt, isNotNull, isNull } from 'drizzle-orm';
 
 import { findStaffByEmail, toStaffMember } from './accounts';
 import { writeAudit } from './audit';
+import { issueInvitation, spendInvitation } from './invitations';
 import { endStaffSessions } from './sessions';
-import { consoleOrigin, sendOrFail } from './staffMail';
+import { sendStaffResetMail } from './staffMail';
 import { RESET_LINK_LIFETIME_MS } from '../account/passwordReset';
 import { hashPassword } from '../auth/password';
-import { hashSecret, newSecretToken } from '../auth/tokens';
+import { hashSecret } from '../auth/tokens';
 import { emailKeyOf } from '../auth/users';
 import type { Services } from '../context';
-import { staffAccounts, staffPasswordResets } from '../db/schema';
+import type { Queryable } from '../db/client';
+import { staffAccounts, staffInvitations } from '../db/schema';
 import { addressKeyOf } from '../limits/addressKey';
 import { GateFullError } from '../limits/fairGate';
-import { composeMessage } from '../mail/compose';
-
-export const STAFF_RESET_PATH = '/console/nova-senha';
 
 export const STAFF_RESET_MESSAGES = {
   sent: 'Se houver uma conta da equipe com este e-mail, enviamos um link para criar uma nova senha. Ele vale por 30 minutos.',
@@ -35,41 +36,39 @@ export async function requestStaffReset(services: Services, email: string, addre
   // Only a member who can sign in has a password to replace; an invited one uses the invitation.
   if (!staff || staff.disabledAt || !staff.passwordHash) return { message: STAFF_RESET_MESSAGES.sent };
 
-  const token = newSecretToken();
   const moment = now();
   await db.transaction(async (tx) => {
-    const [row] = await tx
-      .insert(staffPasswordResets)
-      .values({ staffId: staff.id, tokenHash: hashSecret(token), createdAt: moment, expiresAt: new Date(moment.getTime() + RESET_LINK_LIFETIME_MS) })
-      .returning({ id: staffPasswordResets.id });
-    // Only the newest link works.
-    await tx.delete(staffPasswordResets).where(and(eq(staffPasswordResets.staffId, staff.id), ne(staffPasswordResets.id, row.id)));
+    const { token } = await issueInvitation(tx, staff.id, moment, RESET_LINK_LIFETIME_MS);
     await writeAudit(tx, staff, { action: 'accounts.requestPasswordReset', recordType: 'staff_accounts', recordId: staff.id, before: null, after: null }, moment);
     // Inside the transaction: a message that cannot go leaves no link and no record behind.
-    await sendOrFail(services, () =>
-      services.mail.send(
-        composeMessage({
-          to: staff.email,
-          subject: 'Nova senha do console',
-          greeting: `Olá${staff.name ? `, ${staff.name}` : ''}!`,
-          paragraphs: ['Recebemos um pedido de nova senha para a sua conta do console do Ondrava Volei.', 'O link abaixo vale por 30 minutos e pode ser usado uma vez.'],
-          action: { label: 'Criar nova senha', url: `${consoleOrigin(services)}${STAFF_RESET_PATH}#${token}` },
-          footnote: 'Se você não fez este pedido, ignore esta mensagem: sua senha continua a mesma.',
-        }),
-      ),
-    );
+    await sendStaffResetMail(services, staff, token);
   });
   return { message: STAFF_RESET_MESSAGES.sent };
+}
+
+/** The open link of a token, for a member who can sign in. */
+async function findOpenReset(db: Queryable, token: string, moment: Date) {
+  const [found] = await db
+    .select({ invitationId: staffInvitations.id, staff: staffAccounts })
+    .from(staffInvitations)
+    .innerJoin(staffAccounts, eq(staffAccounts.id, staffInvitations.staffId))
+    .where(
+      and(
+        eq(staffInvitations.tokenHash, hashSecret(token)),
+        isNull(staffInvitations.usedAt),
+        gt(staffInvitations.expiresAt, moment),
+        isNull(staffAccounts.disabledAt),
+        isNotNull(staffAccounts.passwordHash),
+      ),
+    );
+  return found ?? null;
 }
 
 export async function resetStaffPassword(services: Services, token: string, password: string, address: string): Promise<{ ok: true }> {
   const { db, limits, now } = services;
   const refused = () => new TRPCError({ code: 'BAD_REQUEST', message: STAFF_RESET_MESSAGES.invalid });
-  const open = (moment: Date) =>
-    and(eq(staffPasswordResets.tokenHash, hashSecret(token)), isNull(staffPasswordResets.usedAt), gt(staffPasswordResets.expiresAt, moment));
   // The token first: hashing a password costs seconds of work, which no stranger may ask for.
-  const [found] = await db.select().from(staffPasswordResets).where(open(now()));
-  if (!found) throw refused();
+  if (!(await findOpenReset(db, token, now()))) throw refused();
   let passwordHash: string;
   try {
     passwordHash = await limits.passwordHashes.run(addressKeyOf(address), () => hashPassword(password));
@@ -79,13 +78,12 @@ export async function resetStaffPassword(services: Services, token: string, pass
   }
   const moment = now();
   await db.transaction(async (tx) => {
-    const [spent] = await tx.update(staffPasswordResets).set({ usedAt: moment }).where(open(moment)).returning();
-    if (!spent) throw refused();
-    const [before] = await tx.select().from(staffAccounts).where(eq(staffAccounts.id, spent.staffId)).for('update');
-    if (!before || before.disabledAt) throw refused();
-    const [after] = await tx.update(staffAccounts).set({ passwordHash }).where(eq(staffAccounts.id, before.id)).returning();
-    await endStaffSessions(tx, before.id);
-    await writeAudit(tx, before, { action: 'accounts.resetPassword', recordType: 'staff_accounts', recordId: before.id, before: toStaffMember(before), after: toStaffMember(after) }, moment);
+    // Looked up again inside: the link may have expired or been spent while the hash ran.
+    const open = await findOpenReset(tx, token, moment);
+    if (!open || !(await spendInvitation(tx, open.invitationId, moment))) throw refused();
+    const [after] = await tx.update(staffAccounts).set({ passwordHash }).where(eq(staffAccounts.id, open.staff.id)).returning();
+    await endStaffSessions(tx, open.staff.id);
+    await writeAudit(tx, open.staff, { action: 'accounts.resetPassword', recordType: 'staff_accounts', recordId: after.id, before: toStaffMember(open.staff), after: toStaffMember(after) }, moment);
   });
   return { ok: true };
 }

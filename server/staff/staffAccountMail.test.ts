@@ -1,6 +1,6 @@
-import { eq } from 'drizzle-orm';
+import { and, eq, isNull } from 'drizzle-orm';
 
-import { auditLog, staffAccounts, staffPasswordResets } from '../db/schema';
+import { auditLog, staffAccounts, staffInvitations } from '../db/schema';
 import { consoleClient, DEMO_ADMIN, DEMO_EDITOR, signedInConsole, staffCookie, staffCookieOf, type ConsoleClient } from '../testing/console';
 import { errorCodeOf, startHarness, type Harness } from '../testing/harness';
 import { startSmtpInbox, type SmtpInbox } from '../testing/smtpInbox';
@@ -88,6 +88,8 @@ describe('the club’s side of accounts', () => {
     const token = link.split('#')[1];
 
     await expect(errorCodeOf(visitor.staff.auth.resetPassword.mutate({ token, password: 'curta' }))).resolves.toBe('BAD_REQUEST');
+    // A reset link is no invitation.
+    await expect(errorCodeOf(visitor.staff.auth.acceptInvite.mutate({ token, password: 'senha-de-convite-1' }))).resolves.toBe('BAD_REQUEST');
     await expect(visitor.staff.auth.resetPassword.mutate({ token, password: 'senha-nova-456' })).resolves.toEqual({ ok: true });
     await expect(consoleClient(h.url, { cookie: session }).staff.auth.me.query()).resolves.toBeNull();
     await expect(errorCodeOf(staffCookie(h.url, { email: member.email, password: 'senha-antiga-123' }))).resolves.not.toBe('NO_ERROR');
@@ -107,7 +109,7 @@ describe('the club’s side of accounts', () => {
     } finally {
       inbox.refusing = false;
     }
-    expect(await h.services.db.select().from(staffPasswordResets).where(eq(staffPasswordResets.staffId, member.id))).toEqual([]);
+    expect(await h.services.db.select().from(staffInvitations).where(and(eq(staffInvitations.staffId, member.id), isNull(staffInvitations.usedAt)))).toEqual([]);
     expect(await actionsOn(member.id)).not.toContain('accounts.requestPasswordReset');
   });
 });

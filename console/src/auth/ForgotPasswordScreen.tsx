@@ -36,9 +36,9 @@ export function ForgotPasswordScreen() {
             {ask.isPending ? 'Enviando…' : 'Enviar link'}
           </button>
         </form>
-        <p>
-          <Link href={`${BASE_PATH}/`}>Voltar para a entrada</Link>
-        </p>
+        <Link href={`${BASE_PATH}/`} className="button">
+          Voltar para a entrada
+        </Link>
       </div>
     </main>
   );

@@ -34,9 +34,12 @@ export function ResetPasswordScreen() {
   let body;
   if (token === '') {
     body = (
-      <p role="alert">
-        Este endereço não traz um link de nova senha. <Link href={FORGOT_PASSWORD_PATH}>Peça um novo link</Link>.
-      </p>
+      <>
+        <p role="alert">Este endereço não traz um link de nova senha.</p>
+        <Link href={FORGOT_PASSWORD_PATH} className="button">
+          Pedir um novo link
+        </Link>
+      </>
     );
   } else if (reset.isSuccess) {
     body = (
@@ -55,9 +58,9 @@ export function ResetPasswordScreen() {
         <TextField label="Repita a nova senha" type="password" autoComplete="new-password" error={errors.repeated} {...form.register('repeated')} />
         <SaveErrorNotice error={reset.error} action="salvar a nova senha" />
         {reset.error ? (
-          <p>
-            <Link href={FORGOT_PASSWORD_PATH}>Pedir um novo link</Link>
-          </p>
+          <Link href={FORGOT_PASSWORD_PATH} className="button">
+            Pedir um novo link
+          </Link>
         ) : null}
         <button type="submit" className="button button-primary" disabled={reset.isPending}>
           Salvar nova senha

@@ -37,9 +37,9 @@ export function SignInScreen() {
             {signIn.isPending ? 'Entrando…' : 'Entrar'}
           </button>
         </form>
-        <p>
-          <Link href={FORGOT_PASSWORD_PATH}>Esqueci minha senha</Link>
-        </p>
+        <Link href={FORGOT_PASSWORD_PATH} className="button">
+          Esqueci minha senha
+        </Link>
       </div>
     </main>
   );
