@@ -4,6 +4,13 @@ import { boolean, customType, index, integer, jsonb, pgTable, serial, text, time
 
 const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
 const createdAt = () => moment('created_at').notNull().defaultNow();
+/** A one-time link's columns: the SHA-256 of its token, when it was made, until when it works, when it was used. */
+const oneTimeToken = () => ({
+  tokenHash: text('token_hash').notNull(),
+  createdAt: createdAt(),
+  expiresAt: moment('expires_at').notNull(),
+  usedAt: moment('used_at'),
+});
 
 export const users = pgTable(
   'users',
@@ -399,11 +406,8 @@ export const staffInvitations = pgTable(
     staffId: integer('staff_id')
       .notNull()
       .references(() => staffAccounts.id, { onDelete: 'cascade' }),
-    /** SHA-256 of the token; the token itself is shown once, in the invitation link. */
-    tokenHash: text('token_hash').notNull(),
-    createdAt: createdAt(),
-    expiresAt: moment('expires_at').notNull(),
-    usedAt: moment('used_at'),
+    // The token itself is shown once, in the invitation link.
+    ...oneTimeToken(),
   },
   (table) => [uniqueIndex('staff_invitations_token_hash_unique').on(table.tokenHash), index('staff_invitations_staff_idx').on(table.staffId)],
 );
@@ -455,11 +459,8 @@ export const passwordResets = pgTable(
     userId: integer('user_id')
       .notNull()
       .references(() => users.id, { onDelete: 'cascade' }),
-    /** SHA-256 of the token; the token itself is only in the message sent. */
-    tokenHash: text('token_hash').notNull(),
-    createdAt: createdAt(),
-    expiresAt: moment('expires_at').notNull(),
-    usedAt: moment('used_at'),
+    // The token itself is only in the message sent.
+    ...oneTimeToken(),
   },
   (table) => [uniqueIndex('password_resets_token_hash_unique').on(table.tokenHash), index('password_resets_user_idx').on(table.userId)],
 );

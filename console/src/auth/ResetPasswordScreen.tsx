@@ -1,11 +1,12 @@
 // The link of a forgotten password: its token after "#" (never in a request line), a new password
 // twice, then the sign-in again, since every session of the member has ended.
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { z } from 'zod';
 
 import { staffResetInput } from '@/contract/staff/passwordReset';
 
+import { AuthCard } from './AuthCard';
 import { Link } from '../app/location';
 import { BASE_PATH, FORGOT_PASSWORD_PATH } from '../app/sections';
 import { trpc } from '../rpc/client';
@@ -25,10 +26,6 @@ export function ResetPasswordScreen() {
     // Spent: the token leaves the address bar and the history entry.
     onSuccess: () => window.history.replaceState(null, '', window.location.pathname),
   });
-
-  useEffect(() => {
-    document.title = 'Nova senha · Console · Ondrava Volei';
-  }, []);
 
   const { errors } = form.formState;
   let body;
@@ -69,11 +66,8 @@ export function ResetPasswordScreen() {
     );
   }
   return (
-    <main className="centered">
-      <div className="card sign-in">
-        <h1>Nova senha</h1>
-        {body}
-      </div>
-    </main>
+    <AuthCard heading="Nova senha" tabTitle="Nova senha">
+      {body}
+    </AuthCard>
   );
 }
