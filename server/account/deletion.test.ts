@@ -103,6 +103,18 @@ describe('deleting an account', () => {
     expect(again.userId).not.toBe(fan.id);
   });
 
+  test('keeps the limits of another e-mail that holds the fan’s e-mail inside it', async () => {
+    const fan = await busyFan('contida');
+    const longer = `x${fan.email}`.toLowerCase();
+    await h.client().authLocal.login.mutate({ email: longer, password: 'errada-1' });
+    const countsOf = async () =>
+      Number((await h.services.db.execute<{ n: string }>(sql`select count(*) as n from rate_limits where position(${longer} in key) > 0`)).rows[0].n);
+    const before = await countsOf();
+    expect(before).toBeGreaterThan(0);
+    await expect(fan.client.account.deleteAccount.mutate({ password: 'apagar-123' })).resolves.toMatchObject({ success: true });
+    expect(await countsOf()).toBe(before);
+  });
+
   test.each([
     ['a wrong password', { password: 'errada-999' }, 'Senha incorreta. Nada foi excluído.'],
     ['no password', {}, 'Informe a sua senha para confirmar.'],

@@ -118,8 +118,10 @@ export async function deleteAccount(services: Services, user: UserRow, given: { 
     await tx.delete(noticeDeliveries).where(eq(noticeDeliveries.userId, id));
     await tx.update(noticeEvents).set({ excludeUserId: null }).where(eq(noticeEvents.excludeUserId, id));
     await tx.delete(mailOutbox).where(eq(sql`lower(${mailOutbox.recipient})`, emailKeyOf(locked.email)));
-    // Sign-in and reset counters are keyed by the e-mail.
-    await tx.execute(sql`delete from rate_limits where position(${emailKeyOf(locked.email)} in key) > 0`);
+    // Sign-in and reset counters are keyed by the e-mail ("prefix:e-mail", "prefix:network e-mail"):
+    // matched at the key's end, so no other e-mail that merely contains this one loses its counts.
+    const key = emailKeyOf(locked.email);
+    await tx.execute(sql`delete from rate_limits where right(key, ${key.length + 1}) in (${`:${key}`}, ${` ${key}`})`);
     if (locked.avatarUrl) await tx.delete(mediaFiles).where(eq(mediaFiles.path, locked.avatarUrl));
     // Sessions, devices, notices, achievements, links and codes go with the row.
     await tx.delete(users).where(eq(users.id, id));
