@@ -27,7 +27,8 @@ export const deleteAccountInput = z.object({ password: z.string().max(1024).opti
 
 export type DeleteAccountResult = { success: boolean; error: string | null };
 
-export type DeletionCodeResult = { sent: boolean; message: string };
+/** hasPassword: the account confirms with its password instead, and no code was sent. */
+export type DeletionCodeResult = { sent: boolean; message: string; hasPassword: boolean };
 
 /** A copy of the fan's data: the text of a JSON file, and the name to save it under. */
 export type DataExport = { fileName: string; json: string };

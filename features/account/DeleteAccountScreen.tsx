@@ -39,8 +39,8 @@ export function DeleteAccountScreen() {
   const remove = useDeleteAccount();
   const sendCode = useSendDeletionCode();
   // Fans of the club's portal have no password here: a code by e-mail confirms instead.
-  const [withCode, setWithCode] = useState(false);
-  const byCode = withCode || (user !== null && user.loginMethod !== 'email');
+  const [hasPassword, setHasPassword] = useState(false);
+  const byCode = !hasPassword && user !== null && user.loginMethod !== 'email';
   const [secret, setSecret] = useState('');
   const [problem, setProblem] = useState('');
   const [notice, setNotice] = useState('');
@@ -51,8 +51,8 @@ export function DeleteAccountScreen() {
       onSuccess: (answer) => {
         if (answer.sent) setNotice(answer.message);
         else {
-          // The account has a password after all.
-          setWithCode(false);
+          // The account has a password after all: it confirms with it.
+          if (answer.hasPassword) setHasPassword(true);
           setProblem(answer.message);
         }
       },

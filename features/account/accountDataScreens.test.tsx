@@ -56,7 +56,7 @@ describe('Excluir conta', () => {
     mockLoginMethod = 'oauth';
     const remove = jest.fn(() => ({ success: true, error: null }));
     renderScreen(() => <DeleteAccountScreen />, {
-      'account.sendDeletionCode': () => ({ sent: true, message: 'Enviamos um código de confirmação para o seu e-mail.' }),
+      'account.sendDeletionCode': () => ({ sent: true, message: 'Enviamos um código de confirmação para o seu e-mail.', hasPassword: false }),
       'account.deleteAccount': remove,
     });
     expect(screen.queryByLabelText('Senha')).toBeNull();
@@ -66,6 +66,17 @@ describe('Excluir conta', () => {
     fireEvent.press(screen.getByTestId('delete-confirm'));
     await waitFor(() => expect(mockLogout).toHaveBeenCalled());
     expect(remove).toHaveBeenCalledWith({ code: '123456' });
+  });
+
+  it('a fan of the portal whose account has a password after all confirms with it instead', async () => {
+    mockLoginMethod = 'oauth';
+    renderScreen(() => <DeleteAccountScreen />, {
+      'account.sendDeletionCode': () => ({ sent: false, message: 'Confirme a exclusão com a sua senha.', hasPassword: true }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar código por e-mail' }));
+    expect(await screen.findByText('Confirme a exclusão com a sua senha.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Senha')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Código')).toBeNull();
   });
 });
 

@@ -141,7 +141,12 @@ describe('deleting an account', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await expect(client.account.deleteAccount.mutate({ code: wrong })).resolves.toMatchObject({ success: false });
     await expect(client.profile.me.query()).resolves.toMatchObject({ email });
-    await expect(client.account.deleteAccount.mutate({ code })).resolves.toEqual({ success: true, error: null });
+    // Three codes in the window (the refused send counted too): the fourth is refused.
+    await expect(client.account.sendDeletionCode.mutate()).resolves.toMatchObject({ sent: true });
+    await inbox.nextFor(email);
+    await expect(client.account.sendDeletionCode.mutate()).resolves.toEqual({ sent: false, message: 'Muitos códigos pedidos. Aguarde alguns minutos e tente novamente.', hasPassword: false });
+    const latest = /\b(\d{6})\b/.exec(inbox.messages.filter((m) => m.to.includes(email)).at(-1)?.text ?? '')?.[1] ?? '';
+    await expect(client.account.deleteAccount.mutate({ code: latest })).resolves.toEqual({ success: true, error: null });
     expect(await tracesOf(h, user?.id ?? -1, [email])).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { and, eq, isNull, or, sql } from 'drizzle-orm';
 import { randomInt } from 'node:crypto';
 
 
-import type { DeleteAccountResult } from '../../contract/account';
+import type { DeleteAccountResult, DeletionCodeResult } from '../../contract/account';
 import { checkSignIn } from '../auth/signIn';
 import { hashSecret } from '../auth/tokens';
 import { emailKeyOf } from '../auth/users';
@@ -33,6 +33,7 @@ const MAX_CODE_ATTEMPTS = 5;
 
 export const DELETION_MESSAGES = {
   codeSent: 'Enviamos um código de confirmação para o seu e-mail. Ele vale por 10 minutos.',
+  tooManyCodes: 'Muitos códigos pedidos. Aguarde alguns minutos e tente novamente.',
   hasPassword: 'Confirme a exclusão com a sua senha.',
   passwordMissing: 'Informe a sua senha para confirmar.',
   wrongPassword: 'Senha incorreta. Nada foi excluído.',
@@ -43,8 +44,10 @@ export const DELETION_MESSAGES = {
 } as const;
 
 /** Sends a six-digit code to a fan without a password; a new code replaces the last one. */
-export async function sendDeletionCode(services: Services, user: UserRow): Promise<{ sent: boolean; message: string }> {
-  if (user.passwordHash) return { sent: false, message: DELETION_MESSAGES.hasPassword };
+export async function sendDeletionCode(services: Services, user: UserRow): Promise<DeletionCodeResult> {
+  if (user.passwordHash) return { sent: false, message: DELETION_MESSAGES.hasPassword, hasPassword: true };
+  // Each code allows a few tries: the codes themselves are limited too, or the tries would not be.
+  if (!(await services.limits.passwordResets.perEmail.take(`deletion:${emailKeyOf(user.email)}`))) return { sent: false, message: DELETION_MESSAGES.tooManyCodes, hasPassword: false };
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const moment = services.now();
   const row = { userId: user.id, codeHash: hashSecret(`${user.id}:${code}`), attempts: 0, createdAt: moment, expiresAt: new Date(moment.getTime() + DELETION_CODE_LIFETIME_MS) };
@@ -66,7 +69,7 @@ export async function sendDeletionCode(services: Services, user: UserRow): Promi
     else await services.db.delete(deletionCodes).where(eq(deletionCodes.userId, user.id));
     throw error;
   }
-  return { sent: true, message: DELETION_MESSAGES.codeSent };
+  return { sent: true, message: DELETION_MESSAGES.codeSent, hasPassword: false };
 }
 
 /** Null when the fan proved it is them; else what to tell them (nothing changed). */
