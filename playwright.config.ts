@@ -4,7 +4,7 @@ import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_PORT, API_URL, WEB_PORT, WEB_URL } from './e2e/ports';
+import { API_PORT, API_URL, MAILBOX_URL, SMTP_PORT, WEB_PORT, WEB_URL } from './e2e/ports';
 
 // Each run gets a fresh database and media folder.
 const runDir = path.join(os.tmpdir(), `ondrava-e2e-${process.pid}-${Date.now()}`);
@@ -49,6 +49,14 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The loopback mail server the backend sends every message to.
+      command: loggedTo('node_modules/.bin/tsx e2e/mailbox.ts', 'mailbox.log'),
+      url: `${MAILBOX_URL}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+    {
       command: loggedTo('node_modules/.bin/tsx server/main.ts', 'backend.log'),
       url: `${API_URL}/api/trpc/games.all`,
       reuseExistingServer: false,
@@ -65,6 +73,7 @@ export default defineConfig({
         // The console's build (console/dist) is served by this backend under /console.
         CONSOLE_ORIGINS: API_URL,
         DEV_OAUTH_PORTAL: '1',
+        SMTP_URL: `smtp://127.0.0.1:${SMTP_PORT}`,
         // Journeys that sign up many fans give each one its own address (X-Forwarded-For), as
         // fans behind a proxy have, so the sign-up limit per address holds for the rest of the run:
         // the browser on this machine stands in for the balancer.

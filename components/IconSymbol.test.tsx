@@ -39,9 +39,9 @@ describe('IconSymbol', () => {
     expect(screen.getByTestId('icon-symbol-empty', { includeHiddenElements: true })).toHaveStyle({ width: 30, height: 30 });
   });
 
-  it('holds 60 symbols, each naming a glyph the icon font has', () => {
+  it('holds 61 symbols, each naming a glyph the icon font has', () => {
     const entries = Object.entries(iconSymbolGlyphs);
-    expect(entries).toHaveLength(60);
+    expect(entries).toHaveLength(61);
     for (const [, glyph] of entries) expect(PackageMaterialIcons.glyphMap).toHaveProperty(glyph);
   });
 

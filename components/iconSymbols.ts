@@ -40,6 +40,7 @@ export const iconSymbolGlyphs = {
   minus: 'remove',
   pencil: 'edit',
   'trash.fill': 'delete',
+  'square.and.arrow.down': 'file-download',
   'eye.fill': 'visibility',
   'eye.slash.fill': 'visibility-off',
   'lock.fill': 'lock',

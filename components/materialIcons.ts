@@ -29,6 +29,7 @@ export const materialGlyphs = {
   code: 0xe86f,
   'confirmation-number': 0xe638,
   delete: 0xe872,
+  'file-download': 0xe2c4,
   edit: 0xe3c9,
   email: 0xe0be,
   favorite: 0xe87d,

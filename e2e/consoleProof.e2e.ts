@@ -178,13 +178,17 @@ test('an admin runs a match week from the console and a fan sees each change; th
       const answer: WireAnswer =
         path === 'staff.auth.signIn'
           ? await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE }, { email: fanAccount.email, password: 'segredo123' })
-          : path === 'staff.auth.acceptInvite'
+          : path === 'staff.auth.acceptInvite' || path === 'staff.auth.resetPassword'
             ? await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE }, { token: fanAccount.sessionToken, password: 'senha-longa-demais' })
-            : await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE });
+            : path === 'staff.auth.requestPasswordReset'
+              ? await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE }, { email: fanAccount.email })
+              : await callProcedure(stranger, path, type, { ...headers, ...FROM_CONSOLE });
       refusals.push(`${who} ${path} ${path === 'staff.auth.me' ? `${answer.status} ${JSON.stringify(answer.data)}` : answer.code}`);
     }
   }
-  const refusedAs = (path: string) => (path === 'staff.auth.me' ? '200 null' : path === 'staff.auth.acceptInvite' ? 'BAD_REQUEST' : 'UNAUTHORIZED');
+  // A forgotten password answers a fan's e-mail as any other (and sends nothing: no member has it).
+  const refusedAs = (path: string) =>
+    path === 'staff.auth.me' ? '200 null' : path === 'staff.auth.requestPasswordReset' ? 'null' : path === 'staff.auth.acceptInvite' || path === 'staff.auth.resetPassword' ? 'BAD_REQUEST' : 'UNAUTHORIZED';
   expect(refusals).toEqual(CONSOLE_PROCEDURES.flatMap(({ path }) => Object.keys(callers).map((who) => `${who} ${path} ${refusedAs(path)}`)));
   // The fan's sign-in opened no staff session either.
   expect((await stranger.storageState()).cookies).toEqual([]);

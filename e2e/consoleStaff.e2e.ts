@@ -3,10 +3,12 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
+import { linkStartingWith, nextMessageFor } from './mail';
 
 // An admin runs the staff accounts from the "Equipe" section, on a desk's screen and on a phone's:
-// invites someone, who sets a password with the one-time link and signs in; changes a role;
-// disables an account; and reads the server's refusal when disabling their own. Every screen,
+// invites someone, who sets a password with the one-time link from the e-mail and signs in;
+// changes a role; disables an account and enables it again; and reads the server's refusal when
+// disabling their own. Every screen,
 // form and dialog is checked by axe on the way.
 
 const WIDTHS = [1280, 390] as const;
@@ -26,7 +28,7 @@ async function openStaff(page: Page) {
 }
 
 for (const width of WIDTHS) {
-  test(`an admin invites a member who accepts, changes the role, disables the account and is refused their own (${width} wide)`, async ({ page, browser, context }) => {
+  test(`an admin invites a member who accepts, changes the role, disables the account and is refused their own (${width} wide)`, async ({ page, browser, context, request }) => {
     const { email, name } = await setup(page, width);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(CONSOLE_URL).origin });
     await signInToConsole(page, DEMO_ADMIN);
@@ -52,7 +54,7 @@ for (const width of WIDTHS) {
     await form.getByLabel('Perfil').selectOption('editor');
     await form.getByRole('button', { name: 'Convidar' }).click();
     const issued = page.getByTestId('invitation-link-panel');
-    await expect(issued).toContainText('Este link aparece só agora.');
+    await expect(issued).toContainText(`Enviamos este link por e-mail a ${email}; aqui ele aparece só agora.`);
     await expect(issued.getByRole('heading', { name: `Convite criado para ${name}` })).toBeFocused();
     const link = await issued.getByLabel('Link do convite').inputValue();
     expect(link).toMatch(new RegExp(`^${CONSOLE_URL}convite#[A-Za-z0-9_-]{20,}$`));
@@ -68,7 +70,10 @@ for (const width of WIDTHS) {
     await expect(invitedRow).toContainText('Convidada');
     await expect(invitedRow).toContainText('Editor');
 
-    // The invited member opens the link in a browser of their own and is signed in with the new password.
+    // The invited member opens the link of the e-mail in a browser of their own and is signed in with the new password.
+    const message = await nextMessageFor(request, email);
+    expect(message.subject).toBe('Convite para o console do Ondrava Volei');
+    expect(linkStartingWith(message, `${CONSOLE_URL}convite#`)).toBe(link);
     const theirs = await browser.newContext({ viewport: { width, height: 900 } });
     const invitee = await theirs.newPage();
     await invitee.goto(link);
@@ -131,9 +136,16 @@ for (const width of WIDTHS) {
     await expect(dialog).toBeHidden();
     const disabledRow = await rowWith(page, 'staff-table', name);
     await expect(disabledRow).toContainText('Desativada');
-    await expect(disabledRow.getByRole('button')).toHaveCount(0);
+    await expect(disabledRow.getByRole('button')).toHaveText(['Reativar']);
     await invitee.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name: 'Auditoria', exact: true }).click();
     await expect(invitee.getByRole('heading', { name: 'Console do clube' })).toBeVisible();
+
+    // Enabled again from the same row: the member signs in with the password they had.
+    await disabledRow.getByRole('button', { name: `Reativar ${name}` }).click();
+    await expect(page.getByTestId('live-region')).toHaveText('Conta reativada.');
+    await expect(await rowWith(page, 'staff-table', name)).toContainText('Ativa');
+    await expectAccessible(page, `staff list after enabling at ${width}`);
+    await signInToConsole(invitee, { email, password: 'senha-da-convidada-1' });
     await theirs.close();
   });
 }

@@ -10,3 +10,7 @@ export const API_PORT = portSetting('E2E_API_PORT');
 export const WEB_PORT = portSetting('E2E_WEB_PORT');
 export const API_URL = `http://localhost:${API_PORT}`;
 export const WEB_URL = `http://localhost:${WEB_PORT}`;
+/** The loopback mail server the backend sends to, and where the journeys read what arrived. */
+export const SMTP_PORT = portSetting('E2E_SMTP_PORT');
+export const MAILBOX_PORT = portSetting('E2E_MAILBOX_PORT');
+export const MAILBOX_URL = `http://127.0.0.1:${MAILBOX_PORT}`;

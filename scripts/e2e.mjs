@@ -56,6 +56,16 @@ if (!existsSync(chromium)) {
 }
 
 const { apiPort, webPort, build } = await choosePorts();
+// The loopback mail server's two ports, apart from the others.
+const taken = new Set([apiPort, webPort]);
+async function anotherFreePort() {
+  let port = await freePort();
+  while (taken.has(port)) port = await freePort();
+  taken.add(port);
+  return port;
+}
+const smtpPort = await anotherFreePort();
+const mailboxPort = await anotherFreePort();
 
 if (build) {
   run('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
@@ -72,7 +82,14 @@ mkdirSync(logDir, { recursive: true });
 console.log(`[e2e] backend on port ${apiPort}, web build on port ${webPort}, their logs in ${logDir}`);
 const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_API_PORT: String(apiPort), E2E_WEB_PORT: String(webPort), E2E_LOG_DIR: logDir },
+  env: {
+    ...process.env,
+    E2E_API_PORT: String(apiPort),
+    E2E_WEB_PORT: String(webPort),
+    E2E_SMTP_PORT: String(smtpPort),
+    E2E_MAILBOX_PORT: String(mailboxPort),
+    E2E_LOG_DIR: logDir,
+  },
 });
 const logs = readdirSync(logDir).sort();
 console.log(`[e2e] the backends' logs: ${logs.length > 0 ? logs.map((file) => path.join(logDir, file)).join(', ') : `none written in ${logDir}`}`);

@@ -2,6 +2,7 @@ import type { AppDatabase } from './db/client';
 import type { UserRow } from './db/schema';
 import type { Limits } from './limits/limits';
 import type { Logger } from './logging';
+import type { Mailer } from './mail/mailer';
 import type { MediaStore } from './media/mediaStore';
 import type { NoticeQueue } from './notices/queue';
 import type { PushSender } from './push/pushSender';
@@ -16,6 +17,8 @@ export type Services = {
   limits: Limits;
   media: MediaStore;
   push: PushSender;
+  /** The club's e-mail: the mail server of SMTP_URL, or the development outbox. */
+  mail: Mailer;
   /** Answers shared by every caller, kept until a write changes them. */
   readModels: ReadModels;
   /** This server's part of the notice queue; null when it was started without one (most tests). */

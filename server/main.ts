@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const running = await startServer({ ...settings, logger });
   logger.info(`[server] listening on ${running.url} (Node ${process.version})`);
   if (settings.devOAuthPortal) logger.info(`[server] development OAuth portal on ${running.url}/dev/oauth/authorize`);
+  if (settings.devOAuthPortal && !settings.smtpUrl) logger.info(`[server] development outbox on ${running.url}/dev/outbox`);
 
   const stop = (signal: string) => {
     logger.info(`[server] ${signal}: finishing the requests under way, then stopping`);

@@ -1,5 +1,6 @@
 // The backend's remote procedures, as the app calls them under "/api/trpc".
 // The app imports only `type AppRouter` from here, so no server code reaches its bundle.
+import { accountRouter } from './routers/account';
 import { achievementsRouter } from './routers/achievements';
 import { athletesRouter } from './routers/athletes';
 import { authLocalRouter } from './routers/authLocal';
@@ -24,6 +25,7 @@ export const appRouter = router({
   profile: profileRouter,
   authLocal: authLocalRouter,
   notifications: notificationsRouter,
+  account: accountRouter,
 });
 
 export type AppRouter = typeof appRouter;

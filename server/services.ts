@@ -12,6 +12,7 @@ import { createLimits } from './limits/limits';
 import type { SignInLimitOptions } from './limits/signInLimits';
 import type { RateLimitRule } from './limits/store';
 import type { Logger } from './logging';
+import { createMailer } from './mail/mailer';
 import { createMediaStore, type MediaStore } from './media/mediaStore';
 import { NoticeQueue, type NoticeRetry } from './notices/queue';
 import { createPushSender, PUSH_TIMEOUT_MS } from './push/pushSender';
@@ -189,6 +190,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
     }, { kind: 'database', pool: database.pool }),
     media,
     push: createPushSender(settings.pushServiceUrl, pushTimeoutMs),
+    mail: createMailer(settings, database.db),
     readModels: new ReadModels(database.writes, now, serializeOnce),
     notices: null,
     now,
@@ -236,6 +238,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
     },
     close: async () => {
       await services.notices?.stop();
+      services.mail.close();
       await database.close();
     },
   };

@@ -32,6 +32,8 @@ describe('server settings from the environment', () => {
       MIGRATE_ON_START: 'false',
       CONSOLE_DIR: '/srv/console',
       GAME_REMINDER_LEAD: '1h30m',
+      SMTP_URL: 'smtp://clube:senha@mail.exemplo:587',
+      MAIL_FROM: 'Clube <clube@exemplo.com>',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -52,6 +54,8 @@ describe('server settings from the environment', () => {
       migrateOnStart: false,
       consoleDir: '/srv/console',
       gameReminderLeadMs: 90 * 60_000,
+      smtpUrl: 'smtp://clube:senha@mail.exemplo:587',
+      mailFrom: 'Clube <clube@exemplo.com>',
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
     expect(loadSettings({}).gameReminderLeadMs).toBe(3 * 60 * 60_000);

@@ -40,6 +40,10 @@ export type Settings = {
   consoleDir: string;
   /** How long before each upcoming game its reminder goes to the fans who chose "Jogos". */
   gameReminderLeadMs: number;
+  /** The mail server messages go through (smtp:// or smtps://); null: the development outbox in the database. */
+  smtpUrl: string | null;
+  /** The sender of every message. */
+  mailFrom: string;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
@@ -80,6 +84,8 @@ export const DEFAULT_SETTINGS: Settings = {
   migrateOnStart: true,
   consoleDir: path.join(__dirname, '..', 'console', 'dist'),
   gameReminderLeadMs: 3 * 60 * 60 * 1000,
+  smtpUrl: null,
+  mailFrom: 'Ondrava Volei <nao-responda@ondrava.com.br>',
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -200,6 +206,22 @@ const environment = z.object({
       .transform((value) => parseDuration(value) as number)
       .optional(),
   ),
+  SMTP_URL: z.preprocess(
+    blankAsUnset,
+    z
+      .string()
+      .trim()
+      .refine((value) => URL.canParse(value) && /^smtps?:$/.test(new URL(value).protocol), 'must be an smtp:// or smtps:// address')
+      .optional(),
+  ),
+  MAIL_FROM: z.preprocess(
+    blankAsUnset,
+    z
+      .string()
+      .trim()
+      .refine((value) => /^[^\r\n<>]*<[^\s@<>]+@[^\s@<>]+>$|^[^\s@<>]+@[^\s@<>]+$/.test(value), 'must be an address such as Club <club@example.com>')
+      .optional(),
+  ),
   LOG_FORMAT: z.preprocess(blankAsUnset, z.enum(['pretty', 'json'], { error: 'must be pretty or json' }).optional()),
 });
 
@@ -214,8 +236,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
   if (!parsed.success) {
     const lines = parsed.error.issues.map((issue) => {
       const name = String(issue.path[0]);
-      // A database address is shown without its password.
-      const value = name === 'DATABASE_URL' ? withoutPassword(env[name] ?? '') : (env[name] ?? '');
+      // A database or mail server address is shown without its password.
+      const value = name === 'DATABASE_URL' || name === 'SMTP_URL' ? withoutPassword(env[name] ?? '') : (env[name] ?? '');
       return `${name}=${JSON.stringify(value)}: ${issue.message}`;
     });
     throw new Error(`invalid settings: ${lines.join('; ')}`);
@@ -243,5 +265,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     migrateOnStart: values.MIGRATE_ON_START ?? DEFAULT_SETTINGS.migrateOnStart,
     consoleDir: path.resolve(values.CONSOLE_DIR ?? DEFAULT_SETTINGS.consoleDir),
     gameReminderLeadMs: values.GAME_REMINDER_LEAD ?? DEFAULT_SETTINGS.gameReminderLeadMs,
+    smtpUrl: values.SMTP_URL ?? null,
+    mailFrom: values.MAIL_FROM ?? DEFAULT_SETTINGS.mailFrom,
   };
 }

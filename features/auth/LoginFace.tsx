@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { LabeledInput, PrimaryButton, TextLink } from '@/components/formPieces';
@@ -7,6 +8,7 @@ import type { LoginScreenModel } from './useLoginScreen';
 
 export function LoginFace({ model }: { model: LoginScreenModel }) {
   const { fields, setField, busy, error, handleEmailLogin, openFace } = model;
+  const router = useRouter();
   return (
     <View>
       <ErrorLine message={error} />
@@ -28,6 +30,9 @@ export function LoginFace({ model }: { model: LoginScreenModel }) {
         onSubmitEditing={() => void handleEmailLogin()}
       />
       <PrimaryButton testID="login-submit" label="Entrar" busy={busy} onPress={() => void handleEmailLogin()} />
+      <TextLink testID="login-forgot" label="Esqueci minha senha" onPress={() => router.push('/forgot-password')}>
+        Esqueci minha senha
+      </TextLink>
       <TextLink testID="login-to-register" label="Não tem conta? Cadastre-se" onPress={() => openFace('register', true)}>
         Não tem conta? <Text style={formStyles.emphasis}>Cadastre-se</Text>
       </TextLink>

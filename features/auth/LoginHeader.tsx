@@ -8,7 +8,11 @@ import { textSize } from '@/constants/typography';
 import { headerTexts, type LoginMode } from './loginTexts';
 
 export function LoginHeader({ mode }: { mode: LoginMode }) {
-  const { title, subtitle } = headerTexts[mode];
+  return <FormHeader {...headerTexts[mode]} />;
+}
+
+/** The club's logo over a screen's title and subtitle, as on the sign-in screen. */
+export function FormHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.header}>
       <Image source={officialLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ondrava Volei" />

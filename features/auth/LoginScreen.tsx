@@ -1,10 +1,4 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-
-import { ALL_EDGES, ScreenContainer } from '@/components/ScreenContainer';
-import { readableColumn } from '@/constants/layout';
-import { palette } from '@/constants/palette';
-import { spacing } from '@/constants/spacing';
-
+import { FormScreenFrame } from './FormScreenFrame';
 import { LoginFace } from './LoginFace';
 import { LoginHeader } from './LoginHeader';
 import { RegisterFace } from './RegisterFace';
@@ -16,27 +10,10 @@ export function LoginScreen() {
   const model = useLoginScreen();
   const { mode, openFace } = model;
   return (
-    <ScreenContainer edges={ALL_EDGES} backgroundColor={palette.background}>
-      <KeyboardAvoidingView behavior="height" style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          // A button acts on the first tap while the keyboard is open; elsewhere a tap closes it.
-          keyboardShouldPersistTaps="handled"
-        >
-          <LoginHeader mode={mode} />
-          {mode === 'welcome' && (
-            <WelcomeFace onLogin={() => openFace('login', false)} onRegister={() => openFace('register', false)} />
-          )}
-          {mode === 'login' && <LoginFace model={model} />}
-          {mode === 'register' && <RegisterFace model={model} />}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </ScreenContainer>
+    <FormScreenFrame header={<LoginHeader mode={mode} />}>
+      {mode === 'welcome' && <WelcomeFace onLogin={() => openFace('login', false)} onRegister={() => openFace('register', false)} />}
+      {mode === 'login' && <LoginFace model={model} />}
+      {mode === 'register' && <RegisterFace model={model} />}
+    </FormScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { ...readableColumn, flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.xlPlus },
-});

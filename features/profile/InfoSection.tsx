@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
+import { AccountDataActions } from '@/features/account/AccountDataActions';
 
 import { Card, RowItem, SectionTitle } from './ProfileBlocks';
 import { formatDate, loginMethodLabel } from './profileFormat';
@@ -46,6 +47,8 @@ export function InfoSection({ profile, appVersion, onEdit, onSignOut }: Props) {
         <RowItem icon="sportscourt.fill" label="Time" value={CLUB_NAME} />
         <RowItem testID="profile-row-version" icon="info.circle.fill" label="Versão" value={appVersion} last />
       </Card>
+
+      <AccountDataActions />
 
       <Pressable
         testID="profile-logout"

@@ -177,6 +177,14 @@ export const procedureShapes: ProcedureShapes = {
     },
     unreadCount: 'number',
   },
+  account: {
+    requestPasswordReset: { record: { success: 'flag', message: 'text' } },
+    checkResetLink: { record: { usable: 'flag', refusal: 'text', error: 'text' } },
+    resetPassword: { record: { success: 'flag', refusal: 'text', error: 'text' } },
+    sendDeletionCode: { record: { sent: 'flag', message: 'text', hasPassword: 'flag' } },
+    deleteAccount: { record: { success: 'flag', error: 'text' } },
+    exportData: { record: { fileName: 'text', json: 'text' } },
+  },
 };
 
 function localAuthResult(): ShapeOf<Outputs['authLocal']['login']> {

@@ -2,7 +2,7 @@
 // from them at once: each mutation of the fans and of the console runs here, and every table the
 // database heard it write must have moved this server's write counts (what kept answers are
 // checked against) by the time its notice arrives.
-import { eq, is } from 'drizzle-orm';
+import { desc, eq, is } from 'drizzle-orm';
 import { getTableConfig, PgTable } from 'drizzle-orm/pg-core';
 import pg from 'pg';
 
@@ -74,6 +74,11 @@ async function writtenBy(run: () => Promise<unknown>): Promise<{ heard: string[]
 }
 
 const game = { competition: 'Liga Nacional', opponent: 'Escritos', isHome: true, date: new Date(Date.now() + 3 * DAY), location: 'Arena', city: 'Vale Verde' };
+/** The token of the newest link mailed to `recipient` (mail without a server goes to the outbox table). */
+async function mailedToken(recipient: string, pattern: RegExp): Promise<string> {
+  const [message] = await h.services.db.select().from(schema.mailOutbox).where(eq(schema.mailOutbox.recipient, recipient)).orderBy(desc(schema.mailOutbox.id)).limit(1);
+  return decodeURIComponent(pattern.exec(message?.textBody ?? '')?.[1] ?? '');
+}
 const activeIds = (page: { items: { id: number; active: boolean }[] }) => page.items.filter((row) => row.active).map((row) => row.id);
 
 /** [procedure, the call, tables it must be heard writing]: in order, since later calls use what earlier ones made. */
@@ -141,8 +146,29 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
   ['auth.acceptInvite', () => staff.auth.acceptInvite({ token: invitationToken, password: 'senha-da-convidada' }), []],
   ['accounts.changeRole', () => staff.accounts.changeRole({ id: made.member, role: 'admin' }), []],
   ['accounts.disable', () => staff.accounts.disable({ id: made.member }), []],
+  ['accounts.enable', () => staff.accounts.enable({ id: made.member }), []],
+  ['auth.requestPasswordReset', () => staff.auth.requestPasswordReset({ email: 'convidada@ondrava.com.br' }), []],
+  [
+    'auth.resetPassword',
+    async () => staff.auth.resetPassword({ token: await mailedToken('convidada@ondrava.com.br', /nova-senha#([A-Za-z0-9_-]+)/), password: 'outra-senha-da-convidada' }),
+    [],
+  ],
   ['auth.signIn', () => staff.auth.signIn(DEMO_ADMIN), []],
   ['auth.signOut', () => staff.auth.signOut(), []],
+  // The fan's own account last: the reset ends the fan's sessions, and the deletion the fan.
+  ['account.requestPasswordReset', () => h.client().account.requestPasswordReset.mutate({ email: fanLogin.email, target: 'web' }), []],
+  [
+    'account.resetPassword',
+    async () => {
+      fanLogin.password = 'senha-segura-2';
+      const reset = await h.client().account.resetPassword.mutate({ token: await mailedToken(fanLogin.email, /token=([^\s"&<]+)/), password: fanLogin.password });
+      expect(reset.success).toBe(true);
+      fan = h.client((await h.client().authLocal.login.mutate(fanLogin)).sessionToken);
+    },
+    ['users'],
+  ],
+  ['account.sendDeletionCode', () => fan.account.sendDeletionCode.mutate(), []],
+  ['account.deleteAccount', async () => expect((await fan.account.deleteAccount.mutate({ password: fanLogin.password })).success).toBe(true), ['users']],
 ];
 
 describe('every write names the tables it wrote', () => {

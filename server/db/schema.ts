@@ -4,6 +4,13 @@ import { boolean, customType, index, integer, jsonb, pgTable, serial, text, time
 
 const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
 const createdAt = () => moment('created_at').notNull().defaultNow();
+/** A one-time link's columns: the SHA-256 of its token, when it was made, until when it works, when it was used. */
+const oneTimeToken = () => ({
+  tokenHash: text('token_hash').notNull(),
+  createdAt: createdAt(),
+  expiresAt: moment('expires_at').notNull(),
+  usedAt: moment('used_at'),
+});
 
 export const users = pgTable(
   'users',
@@ -231,9 +238,8 @@ export const pollVotes = pgTable(
     optionId: integer('option_id')
       .notNull()
       .references(() => pollOptions.id, { onDelete: 'cascade' }),
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    /** Null once the fan deleted the account: the vote still counts, without anyone behind it. */
+    userId: integer('user_id').references(() => users.id, { onDelete: 'set null' }),
     createdAt: createdAt(),
   },
   (table) => [uniqueIndex('poll_votes_user_poll_unique').on(table.userId, table.pollId), index('poll_votes_option_idx').on(table.optionId)],
@@ -261,9 +267,8 @@ export const raffleEntries = pgTable(
     raffleId: integer('raffle_id')
       .notNull()
       .references(() => raffles.id, { onDelete: 'cascade' }),
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    /** Null once the fan deleted the account: a raffle already drawn keeps its count of entries. */
+    userId: integer('user_id').references(() => users.id, { onDelete: 'set null' }),
     createdAt: createdAt(),
   },
   (table) => [uniqueIndex('raffle_entries_user_raffle_unique').on(table.userId, table.raffleId)],
@@ -401,11 +406,8 @@ export const staffInvitations = pgTable(
     staffId: integer('staff_id')
       .notNull()
       .references(() => staffAccounts.id, { onDelete: 'cascade' }),
-    /** SHA-256 of the token; the token itself is shown once, in the invitation link. */
-    tokenHash: text('token_hash').notNull(),
-    createdAt: createdAt(),
-    expiresAt: moment('expires_at').notNull(),
-    usedAt: moment('used_at'),
+    // The token itself is shown once, in the invitation link.
+    ...oneTimeToken(),
   },
   (table) => [uniqueIndex('staff_invitations_token_hash_unique').on(table.tokenHash), index('staff_invitations_staff_idx').on(table.staffId)],
 );
@@ -431,3 +433,53 @@ export const auditLog = pgTable(
 );
 
 export type StaffRow = typeof staffAccounts.$inferSelect;
+
+/**
+ * Messages of a server that has no mail server to send through (development): kept here, where
+ * every instance sees them, and shown by the development portal.
+ */
+export const mailOutbox = pgTable(
+  'mail_outbox',
+  {
+    id: serial('id').primaryKey(),
+    recipient: text('recipient').notNull(),
+    subject: text('subject').notNull(),
+    textBody: text('text_body').notNull(),
+    htmlBody: text('html_body').notNull(),
+    createdAt: createdAt(),
+  },
+  (table) => [index('mail_outbox_created_idx').on(table.createdAt)],
+);
+
+/** A one-time link to set a new password of a fan (the token kept only as a hash). */
+export const passwordResets = pgTable(
+  'password_resets',
+  {
+    id: serial('id').primaryKey(),
+    userId: integer('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    // The token itself is only in the message sent.
+    ...oneTimeToken(),
+  },
+  (table) => [uniqueIndex('password_resets_token_hash_unique').on(table.tokenHash), index('password_resets_user_idx').on(table.userId)],
+);
+
+/**
+ * A code sent by e-mail that confirms the deletion of an account without a password (a fan of the
+ * club's portal); kept only as a hash, a few tries each.
+ */
+export const deletionCodes = pgTable(
+  'deletion_codes',
+  {
+    id: serial('id').primaryKey(),
+    userId: integer('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    codeHash: text('code_hash').notNull(),
+    attempts: integer('attempts').notNull().default(0),
+    createdAt: createdAt(),
+    expiresAt: moment('expires_at').notNull(),
+  },
+  (table) => [uniqueIndex('deletion_codes_user_unique').on(table.userId)],
+);

@@ -70,11 +70,5 @@ export function routePathOf(request: FastifyRequest): string {
   }
 }
 
-export function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+// In a file of its own so the mail's pages can use it without the HTTP types.
+export { escapeHtml } from './escapeHtml';

@@ -57,6 +57,7 @@ const VALID_INPUTS: Record<string, Record<string, unknown>> = {
   'athletes.media': { athleteId: 1 },
   'staff.accounts.changeRole': { id: 1, role: 'editor' },
   'staff.accounts.disable': { id: 1 },
+  'staff.accounts.enable': { id: 1 },
   'staff.games.update': { ...game, id: 1 },
   'staff.games.recordResult': { id: 1, scoreHome: 3, scoreAway: 1 },
   'staff.games.cancel': { id: 1 },

@@ -6,6 +6,7 @@ import { errorPage, FORM_BODY_LIMIT, PORTAL_PATH, showPortal, submitPortal } fro
 import { sendHtml, sendJson, sendText } from './httpUtil';
 import { handleLogout, handleOAuthMobile, handlePushRegister, hasSession, NO_SESSION, SMALL_BODY_LIMIT } from './restRoutes';
 import type { Services } from '../context';
+import { OUTBOX_PATH, showOutbox } from '../mail/devOutbox';
 
 const TOO_LARGE = 'Corpo da requisição grande demais.';
 
@@ -59,5 +60,6 @@ export async function restEndpoints(app: FastifyInstance, { services }: { servic
         void sendHtml(reply, 413, errorPage(TOO_LARGE));
       },
     });
+    only('GET', OUTBOX_PATH, (_request, reply) => showOutbox(reply, services.db));
   }
 }

@@ -14,8 +14,8 @@ const FOREIGN = 'https://outro-site.exemplo';
 const procedures = Object.entries(consoleRouter._def.procedures as unknown as Record<string, { _def: { type: 'query' | 'mutation' } }>).map(
   ([path, procedure]) => ({ path, type: procedure._def.type }),
 );
-/** Reached without a staff session: signing in, and accepting an invitation. */
-const OPEN = new Set(['staff.auth.signIn', 'staff.auth.acceptInvite']);
+/** Reached without a staff session: signing in, accepting an invitation, and a forgotten password. */
+const OPEN = new Set(['staff.auth.signIn', 'staff.auth.acceptInvite', 'staff.auth.requestPasswordReset', 'staff.auth.resetPassword']);
 /** Answers who is signed in: null for anybody else. */
 const WHO = 'staff.auth.me';
 

@@ -1,13 +1,15 @@
-// The console's root: the cache and status line for everything, then the invitation page, the
-// sign-in or the signed-in frame.
+// The console's root: the cache and status line for everything, then the invitation and
+// forgotten-password pages, the sign-in or the signed-in frame.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { Frame } from './Frame';
 import { usePathname } from './location';
-import { INVITE_PATH } from './sections';
+import { FORGOT_PASSWORD_PATH, INVITE_PATH, RESET_PASSWORD_PATH } from './sections';
 import { useMember } from './session';
 import { AcceptInviteScreen } from '../auth/AcceptInviteScreen';
+import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
 import { SignInScreen } from '../auth/SignInScreen';
 import { onSignedOut, queryClient } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
@@ -21,6 +23,8 @@ function Console() {
   useEffect(() => onSignedOut(() => setGeneration((value) => value + 1)), []);
 
   if (pathname === INVITE_PATH || pathname.startsWith(`${INVITE_PATH}/`)) return <AcceptInviteScreen />;
+  if (pathname === FORGOT_PASSWORD_PATH) return <ForgotPasswordScreen />;
+  if (pathname === RESET_PASSWORD_PATH) return <ResetPasswordScreen />;
   if (member.isPending) {
     return (
       <main className="centered">

@@ -19,6 +19,8 @@ export const SECTIONS: readonly Section[] = [
 ];
 
 export const INVITE_PATH = `${BASE_PATH}/convite`;
+export const FORGOT_PASSWORD_PATH = `${BASE_PATH}/esqueci-senha`;
+export const RESET_PASSWORD_PATH = `${BASE_PATH}/nova-senha`;
 
 /** The role as the server names it ("editor", "admin"); anything else sees what an editor sees. */
 export function sectionsFor(role: string): Section[] {

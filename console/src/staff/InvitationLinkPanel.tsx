@@ -34,7 +34,7 @@ export function InvitationLinkPanel({ invitation, onDone }: { invitation: Invita
         Convite criado para {displayName(invitation.member)}
       </h2>
       <p className="notice" role="note">
-        <strong>Este link aparece só agora.</strong> Copie e envie a {invitation.member.email}; ele vale uma única vez, até {formatMoment(invitation.expiresAt)}. Se ele se
+        <strong>Enviamos este link por e-mail a {invitation.member.email}; aqui ele aparece só agora.</strong> Ele vale uma única vez, até {formatMoment(invitation.expiresAt)}. Se ele se
         perder, convide de novo para gerar outro.
       </p>
       <div className="field">

@@ -1,4 +1,4 @@
-// Staff accounts, for admins: the list a page at a time, inviting, a member's role, and disabling one.
+// Staff accounts, for admins: the list a page at a time, inviting, a member's role, disabling one and enabling them again.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
@@ -39,6 +39,13 @@ export function StaffScreen() {
       setDisabling(null);
       setClosed((count) => count + 1);
       announce('Conta desativada.');
+    },
+  });
+  const enable = useMutation({
+    ...trpc.staff.accounts.enable.mutationOptions(),
+    onSuccess: async () => {
+      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+      announce('Conta reativada.');
     },
   });
   // Inviting again someone who has not accepted yet: a new link, and the one sent before stops working.
@@ -107,6 +114,18 @@ export function StaffScreen() {
                 Desativar
               </button>
             ) : null}
+            {offers.enable ? (
+              <button
+                type="button"
+                className="button button-small"
+                aria-label={`Reativar ${name}`}
+                disabled={enable.isPending}
+                onClick={() => enable.mutate({ id: member.id })}
+                data-testid={`staff-enable-${member.id}`}
+              >
+                Reativar
+              </button>
+            ) : null}
           </div>
         );
       },
@@ -126,6 +145,11 @@ export function StaffScreen() {
       {panel?.kind === 'invite' ? <InviteForm onInvited={(invitation) => setPanel({ kind: 'link', invitation })} onDone={close} /> : null}
       {panel?.kind === 'role' ? <RoleForm key={panel.member.id} member={panel.member} onDone={close} /> : null}
       {panel?.kind === 'link' ? <InvitationLinkPanel key={panel.invitation.link} invitation={panel.invitation} onDone={close} /> : null}
+      {enable.error ? (
+        <div className="notice notice-error" role="alert">
+          Não foi possível reativar a conta. {messageOf(enable.error)}
+        </div>
+      ) : null}
       {reinvite.error ? (
         <div className="notice notice-error" role="alert">
           Não foi possível gerar um novo link. {messageOf(reinvite.error)}
@@ -144,7 +168,7 @@ export function StaffScreen() {
       >
         {disabling ? (
           <p>
-            {displayName(disabling)} ({disabling.email}) deixa de entrar no console e as sessões abertas terminam agora. Só o comando staff:add, no servidor, a reativa.
+            {displayName(disabling)} ({disabling.email}) deixa de entrar no console e as sessões abertas terminam agora. Um administrador pode reativá-la depois, aqui em Equipe.
           </p>
         ) : null}
       </ConfirmDialog>

@@ -4,9 +4,9 @@ import { absoluteLink, displayName, inviteFormValues, roleFormValues, rowActions
 
 describe('staff accounts in the console', () => {
   test.each([
-    ['active', { changeRole: true, disable: true, reinvite: false }],
-    ['invited', { changeRole: true, disable: true, reinvite: true }],
-    ['disabled', { changeRole: false, disable: false, reinvite: false }],
+    ['active', { changeRole: true, disable: true, reinvite: false, enable: false }],
+    ['invited', { changeRole: true, disable: true, reinvite: true, enable: false }],
+    ['disabled', { changeRole: false, disable: false, reinvite: false, enable: true }],
   ] as const)('an %s account offers %j', (status, offers) => {
     expect(rowActions({ status })).toEqual(offers);
   });

@@ -23,9 +23,9 @@ export function displayName(member: Pick<StaffMember, 'name' | 'email'>): string
  * What a row offers. The admin's own row offers the same as any other: the server refuses disabling
  * oneself or leaving the console without an admin, and the screen shows its reason.
  */
-export function rowActions(member: Pick<StaffMember, 'status'>): { changeRole: boolean; disable: boolean; reinvite: boolean } {
+export function rowActions(member: Pick<StaffMember, 'status'>): { changeRole: boolean; disable: boolean; reinvite: boolean; enable: boolean } {
   const live = member.status !== 'disabled';
-  return { changeRole: live, disable: live, reinvite: member.status === 'invited' };
+  return { changeRole: live, disable: live, reinvite: member.status === 'invited', enable: !live };
 }
 
 /** The invitation link as the member will open it: the server answers it without the origin. */

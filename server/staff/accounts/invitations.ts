@@ -11,10 +11,13 @@ export const INVITATION_PATH = '/console/convite';
 
 export const invitationLink = (token: string) => `${INVITATION_PATH}#${token}`;
 
-/** A new invitation for the member; any earlier one of theirs stops working. */
-export async function issueInvitation(tx: Queryable, staffId: number, now: Date): Promise<{ token: string; expiresAt: Date }> {
+/**
+ * A new invitation for the member; any earlier one of theirs stops working. A member who already has
+ * a password gets one only to replace a forgotten password, for a shorter while.
+ */
+export async function issueInvitation(tx: Queryable, staffId: number, now: Date, lifetimeMs = INVITATION_LIFETIME_MS): Promise<{ token: string; expiresAt: Date }> {
   const token = newSecretToken();
-  const expiresAt = new Date(now.getTime() + INVITATION_LIFETIME_MS);
+  const expiresAt = new Date(now.getTime() + lifetimeMs);
   await tx.delete(staffInvitations).where(eq(staffInvitations.staffId, staffId));
   await tx.insert(staffInvitations).values({ staffId, tokenHash: hashSecret(token), createdAt: now, expiresAt });
   return { token, expiresAt };

@@ -1,10 +1,11 @@
-// Staff accounts: reading them as the console shows them, inviting, roles and disabling, and the
+// Staff accounts: reading them as the console shows them, inviting, roles, disabling and enabling, and the
 // rules every change keeps.
 import { TRPCError } from '@trpc/server';
 import { and, asc, count, eq, isNull } from 'drizzle-orm';
 import type { z } from 'zod';
 
 import { invitationLink, issueInvitation } from './invitations';
+import { sendInvitationMail } from './staffMail';
 import type { changeRoleInput, Invitation, inviteInput, StaffMember } from '../../../contract/staff/accounts';
 import type { Page } from '../../../contract/staff/paging';
 import { emailKeyOf } from '../../auth/users';
@@ -95,8 +96,8 @@ export async function listStaffMembers(db: Queryable, request: PageRequest): Pro
 }
 
 /**
- * Opens an account that signs in once its member has chosen a password with the link answered
- * here (shown once). Inviting again someone who has not accepted yet gives a new link.
+ * Opens an account that signs in once its member has chosen a password with the link sent by
+ * e-mail and answered here (shown once). Inviting again someone who has not accepted yet gives a new link.
  */
 export async function inviteMember(actor: StaffActor, input: z.output<typeof inviteInput>): Promise<Invitation> {
   const moment = actor.services.now();
@@ -114,6 +115,8 @@ export async function inviteMember(actor: StaffActor, input: z.output<typeof inv
     // Another admin invited the same e-mail at the same moment.
     if (!row) throw new TRPCError({ code: 'CONFLICT', message: ACCOUNT_MESSAGES.taken });
     const { token, expiresAt } = await issueInvitation(tx, row.id, moment);
+    // Inside the transaction: a message that cannot go leaves no invitation behind.
+    await sendInvitationMail(actor.services, row, token, expiresAt, actor.staff.name || actor.staff.email);
     const member = toStaffMember(row);
     await writeAudit(tx, actor.staff, { action: 'accounts.invite', recordType: 'staff_accounts', recordId: row.id, before: existing ? toStaffMember(existing) : null, after: { ...member, invitationExpiresAt: expiresAt } }, moment);
     return { member, link: invitationLink(token), expiresAt };
@@ -149,6 +152,19 @@ export async function disableMember(actor: StaffActor, id: number): Promise<Staf
     await endStaffSessions(tx, before.id);
     await tx.delete(staffInvitations).where(eq(staffInvitations.staffId, before.id));
     await writeAudit(tx, actor.staff, { action: 'accounts.disable', recordType: 'staff_accounts', recordId: after.id, before: toStaffMember(before), after: toStaffMember(after) }, moment);
+    return toStaffMember(after);
+  });
+}
+
+/** A disabled member may sign in again (with the password they had, or an invitation if they never set one). */
+export async function enableMember(actor: StaffActor, id: number): Promise<StaffMember> {
+  const moment = actor.services.now();
+  return actor.services.db.transaction(async (tx) => {
+    const [before] = await tx.select().from(staffAccounts).where(eq(staffAccounts.id, id)).for('update');
+    if (!before) throw notFound();
+    if (!before.disabledAt) return toStaffMember(before);
+    const [after] = await tx.update(staffAccounts).set({ disabledAt: null }).where(eq(staffAccounts.id, before.id)).returning();
+    await writeAudit(tx, actor.staff, { action: 'accounts.enable', recordType: 'staff_accounts', recordId: after.id, before: toStaffMember(before), after: toStaffMember(after) }, moment);
     return toStaffMember(after);
   });
 }

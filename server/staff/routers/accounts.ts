@@ -1,8 +1,8 @@
-// Staff accounts, for admins: the list, invitations, roles, and disabling a member.
+// Staff accounts, for admins: the list, invitations, roles, and disabling or enabling a member.
 import { changeRoleInput, inviteInput } from '../../../contract/staff/accounts';
 import { byId } from '../../../contract/staff/fields';
 import { pageInput } from '../../../contract/staff/paging';
-import { changeRole, disableMember, inviteMember, listStaffMembers } from '../accounts/queries';
+import { changeRole, disableMember, enableMember, inviteMember, listStaffMembers } from '../accounts/queries';
 import { adminProcedure, staffRouterOf } from '../trpc';
 
 export const staffAccountsRouter = staffRouterOf({
@@ -10,4 +10,5 @@ export const staffAccountsRouter = staffRouterOf({
   invite: adminProcedure.input(inviteInput).mutation(({ ctx, input }) => inviteMember(ctx, input)),
   changeRole: adminProcedure.input(changeRoleInput).mutation(({ ctx, input }) => changeRole(ctx, input)),
   disable: adminProcedure.input(byId).mutation(({ ctx, input }) => disableMember(ctx, input.id)),
+  enable: adminProcedure.input(byId).mutation(({ ctx, input }) => enableMember(ctx, input.id)),
 });

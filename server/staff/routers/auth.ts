@@ -3,6 +3,7 @@ import { TRPCError } from '@trpc/server';
 import { eq } from 'drizzle-orm';
 
 import { acceptInviteInput, signInInput, type StaffMember } from '../../../contract/staff/accounts';
+import { staffResetInput, staffResetRequestInput } from '../../../contract/staff/passwordReset';
 import { hashPassword } from '../../auth/password';
 import { staffAccounts } from '../../db/schema';
 import { addressKeyOf } from '../../limits/addressKey';
@@ -10,6 +11,7 @@ import { GateFullError } from '../../limits/fairGate';
 import { findOpenInvitation, spendInvitation } from '../accounts/invitations';
 import { toStaffMember } from '../accounts/queries';
 import { writeAudit, type AuditEntry } from '../audit/queries';
+import { requestStaffReset, resetStaffPassword } from '../auth/passwordReset';
 import { createStaffSession, deleteStaffSession } from '../auth/sessions';
 import { checkStaffSignIn } from '../auth/signIn';
 import { consolePublicProcedure, editorProcedure, staffRouterOf } from '../trpc';
@@ -83,4 +85,12 @@ export const staffAuthRouter = staffRouterOf({
     ctx.sessionCookie.set(token);
     return toStaffMember(staff);
   }),
+
+  /** A member who forgot the password gets a link by e-mail; the answer is the same for any e-mail. */
+  requestPasswordReset: consolePublicProcedure
+    .input(staffResetRequestInput)
+    .mutation(({ ctx, input }): Promise<{ message: string }> => requestStaffReset(ctx.services, input.email, ctx.clientAddress)),
+
+  /** Sets the new password with the link's token, once, and ends every session of the member. */
+  resetPassword: consolePublicProcedure.input(staffResetInput).mutation(({ ctx, input }): Promise<{ ok: true }> => resetStaffPassword(ctx.services, input.token, input.password, ctx.clientAddress)),
 });
