@@ -60,7 +60,8 @@ for (const width of WIDTHS) {
     await expectAccessible(page, `game form with errors at ${width}`);
 
     const played = `Rivais ${tag}`;
-    await fillGame(page, played, '2027-03-14T19:30');
+    // Already played: only a game that has started takes a result.
+    await fillGame(page, played, '2026-12-14T19:30');
     const playedRow = await rowWith(page, 'games-table', played);
     await expect(playedRow).toContainText('Agendado');
     const playedId = await gameIdOf(playedRow);
@@ -73,14 +74,34 @@ for (const width of WIDTHS) {
     await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo.');
     await expect(await rowWith(page, 'games-table', played)).toContainText('Ginásio Municipal');
 
+    // A score no best-of-five match ends with is refused in the form.
     await playedRow.getByRole('button', { name: `Resultado do jogo contra ${played}` }).click();
     await page.getByTestId('result-home').fill('3');
+    await page.getByTestId('result-away').fill('3');
+    await page.getByRole('button', { name: 'Registrar resultado' }).click();
+    await expect(page.getByTestId('result-form').getByText('Só um dos lados pode vencer 3 sets.')).toBeVisible();
+    await expect(page.getByTestId('result-home')).toBeFocused();
+    await expectAccessible(page, `result form with errors at ${width}`);
     await page.getByTestId('result-away').fill('1');
     await page.getByRole('button', { name: 'Registrar resultado' }).click();
     await expect(page.getByTestId('live-region')).toHaveText('Resultado registrado.');
     const finishedRow = await rowWith(page, 'games-table', played);
     await expect(finishedRow).toContainText('Encerrado');
     await expect(finishedRow).toContainText('3 × 1');
+    await expect(finishedRow.getByRole('button', { name: `Resultado do jogo contra ${played}`, exact: true })).toHaveCount(0);
+
+    // A wrong result is corrected; the notice to fans stays off unless ticked.
+    await finishedRow.getByRole('button', { name: `Corrigir resultado do jogo contra ${played}` }).click();
+    const correction = page.getByTestId('correction-form');
+    await expect(page.getByTestId('correction-home')).toBeFocused();
+    await expect(page.getByTestId('correction-home')).toHaveValue('3');
+    await expect(correction.getByRole('checkbox', { name: 'Avisar torcedores da correção' })).not.toBeChecked();
+    await expectAccessible(page, `correction form at ${width}`);
+    await page.getByTestId('correction-home').fill('1');
+    await page.getByTestId('correction-away').fill('3');
+    await correction.getByRole('button', { name: 'Salvar correção' }).click();
+    await expect(page.getByTestId('live-region')).toHaveText('Resultado corrigido.');
+    await expect(await rowWith(page, 'games-table', played)).toContainText('1 × 3');
 
     const called = `Adiado ${tag}`;
     await page.getByRole('button', { name: 'Novo jogo' }).click();
@@ -109,6 +130,7 @@ for (const width of WIDTHS) {
     const changes = [
       change('games.cancel', calledId),
       change('games.create', calledId),
+      change('games.correctResult', playedId),
       change('games.recordResult', playedId),
       change('games.update', playedId),
       change('games.create', playedId),

@@ -13,11 +13,11 @@ import { API_URL } from './ports';
 /** Changes come from the console's own origin, as its pages send them. */
 const FROM_CONSOLE = { Origin: API_URL };
 
-/** A datetime-local value, in the browser's (and this machine's) zone, `days` from now at 20:00. */
-function eveningIn(days: number): string {
-  const day = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
+/** A datetime-local value, in the browser's (and this machine's) zone, `hours` ago. */
+function hoursAgo(hours: number): string {
+  const at = new Date(Date.now() - hours * 60 * 60 * 1000);
   const two = (value: number) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T20:00`;
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 async function setup(page: Page, browser: Browser, request: APIRequestContext) {
@@ -63,13 +63,13 @@ test('an admin runs a match week from the console and a fan sees each change; th
   test.setTimeout(240_000);
   const { tag, fan, fanContext, fanAccount } = await setup(page, browser, request);
 
-  // A game, tomorrow: first of the fan's coming games.
+  // A game under way (it began two hours ago): still among the fan's coming games until its result.
   const opponent = `Visitantes ${tag}`;
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   const gameForm = page.getByTestId('game-form');
   await gameForm.getByLabel('Competição', { exact: true }).fill('Liga Nacional de Vôlei');
   await gameForm.getByLabel('Adversário', { exact: true }).fill(opponent);
-  await gameForm.getByLabel('Data e hora', { exact: true }).fill(eveningIn(1));
+  await gameForm.getByLabel('Data e hora', { exact: true }).fill(hoursAgo(2));
   await gameForm.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
   await gameForm.getByLabel('Cidade', { exact: true }).fill('Ondrava');
   await gameForm.getByRole('button', { name: 'Salvar jogo' }).click();

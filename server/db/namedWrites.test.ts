@@ -97,8 +97,10 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
   ['profile.updateNotificationSettings', () => fan.profile.updateNotificationSettings.mutate({ notifyGames: false }), ['users']],
   ['profile.sendTestPush', () => fan.profile.sendTestPush.mutate(), []],
   ['games.create', async () => (made.game = (await staff.games.create(game)).id), ['games']],
-  ['games.update', () => staff.games.update({ id: made.game, ...game, opponent: 'Reescritos' }), ['games']],
+  // Moved to a day ago: a game takes its result once it has started.
+  ['games.update', () => staff.games.update({ id: made.game, ...game, opponent: 'Reescritos', date: new Date(Date.now() - DAY) }), ['games']],
   ['games.recordResult', () => staff.games.recordResult({ id: made.game, scoreHome: 3, scoreAway: 1 }), ['games']],
+  ['games.correctResult', () => staff.games.correctResult({ id: made.game, scoreHome: 3, scoreAway: 2, notify: false }), ['games']],
   ['games.cancel', async () => staff.games.cancel({ id: (await staff.games.create(game)).id }), ['games']],
   ['news.create', async () => (made.article = (await staff.news.create({ title: 'Escrita', content: 'Texto.' })).id), ['news_articles']],
   ['news.update', () => staff.news.update({ id: made.article, title: 'Reescrita', content: 'Outro texto.' }), ['news_articles']],

@@ -60,6 +60,7 @@ const VALID_INPUTS: Record<string, Record<string, unknown>> = {
   'staff.accounts.enable': { id: 1 },
   'staff.games.update': { ...game, id: 1 },
   'staff.games.recordResult': { id: 1, scoreHome: 3, scoreAway: 1 },
+  'staff.games.correctResult': { id: 1, scoreHome: 3, scoreAway: 1, notify: false },
   'staff.games.cancel': { id: 1 },
   'staff.polls.byId': { id: 1 },
   'staff.polls.open': { id: 1 },

@@ -3,7 +3,7 @@
 // `notice_events` (an outbox), which the notice queue of any server then sends (server/notices/queue.ts).
 import { eq } from 'drizzle-orm';
 
-import { pollText, promotionText, raffleDrawnText, raffleOpenedText, raffleWinnerText, resultText, type NoticeText } from './texts';
+import { correctedResultText, pollText, promotionText, raffleDrawnText, raffleOpenedText, raffleWinnerText, resultText, type NoticeText } from './texts';
 import type { NoticeTopic } from './topics';
 import type { Queryable } from '../db/client';
 import { games, noticeEvents, polls, promotions, raffles } from '../db/schema';
@@ -13,6 +13,8 @@ export type NoticeEvent =
   | { kind: 'game.changed'; gameId: number }
   | { kind: 'game.cancelled'; gameId: number }
   | { kind: 'game.result'; gameId: number }
+  /** Sent only when staff ask for it with the correction. */
+  | { kind: 'game.resultCorrected'; gameId: number }
   | { kind: 'poll.opened'; pollId: number }
   | { kind: 'raffle.opened'; raffleId: number }
   | { kind: 'raffle.drawn'; raffleId: number; winnerUserId: number | null }
@@ -69,10 +71,12 @@ async function noticesOf(tx: Queryable, event: NoticeEvent, at: Date): Promise<N
     case 'game.changed':
     case 'game.cancelled':
       return [];
-    case 'game.result': {
+    case 'game.result':
+    case 'game.resultCorrected': {
       const [game] = await tx.select().from(games).where(eq(games.id, event.gameId));
       if (!game || game.scoreHome === null || game.scoreAway === null) return [];
-      const text = resultText({ ...game, scoreHome: game.scoreHome, scoreAway: game.scoreAway });
+      const scored = { ...game, scoreHome: game.scoreHome, scoreAway: game.scoreAway };
+      const text = event.kind === 'game.result' ? resultText(scored) : correctedResultText(scored);
       return [{ ...text, event: event.kind, topic: 'results', recordId: game.id, createdAt: at }];
     }
     case 'poll.opened': {

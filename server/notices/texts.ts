@@ -35,6 +35,12 @@ export function resultText(game: Pick<GameFacts, 'isHome' | 'opponent' | 'compet
   return { title: shortText(`Resultado: ${score}`, 65), body: shortText(`${outcome} (${game.competition}).`, 178) };
 }
 
+/** The same facts as a result, told as a correction of the one fans already had. */
+export function correctedResultText(game: Parameters<typeof resultText>[0]): NoticeText {
+  const result = resultText(game);
+  return { title: shortText(result.title.replace(/^Resultado:/, 'Resultado corrigido:'), 65), body: shortText(`Placar corrigido. ${result.body}`, 178) };
+}
+
 export function pollText(poll: { question: string }): NoticeText {
   return { title: 'Nova enquete', body: shortText(`${poll.question} Vote pelo app!`, 178) };
 }

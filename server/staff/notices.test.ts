@@ -81,7 +81,7 @@ describe('notices from the console', () => {
     const quiet = await t.addFan(11, false, { notifyResults: false, notifyRaffles: false, notifyPromos: false, notifyGames: false });
     const winner = await t.addFan(12, false, { notifyRaffles: false, notifyResults: false, notifyPromos: false, name: 'Fã Sortudo' });
     const c = t.staff.staff;
-    const game = await c.games.create({ competition: 'Superliga', opponent: 'Minas', isHome: false, date: new Date(Date.now() + 30 * 24 * 60 * 60 * 1000), location: 'Arena', city: 'Belo Horizonte' });
+    const game = await c.games.create({ competition: 'Superliga', opponent: 'Minas', isHome: false, date: new Date(Date.now() - 2 * 60 * 60 * 1000), location: 'Arena', city: 'Belo Horizonte' });
     await c.games.recordResult({ id: game.id, scoreHome: 1, scoreAway: 3 });
     const poll = await c.polls.create({ question: 'Quem foi o destaque?', options: ['Ana', 'Bia'] });
     await c.polls.open({ id: poll.id });

@@ -85,6 +85,8 @@ const gameInput = (opponent: string) => ({
   location: 'Ginásio Municipal',
   city: 'Ondrava',
 });
+/** A game already under way, which takes a result. */
+const playedInput = (opponent: string) => ({ ...gameInput(opponent), date: new Date(Date.now() - 2 * 60 * 60 * 1000) });
 const raffleInput = (title: string) => ({ title, prize: 'Camisa oficial', expiresAt: new Date(Date.now() + 5 * DAY) });
 const articleInput = (title: string) => ({ title, summary: 'Resumo', content: 'Texto da notícia.', category: 'Clube' });
 
@@ -175,7 +177,7 @@ describe('refusals', () => {
     const c = await editor();
     const cancelled = await c.staff.games.create(gameInput('Cancelado'));
     await c.staff.games.cancel({ id: cancelled.id });
-    const finished = await c.staff.games.create(gameInput('Encerrado'));
+    const finished = await c.staff.games.create(playedInput('Encerrado'));
     await c.staff.games.recordResult({ id: finished.id, scoreHome: 3, scoreAway: 1 });
     const closedPoll = await c.staff.polls.create({ question: 'Encerrada?', options: ['Sim', 'Não'] });
     await c.staff.polls.open({ id: closedPoll.id });
@@ -333,7 +335,7 @@ describe("fans' notices", () => {
     });
     try {
       const game = await c.staff.games.create(gameInput('Avisado'));
-      await c.staff.games.update({ id: game.id, ...gameInput('Avisado de novo') });
+      await c.staff.games.update({ id: game.id, ...playedInput('Avisado de novo') });
       await c.staff.games.recordResult({ id: game.id, scoreHome: 3, scoreAway: 0 });
       const other = await c.staff.games.create(gameInput('Cancelado e avisado'));
       await c.staff.games.cancel({ id: other.id });

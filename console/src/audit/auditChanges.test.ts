@@ -27,6 +27,7 @@ describe('an audit row read as changes', () => {
   test.each([
     ['games.cancel', 'cancelou'],
     ['games.recordResult', 'registrou o resultado'],
+    ['games.correctResult', 'corrigiu o resultado'],
     ['raffles.draw', 'sorteou'],
     ['auth.signIn', 'entrou no console'],
     ['auth.signOut', 'saiu do console'],

@@ -27,6 +27,7 @@ const VERBS: Record<string, string> = {
   create: 'criou',
   update: 'editou',
   recordResult: 'registrou o resultado',
+  correctResult: 'corrigiu o resultado',
   cancel: 'cancelou',
   open: 'abriu',
   close: 'encerrou',

@@ -3,8 +3,8 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 import { useState } from 'react';
 
 import { GameForm } from './GameForm';
-import { isEditable, isOpen, scoreText, sides, statusLabel } from './gameValues';
-import { ResultForm } from './ResultForm';
+import { isEditable, isOpen, scoreText, sides, statusLabel, takesCorrection, takesResult } from './gameValues';
+import { CorrectionForm, ResultForm } from './ResultForm';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
@@ -15,7 +15,7 @@ import { ScreenHeading } from '../shared/ScreenHeading';
 
 type Game = ConsoleOutputs['staff']['games']['list']['items'][number];
 
-type Editing = { kind: 'new' } | { kind: 'edit'; game: Game } | { kind: 'result'; game: Game } | null;
+type Editing = { kind: 'new' } | { kind: 'edit'; game: Game } | { kind: 'result'; game: Game } | { kind: 'correct'; game: Game } | null;
 
 export function GamesScreen() {
   const queryClient = useQueryClient();
@@ -69,11 +69,18 @@ export function GamesScreen() {
               Editar
             </button>
           ) : null}
+          {takesResult(game, new Date()) ? (
+            <button type="button" className="button button-small" aria-label={`Resultado do jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'result', game })} data-testid={`game-result-${game.id}`}>
+              Resultado
+            </button>
+          ) : null}
+          {takesCorrection(game) ? (
+            <button type="button" className="button button-small" aria-label={`Corrigir resultado do jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'correct', game })} data-testid={`game-correct-${game.id}`}>
+              Corrigir resultado
+            </button>
+          ) : null}
           {isOpen(game) ? (
             <>
-              <button type="button" className="button button-small" aria-label={`Resultado do jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'result', game })} data-testid={`game-result-${game.id}`}>
-                Resultado
-              </button>
               <button type="button" className="button button-small button-danger" aria-label={`Cancelar o jogo contra ${game.opponent}`} onClick={() => { cancel.reset(); setCancelling(game); }} data-testid={`game-cancel-${game.id}`}>
                 Cancelar
               </button>
@@ -96,6 +103,7 @@ export function GamesScreen() {
       {editing?.kind === 'new' ? <GameForm onDone={close} /> : null}
       {editing?.kind === 'edit' ? <GameForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
       {editing?.kind === 'result' ? <ResultForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
+      {editing?.kind === 'correct' ? <CorrectionForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
       <PagedTable caption="Jogos da temporada" query={games} columns={columns} rowKey={(game) => game.id} emptyText="Nenhum jogo cadastrado." onPage={setPage} testID="games-table" />
       <ConfirmDialog
         open={cancelling !== null}

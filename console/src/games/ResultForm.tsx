@@ -1,35 +1,39 @@
-// The sets each side won; saving it finishes the game.
+// The sets each side won: recording them finishes a game that has started; a finished game's
+// score can be corrected, telling fans only when staff ask.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
 
-import { recordResultInput } from '@/contract/staff/games';
+import { correctResultInput, recordResultInput } from '@/contract/staff/games';
 
-import { resultFormValues, sides, type GameLike } from './gameValues';
+import { correctionFormValues, resultFormValues, sides, type GameLike } from './gameValues';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
 import { FormActions } from '../shared/FormActions';
-import { TextField } from '../shared/formFields';
+import { CheckboxField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
 
-export function ResultForm({ game, onDone }: { game: GameLike; onDone: () => void }) {
+type Props = { game: GameLike; onDone: () => void };
+
+function useResultSaved(message: string, onDone: () => void) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
+  return async () => {
+    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+    announce(message);
+    onDone();
+  };
+}
+
+export function ResultForm({ game, onDone }: Props) {
   const headingId = useId();
   const { home, away } = sides(game);
   const form = useContractForm(recordResultInput, resultFormValues(game));
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('scoreHome'), [setFocus]);
-  const record = useMutation({
-    ...trpc.staff.games.recordResult.mutationOptions(),
-    onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-      announce('Resultado registrado.');
-      onDone();
-    },
-  });
+  const record = useMutation({ ...trpc.staff.games.recordResult.mutationOptions(), onSuccess: useResultSaved('Resultado registrado.', onDone) });
 
   return (
     <section className="card panel" aria-labelledby={headingId}>
@@ -37,15 +41,45 @@ export function ResultForm({ game, onDone }: { game: GameLike; onDone: () => voi
         Resultado: {home} × {away}
       </h2>
       <p>
-        {game.competition} · {formatMoment(game.date)}. Ao registrar, o jogo fica encerrado.
+        {game.competition} · {formatMoment(game.date)}. Ao registrar, o jogo fica encerrado e os torcedores recebem o resultado.
       </p>
       <form noValidate onSubmit={form.handleSubmit((values) => record.mutate(values))} data-testid="result-form">
         <div className="grid">
-          <TextField label={`Sets de ${home} (mandante)`} type="number" inputMode="numeric" min={0} max={5} error={errors.scoreHome} data-testid="result-home" {...form.register('scoreHome', { valueAsNumber: true })} />
-          <TextField label={`Sets de ${away} (visitante)`} type="number" inputMode="numeric" min={0} max={5} error={errors.scoreAway} data-testid="result-away" {...form.register('scoreAway', { valueAsNumber: true })} />
+          <TextField label={`Sets de ${home} (mandante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreHome} data-testid="result-home" {...form.register('scoreHome', { valueAsNumber: true })} />
+          <TextField label={`Sets de ${away} (visitante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreAway} data-testid="result-away" {...form.register('scoreAway', { valueAsNumber: true })} />
         </div>
         <SaveErrorNotice error={record.error} action="registrar o resultado" />
         <FormActions onBack={onDone} pending={record.isPending} label="Registrar resultado" testID="result-save" />
+      </form>
+    </section>
+  );
+}
+
+export function CorrectionForm({ game, onDone }: Props) {
+  const headingId = useId();
+  const { home, away } = sides(game);
+  const form = useContractForm(correctResultInput, correctionFormValues(game));
+  const { errors } = form.formState;
+  const { setFocus } = form;
+  useEffect(() => setFocus('scoreHome'), [setFocus]);
+  const correct = useMutation({ ...trpc.staff.games.correctResult.mutationOptions(), onSuccess: useResultSaved('Resultado corrigido.', onDone) });
+
+  return (
+    <section className="card panel" aria-labelledby={headingId}>
+      <h2 id={headingId}>
+        Corrigir resultado: {home} × {away}
+      </h2>
+      <p>
+        {game.competition} · {formatMoment(game.date)}. O app dos torcedores passa a mostrar o placar corrigido.
+      </p>
+      <form noValidate onSubmit={form.handleSubmit((values) => correct.mutate(values))} data-testid="correction-form">
+        <div className="grid">
+          <TextField label={`Sets de ${home} (mandante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreHome} data-testid="correction-home" {...form.register('scoreHome', { valueAsNumber: true })} />
+          <TextField label={`Sets de ${away} (visitante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreAway} data-testid="correction-away" {...form.register('scoreAway', { valueAsNumber: true })} />
+        </div>
+        <CheckboxField label="Avisar torcedores da correção" hint="Envia aos torcedores que recebem resultados um aviso com o placar corrigido." error={errors.notify} data-testid="correction-notify" {...form.register('notify')} />
+        <SaveErrorNotice error={correct.error} action="corrigir o resultado" />
+        <FormActions onBack={onDone} pending={correct.isPending} label="Salvar correção" testID="correction-save" />
       </form>
     </section>
   );

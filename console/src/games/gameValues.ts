@@ -2,7 +2,7 @@
 import type { DefaultValues } from 'react-hook-form';
 import type { z } from 'zod';
 
-import type { createGameInput, recordResultInput } from '@/contract/staff/games';
+import type { correctResultInput, createGameInput, recordResultInput } from '@/contract/staff/games';
 
 import { toLocalInput } from '../shared/dates';
 
@@ -43,9 +43,19 @@ export function isEditable(game: Pick<GameLike, 'status'>): boolean {
   return game.status !== 'cancelled';
 }
 
-/** Only a game still to be played takes a result or a cancellation. */
+/** Only a game still to be played takes a cancellation. */
 export function isOpen(game: Pick<GameLike, 'status'>): boolean {
   return game.status === 'upcoming';
+}
+
+/** A result is recorded once the game has started; before that no score can be true. */
+export function takesResult(game: Pick<GameLike, 'status' | 'date'>, now: Date): boolean {
+  return game.status === 'upcoming' && game.date.getTime() <= now.getTime();
+}
+
+/** A recorded result stays correctable. */
+export function takesCorrection(game: Pick<GameLike, 'status'>): boolean {
+  return game.status === 'finished';
 }
 
 export type GameFormValues = z.input<typeof createGameInput>;
@@ -64,4 +74,9 @@ export function gameFormValues(game?: GameLike): GameFormValues {
 
 export function resultFormValues(game: GameLike): DefaultValues<z.input<typeof recordResultInput>> {
   return { id: game.id, scoreHome: game.scoreHome ?? undefined, scoreAway: game.scoreAway ?? undefined };
+}
+
+/** A correction starts from the score fans have, and tells them only when staff tick the box. */
+export function correctionFormValues(game: GameLike): DefaultValues<z.input<typeof correctResultInput>> {
+  return { ...resultFormValues(game), notify: false };
 }

@@ -12,6 +12,7 @@ export const SENDING_REFRESH_MS = 2000;
 const EVENT_LABELS: Record<string, string> = {
   'game.reminder': 'Lembrete de jogo',
   'game.result': 'Resultado de jogo',
+  'game.resultCorrected': 'Resultado corrigido',
   'poll.opened': 'Enquete aberta',
   'raffle.opened': 'Sorteio aberto',
   'raffle.drawn': 'Sorteio realizado',

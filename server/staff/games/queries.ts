@@ -3,11 +3,11 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import type { createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import type { correctResultInput, createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
 import type { Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
 import { games } from '../../db/schema';
-import { changeByStaff, conflict, missing, type StaffActor } from '../change';
+import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
 
 export type StaffGame = typeof games.$inferSelect;
@@ -62,16 +62,34 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
   });
 }
 
-/** Finishes the game with its sets; a finished game's result may be corrected. */
+/** Finishes a game that has started (by the services' clock) with its sets. */
 export function recordResult(actor: StaffActor, { id, scoreHome, scoreAway }: z.output<typeof recordResultInput>): Promise<StaffGame> {
-  return changeByStaff(actor, async (tx) => {
+  return changeByStaff(actor, async (tx, at) => {
     const before = await lockGame(tx, id);
     if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
+    // A second recording would overwrite the first and notify fans again: that is a correction.
+    if (before.status === 'finished') throw conflict('Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".');
+    if (before.date.getTime() > at.getTime()) throw refused('O jogo ainda não começou: o resultado só pode ser registrado depois do início.');
     const [row] = await tx.update(games).set({ status: 'finished', scoreHome, scoreAway }).where(eq(games.id, id)).returning();
     return {
       answer: row,
       audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
       notices: [{ kind: 'game.result', gameId: id }],
+    };
+  });
+}
+
+/** Sets a finished game's score right; fans get a correction notice only when staff ask for one. */
+export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, notify }: z.output<typeof correctResultInput>): Promise<StaffGame> {
+  return changeByStaff(actor, async (tx) => {
+    const before = await lockGame(tx, id);
+    if (before.status !== 'finished') throw conflict('Só o resultado de um jogo encerrado pode ser corrigido.');
+    if (before.scoreHome === scoreHome && before.scoreAway === scoreAway) throw refused('Este já é o resultado registrado: não há o que corrigir.');
+    const [row] = await tx.update(games).set({ scoreHome, scoreAway }).where(eq(games.id, id)).returning();
+    return {
+      answer: row,
+      audit: { action: 'games.correctResult', recordType: 'games', recordId: id, before, after: { ...row, notify } },
+      notices: notify ? [{ kind: 'game.resultCorrected', gameId: id }] : [],
     };
   });
 }

@@ -1,8 +1,8 @@
 // The season's games, as the console changes them.
 import { byId } from '../../../contract/staff/fields';
-import { createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import { correctResultInput, createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
 import { pageInput } from '../../../contract/staff/paging';
-import { cancelGame, createGame, listGamesForStaff, recordResult, updateGame } from '../games/queries';
+import { cancelGame, correctResult, createGame, listGamesForStaff, recordResult, updateGame } from '../games/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffGamesRouter = staffRouterOf({
@@ -10,5 +10,6 @@ export const staffGamesRouter = staffRouterOf({
   create: editorProcedure.input(createGameInput).mutation(({ ctx, input }) => createGame(ctx, input)),
   update: editorProcedure.input(updateGameInput).mutation(({ ctx, input }) => updateGame(ctx, input)),
   recordResult: editorProcedure.input(recordResultInput).mutation(({ ctx, input }) => recordResult(ctx, input)),
+  correctResult: editorProcedure.input(correctResultInput).mutation(({ ctx, input }) => correctResult(ctx, input)),
   cancel: editorProcedure.input(byId).mutation(({ ctx, input }) => cancelGame(ctx, input.id)),
 });
