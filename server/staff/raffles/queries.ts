@@ -61,12 +61,20 @@ export function createRaffle(actor: StaffActor, input: z.output<typeof createRaf
   });
 }
 
+/**
+ * The raffle's end once entries stop at `at`: fans read it as "Encerrado em", so an end still ahead
+ * (or none) becomes `at`; an end already past stays. The audit row keeps the end it had.
+ */
+export function endedAt(expiresAt: Date | null, at: Date): Date {
+  return expiresAt && expiresAt.getTime() <= at.getTime() ? expiresAt : at;
+}
+
 /** Ends the entries; the raffle is drawn later. */
 export function closeRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> {
   return changeByStaff(actor, async (tx, at) => {
     const before = await lockRaffle(tx, id);
     if (raffleStatusAt(before, at) !== 'active') throw conflict('Este sorteio já não está aceitando inscrições.');
-    const [row] = await tx.update(raffles).set({ status: 'closed' }).where(eq(raffles.id, id)).returning();
+    const [row] = await tx.update(raffles).set({ status: 'closed', expiresAt: endedAt(before.expiresAt, at) }).where(eq(raffles.id, id)).returning();
     return {
       answer: shown(row, at, await countEntries(tx, id)),
       audit: { action: 'raffles.close', recordType: 'raffles', recordId: id, before, after: row },
@@ -100,7 +108,7 @@ export function drawRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> 
     const winnerName = winner.name?.trim() || UNNAMED_WINNER;
     const [row] = await tx
       .update(raffles)
-      .set({ status: 'drawn', winnerName, winnerUserId: winner.userId, drawnAt: at, drawnByStaffId: actor.staff.id })
+      .set({ status: 'drawn', winnerName, winnerUserId: winner.userId, drawnAt: at, drawnByStaffId: actor.staff.id, expiresAt: endedAt(before.expiresAt, at) })
       .where(eq(raffles.id, id))
       .returning();
     return {
