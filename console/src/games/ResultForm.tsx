@@ -2,6 +2,7 @@
 // score can be corrected, telling fans only when staff ask.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
+import type { FieldError, UseFormRegisterReturn } from 'react-hook-form';
 
 import { correctResultInput, recordResultInput } from '@/contract/staff/games';
 
@@ -26,6 +27,28 @@ function useResultSaved(message: string, onDone: () => void) {
   };
 }
 
+type SetsProps = {
+  names: { home: string; away: string };
+  fields: { scoreHome: UseFormRegisterReturn; scoreAway: UseFormRegisterReturn };
+  errors: { scoreHome?: FieldError; scoreAway?: FieldError };
+  testIdPrefix: string;
+};
+
+/** The two sides' set counts, home first, as both forms ask for them. */
+function SetsFields({ names, fields, errors, testIdPrefix }: SetsProps) {
+  return (
+    <div className="grid">
+      <TextField label={`Sets de ${names.home} (mandante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreHome} data-testid={`${testIdPrefix}-home`} {...fields.scoreHome} />
+      <TextField label={`Sets de ${names.away} (visitante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreAway} data-testid={`${testIdPrefix}-away`} {...fields.scoreAway} />
+    </div>
+  );
+}
+
+const setsOf = (register: (name: 'scoreHome' | 'scoreAway', options: { valueAsNumber: true }) => UseFormRegisterReturn) => ({
+  scoreHome: register('scoreHome', { valueAsNumber: true }),
+  scoreAway: register('scoreAway', { valueAsNumber: true }),
+});
+
 export function ResultForm({ game, onDone }: Props) {
   const headingId = useId();
   const { home, away } = sides(game);
@@ -44,10 +67,7 @@ export function ResultForm({ game, onDone }: Props) {
         {game.competition} · {formatMoment(game.date)}. Ao registrar, o jogo fica encerrado e os torcedores recebem o resultado.
       </p>
       <form noValidate onSubmit={form.handleSubmit((values) => record.mutate(values))} data-testid="result-form">
-        <div className="grid">
-          <TextField label={`Sets de ${home} (mandante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreHome} data-testid="result-home" {...form.register('scoreHome', { valueAsNumber: true })} />
-          <TextField label={`Sets de ${away} (visitante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreAway} data-testid="result-away" {...form.register('scoreAway', { valueAsNumber: true })} />
-        </div>
+        <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="result" />
         <SaveErrorNotice error={record.error} action="registrar o resultado" />
         <FormActions onBack={onDone} pending={record.isPending} label="Registrar resultado" testID="result-save" />
       </form>
@@ -73,10 +93,7 @@ export function CorrectionForm({ game, onDone }: Props) {
         {game.competition} · {formatMoment(game.date)}. O app dos torcedores passa a mostrar o placar corrigido.
       </p>
       <form noValidate onSubmit={form.handleSubmit((values) => correct.mutate(values))} data-testid="correction-form">
-        <div className="grid">
-          <TextField label={`Sets de ${home} (mandante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreHome} data-testid="correction-home" {...form.register('scoreHome', { valueAsNumber: true })} />
-          <TextField label={`Sets de ${away} (visitante)`} type="number" inputMode="numeric" min={0} max={3} error={errors.scoreAway} data-testid="correction-away" {...form.register('scoreAway', { valueAsNumber: true })} />
-        </div>
+        <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="correction" />
         <CheckboxField label="Avisar torcedores da correção" hint="Envia aos torcedores que recebem resultados um aviso com o placar corrigido." error={errors.notify} data-testid="correction-notify" {...form.register('notify')} />
         <SaveErrorNotice error={correct.error} action="corrigir o resultado" />
         <FormActions onBack={onDone} pending={correct.isPending} label="Salvar correção" testID="correction-save" />
