@@ -103,14 +103,17 @@ describe('deleting an account', () => {
     expect(again.userId).not.toBe(fan.id);
   });
 
-  test('keeps the limits of another e-mail that holds the fan’s e-mail inside it', async () => {
+  test('keeps the limits of another e-mail that holds the fan’s e-mail inside it, and of a staff member with the same e-mail', async () => {
     const fan = await busyFan('contida');
     const longer = `x${fan.email}`.toLowerCase();
     await h.client().authLocal.login.mutate({ email: longer, password: 'errada-1' });
+    // A staff member's sign-in counts for the same address: deleting a fan must not lift that lockout.
+    const staffKey = `sign-in:email:staff:${fan.email.toLowerCase()}`;
+    await h.services.db.execute(sql`insert into rate_limits (key, points, expire) values (${staffKey}, 5, ${Date.now() + 60_000})`);
     const countsOf = async () =>
-      Number((await h.services.db.execute<{ n: string }>(sql`select count(*) as n from rate_limits where position(${longer} in key) > 0`)).rows[0].n);
+      Number((await h.services.db.execute<{ n: string }>(sql`select count(*) as n from rate_limits where position(${longer} in key) > 0 or key = ${staffKey}`)).rows[0].n);
     const before = await countsOf();
-    expect(before).toBeGreaterThan(0);
+    expect(before).toBeGreaterThan(1);
     await expect(fan.client.account.deleteAccount.mutate({ password: 'apagar-123' })).resolves.toMatchObject({ success: true });
     expect(await countsOf()).toBe(before);
   });

@@ -122,9 +122,14 @@ export async function deleteAccount(services: Services, user: UserRow, given: { 
     await tx.update(noticeEvents).set({ excludeUserId: null }).where(eq(noticeEvents.excludeUserId, id));
     await tx.delete(mailOutbox).where(eq(sql`lower(${mailOutbox.recipient})`, emailKeyOf(locked.email)));
     // Sign-in and reset counters are keyed by the e-mail ("prefix:e-mail", "prefix:network e-mail"):
-    // matched at the key's end, so no other e-mail that merely contains this one loses its counts.
+    // matched at the key's end, so no other e-mail that merely contains this one loses its counts,
+    // and a staff member's counts for the same address ("prefix:staff:e-mail") stay, or deleting a
+    // fan account would lift a lockout of the console.
     const key = emailKeyOf(locked.email);
-    await tx.execute(sql`delete from rate_limits where right(key, ${key.length + 1}) in (${`:${key}`}, ${` ${key}`})`);
+    const staffKey = `staff:${key}`;
+    await tx.execute(
+      sql`delete from rate_limits where right(key, ${key.length + 1}) in (${`:${key}`}, ${` ${key}`}) and right(key, ${staffKey.length}) <> ${staffKey}`,
+    );
     if (locked.avatarUrl) await tx.delete(mediaFiles).where(eq(mediaFiles.path, locked.avatarUrl));
     // Sessions, devices, notices, achievements, links and codes go with the row.
     await tx.delete(users).where(eq(users.id, id));
