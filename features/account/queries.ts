@@ -1,9 +1,9 @@
 // The account area's calls: a forgotten password, deleting the account and a copy of one's data.
 // None of them keeps anything in the cache: each answer is read once, fresh.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useTRPC } from '@/lib/rpc/RpcProvider';
+import { useTRPC, useTRPCClient } from '@/lib/rpc/RpcProvider';
 
 export function useRequestPasswordReset() {
   const trpc = useTRPC();
@@ -27,11 +27,13 @@ export function useResetPassword() {
   return useMutation(trpc.account.resetPassword.mutationOptions());
 }
 
-/** Asks for a fresh copy of the fan's data each time (never a kept one). */
+/**
+ * Asks for a fresh copy of the fan's data each time, past the query cache: the copy is neither
+ * served from it nor written to the phone with the kept answers.
+ */
 export function useFetchDataExport() {
-  const trpc = useTRPC();
-  const queryClient = useQueryClient();
-  return useCallback(() => queryClient.fetchQuery({ ...trpc.account.exportData.queryOptions(), staleTime: 0, gcTime: 0 }), [queryClient, trpc]);
+  const client = useTRPCClient();
+  return useCallback(() => client.account.exportData.query(), [client]);
 }
 
 export function useSendDeletionCode() {
