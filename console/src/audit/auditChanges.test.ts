@@ -32,6 +32,9 @@ describe('an audit row read as changes', () => {
     ['auth.signIn', 'entrou no console'],
     ['auth.signOut', 'saiu do console'],
     ['accounts.acceptInvite', 'aceitou o convite'],
+    ['accounts.enable', 'reativou'],
+    ['accounts.requestPasswordReset', 'pediu um link para nova senha'],
+    ['accounts.resetPassword', 'definiu uma nova senha'],
     ['something.new', 'something.new'],
   ])('%s reads "%s"', (action, label) => {
     expect(actionLabel(action)).toBe(label);
