@@ -6,7 +6,7 @@ import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 
 /** How a field's label is drawn: in the text colour as written, or as small capitals in the club green. */
-export type LabelLook = 'plain' | 'caps';
+type LabelLook = 'plain' | 'caps';
 
 function FieldLabel({ children, look = 'plain' }: { children: string; look?: LabelLook }) {
   return <Text style={[styles.label, look === 'caps' && styles.labelCaps]}>{children}</Text>;
@@ -63,7 +63,7 @@ type ButtonProps = {
 };
 
 /** How a filled button shows it is off: dimmed, or turned the grey of a strong edge at full strength. */
-export type OffLook = 'dimmed' | 'grey';
+type OffLook = 'dimmed' | 'grey';
 
 /** Filled club-green button; while busy it is disabled, dimmed and shows a spinner instead. */
 export function PrimaryButton({
@@ -94,7 +94,7 @@ export function PrimaryButton({
  * An outlined button: `green`, a club-green edge on the background, dimmed while off; or `quiet`,
  * club-green text on the quiet surface within a thin edge, dimmed a little less.
  */
-export type OutlineLook = 'green' | 'quiet';
+type OutlineLook = 'green' | 'quiet';
 
 export function OutlineButton({ label, onPress, testID, disabled = false, look = 'green' }: ButtonProps & { look?: OutlineLook }) {
   const quiet = look === 'quiet';

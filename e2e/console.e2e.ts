@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, recordNumber, rowWith, signInToConsole } from './console';
+import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, hoursAgo, recordNumber, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An admin runs the season's games from the console, on a desk's screen and on a phone's; the
@@ -61,7 +61,7 @@ for (const width of WIDTHS) {
 
     const played = `Rivais ${tag}`;
     // Already played: only a game that has started takes a result.
-    await fillGame(page, played, '2026-12-14T19:30');
+    await fillGame(page, played, hoursAgo(48));
     const playedRow = await rowWith(page, 'games-table', played);
     await expect(playedRow).toContainText('Agendado');
     const playedId = await gameIdOf(playedRow);

@@ -61,3 +61,10 @@ export async function auditRowsUntil(page: Page, wanted: ((cells: string[]) => b
 
 /** An audit row's record cell: "games nº 12", never "games nº 120". */
 export const recordNumber = (id: number) => new RegExp(`nº ${id}$`);
+
+/** A datetime-local value, in the browser's (and this machine's) zone, `hours` ago. */
+export function hoursAgo(hours: number): string {
+  const at = new Date(Date.now() - hours * 60 * 60 * 1000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+}

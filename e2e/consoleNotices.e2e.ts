@@ -5,7 +5,7 @@ import path from 'node:path';
 
 
 import { expectAccessible } from './axe';
-import { DEMO_ADMIN, DEMO_EDITOR, rowWith, signInToConsole } from './console';
+import { DEMO_ADMIN, DEMO_EDITOR, hoursAgo, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { portFromEnv } from '../scripts/freePort.cjs';
 import { openLocalCluster, type LocalCluster } from '../server/db/localCluster';
@@ -142,7 +142,7 @@ test('a result recorded in the console reaches each device of the fans with "Res
   const form = page.getByTestId('game-form');
   await form.getByLabel('Competição', { exact: true }).fill('Copa dos Avisos');
   await form.getByLabel('Adversário', { exact: true }).fill(opponent);
-  await form.getByLabel('Data e hora', { exact: true }).fill('2026-12-20T19:30');
+  await form.getByLabel('Data e hora', { exact: true }).fill(hoursAgo(48));
   await form.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
   await form.getByLabel('Cidade', { exact: true }).fill('Ondrava');
   await form.getByLabel('Jogo em casa').check();

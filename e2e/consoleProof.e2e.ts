@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, gameIdOf, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, gameIdOf, hoursAgo, rowWith, signInToConsole } from './console';
 import { callProcedure, CONSOLE_PROCEDURES, type WireAnswer } from './consoleWire';
 import { signInNewFan } from './fanSignIn';
 import { expect, test, visitTab } from './fixtures';
@@ -13,12 +13,6 @@ import { API_URL } from './ports';
 /** Changes come from the console's own origin, as its pages send them. */
 const FROM_CONSOLE = { Origin: API_URL };
 
-/** A datetime-local value, in the browser's (and this machine's) zone, `hours` ago. */
-function hoursAgo(hours: number): string {
-  const at = new Date(Date.now() - hours * 60 * 60 * 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
-}
 
 async function setup(page: Page, browser: Browser, request: APIRequestContext) {
   const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;

@@ -6,7 +6,7 @@ import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { useAnswer } from '@/lib/rpc/useAnswer';
 
 /** Input `limit` of the newest-articles list that the news refreshes renew. */
-export const LATEST_NEWS_LIMIT = 5;
+const LATEST_NEWS_LIMIT = 5;
 
 /** Every article, newest first; asked for only while `enabled`. */
 export const useNewsQuery = (enabled: boolean) => useAnswer(useTRPC().news.all.queryOptions(undefined, { enabled }));

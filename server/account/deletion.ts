@@ -27,8 +27,8 @@ import { composeMessage } from '../mail/compose';
 import { MEDIA_PREFIX } from '../media/mediaStore';
 
 /** How a deleted fan who won a raffle is shown on its result. */
-export const DELETED_WINNER_NAME = 'Torcedor';
-export const DELETION_CODE_LIFETIME_MS = 10 * 60 * 1000;
+const DELETED_WINNER_NAME = 'Torcedor';
+const DELETION_CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 
 export const DELETION_MESSAGES = {

@@ -4,6 +4,7 @@ import { and, eq, isNull, ne } from 'drizzle-orm';
 
 import type { LinkTarget, PasswordResetRefusal, PasswordResetResult, ResetLinkRefusal } from '../../contract/account';
 import { hashPassword } from '../auth/password';
+import { EMAIL_SHAPE, MIN_PASSWORD } from '../auth/signUp';
 import { hashSecret, newSecretToken } from '../auth/tokens';
 import { emailKeyOf, findUserByEmail } from '../auth/users';
 import type { Services } from '../context';
@@ -14,7 +15,6 @@ import { composeMessage } from '../mail/compose';
 import { APP_SCHEME } from '../mail/links';
 
 export const RESET_LINK_LIFETIME_MS = 30 * 60 * 1000;
-export const MIN_PASSWORD = 6;
 
 export const RESET_MESSAGES = {
   sent: 'Se houver uma conta com este e-mail, enviamos um link para criar uma nova senha. Ele vale por 30 minutos.',
@@ -27,12 +27,10 @@ export const RESET_MESSAGES = {
   shortPassword: 'A senha deve ter pelo menos 6 caracteres.',
 } as const;
 
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 export type ResetRequest = { ok: true } | { ok: false; error: string };
 
 /** Where a reset link leads, from the server's own settings only (never from the caller). */
-export function resetLinkFor(target: LinkTarget, token: string, webOrigins: readonly string[]): string {
+function resetLinkFor(target: LinkTarget, token: string, webOrigins: readonly string[]): string {
   const query = `token=${encodeURIComponent(token)}`;
   return target === 'web' && webOrigins.length > 0 ? `${webOrigins[0]}/reset-password?${query}` : `${APP_SCHEME}://reset-password?${query}`;
 }

@@ -7,6 +7,10 @@ import type { UserRow } from '../db/schema';
 import { addressKeyOf } from '../limits/addressKey';
 import { GateFullError } from '../limits/fairGate';
 
+/** The sign-up rules every password and e-mail a fan gives must keep, at sign-up and at a reset alike. */
+export const MIN_PASSWORD = 6;
+export const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 export type NewAccount = { name: string; email: string; phone: string | null; password: string };
 
 /** busy: the hash gate is full; taken: the e-mail already has an account. */

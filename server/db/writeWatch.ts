@@ -26,7 +26,7 @@ const RECONNECT_MS = 250;
 
 /** How often the listening connection is pinged, and how soon its ping must come back. */
 export type ListenerCheck = { everyMs: number; timeoutMs: number };
-export const DEFAULT_LISTENER_CHECK: ListenerCheck = { everyMs: 5_000, timeoutMs: 3_000 };
+const DEFAULT_LISTENER_CHECK: ListenerCheck = { everyMs: 5_000, timeoutMs: 3_000 };
 /** The kernel starts probing an idle connection this soon (the ping finds a frozen peer sooner). */
 const KEEPALIVE_IDLE_MS = 10_000;
 const APPLICATION_NAME = 'ondrava-write-watch';

@@ -1,10 +1,12 @@
 // Sending the club's messages: through the mail server of SMTP_URL, or, without one (development),
 // into the outbox table that the development portal shows. Never into the log: a message can hold
 // a one-time link.
+import { TRPCError } from '@trpc/server';
 import { createTransport } from 'nodemailer';
 
 import type { AppDatabase } from '../db/client';
 import { mailOutbox } from '../db/schema';
+import type { Logger } from '../logging';
 
 /** Every message has both parts: the plain text for any reader, the HTML for the rest. */
 export type MailMessage = { to: string; subject: string; text: string; html: string };
@@ -60,4 +62,19 @@ export function describeMailFailure(error: MailUnavailableError): string {
   const cause = error.cause as { code?: unknown; responseCode?: unknown } | null;
   const parts = [typeof cause?.code === 'string' ? cause.code : 'error', typeof cause?.responseCode === 'number' ? `reply ${cause.responseCode}` : null];
   return parts.filter((part) => part !== null).join(', ');
+}
+
+/**
+ * Runs `work`; a mail server that is down fails the call (and so any transaction it runs in) with
+ * a message the caller can act on, while the log says why.
+ */
+export async function failWhenMailDown<T>(logger: Logger, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (!(error instanceof MailUnavailableError)) throw error;
+    logger.warn(`[mail] not sent: ${describeMailFailure(error)}`);
+    // Without a cause, so the reader gets this message rather than the code's generic one.
+    throw new TRPCError({ code: 'SERVICE_UNAVAILABLE', message: MAIL_UNAVAILABLE_MESSAGE });
+  }
 }

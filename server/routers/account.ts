@@ -1,5 +1,3 @@
-import { TRPCError } from '@trpc/server';
-
 import {
   deleteAccountInput,
   type DeleteAccountResult,
@@ -15,25 +13,13 @@ import {
 import { exportFileName, fanDataExport } from '../account/dataExport';
 import { deleteAccount, sendDeletionCode } from '../account/deletion';
 import { checkResetLink, requestPasswordReset, RESET_MESSAGES, resetPassword } from '../account/passwordReset';
-import type { Logger } from '../logging';
-import { describeMailFailure, MAIL_UNAVAILABLE_MESSAGE, MailUnavailableError } from '../mail/mailer';
+import { failWhenMailDown } from '../mail/mailer';
 import { protectedProcedure, publicProcedure, router } from '../trpc';
 
-/** A mail server that is down fails the call with a message the fan can act on; the log says why. */
-async function mailing<T>(logger: Logger, work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (!(error instanceof MailUnavailableError)) throw error;
-    logger.warn(`[mail] not sent: ${describeMailFailure(error)}`);
-    // Without a cause, so the fan reads this message rather than the code's generic one.
-    throw new TRPCError({ code: 'SERVICE_UNAVAILABLE', message: MAIL_UNAVAILABLE_MESSAGE });
-  }
-}
 
 export const accountRouter = router({
   requestPasswordReset: publicProcedure.input(passwordResetRequestInput).mutation(async ({ ctx, input }): Promise<PasswordResetRequestResult> => {
-    const outcome = await mailing(ctx.services.logger, () => requestPasswordReset(ctx.services, input.email, input.target, ctx.clientAddress));
+    const outcome = await failWhenMailDown(ctx.services.logger, () => requestPasswordReset(ctx.services, input.email, input.target, ctx.clientAddress));
     return outcome.ok ? { success: true, message: RESET_MESSAGES.sent } : { success: false, message: outcome.error };
   }),
 
@@ -49,7 +35,7 @@ export const accountRouter = router({
     .mutation(({ ctx, input }): Promise<PasswordResetResult> => resetPassword(ctx.services, input.token, input.password, ctx.clientAddress)),
 
   /** For a fan without a password: the code that confirms the deletion, by e-mail. */
-  sendDeletionCode: protectedProcedure.mutation(({ ctx }): Promise<DeletionCodeResult> => mailing(ctx.services.logger, () => sendDeletionCode(ctx.services, ctx.user))),
+  sendDeletionCode: protectedProcedure.mutation(({ ctx }): Promise<DeletionCodeResult> => failWhenMailDown(ctx.services.logger, () => sendDeletionCode(ctx.services, ctx.user))),
 
   deleteAccount: protectedProcedure
     .input(deleteAccountInput)

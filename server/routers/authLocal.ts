@@ -2,7 +2,7 @@ import { loginInput, registerInput } from '../../contract/authLocal';
 import type { LocalAuthResult } from '../../contract/records';
 import { createSession } from '../auth/sessions';
 import { checkSignIn } from '../auth/signIn';
-import { signUp } from '../auth/signUp';
+import { EMAIL_SHAPE, MIN_PASSWORD, signUp } from '../auth/signUp';
 import { markSignedIn } from '../auth/users';
 import type { UserRow } from '../db/schema';
 import type { Complete } from '../mappers';
@@ -20,8 +20,6 @@ export const AUTH_MESSAGES = {
   shortPassword: 'A senha deve ter pelo menos 6 caracteres.',
 } as const;
 
-const MIN_PASSWORD = 6;
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const refuse = (error: string): LocalAuthResult => ({ success: false, error });
 

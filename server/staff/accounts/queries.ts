@@ -14,7 +14,7 @@ import { staffAccounts, staffInvitations, staffSessions, type StaffRow } from '.
 import { writeAudit } from '../audit/queries';
 import type { StaffActor } from '../change';
 import type { StaffRole } from '../context';
-import { offsetOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf, type PageRequest } from '../paging';
 
 export function toStaffMember(row: StaffRow): StaffMember {
   return {
@@ -92,7 +92,7 @@ export async function listStaffMembers(db: Queryable, request: PageRequest): Pro
     db.select().from(staffAccounts).orderBy(asc(staffAccounts.emailKey)).limit(request.pageSize).offset(offsetOf(request)),
     db.select({ n: count() }).from(staffAccounts),
   ]);
-  return { items: rows.map(toStaffMember), page: request.page, pageSize: request.pageSize, total: total?.n ?? 0 };
+  return pageOf(rows.map(toStaffMember), total?.n ?? 0, request);
 }
 
 /**

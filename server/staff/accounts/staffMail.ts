@@ -1,34 +1,22 @@
 // The messages the club sends its staff: an invitation to the console, a link for a forgotten
 // password. Each link is the console's own address (its first origin) with the token after "#",
 // so no server log ever sees it.
-import { TRPCError } from '@trpc/server';
-
 import { invitationLink } from './invitations';
 import type { Services } from '../../context';
 import type { StaffRow } from '../../db/schema';
 import { composeMessage } from '../../mail/compose';
-import { describeMailFailure, MAIL_UNAVAILABLE_MESSAGE, MailUnavailableError } from '../../mail/mailer';
+import { failWhenMailDown } from '../../mail/mailer';
 
 /** The console's address a link in a message opens on. */
-export function consoleOrigin(services: Pick<Services, 'settings'>): string {
+function consoleOrigin(services: Pick<Services, 'settings'>): string {
   return services.settings.consoleOrigins[0] ?? `http://localhost:${services.settings.port}`;
 }
 
-/** Sends, or fails the call (and so its transaction) with a message the admin can act on. */
-async function sendOrFail(services: Services, send: () => Promise<void>): Promise<void> {
-  try {
-    await send();
-  } catch (error) {
-    if (!(error instanceof MailUnavailableError)) throw error;
-    services.logger.warn(`[mail] not sent: ${describeMailFailure(error)}`);
-    throw new TRPCError({ code: 'SERVICE_UNAVAILABLE', message: MAIL_UNAVAILABLE_MESSAGE });
-  }
-}
 
 type StaffLink = { subject: string; paragraphs: string[]; label: string; path: string; footnote: string };
 
 function sendStaffLink(services: Services, member: StaffRow, link: StaffLink): Promise<void> {
-  return sendOrFail(services, () =>
+  return failWhenMailDown(services.logger, () =>
     services.mail.send(
       composeMessage({
         to: member.email,
@@ -53,7 +41,7 @@ export function sendInvitationMail(services: Services, member: StaffRow, token: 
   });
 }
 
-export const STAFF_RESET_PATH = '/console/nova-senha';
+const STAFF_RESET_PATH = '/console/nova-senha';
 
 export function sendStaffResetMail(services: Services, member: StaffRow, token: string): Promise<void> {
   return sendStaffLink(services, member, {

@@ -19,7 +19,7 @@ import { endStaffSessions, findStaffByEmail, toStaffMember } from '../accounts/q
 import { sendStaffResetMail } from '../accounts/staffMail';
 import { writeAudit } from '../audit/queries';
 
-export const STAFF_RESET_MESSAGES = {
+const STAFF_RESET_MESSAGES = {
   sent: 'Se houver uma conta da equipe com este e-mail, enviamos um link para criar uma nova senha. Ele vale por 30 minutos.',
   tooMany: 'Muitos pedidos de nova senha. Aguarde alguns minutos e tente novamente.',
   busy: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
