@@ -12,6 +12,7 @@ import { textSize } from '@/constants/typography';
 import { ErrorLine } from '@/features/auth/signInFormPieces';
 import { useAuth } from '@/lib/auth/useAuth';
 import { messageOf } from '@/lib/errors';
+import { logger } from '@/lib/logger';
 
 import { accountFormStyles } from './accountFormStyles';
 import { deletionTexts } from './deletionTexts';
@@ -47,22 +48,24 @@ export function DeleteAccountScreen() {
 
   const askCode = () => {
     setProblem('');
+    setNotice('');
     sendCode.mutate(undefined, {
       onSuccess: (answer) => {
-        if (answer.sent) setNotice(answer.message);
+        if (answer.sent) setNotice(answer.message || deletionTexts.codeSent);
         else {
           // The account has a password after all: it confirms with it.
           if (answer.hasPassword) setHasPassword(true);
-          setProblem(answer.message);
+          setProblem(answer.message || deletionTexts.failed);
         }
       },
       onError: (failure) => setProblem(messageOf(failure) ?? deletionTexts.failed),
     });
   };
 
-  // As after a sign-out, then the sign-in screen says the account is gone.
+  // As after a sign-out, then the sign-in screen says the account is gone: the account is gone on
+  // the server even if clearing what the phone keeps fails, so the screen leaves either way.
   const leave = async () => {
-    await logout();
+    await logout().catch((failure: unknown) => logger.error('[Auth] Logout failed:', failure));
     router.replace('/login');
     showAlert(deletionTexts.deletedTitle, deletionTexts.deletedBody);
   };
@@ -70,10 +73,11 @@ export function DeleteAccountScreen() {
   const confirm = () => {
     if (remove.isPending) return;
     setProblem('');
+    setNotice('');
     remove.mutate(byCode ? { code: secret } : { password: secret }, {
       onSuccess: (answer) => {
         if (answer.success) void leave();
-        else setProblem(answer.error ?? deletionTexts.failed);
+        else setProblem(answer.error || deletionTexts.failed);
       },
       onError: (failure) => setProblem(messageOf(failure) ?? deletionTexts.failed),
     });

@@ -80,6 +80,31 @@ describe('Excluir conta', () => {
   });
 });
 
+describe('Excluir conta when things go wrong', () => {
+  it('a refusal without its words still says nothing was deleted, and the code notice goes with the next try', async () => {
+    mockLoginMethod = 'oauth';
+    renderScreen(() => <DeleteAccountScreen />, {
+      'account.sendDeletionCode': () => ({ sent: true, message: '', hasPassword: false }),
+      'account.deleteAccount': () => ({ success: false, error: '' }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar código por e-mail' }));
+    expect(await screen.findByTestId('delete-code-sent')).toHaveTextContent('Enviamos um código de confirmação para o seu e-mail.');
+    fireEvent.changeText(screen.getByLabelText('Código'), '000000');
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    expect(await screen.findByText('Não foi possível excluir a conta agora. Nada foi excluído; tente novamente.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('delete-code-sent')).toBeNull();
+  });
+
+  it('leaves for the sign-in even when clearing what the phone keeps fails', async () => {
+    mockLogout.mockRejectedValueOnce(new Error('storage'));
+    renderScreen(() => <DeleteAccountScreen />, { 'account.deleteAccount': () => ({ success: true, error: null }) });
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'certa-123');
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/login'));
+    expect(alert).toHaveBeenCalledWith('Conta excluída', expect.stringContaining('foram excluídos'));
+  });
+});
+
 describe('Baixar meus dados', () => {
   it('hands the fan the file the server made, and leads to the deletion screen', async () => {
     renderScreen(() => <AccountDataActions />, { 'account.exportData': () => ({ fileName: 'meus-dados.json', json: '{"votes":[]}' }) });

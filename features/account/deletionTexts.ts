@@ -14,4 +14,5 @@ export const deletionTexts = {
   deletedTitle: 'Conta excluída',
   deletedBody: 'Sua conta e seus dados foram excluídos. Obrigado por torcer com a gente!',
   failed: 'Não foi possível excluir a conta agora. Nada foi excluído; tente novamente.',
+  codeSent: 'Enviamos um código de confirmação para o seu e-mail.',
 } as const;
