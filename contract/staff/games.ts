@@ -1,6 +1,9 @@
 import { z } from 'zod';
 
 import { moment, optionalMediaAddress, recordIdInput, requiredText } from './fields';
+import { resultProblem, SETS_TO_WIN } from '../matchRules';
+
+export { resultProblem, SETS_TO_WIN };
 
 export const gameFields = z.object({
   competition: requiredText('a competição', 120),
@@ -15,24 +18,11 @@ export const gameFields = z.object({
 export const createGameInput = gameFields;
 export const updateGameInput = gameFields.extend({ id: recordIdInput });
 
-/** Sets a side needs to win a best-of-five match. */
-export const SETS_TO_WIN = 3;
-
 const setScore = z
   .number({ error: 'Informe os sets.' })
   .int('Use um número inteiro de sets.')
   .min(0, 'Os sets não podem ser negativos.')
   .max(SETS_TO_WIN, `Um lado vence no máximo ${SETS_TO_WIN} sets.`);
-
-/**
- * Why a final score of sets cannot end a best-of-five match, or null when it can: one side wins
- * exactly three sets and the other fewer (3-0, 3-1, 3-2 either way).
- */
-export function resultProblem(scoreHome: number, scoreAway: number): string | null {
-  if (scoreHome === SETS_TO_WIN && scoreAway === SETS_TO_WIN) return 'Só um dos lados pode vencer 3 sets.';
-  if (scoreHome !== SETS_TO_WIN && scoreAway !== SETS_TO_WIN) return 'O vencedor precisa de 3 sets: o resultado é 3 × 0, 3 × 1 ou 3 × 2.';
-  return null;
-}
 
 const resultFields = z.object({ id: recordIdInput, scoreHome: setScore, scoreAway: setScore });
 
