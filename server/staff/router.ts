@@ -3,6 +3,7 @@
 import { staffAccountsRouter } from './routers/accounts';
 import { staffAuditRouter } from './routers/audit';
 import { staffAuthRouter } from './routers/auth';
+import { staffDashboardRouter } from './routers/dashboard';
 import { staffGamesRouter } from './routers/games';
 import { staffNewsRouter } from './routers/news';
 import { noticesRouter } from './routers/notices';
@@ -16,6 +17,7 @@ export const staffRouter = staffRouterOf({
   auth: staffAuthRouter,
   accounts: staffAccountsRouter,
   audit: staffAuditRouter,
+  dashboard: staffDashboardRouter,
   games: staffGamesRouter,
   polls: staffPollsRouter,
   raffles: staffRafflesRouter,

@@ -1,0 +1,116 @@
+// The figures the console opens on: fans signed up week by week, fans who get notices, how far
+// the latest notices went, votes per poll and entries per raffle. Each is counted by the database
+// over a bounded window, so the page costs the same whatever the club's history.
+import { and, count, countDistinct, desc, eq, gt, gte, isNull, or, sql } from 'drizzle-orm';
+
+import type { Queryable } from '../../db/client';
+import { noticeEvents, polls, pollVotes, pushTokens, raffleEntries, raffles, sessions, users } from '../../db/schema';
+import { TOPIC_SWITCH } from '../../notices/topics';
+import { CLUB_TIME_ZONE } from '../../notices/texts';
+
+/** Weeks counted, this one included. */
+export const DASHBOARD_WEEKS = 12;
+/** The latest notices, polls and raffles shown. */
+export const DASHBOARD_LATEST = 10;
+
+export type DashboardFigures = {
+  /** Oldest week first; every week of the window is there, with 0 when nobody signed up. */
+  signups: { weekStart: string; fans: number }[];
+  fans: { total: number; withNotices: number };
+  /** Oldest first, of the latest ones: devices sent to, reached, failed. */
+  notices: { id: number; title: string; createdAt: Date; sent: number; reached: number; failed: number }[];
+  /** Oldest first, of the latest ones past their draft. */
+  polls: { id: number; question: string; votes: number }[];
+  raffles: { id: number; title: string; entries: number }[];
+};
+
+/**
+ * Fans signed up per week (weeks start on Monday, in the club's zone), from the week
+ * `DASHBOARD_WEEKS - 1` before this one to this one.
+ */
+async function signupsPerWeek(db: Queryable, now: Date): Promise<DashboardFigures['signups']> {
+  const result = await db.execute<{ week_start: string; fans: number }>(sql`
+    with weeks as (
+      select generate_series(
+        date_trunc('week', ${now}::timestamptz at time zone ${CLUB_TIME_ZONE}) - make_interval(weeks => ${DASHBOARD_WEEKS - 1}::int),
+        date_trunc('week', ${now}::timestamptz at time zone ${CLUB_TIME_ZONE}),
+        interval '1 week'
+      ) as local_start
+    )
+    select to_char(weeks.local_start, 'YYYY-MM-DD') as week_start, count(${users.id})::int as fans
+    from weeks
+    left join ${users}
+      on ${users.createdAt} >= (weeks.local_start at time zone ${CLUB_TIME_ZONE})
+     and ${users.createdAt} < ((weeks.local_start + interval '1 week') at time zone ${CLUB_TIME_ZONE})
+    group by weeks.local_start
+    order by weeks.local_start`);
+  return result.rows.map((row) => ({ weekStart: row.week_start, fans: Number(row.fans) }));
+}
+
+/** Every fan, and those with a device still signed in and at least one kind of notice switched on. */
+async function fansWithNotices(db: Queryable, now: Date): Promise<DashboardFigures['fans']> {
+  const anySwitchOn = or(...Object.values(TOPIC_SWITCH).map((column) => sql`coalesce(${column}, true)`));
+  const [[all], [reached]] = await Promise.all([
+    db.select({ n: count() }).from(users),
+    db
+      .select({ n: countDistinct(pushTokens.userId) })
+      .from(pushTokens)
+      .innerJoin(users, eq(users.id, pushTokens.userId))
+      .leftJoin(sessions, eq(sessions.id, pushTokens.sessionId))
+      .where(and(or(isNull(pushTokens.sessionId), gt(sessions.expiresAt, now)), anySwitchOn)),
+  ]);
+  return { total: all?.n ?? 0, withNotices: reached?.n ?? 0 };
+}
+
+async function latestNotices(db: Queryable, since: Date): Promise<DashboardFigures['notices']> {
+  const rows = await db
+    .select({
+      id: noticeEvents.id,
+      title: noticeEvents.title,
+      createdAt: noticeEvents.createdAt,
+      sent: noticeEvents.devicesTargeted,
+      reached: noticeEvents.devicesReached,
+      failed: noticeEvents.devicesFailed,
+    })
+    .from(noticeEvents)
+    .where(gte(noticeEvents.createdAt, since))
+    .orderBy(desc(noticeEvents.createdAt), desc(noticeEvents.id))
+    .limit(DASHBOARD_LATEST);
+  return rows.reverse();
+}
+
+async function latestPolls(db: Queryable): Promise<DashboardFigures['polls']> {
+  const rows = await db
+    .select({ id: polls.id, question: polls.question, votes: count(pollVotes.id) })
+    .from(polls)
+    .leftJoin(pollVotes, eq(pollVotes.pollId, polls.id))
+    .where(sql`${polls.status} <> 'draft'`)
+    .groupBy(polls.id)
+    .orderBy(desc(polls.createdAt), desc(polls.id))
+    .limit(DASHBOARD_LATEST);
+  return rows.reverse();
+}
+
+async function latestRaffles(db: Queryable): Promise<DashboardFigures['raffles']> {
+  const rows = await db
+    .select({ id: raffles.id, title: raffles.title, entries: count(raffleEntries.id) })
+    .from(raffles)
+    .leftJoin(raffleEntries, eq(raffleEntries.raffleId, raffles.id))
+    .where(sql`${raffles.status} <> 'draft'`)
+    .groupBy(raffles.id)
+    .orderBy(desc(raffles.createdAt), desc(raffles.id))
+    .limit(DASHBOARD_LATEST);
+  return rows.reverse();
+}
+
+export async function dashboardFigures(db: Queryable, now: Date): Promise<DashboardFigures> {
+  const since = new Date(now.getTime() - DASHBOARD_WEEKS * 7 * 24 * 60 * 60 * 1000);
+  const [signups, fans, notices, pollRows, raffleRows] = await Promise.all([
+    signupsPerWeek(db, now),
+    fansWithNotices(db, now),
+    latestNotices(db, since),
+    latestPolls(db),
+    latestRaffles(db),
+  ]);
+  return { signups, fans, notices, polls: pollRows, raffles: raffleRows };
+}
