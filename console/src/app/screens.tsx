@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import type { SectionId } from './sections';
 import { AuditScreen } from '../audit/AuditScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GamesScreen } from '../games/GamesScreen';
 import { NewsScreen } from '../news/NewsScreen';
 import { NoticesScreen } from '../notices/NoticesScreen';
@@ -16,6 +17,8 @@ import { StaffScreen } from '../staff/StaffScreen';
 
 export function SectionScreen({ id }: { id: SectionId }): ReactElement {
   switch (id) {
+    case 'painel':
+      return <DashboardScreen />;
     case 'jogos':
       return <GamesScreen />;
     case 'enquetes':

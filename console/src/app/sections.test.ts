@@ -8,16 +8,16 @@ describe('sections by role and address', () => {
   });
 
   test.each([
-    ['/console/', 'admin', 'jogos'],
-    ['/console', 'admin', 'jogos'],
+    ['/console/', 'admin', 'painel'],
+    ['/console', 'admin', 'painel'],
     ['/console/auditoria', 'editor', 'auditoria'],
     ['/console/jogos/12', 'editor', 'jogos'],
     ['/console/equipe', 'admin', 'equipe'],
     ['/console/avisos', 'editor', 'avisos'],
-    // An editor who follows a link to the staff accounts lands on the first section instead.
-    ['/console/equipe', 'editor', 'jogos'],
-    ['/console/nada', 'admin', 'jogos'],
-    ['/elsewhere/auditoria', 'admin', 'jogos'],
+    // An editor who follows a link to the staff accounts lands on the dashboard instead.
+    ['/console/equipe', 'editor', 'painel'],
+    ['/console/nada', 'admin', 'painel'],
+    ['/elsewhere/auditoria', 'admin', 'painel'],
   ] as const)('%s for an %s opens %s', (pathname, role, expected) => {
     expect(sectionAt(pathname, role).id).toBe(expected);
   });

@@ -1,11 +1,13 @@
 // The console's sections and the page addresses that lead to them.
 export const BASE_PATH = '/console';
 
-export type SectionId = 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'avisos' | 'equipe' | 'auditoria';
+export type SectionId = 'painel' | 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'avisos' | 'equipe' | 'auditoria';
 
 export type Section = { id: SectionId; label: string; adminOnly?: boolean };
 
+// The first one is what the console's root (and an unknown address) opens.
 export const SECTIONS: readonly Section[] = [
+  { id: 'painel', label: 'Painel' },
   { id: 'jogos', label: 'Jogos' },
   { id: 'enquetes', label: 'Enquetes' },
   { id: 'sorteios', label: 'Sorteios' },
