@@ -1,11 +1,13 @@
-// A list staff put in the fan app's order by hand (promotions, sponsors): active rows first in that
-// order, then the retired; a new one, editing one, moving an active one a step, and retiring it.
+// A list staff put in the fan app's order by hand (promotions, sponsors): the active rows' order to
+// drag or type into place, then the list (active rows first in that order, then the retired); a new
+// one, editing one, moving an active one a step, and retiring it.
 import { useMutation, useQueryClient, type MutationFunction, type MutationKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { Fragment, useState, type ReactNode } from 'react';
 
 import type { Page } from '@/contract/staff/paging';
 
 import { MoveButtons } from './MoveButtons';
+import { OrderBoard } from './OrderBoard';
 import type { Move, OrderedRow } from './ordering';
 import { useHandOrder } from './useHandOrder';
 import { trpc } from '../rpc/client';
@@ -142,6 +144,7 @@ export function OrderedListScreen<T extends OrderedRow>(props: OrderedListScreen
           </button>
         </div>
       ) : null}
+      <OrderBoard order={order} nameOf={nameOf} groupNameOf={groupNameOf} testID={`${testID}-order`} />
       <PagedTable caption={texts.caption} query={list} columns={columns} rowKey={(row) => row.id} emptyText={texts.emptyText} onPage={onPage} testID={`${testID}s-table`} />
       <ConfirmDialog
         open={retiring !== null}

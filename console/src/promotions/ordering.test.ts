@@ -1,6 +1,6 @@
 import type { Page } from '@/contract/staff/paging';
 
-import { moveRow, movesOf, placesOf, readActiveRows, type OrderedRow } from './ordering';
+import { moveRow, moveRowTo, movesOf, placesOf, positionProblem, readActiveRows, type OrderedRow } from './ordering';
 
 type Row = OrderedRow & { tier: string };
 
@@ -58,5 +58,59 @@ describe('moving a row a step', () => {
       { position: 3, groupSize: 3 },
       { position: 1, groupSize: 1 },
     ]);
+  });
+});
+
+describe('putting a row at a typed place', () => {
+  const plain = [row(10), row(11), row(12), row(13)];
+  const tiered = [row(1, 'master'), row(2, 'sponsor'), row(3, 'sponsor'), row(4, 'sponsor'), row(5, 'partner'), row(6, 'partner')];
+  const tierOf = (found: Row) => found.tier;
+
+  test.each([
+    ['the last one first', plain, 13, 1, undefined, { ids: [13, 10, 11, 12], position: 1, groupSize: 4 }],
+    ['the first one last', plain, 10, 4, undefined, { ids: [11, 12, 13, 10], position: 4, groupSize: 4 }],
+    ['a middle one down two', tiered, 2, 3, tierOf, { ids: [1, 3, 4, 2, 5, 6], position: 3, groupSize: 3 }],
+    ['where it already is', plain, 11, 2, undefined, null],
+    ['before the first place', plain, 11, 0, undefined, null],
+    ['past the last place', plain, 11, 5, undefined, null],
+    ['past its tier though within the list', tiered, 5, 3, tierOf, null],
+    ['a place between two', plain, 11, 1.5, undefined, null],
+    ['a row nobody has', plain, 99, 1, undefined, null],
+  ] as const)('%s', (_case, rows, id, position, groupOf, expected) => {
+    expect(moveRowTo(rows, id, position, groupOf)).toEqual(expected);
+  });
+
+  test('every row to every other place of its tier: the row lands there and nothing else changes tier or goes missing', () => {
+    const places = placesOf(tiered, tierOf);
+    for (const moved of tiered) {
+      const { groupSize } = places.get(moved.id)!;
+      for (let position = 1; position <= groupSize; position += 1) {
+        const next = moveRowTo(tiered, moved.id, position, tierOf);
+        if (position === places.get(moved.id)!.position) {
+          expect(next).toBeNull();
+          continue;
+        }
+        const rows = next!.ids.map((id) => tiered.find((found) => found.id === id)!);
+        expect([...next!.ids].sort()).toEqual(tiered.map((found) => found.id).sort());
+        expect(rows.map(tierOf)).toEqual(tiered.map(tierOf));
+        expect(placesOf(rows, tierOf).get(moved.id)).toEqual({ position, groupSize });
+        // The others keep their order among themselves.
+        const others = (ids: readonly number[]) => ids.filter((id) => id !== moved.id);
+        expect(others(next!.ids)).toEqual(others(tiered.map((found) => found.id)));
+      }
+    }
+  });
+
+  test.each([
+    ['3', 4, null],
+    [' 1 ', 4, null],
+    ['', 4, 'Informe uma posição de 1 a 4.'],
+    ['0', 4, 'Informe uma posição de 1 a 4.'],
+    ['5', 4, 'Informe uma posição de 1 a 4.'],
+    ['2,5', 4, 'Informe uma posição de 1 a 4.'],
+    ['1', 1, null],
+    ['2', 1, 'Não há outra posição para mudar.'],
+  ])('typing "%s" among %i', (typed, groupSize, expected) => {
+    expect(positionProblem(typed, groupSize)).toBe(expected);
   });
 });

@@ -44,18 +44,37 @@ export function movesOf<T extends OrderedRow>(rows: readonly T[], id: number, gr
   return { up: place > 0, down: place < group.length - 1 };
 }
 
-/** The order after moving one row a step within its group; null when it cannot move that way. */
-export function moveRow<T extends OrderedRow>(rows: readonly T[], id: number, direction: Direction, groupOf: GroupOf<T> = () => 0): Move | null {
+/**
+ * The order after putting one row at `position` (from 1) within its group, the rows between
+ * shifting by one; the other groups keep their places. Null for a place outside the group, a
+ * fractional one, or the place it already holds.
+ */
+export function moveRowTo<T extends OrderedRow>(rows: readonly T[], id: number, position: number, groupOf: GroupOf<T> = () => 0): Move | null {
   const index = rows.findIndex((row) => row.id === id);
-  if (index === -1 || !movesOf(rows, id, groupOf)[direction]) return null;
+  if (index === -1) return null;
   const group = sameGroup(rows, groupOf, index);
   const place = group.indexOf(rows[index]);
-  const neighbour = group[direction === 'up' ? place - 1 : place + 1];
-  const other = rows.indexOf(neighbour);
+  if (!Number.isInteger(position) || position < 1 || position > group.length || position - 1 === place) return null;
+  const reordered = group.filter((row) => row !== rows[index]);
+  reordered.splice(position - 1, 0, rows[index]);
+  // The group's rows go back into the slots the group held, in their new order.
+  const slots = group.map((row) => rows.indexOf(row));
   const next = [...rows];
-  next[index] = neighbour;
-  next[other] = rows[index];
-  return { ids: next.map((row) => row.id), position: (direction === 'up' ? place - 1 : place + 1) + 1, groupSize: group.length };
+  slots.forEach((slot, i) => (next[slot] = reordered[i]));
+  return { ids: next.map((row) => row.id), position, groupSize: group.length };
+}
+
+/** The order after moving one row a step within its group; null when it cannot move that way. */
+export function moveRow<T extends OrderedRow>(rows: readonly T[], id: number, direction: Direction, groupOf: GroupOf<T> = () => 0): Move | null {
+  const place = placesOf(rows, groupOf).get(id);
+  return place ? moveRowTo(rows, id, place.position + (direction === 'up' ? -1 : 1), groupOf) : null;
+}
+
+/** What is wrong with a typed place in a group of `groupSize`, or null when it is a place in it. */
+export function positionProblem(typed: string, groupSize: number): string | null {
+  const position = Number(typed.trim());
+  if (typed.trim() === '' || !Number.isInteger(position) || position < 1 || position > groupSize) return groupSize === 1 ? 'Não há outra posição para mudar.' : `Informe uma posição de 1 a ${groupSize}.`;
+  return null;
 }
 
 /** Each active row's place in its group ("2 de 5"), by id. */
