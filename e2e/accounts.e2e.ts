@@ -1,19 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { expectAccessible } from './axe';
+import { expectAccessibleAtWidths } from './axe';
 import { signInNewFan } from './fanSignIn';
 import { expect, test } from './fixtures';
 import { linkStartingWith, nextMessageFor } from './mail';
 import { API_URL, WEB_URL } from './ports';
-
-/** Scans the screen shown now at a phone's width and at a desktop's. */
-async function scanAtBothWidths(page: Page, screen: string) {
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await expectAccessible(page, `${screen} at ${width}`);
-  }
-}
 
 test.describe('a forgotten password', () => {
   test('a fan asks for a link, follows it from the message, sets a new password and signs in; the old session is refused', async ({ page, browser, request }) => {
@@ -31,19 +23,19 @@ test.describe('a forgotten password', () => {
     await expect(page.getByTestId('forgot-sent')).toHaveText(
       'Se houver uma conta com este e-mail, enviamos um link para criar uma nova senha. Ele vale por 30 minutos.',
     );
-    await scanAtBothWidths(page, 'Esqueci minha senha');
+    await expectAccessibleAtWidths(page, 'Esqueci minha senha');
 
     const message = await nextMessageFor(request, fan.email);
     expect(message.subject).toBe('Crie uma nova senha');
     const link = linkStartingWith(message, `${WEB_URL}/reset-password?token=`);
     await page.goto(link);
     await expect(page.getByTestId('reset-password')).toBeVisible();
-    await scanAtBothWidths(page, 'Nova senha');
+    await expectAccessibleAtWidths(page, 'Nova senha');
     await page.getByTestId('reset-password').fill('senha-nova-456');
     await page.getByTestId('reset-confirmation').fill('senha-nova-456');
     await page.getByRole('button', { name: 'Salvar nova senha' }).click();
     await expect(page.getByTestId('reset-done')).toBeVisible();
-    await scanAtBothWidths(page, 'Nova senha salva');
+    await expectAccessibleAtWidths(page, 'Nova senha salva');
 
     const me = await request.get(`${API_URL}/api/trpc/profile.me`, { headers: { Authorization: `Bearer ${fan.sessionToken}` } });
     expect(me.status()).toBe(401);
@@ -58,7 +50,7 @@ test.describe('a forgotten password', () => {
     // The link was spent: opened again it says so and offers a new one.
     await page.goto(link);
     await expect(page.getByTestId('login-error')).toHaveText('Este link já foi usado. Peça um novo link se ainda precisar trocar a senha.');
-    await scanAtBothWidths(page, 'Nova senha, link usado');
+    await expectAccessibleAtWidths(page, 'Nova senha, link usado');
     await page.getByRole('button', { name: 'Pedir um novo link' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
   });
@@ -126,7 +118,7 @@ test.describe.serial('the fan\'s own data', () => {
     await page.getByRole('button', { name: /Excluir conta/ }).click();
     await expect(page).toHaveURL(/\/delete-account$/);
     await expect(page.getByText('O que será excluído')).toBeVisible();
-    await scanAtBothWidths(page, 'Excluir conta');
+    await expectAccessibleAtWidths(page, 'Excluir conta');
 
     await page.getByLabel('Senha').fill('senha-errada');
     await page.getByRole('button', { name: 'Excluir minha conta' }).click();

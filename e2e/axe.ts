@@ -44,3 +44,14 @@ export async function expectAccessible(page: Page, screen: string) {
   );
   expect.soft(unnamed, `controls without a role or a label on ${screen}`).toEqual([]);
 }
+
+/** The widths every screen is checked at: a phone's and a desk's. */
+export const SCAN_WIDTHS = [390, 1280] as const;
+
+/** Scans the screen shown now at each width, in turn; the page stays at the last one. */
+export async function expectAccessibleAtWidths(page: Page, screen: string, widths: readonly number[] = SCAN_WIDTHS) {
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: 900 });
+    await expectAccessible(page, `${screen} at ${width}`);
+  }
+}

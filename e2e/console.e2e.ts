@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, hoursAgo, recordNumber, rowWith, signInToConsole } from './console';
+import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, hoursAgo, openSection, recordNumber, rowWith, sectionLinks, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An admin runs the season's games from the console, on a desk's screen and on a phone's; the
@@ -42,10 +42,12 @@ for (const width of WIDTHS) {
 
     await signInToConsole(page, DEMO_ADMIN);
     await expect(page.getByRole('banner')).toContainText('Administrador');
-    const sections = page.getByRole('navigation', { name: 'Seções do console' });
-    for (const name of ['Jogos', 'Enquetes', 'Sorteios', 'Promoções', 'Patrocinadores', 'Elenco', 'Notícias', 'Equipe', 'Auditoria']) {
+    await expect(page.getByRole('heading', { level: 1, name: 'Painel' })).toBeFocused();
+    const sections = await sectionLinks(page);
+    for (const name of ['Painel', 'Jogos', 'Enquetes', 'Sorteios', 'Promoções', 'Patrocinadores', 'Elenco', 'Notícias', 'Equipe', 'Auditoria']) {
       await expect(sections.getByRole('link', { name, exact: true })).toBeVisible();
     }
+    await openSection(page, 'Jogos');
     await expect(page.getByRole('heading', { level: 1, name: 'Jogos' })).toBeFocused();
     await expect(page.getByTestId('games-table')).toBeVisible();
     await expectAccessible(page, `console frame at ${width}`);
@@ -125,7 +127,7 @@ for (const width of WIDTHS) {
     await expect(await rowWith(page, 'games-table', called)).toContainText('Cancelado');
 
     // The audit: one row per change, the newest first, with the result's before and after.
-    await sections.getByRole('link', { name: 'Auditoria' }).click();
+    await openSection(page, 'Auditoria');
     const change = (action: string, id: number) => (cells: string[]) => cells.some((cell) => cell.includes(action)) && cells.some((cell) => recordNumber(id).test(cell));
     const changes = [
       change('games.cancel', calledId),
@@ -140,8 +142,8 @@ for (const width of WIDTHS) {
     expect(order.every((index) => index >= 0), `audit rows for games ${playedId} and ${calledId}: ${texts.map((cells) => cells.slice(0, 4).join(' ')).join(' | ')}`).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // The result's before and after, on a fresh first page.
-    await sections.getByRole('link', { name: 'Jogos' }).click();
-    await sections.getByRole('link', { name: 'Auditoria' }).click();
+    await openSection(page, 'Jogos');
+    await openSection(page, 'Auditoria');
     const resultRow = await rowWith(page, 'audit-table', 'games.recordResult', recordNumber(playedId));
     await expect(resultRow).toContainText(DEMO_ADMIN.email);
     await resultRow.getByText(/ver antes e depois/).click();
@@ -149,7 +151,7 @@ for (const width of WIDTHS) {
     await expectAccessible(page, `audit at ${width}`);
 
     // A session that ends (here: its cookie gone) brings back the sign-in at the next call.
-    await sections.getByRole('link', { name: 'Jogos' }).click();
+    await openSection(page, 'Jogos');
     const again = await rowWith(page, 'games-table', played);
     await context.clearCookies();
     await again.getByRole('button', { name: `Editar o jogo contra ${played}` }).click();

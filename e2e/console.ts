@@ -68,3 +68,20 @@ export function hoursAgo(hours: number): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
 }
+
+/** The sections' navigation, its links shown: on a phone's width they sit behind its menu button. */
+export async function sectionLinks(page: Page): Promise<Locator> {
+  const nav = page.getByRole('navigation', { name: 'Seções do console' });
+  const menu = nav.getByTestId('sections-menu');
+  if ((await menu.isVisible()) && (await menu.getAttribute('aria-expanded')) !== 'true') {
+    await menu.click();
+    await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  }
+  return nav;
+}
+
+/** Opens a section from the navigation, as staff do at the window's width. */
+export async function openSection(page: Page, name: string) {
+  await (await sectionLinks(page)).getByRole('link', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+}

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, openSection, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
@@ -18,7 +18,7 @@ async function setup(page: Page, width: number) {
   await page.goto(CONSOLE_URL);
   await signInToConsole(page, DEMO_ADMIN);
   const tag = `${width}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
-  return { tag, sections: page.getByRole('navigation', { name: 'Seções do console' }) };
+  return { tag };
 }
 
 /** A fan of this journey alone, signed up through the fan's API, with an address of their own. */
@@ -55,8 +55,8 @@ async function idOf(row: Locator, button: RegExp): Promise<number> {
 
 for (const width of WIDTHS) {
   test(`an admin runs a poll whose counts move as a fan votes (${width} wide)`, async ({ page, request }) => {
-    const { tag, sections } = await setup(page, width);
-    await sections.getByRole('link', { name: 'Enquetes' }).click();
+    const { tag } = await setup(page, width);
+    await openSection(page, 'Enquetes');
     await expect(page.getByRole('heading', { level: 1, name: 'Enquetes' })).toBeFocused();
     await expectAccessible(page, `polls at ${width}`);
 
@@ -136,8 +136,8 @@ for (const width of WIDTHS) {
   });
 
   test(`an admin creates a raffle, a fan enters, and the winner drawn once reaches the fans (${width} wide)`, async ({ page, request }) => {
-    const { tag, sections } = await setup(page, width);
-    await sections.getByRole('link', { name: 'Sorteios' }).click();
+    const { tag } = await setup(page, width);
+    await openSection(page, 'Sorteios');
     await expect(page.getByRole('heading', { level: 1, name: 'Sorteios' })).toBeFocused();
     await expectAccessible(page, `raffles at ${width}`);
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 
 import { expectAccessible } from './axe';
-import { DEMO_ADMIN, DEMO_EDITOR, hoursAgo, rowWith, signInToConsole } from './console';
+import { DEMO_ADMIN, DEMO_EDITOR, hoursAgo, openSection, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { portFromEnv } from '../scripts/freePort.cjs';
 import { openLocalCluster, type LocalCluster } from '../server/db/localCluster';
@@ -121,7 +121,7 @@ async function setup(page: Page, backend: number, member: { email: string; passw
   await page.goto(`${backends[backend].url}/console/`);
   await signInToConsole(page, member);
   const tag = `${width}-${Date.now().toString(36)}`;
-  return { tag, sections: page.getByRole('navigation', { name: 'Seções do console' }) };
+  return { tag };
 }
 
 /** The notice's row on the Avisos screen, once its sending is done. */
@@ -136,7 +136,7 @@ const cell = (row: Locator, header: string) => row.locator(`td[data-label="${hea
 
 test('a result recorded in the console reaches each device of the fans with "Resultados" on once, through a failed try, with two backends', async ({ page }) => {
   test.setTimeout(90_000);
-  const { tag, sections } = await setup(page, 0, DEMO_ADMIN, 1280);
+  const { tag } = await setup(page, 0, DEMO_ADMIN, 1280);
   const opponent = `Visitantes ${tag}`;
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   const form = page.getByTestId('game-form');
@@ -163,7 +163,7 @@ test('a result recorded in the console reaches each device of the fans with "Res
     return [...on, ...twoDevices].every((times) => times > 0);
   });
 
-  await sections.getByRole('link', { name: 'Avisos' }).click();
+  await openSection(page, 'Avisos');
   await expect(page.getByRole('heading', { level: 1, name: 'Avisos' })).toBeFocused();
   const row = await finishedRow(page, title);
   // Done: nothing more goes out for it, so the counts are final.
@@ -184,8 +184,8 @@ test('an editor sends notices by hand after their count; a device the service no
   const forgotten = fans.twoDevices.devices[0];
   push.unregister(forgotten);
   // On the other backend, as an editor, on a phone's width first.
-  const { tag, sections } = await setup(page, 1, DEMO_EDITOR, 390);
-  await sections.getByRole('link', { name: 'Avisos' }).click();
+  const { tag } = await setup(page, 1, DEMO_EDITOR, 390);
+  await openSection(page, 'Avisos');
   await expect(page.getByRole('heading', { level: 1, name: 'Avisos' })).toBeFocused();
   await expectAccessible(page, 'notices at 390');
 

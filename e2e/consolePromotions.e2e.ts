@@ -1,13 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, openSection, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
 // An admin keeps the club's promotions and sponsors from the console, on a desk's screen and on a
 // phone's: creates one, edits it, moves it up by keyboard, retires it; the fan's own procedures
-// show each change. Every screen, form and dialog is checked by axe on the way.
+// show each change; sponsors are also dragged into place and given a place by number. Every
+// screen, form and dialog is checked by axe on the way.
 
 // Both widths order the same active lists: one after the other, or each one's order would be
 // refused as read before the other's new row.
@@ -35,7 +36,7 @@ async function setup(page: Page, width: number) {
   await page.setViewportSize({ width, height: 900 });
   await page.goto(CONSOLE_URL);
   await signInToConsole(page, DEMO_ADMIN);
-  return { tag: `${width}-${Date.now().toString(36)}`, sections: page.getByRole('navigation', { name: 'Seções do console' }) };
+  return { tag: `${width}-${Date.now().toString(36)}` };
 }
 
 async function idOf(row: Locator, prefix: string): Promise<number> {
@@ -67,8 +68,8 @@ async function moveFirst(page: Page, prefix: string, id: number, name: string, g
 
 for (const width of WIDTHS) {
   test(`an admin creates, edits, orders and retires a promotion the fan sees (${width} wide)`, async ({ page, context, request }) => {
-    const { tag, sections } = await setup(page, width);
-    await sections.getByRole('link', { name: 'Promoções', exact: true }).click();
+    const { tag } = await setup(page, width);
+    await openSection(page, 'Promoções');
     await expect(page.getByRole('heading', { level: 1, name: 'Promoções' })).toBeFocused();
     await expect(page.getByTestId('promotions-table')).toBeVisible();
     await expectAccessible(page, `promotions at ${width}`);
@@ -135,8 +136,8 @@ for (const width of WIDTHS) {
   });
 
   test(`an admin adds a sponsor, orders it within its tier and retires it; the fan's home and promotions follow (${width} wide)`, async ({ page, request }) => {
-    const { tag, sections } = await setup(page, width);
-    await sections.getByRole('link', { name: 'Patrocinadores', exact: true }).click();
+    const { tag } = await setup(page, width);
+    await openSection(page, 'Patrocinadores');
     await expect(page.getByRole('heading', { level: 1, name: 'Patrocinadores' })).toBeFocused();
     await expect(page.getByTestId('sponsors-table')).toBeVisible();
     await expectAccessible(page, `sponsors at ${width}`);
@@ -196,5 +197,56 @@ for (const width of WIDTHS) {
     await expect(await rowWith(page, 'sponsors-table', renamed)).toContainText('Retirado');
     await expect.poll(async () => (await sponsorIds(request)).includes(id)).toBe(false);
     await expect.poll(async () => (await homeSponsorIds(request)).includes(id)).toBe(false);
+  });
+}
+
+for (const width of WIDTHS) {
+  test(`an admin drags a sponsor into place by keyboard and types another's place; the order holds after a reload (${width} wide)`, async ({ page, request }) => {
+    await setup(page, width);
+    await openSection(page, 'Patrocinadores');
+    const tier = page.getByTestId('sponsor-order').getByRole('list', { name: 'Ordem em Apoio' });
+    const items = tier.getByRole('listitem');
+    const idsShown = () => items.evaluateAll<number[]>((found) => found.map((item) => Number(item.getAttribute('data-testid')?.split('-').pop())));
+    const supportTier = async () => (await fanReads<FanSponsor[]>(request, 'sponsors.active')).filter((sponsor) => sponsor.category === 'support').map((sponsor) => sponsor.id);
+    await expect(items).not.toHaveCount(0);
+    await expectAccessible(page, `sponsor order at ${width}`);
+    const before = await idsShown();
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    const [first, second] = before;
+    const nameOf = async (id: number) => (await page.getByTestId(`sponsor-order-item-${id}`).locator('.order-name').textContent())?.replace(/^\d+º\s*/, '') ?? '';
+    const firstName = await nameOf(first);
+
+    // Lifted with Space, one step down with an arrow, dropped with Space: said aloud, saved, and
+    // the handle keeps focus.
+    const handle = page.getByTestId(`sponsor-order-drag-${first}`);
+    await handle.focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByText(`${firstName} pego, na posição 1 de ${before.length}.`)).toBeAttached();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByText(`${firstName} sobre a posição 2 de ${before.length}.`)).toBeAttached();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('live-region')).toHaveText(`${firstName}: agora em 2º de ${before.length} em Apoio.`);
+    await expect(handle).toBeFocused();
+    const dragged = [second, first, ...before.slice(2)];
+    await expect.poll(supportTier).toEqual(dragged);
+    await page.reload();
+    await expect(tier.getByRole('listitem')).toHaveCount(before.length);
+    expect(await idsShown()).toEqual(dragged);
+
+    // A place outside the tier is refused where it was typed; a place in it moves the row there.
+    const position = page.getByTestId(`sponsor-order-position-${first}`);
+    await position.fill(String(before.length + 1));
+    await position.press('Enter');
+    await expect(page.getByTestId(`sponsor-order-item-${first}`).getByRole('alert')).toHaveText(`Informe uma posição de 1 a ${before.length}.`);
+    await expect(position).toHaveAttribute('aria-invalid', 'true');
+    await expectAccessible(page, `sponsor order with a wrong place at ${width}`);
+    await position.fill('1');
+    await position.press('Enter');
+    await expect(page.getByTestId('live-region')).toHaveText(`${firstName}: agora em 1º de ${before.length} em Apoio.`);
+    await expect(position).toBeFocused();
+    await expect.poll(supportTier).toEqual(before);
+    await page.reload();
+    await expect(tier.getByRole('listitem')).toHaveCount(before.length);
+    expect(await idsShown()).toEqual(before);
   });
 }

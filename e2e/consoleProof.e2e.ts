@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, gameIdOf, hoursAgo, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, gameIdOf, hoursAgo, openSection, rowWith, signInToConsole } from './console';
 import { callProcedure, CONSOLE_PROCEDURES, type WireAnswer } from './consoleWire';
 import { signInNewFan } from './fanSignIn';
 import { expect, test, visitTab } from './fixtures';
@@ -31,10 +31,6 @@ async function idOf(row: Locator, button: RegExp): Promise<number> {
   return Number(testId.split('-').pop());
 }
 
-function section(page: Page, name: string) {
-  return page.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name, exact: true });
-}
-
 /**
  * Every audit row about one of `records`, read through `staff.audit.list` page by page. A row that
  * a newer one pushed onto the next page is read twice: it is kept once, by its id.
@@ -56,6 +52,7 @@ async function auditRowsAbout(request: APIRequestContext, records: Record<string
 test('an admin runs a match week from the console and a fan sees each change; the wire refuses whom it must; the audit holds one row per change', async ({ page, browser, request, playwright }) => {
   test.setTimeout(240_000);
   const { tag, fan, fanContext, fanAccount } = await setup(page, browser, request);
+  await openSection(page, 'Jogos');
 
   // A game under way (it began two hours ago): still among the fan's coming games until its result.
   const opponent = `Visitantes ${tag}`;
@@ -77,7 +74,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
 
   // A poll, opened: on the fan's Enquetes.
   const question = `Quem leva o jogo contra os ${opponent}?`;
-  await section(page, 'Enquetes').click();
+  await openSection(page, 'Enquetes');
   await page.getByRole('button', { name: 'Nova enquete' }).click();
   const pollForm = page.getByTestId('poll-form');
   await pollForm.getByLabel('Pergunta').fill(question);
@@ -98,7 +95,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
 
   // A raffle: on the fan's Sorteios, where the fan enters it.
   const raffleTitle = `Bola autografada ${tag}`;
-  await section(page, 'Sorteios').click();
+  await openSection(page, 'Sorteios');
   await page.getByRole('button', { name: 'Novo sorteio' }).click();
   const raffleForm = page.getByTestId('raffle-form');
   await raffleForm.getByLabel('Título').fill(raffleTitle);
@@ -115,7 +112,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
 
   // An article, published: on the fan's Notícias.
   const headline = `Ondrava encara os ${opponent} amanhã`;
-  await section(page, 'Notícias').click();
+  await openSection(page, 'Notícias');
   await page.getByRole('button', { name: 'Nova notícia' }).click();
   const articleForm = page.getByTestId('article-form');
   await articleForm.getByLabel('Título', { exact: true }).fill(headline);
@@ -133,7 +130,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await expect(fan.getByTestId(`news-card-${article.id}`)).toContainText(headline);
 
   // The result: the game moves to the fan's past games with its score.
-  await section(page, 'Jogos').click();
+  await openSection(page, 'Jogos');
   const playedRow = await rowWith(page, 'games-table', opponent);
   await playedRow.getByRole('button', { name: `Resultado do jogo contra ${opponent}` }).click();
   await page.getByTestId('result-home').fill('3');
@@ -147,7 +144,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await expect(fanGame).toContainText('RESULTADO FINAL');
 
   // The draw: its only entrant wins, and the fan's Sorteios says so.
-  await section(page, 'Sorteios').click();
+  await openSection(page, 'Sorteios');
   await (await rowWith(page, 'raffles-table', raffleTitle)).getByRole('button', { name: `Sortear ganhador do sorteio ${raffleTitle}` }).click();
   await page.getByRole('dialog', { name: 'Sortear o ganhador?' }).getByRole('button', { name: 'Sortear agora' }).click();
   await expect(page.getByTestId('raffle-winner-name')).toHaveText(fanAccount.name);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, openSection, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
@@ -49,13 +49,13 @@ async function setup(page: Page, request: APIRequestContext, testInfo: TestInfo,
   const fan = await signUpFan(request, testInfo, tag);
   await page.goto(CONSOLE_URL);
   await signInToConsole(page, DEMO_ADMIN);
-  return { tag, fan, sections: page.getByRole('navigation', { name: 'Seções do console' }) };
+  return { tag, fan };
 }
 
 for (const width of WIDTHS) {
   test(`an admin adds a member with a nickname and a photo, then removes it (${width} wide)`, async ({ page, request }, testInfo) => {
-    const { tag, fan, sections } = await setup(page, request, testInfo, width);
-    await sections.getByRole('link', { name: 'Elenco' }).click();
+    const { tag, fan } = await setup(page, request, testInfo, width);
+    await openSection(page, 'Elenco');
     await expect(page.getByRole('heading', { level: 1, name: 'Elenco' })).toBeFocused();
     await expect(page.getByTestId('squad-table')).toBeVisible();
     await expectAccessible(page, `squad list at ${width}`);
@@ -121,8 +121,8 @@ for (const width of WIDTHS) {
   });
 
   test(`an admin writes an article with a picture, previews, publishes and unpublishes it (${width} wide)`, async ({ page, request }, testInfo) => {
-    const { tag, fan, sections } = await setup(page, request, testInfo, width);
-    await sections.getByRole('link', { name: 'Notícias' }).click();
+    const { tag, fan } = await setup(page, request, testInfo, width);
+    await openSection(page, 'Notícias');
     await expect(page.getByRole('heading', { level: 1, name: 'Notícias' })).toBeFocused();
     await expect(page.getByTestId('news-table')).toBeVisible();
     await expectAccessible(page, `news list at ${width}`);

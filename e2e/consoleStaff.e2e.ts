@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, openSection, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { linkStartingWith, nextMessageFor } from './mail';
 
@@ -22,7 +22,7 @@ async function setup(page: Page, width: number) {
 }
 
 async function openStaff(page: Page) {
-  await page.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name: 'Equipe', exact: true }).click();
+  await openSection(page, 'Equipe');
   await expect(page.getByRole('heading', { level: 1, name: 'Equipe' })).toBeFocused();
   await expect(page.getByTestId('staff-table')).toBeVisible();
 }
@@ -137,7 +137,7 @@ for (const width of WIDTHS) {
     const disabledRow = await rowWith(page, 'staff-table', name);
     await expect(disabledRow).toContainText('Desativada');
     await expect(disabledRow.getByRole('button')).toHaveText(['Reativar']);
-    await invitee.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name: 'Auditoria', exact: true }).click();
+    await openSection(invitee, 'Auditoria');
     await expect(invitee.getByRole('heading', { name: 'Console do clube' })).toBeVisible();
 
     // Enabled again from the same row: the member signs in with the password they had.

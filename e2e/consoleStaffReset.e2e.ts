@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expectAccessible } from './axe';
+import { expectAccessibleAtWidths } from './axe';
 import { CONSOLE_URL, DEMO_ADMIN, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { linkStartingWith, nextMessageFor } from './mail';
@@ -32,18 +32,12 @@ test('a staff member who forgot the password sets a new one from the e-mail and 
   await expect(page.getByTestId('staff-reset-sent')).toHaveText(
     'Se houver uma conta da equipe com este e-mail, enviamos um link para criar uma nova senha. Ele vale por 30 minutos.',
   );
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await expectAccessible(page, `console forgotten password at ${width}`);
-  }
+  await expectAccessibleAtWidths(page, 'console forgotten password');
 
   const link = linkStartingWith(await nextMessageFor(memberSide, email), `${CONSOLE_URL}nova-senha#`);
   await page.goto(link);
   await expect(page.getByRole('heading', { name: 'Nova senha' })).toBeVisible();
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await expectAccessible(page, `console new password at ${width}`);
-  }
+  await expectAccessibleAtWidths(page, 'console new password');
   await page.getByLabel('Nova senha', { exact: true }).fill('senha-nova-da-equipe');
   await page.getByLabel('Repita a nova senha').fill('senha-nova-da-equipe');
   await page.getByRole('button', { name: 'Salvar nova senha' }).click();

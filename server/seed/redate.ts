@@ -4,7 +4,7 @@ import { asc, sql } from 'drizzle-orm';
 
 import { seedGames } from './season';
 import type { AppDatabase, Queryable } from '../db/client';
-import { games, newsArticles, polls, promotions, raffles } from '../db/schema';
+import { games, newsArticles, noticeEvents, polls, promotions, raffles } from '../db/schema';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -44,6 +44,7 @@ export async function redateDemoSeason(db: AppDatabase, now: Date): Promise<numb
     await tx.update(polls).set({ createdAt: sql`${polls.createdAt} + ${shift}` });
     await tx.update(raffles).set({ createdAt: sql`${raffles.createdAt} + ${shift}`, expiresAt: sql`${raffles.expiresAt} + ${shift}` });
     await tx.update(promotions).set({ expiresAt: sql`${promotions.expiresAt} + ${shift}` });
+    await tx.update(noticeEvents).set({ createdAt: sql`${noticeEvents.createdAt} + ${shift}`, audienceAt: sql`${noticeEvents.audienceAt} + ${shift}`, finishedAt: sql`${noticeEvents.finishedAt} + ${shift}` });
     return days;
   });
 }

@@ -300,6 +300,15 @@ export const SEED_POLLS: SeedPoll[] = [
   },
 ];
 
+/** Notices the club sent before the demo began, already delivered: the console's reach figures. */
+export type SeedNotice = { topic: string; title: string; body: string; daysAgo: number; fans: number; devices: number; reached: number; failures: Record<string, number> };
+
+export const SEED_NOTICES: SeedNotice[] = [
+  { topic: 'polls', title: 'Enquete da semana no ar', body: 'Vote em quem foi o melhor em quadra contra o Pinheiral.', daysAgo: 20, fans: 24, devices: 28, reached: 26, failures: { DeviceNotRegistered: 2 } },
+  { topic: 'results', title: 'Vitória por 3 a 1!', body: 'O Ondrava venceu o Pinheiral fora de casa.', daysAgo: 13, fans: 22, devices: 25, reached: 25, failures: {} },
+  { topic: 'raffles', title: 'Sorteio da camisa: últimos dias', body: 'Participe pelo app até domingo.', daysAgo: 6, fans: 20, devices: 23, reached: 21, failures: { DeviceNotRegistered: 1, MessageRateExceeded: 1 } },
+];
+
 export type SeedRaffle = {
   title: string;
   prize: string;

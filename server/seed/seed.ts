@@ -9,6 +9,7 @@ import {
   athletes,
   games,
   newsArticles,
+  noticeEvents,
   pollOptions,
   polls,
   pollVotes,
@@ -28,6 +29,7 @@ import {
   athleteMediaPicture,
   athletePhoto,
   SEED_ATHLETES,
+  SEED_NOTICES,
   SEED_POLLS,
   SEED_SPONSORS,
   seedGames,
@@ -122,6 +124,29 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
       if (rows.length > 0) await tx.insert(raffleEntries).values(rows);
     }
 
+    // Sent and settled long ago: nothing is left for the notice queue to send.
+    await tx.insert(noticeEvents).values(
+      SEED_NOTICES.map((notice) => {
+        const at = new Date(now.getTime() - notice.daysAgo * DAY);
+        const failed = Object.values(notice.failures).reduce((sum, n) => sum + n, 0);
+        return {
+          event: 'manual',
+          topic: notice.topic,
+          title: notice.title,
+          body: notice.body,
+          data: { kind: notice.topic },
+          status: 'done',
+          audienceAt: at,
+          fansTargeted: notice.fans,
+          devicesTargeted: notice.devices,
+          devicesReached: notice.reached,
+          devicesFailed: failed,
+          failures: notice.failures,
+          createdAt: at,
+          finishedAt: new Date(at.getTime() + 60 * 1000),
+        };
+      }),
+    );
     await tx.insert(promotions).values(seedPromotions(now));
     await tx
       .insert(sponsors)

@@ -1,4 +1,7 @@
-// The signed-in console: the banner with who is signed in, the sections, and the open section.
+// The signed-in console: the banner with who is signed in, the sections (a menu on a phone), and
+// the open section.
+import { useId, useRef, useState } from 'react';
+
 import { Link, usePathname } from './location';
 import { SectionScreen } from './screens';
 import { forbiddenSectionAt, pathOf, sectionAt, sectionsFor } from './sections';
@@ -12,6 +15,11 @@ export function Frame({ member }: { member: Member }) {
   const forbidden = forbiddenSectionAt(pathname, member.role);
   const section = forbidden ?? sectionAt(pathname, member.role);
   const signOut = useSignOut();
+  // Open for the address it was opened at: following a link (or going back) closes it.
+  const [menuOpenAt, setMenuOpenAt] = useState<string | null>(null);
+  const menuOpen = menuOpenAt === pathname;
+  const menuId = useId();
+  const toggle = useRef<HTMLButtonElement>(null);
 
   return (
     <div className="frame">
@@ -28,11 +36,35 @@ export function Frame({ member }: { member: Member }) {
           </button>
         </div>
       </header>
-      <nav className="sections" aria-label="Seções do console">
-        <ul>
+      <nav
+        className={menuOpen ? 'sections sections-open' : 'sections'}
+        aria-label="Seções do console"
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !menuOpen) return;
+          setMenuOpenAt(null);
+          toggle.current?.focus();
+        }}
+      >
+        <button
+          ref={toggle}
+          type="button"
+          className="button sections-toggle"
+          aria-expanded={menuOpen}
+          aria-controls={menuId}
+          onClick={() => setMenuOpenAt(menuOpen ? null : pathname)}
+          data-testid="sections-menu"
+        >
+          Menu · {forbidden ? forbidden.label : section.label}
+        </button>
+        <ul id={menuId}>
           {sectionsFor(member.role).map((item) => (
             <li key={item.id}>
-              <Link href={pathOf(item.id)} aria-current={item.id === section.id && !forbidden ? 'page' : undefined} data-testid={`nav-${item.id}`}>
+              <Link
+                href={pathOf(item.id)}
+                aria-current={item.id === section.id && !forbidden ? 'page' : undefined}
+                onClick={() => setMenuOpenAt(null)}
+                data-testid={`nav-${item.id}`}
+              >
                 {item.label}
               </Link>
             </li>

@@ -5,8 +5,8 @@ import { and, count, countDistinct, desc, eq, gt, gte, isNull, or, sql } from 'd
 
 import type { Queryable } from '../../db/client';
 import { noticeEvents, polls, pollVotes, pushTokens, raffleEntries, raffles, sessions, users } from '../../db/schema';
-import { TOPIC_SWITCH } from '../../notices/topics';
 import { CLUB_TIME_ZONE } from '../../notices/texts';
+import { TOPIC_SWITCH } from '../../notices/topics';
 
 /** Weeks counted, this one included. */
 export const DASHBOARD_WEEKS = 12;
