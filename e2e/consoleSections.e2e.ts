@@ -38,7 +38,8 @@ for (const width of [1280, 390]) {
     for (const figure of FIGURES) {
       const chart = page.getByTestId(`${figure}-chart`);
       // The seeded season has fans, notices, polls and raffles: each figure is drawn.
-      await expect(chart.locator('svg.recharts-surface')).toBeVisible();
+      await expect(chart.locator('.recharts-wrapper > svg')).toBeVisible();
+      await expect(chart.locator('.recharts-bar-rectangle')).not.toHaveCount(0);
       await expect(chart).toHaveAttribute('aria-hidden', 'true');
       await expect(page.getByTestId(`${figure}-numbers`).getByRole('listitem')).not.toHaveCount(0);
     }
@@ -60,7 +61,7 @@ for (const width of [1280, 390]) {
     await expectAccessible(page, `Painel's tables at ${width}`);
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByTestId('dashboard-signups-chart').locator('svg.recharts-surface')).toBeVisible();
+    await expect(page.getByTestId('dashboard-signups-chart').locator('.recharts-wrapper > svg')).toBeVisible();
   });
 }
 

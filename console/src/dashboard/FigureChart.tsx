@@ -31,7 +31,8 @@ export function FigureChart({ title, rowHeader, chart, emptyText, testID }: Figu
       {chart.rows.length === 0 ? (
         <p className="muted">{emptyText}</p>
       ) : asTable ? (
-        <div className="figure-table">
+        // Focusable, so a table wider than a phone can be scrolled from the keyboard.
+        <div className="figure-table" role="region" aria-label={`Tabela: ${title}`} tabIndex={0}>
           <table className="table table-keep" data-testid={`${testID}-table`}>
             <caption className="visually-hidden">{title}</caption>
             <thead>
