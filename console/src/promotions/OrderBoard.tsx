@@ -15,7 +15,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 
 import { positionProblem, type OrderedRow } from './ordering';
 import type { HandOrderState } from './useHandOrder';
@@ -38,15 +38,27 @@ function groupsOf<T extends OrderedRow>(rows: readonly T[], groupOf: (row: T) =>
 const SCREEN_READER_INSTRUCTIONS =
   'Para mover, pressione Espaço ou Enter para pegar o item, use as setas para cima e para baixo para levá-lo a outra posição e pressione Espaço ou Enter de novo para soltá-lo. Esc cancela.';
 
-function announcementsFor<T extends OrderedRow>(group: readonly T[], nameOf: (row: T) => string): Announcements {
+/**
+ * What the drag says as it goes. `lastOver` is the place last announced: the drag starts over the
+ * row's own place, which is said once, with the lifting, not again right after it.
+ */
+function announcementsFor<T extends OrderedRow>(group: readonly T[], nameOf: (row: T) => string, lastOver: { current: UniqueIdentifier | null }): Announcements {
   const name = (id: UniqueIdentifier) => {
     const row = group.find((candidate) => candidate.id === id);
     return row ? nameOf(row) : '';
   };
   const place = (id: UniqueIdentifier | undefined) => `posição ${group.findIndex((row) => row.id === id) + 1} de ${group.length}`;
   return {
-    onDragStart: ({ active }) => `${name(active.id)} pego, na ${place(active.id)}.`,
-    onDragOver: ({ active, over }) => (over ? `${name(active.id)} sobre a ${place(over.id)}.` : `${name(active.id)} fora da lista.`),
+    onDragStart: ({ active }) => {
+      lastOver.current = active.id;
+      return `${name(active.id)} pego, na ${place(active.id)}.`;
+    },
+    onDragOver: ({ active, over }) => {
+      const now = over?.id ?? null;
+      if (now === lastOver.current) return undefined;
+      lastOver.current = now;
+      return over ? `${name(active.id)} sobre a ${place(over.id)}.` : `${name(active.id)} fora da lista.`;
+    },
     onDragEnd: ({ active, over }) => (over ? `${name(active.id)} solto na ${place(over.id)}.` : `${name(active.id)} solto fora da lista: a ordem não mudou.`),
     onDragCancel: ({ active }) => `Movimento cancelado: ${name(active.id)} voltou à ${place(active.id)}.`,
   };
@@ -54,6 +66,7 @@ function announcementsFor<T extends OrderedRow>(group: readonly T[], nameOf: (ro
 
 export function OrderBoard<T extends OrderedRow>({ order, nameOf, groupNameOf, testID }: OrderBoardProps<T>) {
   const headingId = useId();
+  const lastOver = useRef<UniqueIdentifier | null>(null);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),
@@ -82,7 +95,7 @@ export function OrderBoard<T extends OrderedRow>({ order, nameOf, groupNameOf, t
               sensors={sensors}
               collisionDetection={closestCenter}
               onDragEnd={onDragEnd}
-              accessibility={{ announcements: announcementsFor(group, nameOf), screenReaderInstructions: { draggable: SCREEN_READER_INSTRUCTIONS } }}
+              accessibility={{ announcements: announcementsFor(group, nameOf, lastOver), screenReaderInstructions: { draggable: SCREEN_READER_INSTRUCTIONS } }}
             >
               <SortableContext items={group.map((row) => row.id)} strategy={verticalListSortingStrategy} disabled={order.moving}>
                 <ol className="order-list" aria-label={groupName ? `Ordem em ${groupName}` : 'Ordem no app'}>
