@@ -80,8 +80,7 @@ export async function sectionLinks(page: Page): Promise<Locator> {
   return nav;
 }
 
-/** Opens a section from the navigation, as staff do at the window's width. */
+/** Follows a section's link from the navigation, as staff do at the window's width. */
 export async function openSection(page: Page, name: string) {
   await (await sectionLinks(page)).getByRole('link', { name, exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
 }

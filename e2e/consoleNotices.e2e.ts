@@ -137,6 +137,7 @@ const cell = (row: Locator, header: string) => row.locator(`td[data-label="${hea
 test('a result recorded in the console reaches each device of the fans with "Resultados" on once, through a failed try, with two backends', async ({ page }) => {
   test.setTimeout(90_000);
   const { tag } = await setup(page, 0, DEMO_ADMIN, 1280);
+  await openSection(page, 'Jogos');
   const opponent = `Visitantes ${tag}`;
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   const form = page.getByTestId('game-form');

@@ -80,6 +80,7 @@ test('every section works at a phone’s width: opened from the menu, its new-re
 
   for (const name of SECTIONS) {
     await openSection(page, name);
+    await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
     // Following a link folds the menu, which names the open section.
     await expect(menu).toHaveAttribute('aria-expanded', 'false');
     await expect(menu).toContainText(name);
