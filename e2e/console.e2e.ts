@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
+import { expectAccessible, expectAccessibleAtWidths } from './axe';
 import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, hoursAgo, openSection, recordNumber, rowWith, sectionLinks, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
@@ -182,5 +182,5 @@ test('an invitation link that is no longer valid says so and keeps the password 
   await page.getByRole('button', { name: 'Definir senha' }).click();
   await expect(page.getByTestId('save-error')).toBeVisible();
   await expect(page.getByLabel('Nova senha')).toHaveValue('uma-senha-longa-1');
-  await expectAccessible(page, 'invitation with a refused token');
+  await expectAccessibleAtWidths(page, 'invitation with a refused token');
 });

@@ -206,7 +206,7 @@ for (const width of WIDTHS) {
     await openSection(page, 'Patrocinadores');
     const tier = page.getByTestId('sponsor-order').getByRole('list', { name: 'Ordem em Apoio' });
     const items = tier.getByRole('listitem');
-    const idsShown = () => items.evaluateAll<number[]>((found) => found.map((item) => Number(item.getAttribute('data-testid')?.split('-').pop())));
+    const idsShown = () => items.evaluateAll((found): number[] => found.map((item) => Number(item.getAttribute('data-testid')?.split('-').pop())));
     const supportTier = async () => (await fanReads<FanSponsor[]>(request, 'sponsors.active')).filter((sponsor) => sponsor.category === 'support').map((sponsor) => sponsor.id);
     await expect(items).not.toHaveCount(0);
     await expectAccessible(page, `sponsor order at ${width}`);

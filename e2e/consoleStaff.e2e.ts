@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, openSection, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, openSection, rowWith, sectionLinks, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { linkStartingWith, nextMessageFor } from './mail';
 
@@ -150,15 +150,17 @@ for (const width of WIDTHS) {
   });
 }
 
-test('an editor has no Equipe section, and its address says it is not theirs', async ({ page }) => {
-  await setup(page, 1280);
-  await signInToConsole(page, DEMO_EDITOR);
-  const sections = page.getByRole('navigation', { name: 'Seções do console' });
-  await expect(sections.getByRole('link', { name: 'Jogos', exact: true })).toBeVisible();
-  await expect(sections.getByRole('link', { name: 'Equipe', exact: true })).toHaveCount(0);
-  await page.goto(`${CONSOLE_URL}equipe`);
-  await expect(page.getByRole('heading', { level: 1, name: 'Equipe' })).toBeVisible();
-  await expect(page.getByTestId('no-permission')).toHaveText(/Você não tem permissão para abrir esta seção/);
-  await expect(page.getByTestId('staff-table')).toHaveCount(0);
-  await expectAccessible(page, 'staff accounts refused to an editor');
-});
+for (const width of WIDTHS) {
+  test(`an editor has no Equipe section, and its address says it is not theirs (${width} wide)`, async ({ page }) => {
+    await setup(page, width);
+    await signInToConsole(page, DEMO_EDITOR);
+    const sections = await sectionLinks(page);
+    await expect(sections.getByRole('link', { name: 'Jogos', exact: true })).toBeVisible();
+    await expect(sections.getByRole('link', { name: 'Equipe', exact: true })).toHaveCount(0);
+    await page.goto(`${CONSOLE_URL}equipe`);
+    await expect(page.getByRole('heading', { level: 1, name: 'Equipe' })).toBeVisible();
+    await expect(page.getByTestId('no-permission')).toHaveText(/Você não tem permissão para abrir esta seção/);
+    await expect(page.getByTestId('staff-table')).toHaveCount(0);
+    await expectAccessible(page, `staff accounts refused to an editor at ${width}`);
+  });
+}

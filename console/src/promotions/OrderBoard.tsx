@@ -15,7 +15,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 
 import { positionProblem, type OrderedRow } from './ordering';
 import type { HandOrderState } from './useHandOrder';
@@ -66,7 +66,8 @@ function announcementsFor<T extends OrderedRow>(group: readonly T[], nameOf: (ro
 
 export function OrderBoard<T extends OrderedRow>({ order, nameOf, groupNameOf, testID }: OrderBoardProps<T>) {
   const headingId = useId();
-  const lastOver = useRef<UniqueIdentifier | null>(null);
+  // Shared by the groups' announcements (one drag at a time); written only as a drag goes.
+  const [lastOver] = useState<{ current: UniqueIdentifier | null }>(() => ({ current: null }));
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),

@@ -2,6 +2,7 @@
 // the latest notices went, votes per poll and entries per raffle. Each is counted by the database
 // over a bounded window, so the page costs the same whatever the club's history.
 import { and, count, countDistinct, desc, eq, gt, gte, isNull, or, sql } from 'drizzle-orm';
+import type { PgColumn, PgTable } from 'drizzle-orm/pg-core';
 
 import type { Queryable } from '../../db/client';
 import { noticeEvents, polls, pollVotes, pushTokens, raffleEntries, raffles, sessions, users } from '../../db/schema';
@@ -79,29 +80,39 @@ async function latestNotices(db: Queryable, since: Date): Promise<DashboardFigur
   return rows.reverse();
 }
 
-async function latestPolls(db: Queryable): Promise<DashboardFigures['polls']> {
+type Counted = {
+  parent: { table: PgTable; id: PgColumn; name: PgColumn; status: PgColumn; createdAt: PgColumn };
+  child: { table: PgTable; id: PgColumn; parentId: PgColumn };
+};
+
+/** The latest rows past their draft, oldest first, each with how many child rows point at it. */
+async function latestCounted(db: Queryable, { parent, child }: Counted): Promise<{ id: number; name: string; n: number }[]> {
   const rows = await db
-    .select({ id: polls.id, question: polls.question, votes: count(pollVotes.id) })
-    .from(polls)
-    .leftJoin(pollVotes, eq(pollVotes.pollId, polls.id))
-    .where(sql`${polls.status} <> 'draft'`)
-    .groupBy(polls.id)
-    .orderBy(desc(polls.createdAt), desc(polls.id))
+    .select({ id: parent.id, name: parent.name, n: count(child.id) })
+    .from(parent.table)
+    .leftJoin(child.table, eq(child.parentId, parent.id))
+    .where(sql`${parent.status} <> 'draft'`)
+    .groupBy(parent.id)
+    .orderBy(desc(parent.createdAt), desc(parent.id))
     .limit(DASHBOARD_LATEST);
-  return rows.reverse();
+  return rows.reverse().map((row) => ({ id: Number(row.id), name: String(row.name), n: row.n }));
 }
 
-async function latestRaffles(db: Queryable): Promise<DashboardFigures['raffles']> {
-  const rows = await db
-    .select({ id: raffles.id, title: raffles.title, entries: count(raffleEntries.id) })
-    .from(raffles)
-    .leftJoin(raffleEntries, eq(raffleEntries.raffleId, raffles.id))
-    .where(sql`${raffles.status} <> 'draft'`)
-    .groupBy(raffles.id)
-    .orderBy(desc(raffles.createdAt), desc(raffles.id))
-    .limit(DASHBOARD_LATEST);
-  return rows.reverse();
-}
+const latestPolls = async (db: Queryable): Promise<DashboardFigures['polls']> =>
+  (
+    await latestCounted(db, {
+      parent: { table: polls, id: polls.id, name: polls.question, status: polls.status, createdAt: polls.createdAt },
+      child: { table: pollVotes, id: pollVotes.id, parentId: pollVotes.pollId },
+    })
+  ).map(({ id, name, n }) => ({ id, question: name, votes: n }));
+
+const latestRaffles = async (db: Queryable): Promise<DashboardFigures['raffles']> =>
+  (
+    await latestCounted(db, {
+      parent: { table: raffles, id: raffles.id, name: raffles.title, status: raffles.status, createdAt: raffles.createdAt },
+      child: { table: raffleEntries, id: raffleEntries.id, parentId: raffleEntries.raffleId },
+    })
+  ).map(({ id, name, n }) => ({ id, title: name, entries: n }));
 
 export async function dashboardFigures(db: Queryable, now: Date): Promise<DashboardFigures> {
   const since = new Date(now.getTime() - DASHBOARD_WEEKS * 7 * 24 * 60 * 60 * 1000);
