@@ -9,8 +9,11 @@ import { noticeDeliveries, noticeEvents, notifications, pushTokens, sessions, us
 
 export type Audience = { topic: NoticeTopic | null; targetUserId: number | null; excludeUserId: number | null };
 
+/** A device whose session is still open (or that came with none); needs `sessions` left-joined. */
+export const deviceSignedIn = (now: Date) => or(isNull(pushTokens.sessionId), gt(sessions.expiresAt, now));
+
 function audienceFilter(audience: Audience, now: Date): SQL | undefined {
-  const live = or(isNull(pushTokens.sessionId), gt(sessions.expiresAt, now));
+  const live = deviceSignedIn(now);
   const chosen =
     audience.targetUserId !== null
       ? eq(users.id, audience.targetUserId)

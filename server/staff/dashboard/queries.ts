@@ -1,11 +1,12 @@
 // The figures the console opens on: fans signed up week by week, fans who get notices, how far
 // the latest notices went, votes per poll and entries per raffle. Each is counted by the database
 // over a bounded window, so the page costs the same whatever the club's history.
-import { and, count, countDistinct, desc, eq, gt, gte, isNull, or, sql } from 'drizzle-orm';
+import { and, count, countDistinct, desc, eq, gte, or, sql } from 'drizzle-orm';
 import type { PgColumn, PgTable } from 'drizzle-orm/pg-core';
 
 import type { Queryable } from '../../db/client';
 import { noticeEvents, polls, pollVotes, pushTokens, raffleEntries, raffles, sessions, users } from '../../db/schema';
+import { deviceSignedIn } from '../../notices/audience';
 import { CLUB_TIME_ZONE } from '../../notices/texts';
 import { TOPIC_SWITCH } from '../../notices/topics';
 
@@ -58,7 +59,7 @@ async function fansWithNotices(db: Queryable, now: Date): Promise<DashboardFigur
       .from(pushTokens)
       .innerJoin(users, eq(users.id, pushTokens.userId))
       .leftJoin(sessions, eq(sessions.id, pushTokens.sessionId))
-      .where(and(or(isNull(pushTokens.sessionId), gt(sessions.expiresAt, now)), anySwitchOn)),
+      .where(and(deviceSignedIn(now), anySwitchOn)),
   ]);
   return { total: all?.n ?? 0, withNotices: reached?.n ?? 0 };
 }
