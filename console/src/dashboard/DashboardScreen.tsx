@@ -21,7 +21,7 @@ export function DashboardScreen() {
         <p className="state" role="status">
           Carregando…
         </p>
-      ) : figures.isError ? (
+      ) : figures.isError && !figures.data ? (
         <div className="state notice notice-error" role="alert" data-testid="dashboard-error">
           <p>Não foi possível carregar o painel. {messageOf(figures.error)}</p>
           <button type="button" className="button" onClick={() => void figures.refetch()}>
@@ -30,6 +30,11 @@ export function DashboardScreen() {
         </div>
       ) : (
         <div className="figures">
+          {figures.isError ? (
+            <div className="notice notice-error figures-wide" role="alert">
+              <p>Não foi possível atualizar o painel; ele mostra os números carregados antes. {messageOf(figures.error)}</p>
+            </div>
+          ) : null}
           <section className="figure card figure-stat" aria-labelledby="painel-avisos" data-testid="dashboard-notices-on">
             <h2 id="painel-avisos">Fãs com avisos ligados</h2>
             <p className="stat">{shareText(figures.data.fans.withNotices, figures.data.fans.total)}</p>

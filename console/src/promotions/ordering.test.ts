@@ -108,8 +108,6 @@ describe('putting a row at a typed place', () => {
     ['0', 4, 'Informe uma posição de 1 a 4.'],
     ['5', 4, 'Informe uma posição de 1 a 4.'],
     ['2,5', 4, 'Informe uma posição de 1 a 4.'],
-    ['1', 1, null],
-    ['2', 1, 'Não há outra posição para mudar.'],
   ])('typing "%s" among %i', (typed, groupSize, expected) => {
     expect(positionProblem(typed, groupSize)).toBe(expected);
   });

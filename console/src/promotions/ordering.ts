@@ -73,7 +73,7 @@ export function moveRow<T extends OrderedRow>(rows: readonly T[], id: number, di
 /** What is wrong with a typed place in a group of `groupSize`, or null when it is a place in it. */
 export function positionProblem(typed: string, groupSize: number): string | null {
   const position = Number(typed.trim());
-  if (typed.trim() === '' || !Number.isInteger(position) || position < 1 || position > groupSize) return groupSize === 1 ? 'Não há outra posição para mudar.' : `Informe uma posição de 1 a ${groupSize}.`;
+  if (typed.trim() === '' || !Number.isInteger(position) || position < 1 || position > groupSize) return `Informe uma posição de 1 a ${groupSize}.`;
   return null;
 }
 
