@@ -68,7 +68,8 @@ export function FigureChart({ title, rowHeader, chart, emptyText, testID }: Figu
                 <CartesianGrid strokeDasharray="3 3" vertical={false} />
                 <XAxis dataKey="short" interval="preserveStartEnd" tick={{ fontSize: 12 }} />
                 <YAxis allowDecimals={false} tick={{ fontSize: 12 }} />
-                {chart.series.length > 1 ? <Legend /> : null}
+                {/* In the series' own order (sent, reached, failed), not by name. */}
+                {chart.series.length > 1 ? <Legend itemSorter={(item) => chart.series.findIndex((series) => series.key === item.dataKey)} /> : null}
                 {chart.series.map((series) => (
                   <Bar key={series.key} dataKey={series.key} name={series.label} fill={series.color} isAnimationActive={false} />
                 ))}

@@ -134,6 +134,8 @@ function OrderItem<T extends OrderedRow>({ row, name, position, groupSize, order
 
   return (
     <li ref={setNodeRef} className={isDragging ? 'order-item order-item-dragging' : 'order-item'} style={{ transform: CSS.Translate.toString(transform), transition }} data-testid={`${testID}-item-${row.id}`}>
+      {/* A row alone in its group has nowhere to go. */}
+      {groupSize > 1 ? (
       <button
         type="button"
         ref={setActivatorNodeRef}
@@ -145,6 +147,7 @@ function OrderItem<T extends OrderedRow>({ row, name, position, groupSize, order
       >
         <span aria-hidden="true">⠿</span> Arrastar
       </button>
+      ) : null}
       <span className="order-name">
         <span className="order-place">{position}º</span> {name}
       </span>
