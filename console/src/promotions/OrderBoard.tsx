@@ -136,17 +136,17 @@ function OrderItem<T extends OrderedRow>({ row, name, position, groupSize, order
     <li ref={setNodeRef} className={isDragging ? 'order-item order-item-dragging' : 'order-item'} style={{ transform: CSS.Translate.toString(transform), transition }} data-testid={`${testID}-item-${row.id}`}>
       {/* A row alone in its group has nowhere to go. */}
       {groupSize > 1 ? (
-      <button
-        type="button"
-        ref={setActivatorNodeRef}
-        className="button button-small order-handle"
-        {...attributes}
-        {...listeners}
-        aria-label={`Arrastar ${name}, ${position}º de ${groupSize}`}
-        data-testid={`${testID}-drag-${row.id}`}
-      >
-        <span aria-hidden="true">⠿</span> Arrastar
-      </button>
+        <button
+          type="button"
+          ref={setActivatorNodeRef}
+          className="button button-small order-handle"
+          {...attributes}
+          {...listeners}
+          aria-label={`Arrastar ${name}, ${position}º de ${groupSize}`}
+          data-testid={`${testID}-drag-${row.id}`}
+        >
+          <span aria-hidden="true">⠿</span> Arrastar
+        </button>
       ) : null}
       <span className="order-name">
         <span className="order-place">{position}º</span> {name}
