@@ -26,6 +26,9 @@ export function resumeIdOf(header: string | string[] | undefined, parameter: unk
 export async function liveRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
   await app.register(fastifySse, { heartbeatInterval: HEARTBEAT_MS });
   const openByAddress = new Map<string, number>();
+  // A stopping server ends its streams first: they would hold its close for the whole grace period,
+  // and their apps resume on another instance at once.
+  app.addHook('preClose', async () => services.live.close());
 
   app.get(LIVE_STREAM_PATH, { sse: 'only' }, async (request, reply) => {
     const address = request.ip;

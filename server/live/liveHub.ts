@@ -93,8 +93,9 @@ export class LiveHub {
     this.backstop.unref();
   }
 
-  /** Ends every stream (their clients resume elsewhere) and stops reading. */
+  /** Ends every stream (their clients resume elsewhere) and stops reading; again, it does nothing. */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     if (this.backstop) clearInterval(this.backstop);
     this.writes.events.off('wrote', this.onWrote);

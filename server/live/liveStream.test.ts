@@ -55,7 +55,7 @@ describe('the live stream', () => {
 
     const after = await score(live, 2);
     await reader.until(hasId(after.lastEventId));
-    const point = reader.events.at(-1);
+    const point = reader.events.find((event) => event.id === after.lastEventId);
     expect(point).toMatchObject({ name: 'point', id: after.lastEventId, data: { gameId: live.gameId, sets: after.sets } });
     expect(reader.unreadable).toEqual([]);
     reader.close();
@@ -76,7 +76,8 @@ describe('the live stream', () => {
     const all = [...first.events, ...resumed.events];
     const expected = (await staff.staff.live.get.query({ gameId: live.gameId }))?.recent.map((point) => point.eventId);
     expect(pointIds(all, live.gameId)).toEqual(expected);
-    expect(resumed.events[0].name).toBe('point');
+    // A resume sends what was missed, not a new state.
+    expect(resumed.events.filter((event) => event.name === 'state')).toEqual([]);
     const ids = resumed.events.map((event) => event.id);
     expect(ids).toEqual([...ids].sort((x, y) => x - y));
     resumed.close();
@@ -105,9 +106,11 @@ describe('the live stream', () => {
     // What reached the slow reader before it was let go is in order, and ends well before the rest.
     slow.resume();
     await slow.ended;
-    const slowIds = slow.events.map((event) => event.id);
-    expect(fast.events.map((event) => event.id).slice(0, slowIds.length)).toEqual(slowIds);
-    expect(slowIds.length).toBeLessThan(fast.events.length);
+    const [slowState, ...slowRest] = slow.events;
+    const slowIds = slowRest.map((event) => event.id);
+    const fastIds = fast.events.filter((event) => event.id > slowState.id).map((event) => event.id);
+    expect(fastIds.slice(0, slowIds.length)).toEqual(slowIds);
+    expect(slowIds.length).toBeLessThan(fastIds.length);
     const changed = fast.events.filter((event) => event.name === 'changed');
     expect(changed.length).toBeGreaterThanOrEqual(written);
     fast.close();
@@ -124,6 +127,26 @@ describe('the live stream', () => {
     // Games made by the tests before may be announced too; nothing else changed.
     expect([...areas()].filter((area) => area !== 'games').sort()).toEqual(['news', 'polls']);
     reader.close();
+  });
+});
+
+describe('who may open a stream', () => {
+  test('the web app\'s origin, as for the fans\' procedures, up to the streams one address may hold', async () => {
+    const web = await openLiveStream(a.url, { origin: 'http://localhost:8081', localAddress: '127.0.0.9' });
+    expect(web.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const settings = a.services.settings;
+    const cap = settings.liveStreamsPerAddress;
+    settings.liveStreamsPerAddress = 2;
+    try {
+      const second = await openLiveStream(a.url, { localAddress: '127.0.0.9' });
+      const third = await openLiveStream(a.url, { localAddress: '127.0.0.9' });
+      const elsewhere = await openLiveStream(a.url, { localAddress: '127.0.0.10' });
+      expect([web.status, second.status, third.status, elsewhere.status]).toEqual([200, 200, 429, 200]);
+      expect(third.headers['retry-after']).toBeDefined();
+      [web, second, third, elsewhere].forEach((reader) => reader.close());
+    } finally {
+      settings.liveStreamsPerAddress = cap;
+    }
   });
 });
 
