@@ -15,7 +15,8 @@ let b: Harness;
 let staff: ConsoleClient;
 
 beforeAll(async () => {
-  a = await startHarness({ liveStreamMaxUnsentBytes: 64 * 1024 });
+  // Streams on this one resume from the table past a few missed events, and get a state past a few more.
+  a = await startHarness({ liveStreams: { maxUnsentBytes: 64 * 1024, keptFrames: 4, maxReplay: 12 } });
   // The second server on the first one's database, as a fleet runs.
   b = await startHarness({ databaseUrl: a.databaseUrl });
   staff = await signedInConsole(a.url, DEMO_EDITOR);
@@ -23,6 +24,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await b?.stop();
   await a?.stop();
+  // Streams opened, resumed, refused and cut: none of it is an error of the server's.
+  const errors = [...a.logs, ...b.logs].filter((line) => (JSON.parse(line) as { level: number }).level >= 50);
+  expect(errors).toEqual([]);
 });
 
 let opponents = 0;
@@ -61,16 +65,21 @@ describe('the live stream', () => {
     reader.close();
   });
 
-  test.each([['header'], ['query']] as const)('resumed by its last id (%s) on the other server, nothing is missed or sent twice', async (by) => {
+  test.each([
+    ['header', 'from what it keeps'],
+    ['query', 'from the table'],
+  ] as const)('resumed by its last id (%s) on the other server %s, nothing is missed or sent twice', async (by, _from) => {
+    // The first stream on one server, the second on the other.
+    const [before, after] = by === 'header' ? [a, b] : [b, a];
     const live = await startedGame();
-    const first = await openLiveStream(a.url);
+    const first = await openLiveStream(before.url);
     const mid = await score(live, 4);
     await first.until(hasId(mid.lastEventId));
     const lastSeen = first.lastId() as number;
     first.close();
     // Scored while the app had no stream.
     const missed = await score(mid, 5);
-    const resumed = await openLiveStream(b.url, { lastEventId: lastSeen, by });
+    const resumed = await openLiveStream(after.url, { lastEventId: lastSeen, by });
     const end = await score(missed, 3);
     await resumed.until(hasId(end.lastEventId));
     const all = [...first.events, ...resumed.events];
@@ -80,6 +89,24 @@ describe('the live stream', () => {
     expect(resumed.events.filter((event) => event.name === 'state')).toEqual([]);
     const ids = resumed.events.map((event) => event.id);
     expect(ids).toEqual([...ids].sort((x, y) => x - y));
+    resumed.close();
+  });
+
+  test('too far behind, a resumed stream gets a fresh state, then each new point', async () => {
+    const live = await startedGame();
+    const first = await openLiveStream(a.url);
+    await first.until((events) => events.length >= 1);
+    const lastSeen = first.lastId() as number;
+    first.close();
+    const missed = await score(live, 20);
+    const resumed = await openLiveStream(a.url, { lastEventId: lastSeen });
+    const next = await score(missed, 1);
+    await resumed.until(hasId(next.lastEventId));
+    const [state, ...rest] = resumed.events;
+    expect(state.name).toBe('state');
+    if (state.name !== 'state') return;
+    expect(state.data.games.find((game) => game.gameId === live.gameId)).toEqual(missed);
+    expect(pointIds(rest, live.gameId)).toEqual([next.lastEventId]);
     resumed.close();
   });
 
