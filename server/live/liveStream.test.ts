@@ -65,6 +65,28 @@ describe('the live stream', () => {
     reader.close();
   });
 
+  test('a whole match on the stream, every event as the app reads it: start, points, an undo, the end', async () => {
+    const reader = await openLiveStream(b.url);
+    await reader.until((events) => events.length >= 1);
+    const live = await startedGame();
+    let now = await staff.staff.live.point.mutate({ gameId: live.gameId, lastEventId: live.lastEventId, side: 'away' });
+    now = await staff.staff.live.undo.mutate({ gameId: live.gameId, lastEventId: now.lastEventId });
+    for (let i = 0; i < 75; i += 1) now = await staff.staff.live.point.mutate({ gameId: live.gameId, lastEventId: now.lastEventId, side: 'home' });
+    expect(now.phase).toBe('finished');
+    await reader.until(hasId(now.lastEventId));
+    const ofGame = reader.events.filter((event) => event.name !== 'state' && event.name !== 'changed' && (event.name === 'start' ? event.data.game.gameId : event.data.gameId) === live.gameId);
+    expect(ofGame.map((event) => event.name)).toEqual(['start', 'point', 'undo', ...Array.from({ length: 75 }, () => 'point'), 'end']);
+    expect(ofGame.at(-1)).toMatchObject({ name: 'end', data: { scoreHome: 3, scoreAway: 0, sets: [{ home: 25, away: 0 }, { home: 25, away: 0 }, { home: 25, away: 0 }] } });
+    expect(reader.unreadable).toEqual([]);
+    reader.close();
+    // A new stream still shows the match, finished.
+    const later = await openLiveStream(a.url);
+    await later.until((events) => events.length >= 1);
+    const [state] = later.events;
+    expect(state.name === 'state' && state.data.games.find((game) => game.gameId === live.gameId)).toEqual(now);
+    later.close();
+  });
+
   test.each([
     ['header', 'from what it keeps'],
     ['query', 'from the table'],
