@@ -3,12 +3,12 @@
 // while another keeps up, and staff changes reach open apps as `changed`.
 import pg from 'pg';
 
-import type { LiveEvent, LiveGame } from '../../contract/live';
+import type { LiveGame } from '../../contract/live';
 import { signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
-import { openLiveStream } from '../testing/liveStream';
+import { startedGame as startLive, scorePoints } from '../testing/liveMatch';
+import { hasId, openLiveStream, pointIds } from '../testing/liveStream';
 
-const HOUR = 60 * 60 * 1000;
 
 let a: Harness;
 let b: Harness;
@@ -30,18 +30,11 @@ afterAll(async () => {
 });
 
 let opponents = 0;
-async function startedGame(): Promise<LiveGame> {
+const startedGame = () => {
   opponents += 1;
-  const game = await staff.staff.games.create.mutate({ competition: 'Liga', opponent: `Fluxo ${opponents}`, isHome: false, date: new Date(Date.now() - HOUR), location: 'Arena', city: 'Vale Verde' });
-  return staff.staff.live.start.mutate({ gameId: game.id, lastEventId: 0 });
-}
-async function score(live: LiveGame, n: number): Promise<LiveGame> {
-  let now = live;
-  for (let i = 0; i < n; i += 1) now = await staff.staff.live.point.mutate({ gameId: now.gameId, lastEventId: now.lastEventId, side: i % 3 === 0 ? 'away' : 'home' });
-  return now;
-}
-const pointIds = (events: LiveEvent[], gameId: number) => events.flatMap((event) => (event.name === 'point' && event.data.gameId === gameId ? [event.id] : []));
-const hasId = (id: number) => (events: LiveEvent[]) => events.some((event) => event.id === id);
+  return startLive(staff, `Fluxo ${opponents}`);
+};
+const score = (live: LiveGame, n: number) => scorePoints(staff, live, n);
 
 describe('the live stream', () => {
   test('opens with the state of every game under way, then carries each point as it is scored', async () => {
