@@ -5,6 +5,7 @@ import { staffAuditRouter } from './routers/audit';
 import { staffAuthRouter } from './routers/auth';
 import { staffDashboardRouter } from './routers/dashboard';
 import { staffGamesRouter } from './routers/games';
+import { staffLiveRouter } from './routers/live';
 import { staffNewsRouter } from './routers/news';
 import { noticesRouter } from './routers/notices';
 import { staffPollsRouter } from './routers/polls';
@@ -19,6 +20,7 @@ export const staffRouter = staffRouterOf({
   audit: staffAuditRouter,
   dashboard: staffDashboardRouter,
   games: staffGamesRouter,
+  live: staffLiveRouter,
   polls: staffPollsRouter,
   raffles: staffRafflesRouter,
   promotions: staffPromotionsRouter,
