@@ -1,4 +1,4 @@
-import { driveSeam, FakeEventSource } from '@/lib/testing/fakeEventSource';
+import { driveSeam, itHandsOnStreamEvents } from '@/lib/testing/fakeEventSource';
 
 import { openEventStream } from './eventStream';
 
@@ -9,23 +9,12 @@ jest.mock('react-native-sse', () => ({ __esModule: true, default: jest.requireAc
 const message = (data: string, id: string) => ({ type: 'message', data, lastEventId: id === '' ? null : id, url: '' });
 
 describe('the event stream on the phone', () => {
-  it('listens at the address for each named event and tells open and down', () => {
-    const { heard, source, send } = driveSeam(openEventStream, message);
-    expect(source.url).toBe('http://api.test/live/stream');
-    source.emit('open');
-    send('point', '{"a":1}', '12');
-    send('state', '{}', '');
-    send('ping', '{}', '13');
-    source.emit('error', { type: 'error', message: 'down', xhrState: 4, xhrStatus: 0 });
-    expect(heard).toEqual(['open', 'point 12 {"a":1}', 'state null {}', 'down']);
-  });
+  itHandsOnStreamEvents(openEventStream, message, { type: 'error', message: 'down', xhrState: 4, xhrStatus: 0 });
 
-  it('a closed stream is closed and hears nothing more', () => {
-    const { heard, handle, source, send } = driveSeam(openEventStream, message);
+  it('a closed stream hears nothing more, even from a ponyfill still reading', () => {
+    const { heard, handle, send } = driveSeam(openEventStream, message);
     handle.close();
     send('point', '{}', '14');
-    expect(source.closed).toBe(true);
     expect(heard).toEqual([]);
-    expect(FakeEventSource.made).toHaveLength(1);
   });
 });

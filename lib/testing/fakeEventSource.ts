@@ -42,3 +42,26 @@ export function driveSeam(open: EventStreamSeam['openEventStream'], message: (da
   const [source] = FakeEventSource.made;
   return { heard, handle, source, send: (type: string, data: string, id: string) => source.emit(type, message(data, id)) };
 }
+
+/**
+ * The seam's promise, on either side: it listens at the address for each named event only, hands
+ * on its data with the id (null without one), tells open and down, and closing closes the source.
+ */
+export function itHandsOnStreamEvents(open: EventStreamSeam['openEventStream'], message: (data: string, id: string) => unknown, errorEvent: unknown) {
+  it('listens at the address for each named event and tells open and down', () => {
+    const { heard, source, send } = driveSeam(open, message);
+    expect(source.url).toBe('http://api.test/live/stream');
+    source.emit('open');
+    send('point', '{"a":1}', '12');
+    send('state', '{}', '');
+    send('ping', '{}', '13');
+    source.emit('error', errorEvent);
+    expect(heard).toEqual(['open', 'point 12 {"a":1}', 'state null {}', 'down']);
+  });
+
+  it('closing closes the source', () => {
+    const { handle, source } = driveSeam(open, message);
+    handle.close();
+    expect(source.closed).toBe(true);
+  });
+}
