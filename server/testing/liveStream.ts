@@ -5,7 +5,7 @@ import { request, type ClientRequest, type IncomingMessage } from 'node:http';
 
 import { LIVE_STREAM_PATH, readLiveEvent, type LiveEvent } from '../../contract/live';
 
-export type StreamOptions = { lastEventId?: number; by?: 'header' | 'query'; localAddress?: string };
+export type StreamOptions = { lastEventId?: number; by?: 'header' | 'query'; localAddress?: string; origin?: string };
 
 export type LiveReader = {
   status: number;
@@ -27,7 +27,7 @@ export type LiveReader = {
 
 export function openLiveStream(baseUrl: string, options: StreamOptions = {}): Promise<LiveReader> {
   const url = new URL(LIVE_STREAM_PATH, baseUrl);
-  const headers: Record<string, string> = { accept: 'text/event-stream' };
+  const headers: Record<string, string> = { accept: 'text/event-stream', ...(options.origin ? { origin: options.origin } : {}) };
   if (options.lastEventId !== undefined) {
     if (options.by === 'query') url.searchParams.set('lastEventId', String(options.lastEventId));
     else headers['last-event-id'] = String(options.lastEventId);
