@@ -5,30 +5,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { LiveEvent, LiveGame } from '../../contract/live';
 import { openLocalCluster, type LocalCluster } from '../db/localCluster';
 import { signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { freshDatabase } from '../testing/databases';
-import { openLiveStream } from '../testing/liveStream';
+import { startedGame, scorePoints } from '../testing/liveMatch';
+import { hasId, openLiveStream, pointIds } from '../testing/liveStream';
 import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 jest.setTimeout(120_000);
 
-const HOUR = 60 * 60 * 1000;
 /** Where the console is served from, for servers whose port is picked as they start. */
 const CONSOLE = 'http://console.ondrava.test';
-const pointIds = (events: LiveEvent[], gameId: number) => events.flatMap((event) => (event.name === 'point' && event.data.gameId === gameId ? [event.id] : []));
-const hasId = (id: number) => (events: LiveEvent[]) => events.some((event) => event.id === id);
-
-async function startedGame(staff: ConsoleClient, opponent: string): Promise<LiveGame> {
-  const game = await staff.staff.games.create.mutate({ competition: 'Liga', opponent, isHome: true, date: new Date(Date.now() - HOUR), location: 'Arena', city: 'Vale Verde' });
-  return staff.staff.live.start.mutate({ gameId: game.id, lastEventId: 0 });
-}
-async function score(staff: ConsoleClient, live: LiveGame, n: number): Promise<LiveGame> {
-  let now = live;
-  for (let i = 0; i < n; i += 1) now = await staff.staff.live.point.mutate({ gameId: now.gameId, lastEventId: now.lastEventId, side: i % 2 === 0 ? 'home' : 'away' });
-  return now;
-}
 /** Every point still standing, as the console reads it from the database. */
 const storedPoints = async (staff: ConsoleClient, gameId: number) => (await staff.staff.live.get.query({ gameId }))?.recent.map((point) => point.eventId);
 
@@ -53,14 +40,14 @@ describe('the stream\'s server killed mid-set', () => {
     const staff = await signedInConsole(survivor.url, DEMO_EDITOR, CONSOLE);
     const live = await startedGame(staff, 'Derrubados');
     const first = await openLiveStream(victim.url);
-    const before = await score(staff, live, 6);
+    const before = await scorePoints(staff, live, 6);
     await first.until(hasId(before.lastEventId));
     await victim.kill();
     await first.ended;
     // Points go on while the app has no stream.
-    const during = await score(staff, before, 5);
+    const during = await scorePoints(staff, before, 5);
     const resumed = await openLiveStream(survivor.url, { lastEventId: first.lastId() });
-    const after = await score(staff, during, 4);
+    const after = await scorePoints(staff, during, 4);
     await resumed.until(hasId(after.lastEventId));
     expect(pointIds([...first.events, ...resumed.events], live.gameId)).toEqual(await storedPoints(staff, live.gameId));
     expect(resumed.unreadable).toEqual([]);
@@ -92,7 +79,7 @@ describe('PostgreSQL restarted mid-set', () => {
     const live = await startedGame(staff, 'Reiniciados');
     const reader = await openLiveStream(server.url);
     // Scored up to the moment PostgreSQL stops: the last ones may not have reached the stream yet.
-    const acknowledged = await score(staff, live, 8);
+    const acknowledged = await scorePoints(staff, live, 8);
     await cluster.stop('fast');
     await expect(staff.staff.live.point.mutate({ gameId: live.gameId, lastEventId: acknowledged.lastEventId, side: 'home' })).rejects.toMatchObject({
       data: { code: 'SERVICE_UNAVAILABLE' },
@@ -106,7 +93,7 @@ describe('PostgreSQL restarted mid-set', () => {
     expect(ready).toBe(200);
     const stored = await storedPoints(staff, live.gameId);
     expect(stored).toEqual(acknowledged.recent.map((point) => point.eventId));
-    const after = await score(staff, acknowledged, 3);
+    const after = await scorePoints(staff, acknowledged, 3);
     // The same stream, or the one its app resumes from its last id if the server let it go.
     let events = reader.events;
     const goesOn = await Promise.race([reader.until(hasId(after.lastEventId)).then(() => true), reader.ended.then(() => false)]);

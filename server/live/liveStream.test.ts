@@ -3,12 +3,12 @@
 // while another keeps up, and staff changes reach open apps as `changed`.
 import pg from 'pg';
 
-import type { LiveEvent, LiveGame } from '../../contract/live';
+import type { LiveGame } from '../../contract/live';
 import { signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
-import { openLiveStream } from '../testing/liveStream';
+import { startedGame as startLive, scorePoints } from '../testing/liveMatch';
+import { hasId, openLiveStream, pointIds } from '../testing/liveStream';
 
-const HOUR = 60 * 60 * 1000;
 
 let a: Harness;
 let b: Harness;
@@ -30,18 +30,11 @@ afterAll(async () => {
 });
 
 let opponents = 0;
-async function startedGame(): Promise<LiveGame> {
+const startedGame = () => {
   opponents += 1;
-  const game = await staff.staff.games.create.mutate({ competition: 'Liga', opponent: `Fluxo ${opponents}`, isHome: false, date: new Date(Date.now() - HOUR), location: 'Arena', city: 'Vale Verde' });
-  return staff.staff.live.start.mutate({ gameId: game.id, lastEventId: 0 });
-}
-async function score(live: LiveGame, n: number): Promise<LiveGame> {
-  let now = live;
-  for (let i = 0; i < n; i += 1) now = await staff.staff.live.point.mutate({ gameId: now.gameId, lastEventId: now.lastEventId, side: i % 3 === 0 ? 'away' : 'home' });
-  return now;
-}
-const pointIds = (events: LiveEvent[], gameId: number) => events.flatMap((event) => (event.name === 'point' && event.data.gameId === gameId ? [event.id] : []));
-const hasId = (id: number) => (events: LiveEvent[]) => events.some((event) => event.id === id);
+  return startLive(staff, `Fluxo ${opponents}`);
+};
+const score = (live: LiveGame, n: number) => scorePoints(staff, live, n);
 
 describe('the live stream', () => {
   test('opens with the state of every game under way, then carries each point as it is scored', async () => {
@@ -63,6 +56,28 @@ describe('the live stream', () => {
     expect(point).toMatchObject({ name: 'point', id: after.lastEventId, data: { gameId: live.gameId, sets: after.sets } });
     expect(reader.unreadable).toEqual([]);
     reader.close();
+  });
+
+  test('a whole match on the stream, every event as the app reads it: start, points, an undo, the end', async () => {
+    const reader = await openLiveStream(b.url);
+    await reader.until((events) => events.length >= 1);
+    const live = await startedGame();
+    let now = await staff.staff.live.point.mutate({ gameId: live.gameId, lastEventId: live.lastEventId, side: 'away' });
+    now = await staff.staff.live.undo.mutate({ gameId: live.gameId, lastEventId: now.lastEventId });
+    for (let i = 0; i < 75; i += 1) now = await staff.staff.live.point.mutate({ gameId: live.gameId, lastEventId: now.lastEventId, side: 'home' });
+    expect(now.phase).toBe('finished');
+    await reader.until(hasId(now.lastEventId));
+    const ofGame = reader.events.filter((event) => event.name !== 'state' && event.name !== 'changed' && (event.name === 'start' ? event.data.game.gameId : event.data.gameId) === live.gameId);
+    expect(ofGame.map((event) => event.name)).toEqual(['start', 'point', 'undo', ...Array.from({ length: 75 }, () => 'point'), 'end']);
+    expect(ofGame.at(-1)).toMatchObject({ name: 'end', data: { scoreHome: 3, scoreAway: 0, sets: [{ home: 25, away: 0 }, { home: 25, away: 0 }, { home: 25, away: 0 }] } });
+    expect(reader.unreadable).toEqual([]);
+    reader.close();
+    // A new stream still shows the match, finished.
+    const later = await openLiveStream(a.url);
+    await later.until((events) => events.length >= 1);
+    const [state] = later.events;
+    expect(state.name === 'state' && state.data.games.find((game) => game.gameId === live.gameId)).toEqual(now);
+    later.close();
   });
 
   test.each([

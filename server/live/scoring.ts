@@ -15,7 +15,7 @@ import type { liveGameInput, scorePointInput, startMatchInput, undoPointInput } 
 import type { AppTransaction } from '../db/client';
 import { games } from '../db/schema';
 import { changeByStaff, conflict, missing, refused, type Changed, type StaffActor } from '../staff/change';
-import { lockGame, recordResultIn, type StaffGame } from '../staff/games/queries';
+import { finishGame, lockGame, type StaffGame } from '../staff/games/queries';
 
 export const STALE_SCORE = 'O placar mudou enquanto você marcava: veja o placar atual e tente de novo.';
 const NOT_FOUND = 'Jogo não encontrado.';
@@ -97,7 +97,7 @@ export function scoreLivePoint(actor: StaffActor, { gameId, lastEventId, side }:
 
     // The winning point: the result goes through the typed result's own path, in this transaction.
     const won = setsWon(after.sets);
-    const result = await recordResultIn(tx, at, { id: gameId, scoreHome: won.home, scoreAway: won.away });
+    const result = await finishGame(tx, { id: gameId, scoreHome: won.home, scoreAway: won.away }, at);
     const [finished] = await tx.update(games).set({ liveEndedAt: at }).where(eq(games.id, gameId)).returning();
     const end = await append('end', () => ({ gameId, sets: after.sets, scoreHome: won.home, scoreAway: won.away }));
     return {

@@ -101,3 +101,10 @@ export function openLiveStream(baseUrl: string, options: StreamOptions = {}): Pr
     outgoing.end();
   });
 }
+
+/** The ids of a game's points among the events, in the order read. */
+export const pointIds = (events: readonly LiveEvent[], gameId: number): number[] =>
+  events.flatMap((event) => (event.name === 'point' && event.data.gameId === gameId ? [event.id] : []));
+
+/** For `until`: once the event with this id has been read. */
+export const hasId = (id: number) => (events: readonly LiveEvent[]) => events.some((event) => event.id === id);
