@@ -9,6 +9,7 @@ import { noticesRouter } from './routers/notices';
 import { staffPollsRouter } from './routers/polls';
 import { staffPromotionsRouter, staffSponsorsRouter } from './routers/promotions';
 import { staffRafflesRouter } from './routers/raffles';
+import { staffCompetitionsRouter, staffOpponentsRouter, staffVenuesRouter } from './routers/records';
 import { staffSquadRouter } from './routers/squad';
 import { staffRouterOf } from './trpc';
 
@@ -17,6 +18,9 @@ export const staffRouter = staffRouterOf({
   accounts: staffAccountsRouter,
   audit: staffAuditRouter,
   games: staffGamesRouter,
+  opponents: staffOpponentsRouter,
+  competitions: staffCompetitionsRouter,
+  venues: staffVenuesRouter,
   polls: staffPollsRouter,
   raffles: staffRafflesRouter,
   promotions: staffPromotionsRouter,

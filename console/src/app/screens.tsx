@@ -11,6 +11,7 @@ import { PollsScreen } from '../polls/PollsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
+import { CompetitionsScreen, OpponentsScreen, VenuesScreen } from '../records/recordScreens';
 import { SquadScreen } from '../squad/SquadScreen';
 import { StaffScreen } from '../staff/StaffScreen';
 
@@ -18,6 +19,12 @@ export function SectionScreen({ id }: { id: SectionId }): ReactElement {
   switch (id) {
     case 'jogos':
       return <GamesScreen />;
+    case 'adversarios':
+      return <OpponentsScreen />;
+    case 'competicoes':
+      return <CompetitionsScreen />;
+    case 'locais':
+      return <VenuesScreen />;
     case 'enquetes':
       return <PollsScreen />;
     case 'sorteios':

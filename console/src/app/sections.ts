@@ -1,12 +1,15 @@
 // The console's sections and the page addresses that lead to them.
 export const BASE_PATH = '/console';
 
-export type SectionId = 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'avisos' | 'equipe' | 'auditoria';
+export type SectionId = 'jogos' | 'adversarios' | 'competicoes' | 'locais' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'avisos' | 'equipe' | 'auditoria';
 
 export type Section = { id: SectionId; label: string; adminOnly?: boolean };
 
 export const SECTIONS: readonly Section[] = [
   { id: 'jogos', label: 'Jogos' },
+  { id: 'adversarios', label: 'Adversários' },
+  { id: 'competicoes', label: 'Competições' },
+  { id: 'locais', label: 'Locais' },
   { id: 'enquetes', label: 'Enquetes' },
   { id: 'sorteios', label: 'Sorteios' },
   { id: 'promocoes', label: 'Promoções' },

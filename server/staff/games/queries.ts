@@ -3,12 +3,14 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
+import type { SetPoints } from '../../../contract/matchRules';
 import type { correctResultInput, createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
 import type { Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
 import { games } from '../../db/schema';
-import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
+import { changeByStaff, conflict, missing, refused, type Changed, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { pickedRecords } from '../records/queries';
 
 export type StaffGame = typeof games.$inferSelect;
 
@@ -30,11 +32,28 @@ export async function listGamesForStaff(actor: StaffActor, request: PageRequest)
   return pageOf(items, total, request);
 }
 
+/** A game's details with the picked records' names (and crest) over the typed ones. */
+async function gameValues(tx: AppTransaction, input: z.output<typeof createGameInput>) {
+  const picked = await pickedRecords(tx, input);
+  return {
+    isHome: input.isHome,
+    date: input.date,
+    opponentId: picked.opponent?.id ?? null,
+    opponent: picked.opponent?.name ?? input.opponent,
+    opponentLogo: picked.opponent ? picked.opponent.crestUrl : (input.opponentLogo ?? null),
+    competitionId: picked.competition?.id ?? null,
+    competition: picked.competition?.name ?? input.competition,
+    venueId: picked.venue?.id ?? null,
+    location: picked.venue?.name ?? input.location,
+    city: picked.venue?.city ?? input.city,
+  };
+}
+
 export function createGame(actor: StaffActor, input: z.output<typeof createGameInput>): Promise<StaffGame> {
   return changeByStaff(actor, async (tx) => {
     const [row] = await tx
       .insert(games)
-      .values({ ...input, opponentLogo: input.opponentLogo ?? null, status: 'upcoming', scoreHome: null, scoreAway: null })
+      .values({ ...(await gameValues(tx, input)), status: 'upcoming', scoreHome: null, scoreAway: null })
       .returning();
     return {
       answer: row,
@@ -50,7 +69,7 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
     if (before.status === 'cancelled') throw conflict('Este jogo foi cancelado e não pode mais ser alterado.');
     const [row] = await tx
       .update(games)
-      .set({ ...fields, opponentLogo: fields.opponentLogo ?? null })
+      .set(await gameValues(tx, fields))
       .where(eq(games.id, id))
       .returning();
     return {
@@ -62,30 +81,48 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
   });
 }
 
-/** Finishes a game that has started (by the services' clock) with its sets. */
-export function recordResult(actor: StaffActor, { id, scoreHome, scoreAway }: z.output<typeof recordResultInput>): Promise<StaffGame> {
-  return changeByStaff(actor, async (tx, at) => {
-    const before = await lockGame(tx, id);
-    if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
-    // A second recording would overwrite the first and notify fans again: that is a correction.
-    if (before.status === 'finished') throw conflict('Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".');
-    if (before.date.getTime() > at.getTime()) throw refused('O jogo ainda não começou: o resultado só pode ser registrado depois do início.');
-    const [row] = await tx.update(games).set({ status: 'finished', scoreHome, scoreAway }).where(eq(games.id, id)).returning();
-    return {
-      answer: row,
-      audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
-      notices: [{ kind: 'game.result', gameId: id }],
-    };
-  });
+export type GameResult = z.output<typeof recordResultInput>;
+
+/**
+ * Finishes a game that has started (by `at`) with its result and, when given, each set's points:
+ * the step every way of ending a game goes through (the console's form, a match scored live), run
+ * inside the caller's `changeByStaff`, which writes its audit row and the fans' result notice.
+ */
+export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway, sets }: GameResult, at: Date): Promise<Changed<StaffGame>> {
+  const before = await lockGame(tx, id);
+  if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
+  // A second recording would overwrite the first and notify fans again: that is a correction.
+  if (before.status === 'finished') throw conflict('Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".');
+  if (before.date.getTime() > at.getTime()) throw refused('O jogo ainda não começou: o resultado só pode ser registrado depois do início.');
+  const [row] = await tx
+    .update(games)
+    .set({ status: 'finished', scoreHome, scoreAway, sets: sets ?? null })
+    .where(eq(games.id, id))
+    .returning();
+  return {
+    answer: row,
+    audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
+    notices: [{ kind: 'game.result', gameId: id }],
+  };
 }
 
+export function recordResult(actor: StaffActor, input: GameResult): Promise<StaffGame> {
+  return changeByStaff(actor, (tx, at) => finishGame(tx, input, at));
+}
+
+const sameSets = (a: readonly SetPoints[] | null, b: readonly SetPoints[] | null) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
 /** Sets a finished game's score right; fans get a correction notice only when staff ask for one. */
-export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, notify }: z.output<typeof correctResultInput>): Promise<StaffGame> {
+export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, sets, notify }: z.output<typeof correctResultInput>): Promise<StaffGame> {
   return changeByStaff(actor, async (tx) => {
     const before = await lockGame(tx, id);
     if (before.status !== 'finished') throw conflict('Só o resultado de um jogo encerrado pode ser corrigido.');
-    if (before.scoreHome === scoreHome && before.scoreAway === scoreAway) throw refused('Este já é o resultado registrado: não há o que corrigir.');
-    const [row] = await tx.update(games).set({ scoreHome, scoreAway }).where(eq(games.id, id)).returning();
+    // A correction gives the whole result: sets left out are no longer known.
+    const correctedSets = sets ?? null;
+    if (before.scoreHome === scoreHome && before.scoreAway === scoreAway && sameSets(before.sets, correctedSets)) {
+      throw refused('Este já é o resultado registrado: não há o que corrigir.');
+    }
+    const [row] = await tx.update(games).set({ scoreHome, scoreAway, sets: correctedSets }).where(eq(games.id, id)).returning();
     return {
       answer: row,
       audit: { action: 'games.correctResult', recordType: 'games', recordId: id, before, after: { ...row, notify } },
