@@ -110,7 +110,9 @@ export function recordResult(actor: StaffActor, input: GameResult): Promise<Staf
   return changeByStaff(actor, (tx, at) => finishGame(tx, input, at));
 }
 
-const sameSets = (a: readonly SetPoints[] | null, b: readonly SetPoints[] | null) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+/** Point by point (jsonb hands the members back in its own order). */
+const sameSets = (a: readonly SetPoints[] | null, b: readonly SetPoints[] | null) =>
+  a === null || b === null ? a === b : a.length === b.length && a.every((set, index) => set.home === b[index].home && set.away === b[index].away);
 
 /** Sets a finished game's score right; fans get a correction notice only when staff ask for one. */
 export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, sets, notify }: z.output<typeof correctResultInput>): Promise<StaffGame> {
