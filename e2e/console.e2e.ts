@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, hoursAgo, recordNumber, rowWith, signInToConsole } from './console';
+import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, fillGameForm, gameIdOf, hoursAgo, makeGameRecords, recordNumber, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An admin runs the season's games from the console, on a desk's screen and on a phone's; the
@@ -17,14 +17,12 @@ async function setup(page: Page, width: number) {
   return { tag };
 }
 
+// The demo season's own competition and venue.
+const venue = { name: 'Ginásio Municipal de Ondrava', city: 'Ondrava' };
+
 async function fillGame(page: Page, opponent: string, date: string) {
-  const form = page.getByTestId('game-form');
-  await form.getByLabel('Competição', { exact: true }).fill('Copa do Console');
-  await form.getByLabel('Adversário', { exact: true }).fill(opponent);
-  await form.getByLabel('Data e hora', { exact: true }).fill(date);
-  await form.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
-  await form.getByLabel('Cidade', { exact: true }).fill('Ondrava');
-  await form.getByRole('button', { name: 'Salvar jogo' }).click();
+  await fillGameForm(page, { opponent, competition: 'Copa Regional', venue, date });
+  await page.getByTestId('game-form').getByRole('button', { name: 'Salvar jogo' }).click();
   await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
 }
 
@@ -41,6 +39,9 @@ for (const width of WIDTHS) {
     await expect(page.getByLabel('E-mail')).toHaveValue(DEMO_ADMIN.email);
 
     await signInToConsole(page, DEMO_ADMIN);
+    const played = `Rivais ${tag}`;
+    const called = `Adiado ${tag}`;
+    for (const opponent of [played, called]) await makeGameRecords(page, { opponent });
     await expect(page.getByRole('banner')).toContainText('Administrador');
     const sections = page.getByRole('navigation', { name: 'Seções do console' });
     for (const name of ['Jogos', 'Enquetes', 'Sorteios', 'Promoções', 'Patrocinadores', 'Elenco', 'Notícias', 'Equipe', 'Auditoria']) {
@@ -53,13 +54,12 @@ for (const width of WIDTHS) {
     // An empty form is refused field by field, and focus goes to the first field in error.
     await page.getByRole('button', { name: 'Novo jogo' }).click();
     await page.getByRole('button', { name: 'Salvar jogo' }).click();
-    const competition = page.getByTestId('game-form').getByLabel('Competição');
-    await expect(competition).toBeFocused();
-    await expect(competition).toHaveAttribute('aria-invalid', 'true');
-    await expect(page.getByText('Informe a competição.')).toBeVisible();
+    const opponentPick = page.getByTestId('game-form').getByLabel('Adversário', { exact: true });
+    await expect(opponentPick).toBeFocused();
+    await expect(opponentPick).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByText('Escolha o adversário.')).toBeVisible();
     await expectAccessible(page, `game form with errors at ${width}`);
 
-    const played = `Rivais ${tag}`;
     // Already played: only a game that has started takes a result.
     await fillGame(page, played, hoursAgo(48));
     const playedRow = await rowWith(page, 'games-table', played);
@@ -68,11 +68,11 @@ for (const width of WIDTHS) {
 
     await playedRow.getByRole('button', { name: `Editar o jogo contra ${played}` }).click();
     const editForm = page.getByTestId('game-form');
-    await expect(editForm.getByLabel('Adversário', { exact: true })).toHaveValue(played);
-    await editForm.getByLabel('Local', { exact: true }).fill('Ginásio Municipal');
+    await expect(editForm.getByLabel('Adversário', { exact: true }).locator('option:checked')).toHaveText(played);
+    await editForm.getByLabel('Local', { exact: true }).selectOption({ label: 'Arena Serra Azul (Serra Azul)' });
     await editForm.getByRole('button', { name: 'Salvar jogo' }).click();
     await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo.');
-    await expect(await rowWith(page, 'games-table', played)).toContainText('Ginásio Municipal');
+    await expect(await rowWith(page, 'games-table', played)).toContainText('Arena Serra Azul, Serra Azul');
 
     // A score no best-of-five match ends with is refused in the form.
     await playedRow.getByRole('button', { name: `Resultado do jogo contra ${played}` }).click();
@@ -103,7 +103,6 @@ for (const width of WIDTHS) {
     await expect(page.getByTestId('live-region')).toHaveText('Resultado corrigido.');
     await expect(await rowWith(page, 'games-table', played)).toContainText('1 × 3');
 
-    const called = `Adiado ${tag}`;
     await page.getByRole('button', { name: 'Novo jogo' }).click();
     await fillGame(page, called, '2027-04-02T20:00');
     const calledRow = await rowWith(page, 'games-table', called);
@@ -152,8 +151,8 @@ for (const width of WIDTHS) {
     await sections.getByRole('link', { name: 'Jogos' }).click();
     const again = await rowWith(page, 'games-table', played);
     await context.clearCookies();
+    // Here the game form's lists, read afresh as it opens.
     await again.getByRole('button', { name: `Editar o jogo contra ${played}` }).click();
-    await page.getByTestId('game-form').getByRole('button', { name: 'Salvar jogo' }).click();
     await expect(page.getByRole('heading', { name: 'Console do clube' })).toBeVisible();
     await expect(page.getByLabel('E-mail')).toHaveValue('');
   });

@@ -68,3 +68,30 @@ export function hoursAgo(hours: number): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
 }
+
+type GameRecords = { opponent: string; competition: string; venue: { name: string; city: string } };
+
+/**
+ * The records a game picks that the demo season lacks, made on the wire with the page's own
+ * session (for journeys about something else than these lists), before any game form is opened,
+ * so the form's lists hold them.
+ */
+export async function makeGameRecords(page: Page, records: Partial<GameRecords>): Promise<void> {
+  const calls: [string, unknown][] = [];
+  if (records.opponent) calls.push(['staff.opponents.create', { name: records.opponent }]);
+  if (records.competition) calls.push(['staff.competitions.create', { name: records.competition }]);
+  if (records.venue) calls.push(['staff.venues.create', records.venue]);
+  for (const [procedure, input] of calls) {
+    const response = await page.request.post(`${API_URL}/console/api/trpc/${procedure}`, { headers: { 'Content-Type': 'application/json', Origin: API_URL }, data: JSON.stringify({ json: input }) });
+    expect(response.status(), `${procedure}: ${await response.text()}`).toBe(200);
+  }
+}
+
+/** Fills the open game form with records from the lists and a date, and saves it. */
+export async function fillGameForm(page: Page, { opponent, competition, venue, date }: GameRecords & { date: string }): Promise<void> {
+  const form = page.getByTestId('game-form');
+  await form.getByLabel('Adversário', { exact: true }).selectOption({ label: opponent });
+  await form.getByLabel('Competição', { exact: true }).selectOption({ label: competition });
+  await form.getByLabel('Data e hora', { exact: true }).fill(date);
+  await form.getByLabel('Local', { exact: true }).selectOption({ label: `${venue.name} (${venue.city})` });
+}

@@ -16,7 +16,9 @@ type Props = { game?: GameLike; onDone: () => void };
 
 export function GameForm({ game, onDone }: Props) {
   const headingId = useId();
-  const choices = useQuery(trpc.staff.games.choices.queryOptions());
+  // Read afresh each time the form opens (another member may have added a record), while the
+  // lists already read are shown.
+  const choices = useQuery({ ...trpc.staff.games.choices.queryOptions(), staleTime: 0 });
   return (
     <section className="card panel" aria-labelledby={headingId}>
       <h2 id={headingId}>{game ? `Editar jogo contra ${game.opponent}` : 'Novo jogo'}</h2>

@@ -19,8 +19,9 @@ export function SetPointsFields<T extends { sets: SetRow[] }>({ form, names, tes
   const id = useId();
   const { errors, submitCount } = form.formState;
   // react-hook-form's errors are typed by the form's own values; these are the rows' share of them.
-  const setErrors = errors.sets as unknown as (Partial<FieldError> & Partial<Record<number, { home?: FieldError; away?: FieldError }>>) | undefined;
-  const message = setErrors?.message;
+  const setErrors = errors.sets as unknown as ({ root?: FieldError } & Partial<Record<number, { home?: FieldError; away?: FieldError }>>) | undefined;
+  // An error of the whole list sits at its root, beside the rows' own.
+  const message = setErrors?.root?.message;
   const { setFocus } = form;
   // An error of the whole list has no field of its own to take focus: the first set takes it.
   useEffect(() => {
