@@ -81,8 +81,10 @@ export async function makeGameRecords(page: Page, records: Partial<GameRecords>)
   if (records.opponent) calls.push(['staff.opponents.create', { name: records.opponent }]);
   if (records.competition) calls.push(['staff.competitions.create', { name: records.competition }]);
   if (records.venue) calls.push(['staff.venues.create', records.venue]);
+  // To the backend the page is on, as the console itself would.
+  const { origin } = new URL(page.url());
   for (const [procedure, input] of calls) {
-    const response = await page.request.post(`${API_URL}/console/api/trpc/${procedure}`, { headers: { 'Content-Type': 'application/json', Origin: API_URL }, data: JSON.stringify({ json: input }) });
+    const response = await page.request.post(`${origin}/console/api/trpc/${procedure}`, { headers: { 'Content-Type': 'application/json', Origin: origin }, data: JSON.stringify({ json: input }) });
     expect(response.status(), `${procedure}: ${await response.text()}`).toBe(200);
   }
 }
