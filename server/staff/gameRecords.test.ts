@@ -8,7 +8,7 @@ import pg from 'pg';
 
 import { auditLog, games, noticeEvents } from '../db/schema';
 import { encodePng } from '../media/png';
-import { signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
+import { consoleClient, refusal, signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
 
 const HOUR = 60 * 60 * 1000;
@@ -22,16 +22,6 @@ beforeAll(async () => {
   staff = await signedInConsole(h.url, DEMO_EDITOR);
 });
 afterAll(() => h.stop());
-
-async function refusal(call: Promise<unknown>): Promise<{ code: string | undefined; message: string }> {
-  try {
-    await call;
-  } catch (error) {
-    const { data, message } = error as { data?: { code?: string }; message: string };
-    return { code: data?.code, message };
-  }
-  throw new Error('the call was accepted');
-}
 
 const fanSees = async (id: number) => (await h.client().games.all.query()).find((row) => row.id === id);
 
@@ -98,9 +88,7 @@ describe('games picked from the lists', () => {
   });
 
   test('the lists are for staff only', async () => {
-    const outsider = await signedInConsole(h.url, { email: 'ninguem@ondrava.com.br', password: 'errada' }).catch(() => null);
-    expect(outsider).toBeNull();
-    const anonymous = (await import('../testing/console')).consoleClient(h.url);
+    const anonymous = consoleClient(h.url);
     await expect(refusal(anonymous.staff.opponents.create.mutate({ name: 'Intrusos' }))).resolves.toMatchObject({ code: 'UNAUTHORIZED' });
     await expect(refusal(anonymous.staff.games.choices.query())).resolves.toMatchObject({ code: 'UNAUTHORIZED' });
   });

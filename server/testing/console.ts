@@ -93,3 +93,14 @@ export async function callConsole(baseUrl: string, procedure: string, type: 'que
   }
   return { status: response.status, code, setCookie: response.headers.getSetCookie() };
 }
+
+/** What a refused console call said, as the console shows it. */
+export async function refusal(call: Promise<unknown>): Promise<{ code: string | undefined; message: string }> {
+  try {
+    await call;
+  } catch (error) {
+    const { data, message } = error as { data?: { code?: string }; message: string };
+    return { code: data?.code, message };
+  }
+  throw new Error('the call was accepted');
+}
