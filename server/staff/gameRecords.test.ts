@@ -6,7 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
 
-import { auditLog, games, noticeEvents } from '../db/schema';
+import { changeByStaff } from './change';
+import { auditLog, games, noticeEvents, staffAccounts } from '../db/schema';
+import { finishGame, type GameResult } from './games/queries';
 import { encodePng } from '../media/png';
 import { consoleClient, refusal, signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
@@ -146,6 +148,30 @@ describe("a result's set points", () => {
     ]);
     const notices = await h.services.db.select().from(noticeEvents).where(eq(noticeEvents.recordId, game.id)).orderBy(asc(noticeEvents.id));
     expect(notices.map((row) => row.event)).toEqual(['game.result', 'game.resultCorrected']);
+  });
+});
+
+describe('ending a game from inside the server', () => {
+  test('goes through the same rules and leaves the same audit row and notice as the form', async () => {
+    const { game } = await pickedGame();
+    const [member] = await h.services.db.select().from(staffAccounts).where(eq(staffAccounts.emailKey, DEMO_EDITOR.email));
+    const actor = { services: h.services, staff: member };
+    const end = (result: GameResult) => changeByStaff(actor, (tx, at) => finishGame(tx, result, at));
+    await expect(end({ id: game.id, scoreHome: 3, scoreAway: 0, sets: [{ home: 25, away: 20 }] })).rejects.toThrow('O resultado 3 × 0 tem 3 sets; foram informados 1.');
+    await expect(end({ id: game.id, scoreHome: 2, scoreAway: 2 })).rejects.toThrow('O vencedor precisa de 3 sets: o resultado é 3 × 0, 3 × 1 ou 3 × 2.');
+    const sets = [
+      { home: 20, away: 25 },
+      { home: 22, away: 25 },
+      { home: 24, away: 26 },
+    ];
+    await expect(end({ id: game.id, scoreHome: 0, scoreAway: 3, sets })).resolves.toMatchObject({ status: 'finished', scoreHome: 0, scoreAway: 3, sets });
+    const audit = await h.services.db.select().from(auditLog).where(and(eq(auditLog.recordType, 'games'), eq(auditLog.recordId, game.id))).orderBy(asc(auditLog.id));
+    expect(audit.map((row) => [row.action, row.staffId])).toEqual([
+      ['games.create', member.id],
+      ['games.recordResult', member.id],
+    ]);
+    const notices = await h.services.db.select().from(noticeEvents).where(eq(noticeEvents.recordId, game.id));
+    expect(notices.map((row) => row.event)).toEqual(['game.result']);
   });
 });
 

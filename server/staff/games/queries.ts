@@ -3,7 +3,7 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import type { SetPoints } from '../../../contract/matchRules';
+import { resultProblem, setsProblem, type SetPoints } from '../../../contract/matchRules';
 import type { correctResultInput, createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
 import type { Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
@@ -94,6 +94,9 @@ export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway,
   // A second recording would overwrite the first and notify fans again: that is a correction.
   if (before.status === 'finished') throw conflict('Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".');
   if (before.date.getTime() > at.getTime()) throw refused('O jogo ainda não começou: o resultado só pode ser registrado depois do início.');
+  // The wire checked these already; a caller inside the server may not have.
+  const problem = resultProblem(scoreHome, scoreAway) ?? (sets ? setsProblem(sets, scoreHome, scoreAway) : null);
+  if (problem) throw refused(problem);
   const [row] = await tx
     .update(games)
     .set({ status: 'finished', scoreHome, scoreAway, sets: sets ?? null })
