@@ -204,36 +204,26 @@ export const venues = pgTable('venues', {
 /** One set's points, the game's home side first. */
 export type StoredSet = { home: number; away: number };
 
-/**
- * A game's competition, opponent (with its crest) and venue are copied from the picked records
- * into its own columns, which the fan app reads; a change to a record is copied to its games.
- */
-export const games = pgTable(
-  'games',
-  {
-    id: serial('id').primaryKey(),
-    status: text('status').notNull(),
-    isHome: boolean('is_home').notNull(),
-    competition: text('competition').notNull(),
-    opponent: text('opponent').notNull(),
-    opponentLogo: text('opponent_logo'),
-    date: moment('date').notNull(),
-    scoreHome: integer('score_home'),
-    scoreAway: integer('score_away'),
-    location: text('location').notNull(),
-    city: text('city').notNull(),
-    /** The points of each set, when staff gave them with the result. */
-    sets: jsonb('sets').$type<StoredSet[]>(),
-    opponentId: integer('opponent_id').references(() => opponents.id, { onDelete: 'restrict' }),
-    competitionId: integer('competition_id').references(() => competitions.id, { onDelete: 'restrict' }),
-    venueId: integer('venue_id').references(() => venues.id, { onDelete: 'restrict' }),
-  },
-  (table) => [
-    index('games_opponent_idx').on(table.opponentId),
-    index('games_competition_idx').on(table.competitionId),
-    index('games_venue_idx').on(table.venueId),
-  ],
-);
+// A game's competition, opponent (with its crest) and venue are copied from the picked records
+// into its own columns, which the fan app reads; a change to a record is copied to its games.
+export const games = pgTable('games', {
+  id: serial('id').primaryKey(),
+  status: text('status').notNull(),
+  isHome: boolean('is_home').notNull(),
+  competition: text('competition').notNull(),
+  opponent: text('opponent').notNull(),
+  opponentLogo: text('opponent_logo'),
+  date: moment('date').notNull(),
+  scoreHome: integer('score_home'),
+  scoreAway: integer('score_away'),
+  location: text('location').notNull(),
+  city: text('city').notNull(),
+  /** The points of each set, when staff gave them with the result. */
+  sets: jsonb('sets').$type<StoredSet[]>(),
+  opponentId: integer('opponent_id').references(() => opponents.id, { onDelete: 'restrict' }),
+  competitionId: integer('competition_id').references(() => competitions.id, { onDelete: 'restrict' }),
+  venueId: integer('venue_id').references(() => venues.id, { onDelete: 'restrict' }),
+});
 
 export const newsArticles = pgTable('news_articles', {
   id: serial('id').primaryKey(),

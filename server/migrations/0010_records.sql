@@ -22,9 +22,6 @@ ALTER TABLE "games" ADD COLUMN "venue_id" integer;--> statement-breakpoint
 ALTER TABLE "games" ADD CONSTRAINT "games_opponent_id_opponents_id_fk" FOREIGN KEY ("opponent_id") REFERENCES "public"."opponents"("id") ON DELETE restrict ON UPDATE no action;--> statement-breakpoint
 ALTER TABLE "games" ADD CONSTRAINT "games_competition_id_competitions_id_fk" FOREIGN KEY ("competition_id") REFERENCES "public"."competitions"("id") ON DELETE restrict ON UPDATE no action;--> statement-breakpoint
 ALTER TABLE "games" ADD CONSTRAINT "games_venue_id_venues_id_fk" FOREIGN KEY ("venue_id") REFERENCES "public"."venues"("id") ON DELETE restrict ON UPDATE no action;--> statement-breakpoint
-CREATE INDEX "games_opponent_idx" ON "games" USING btree ("opponent_id");--> statement-breakpoint
-CREATE INDEX "games_competition_idx" ON "games" USING btree ("competition_id");--> statement-breakpoint
-CREATE INDEX "games_venue_idx" ON "games" USING btree ("venue_id");--> statement-breakpoint
 -- The lists start from the games already kept: one opponent per name with its newest crest, one
 -- competition per name, one venue per place and city; every game then points at its records.
 INSERT INTO "opponents" ("name", "crest_url")
