@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectAccessibleAtWidths } from './axe';
-import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, fillGame, gameIdOf, hoursAgo, openSection, recordNumber, rowWith, sectionLinks, signInToConsole } from './console';
+import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, fillGame, gameIdOf, hoursAgo, makeGameRecords, openSection, recordNumber, rowWith, sectionLinks, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An admin runs the season's games from the console, on a desk's screen and on a phone's; the
@@ -30,6 +30,9 @@ for (const width of WIDTHS) {
     await expect(page.getByLabel('E-mail')).toHaveValue(DEMO_ADMIN.email);
 
     await signInToConsole(page, DEMO_ADMIN);
+    const played = `Rivais ${tag}`;
+    const called = `Adiado ${tag}`;
+    for (const opponent of [played, called]) await makeGameRecords(page, { opponent });
     await expect(page.getByRole('banner')).toContainText('Administrador');
     await expect(page.getByRole('heading', { level: 1, name: 'Painel' })).toBeFocused();
     const sections = await sectionLinks(page);
@@ -44,13 +47,12 @@ for (const width of WIDTHS) {
     // An empty form is refused field by field, and focus goes to the first field in error.
     await page.getByRole('button', { name: 'Novo jogo' }).click();
     await page.getByRole('button', { name: 'Salvar jogo' }).click();
-    const competition = page.getByTestId('game-form').getByLabel('Competição');
-    await expect(competition).toBeFocused();
-    await expect(competition).toHaveAttribute('aria-invalid', 'true');
-    await expect(page.getByText('Informe a competição.')).toBeVisible();
+    const opponentPick = page.getByTestId('game-form').getByLabel('Adversário', { exact: true });
+    await expect(opponentPick).toBeFocused();
+    await expect(opponentPick).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByText('Escolha o adversário.')).toBeVisible();
     await expectAccessible(page, `game form with errors at ${width}`);
 
-    const played = `Rivais ${tag}`;
     // Already played: only a game that has started takes a result.
     await fillGame(page, played, hoursAgo(48));
     const playedRow = await rowWith(page, 'games-table', played);
@@ -59,11 +61,11 @@ for (const width of WIDTHS) {
 
     await playedRow.getByRole('button', { name: `Editar o jogo contra ${played}` }).click();
     const editForm = page.getByTestId('game-form');
-    await expect(editForm.getByLabel('Adversário', { exact: true })).toHaveValue(played);
-    await editForm.getByLabel('Local', { exact: true }).fill('Ginásio Municipal');
+    await expect(editForm.getByLabel('Adversário', { exact: true }).locator('option:checked')).toHaveText(played);
+    await editForm.getByLabel('Local', { exact: true }).selectOption({ label: 'Arena Serra Azul (Serra Azul)' });
     await editForm.getByRole('button', { name: 'Salvar jogo' }).click();
     await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo.');
-    await expect(await rowWith(page, 'games-table', played)).toContainText('Ginásio Municipal');
+    await expect(await rowWith(page, 'games-table', played)).toContainText('Arena Serra Azul, Serra Azul');
 
     // A score no best-of-five match ends with is refused in the form.
     await playedRow.getByRole('button', { name: `Resultado do jogo contra ${played}` }).click();
@@ -94,7 +96,6 @@ for (const width of WIDTHS) {
     await expect(page.getByTestId('live-region')).toHaveText('Resultado corrigido.');
     await expect(await rowWith(page, 'games-table', played)).toContainText('1 × 3');
 
-    const called = `Adiado ${tag}`;
     await page.getByRole('button', { name: 'Novo jogo' }).click();
     await fillGame(page, called, '2027-04-02T20:00');
     const calledRow = await rowWith(page, 'games-table', called);
@@ -143,8 +144,8 @@ for (const width of WIDTHS) {
     await openSection(page, 'Jogos');
     const again = await rowWith(page, 'games-table', played);
     await context.clearCookies();
+    // Here the game form's lists, read afresh as it opens.
     await again.getByRole('button', { name: `Editar o jogo contra ${played}` }).click();
-    await page.getByTestId('game-form').getByRole('button', { name: 'Salvar jogo' }).click();
     await expect(page.getByRole('heading', { name: 'Console do clube' })).toBeVisible();
     await expect(page.getByLabel('E-mail')).toHaveValue('');
   });

@@ -85,21 +85,49 @@ export async function openSection(page: Page, name: string) {
   await (await sectionLinks(page)).getByRole('link', { name, exact: true }).click();
 }
 
-/** Fills the open game form for a game against `opponent` at `date` and saves it. */
+/** The demo season's own competition and venue, for games whose opponent is what a journey is about. */
+export const DEMO_GAME_PLACE = { competition: 'Copa Regional', venue: { name: 'Ginásio Municipal de Ondrava', city: 'Ondrava' } } as const;
+
+/** Fills the open game form for a game against `opponent` (already in the lists) at `date` and saves it. */
 export async function fillGame(page: Page, opponent: string, date: string) {
-  const form = page.getByTestId('game-form');
-  await form.getByLabel('Competição', { exact: true }).fill('Copa do Console');
-  await form.getByLabel('Adversário', { exact: true }).fill(opponent);
-  await form.getByLabel('Data e hora', { exact: true }).fill(date);
-  await form.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
-  await form.getByLabel('Cidade', { exact: true }).fill('Ondrava');
-  await form.getByRole('button', { name: 'Salvar jogo' }).click();
+  await fillGameForm(page, { ...DEMO_GAME_PLACE, opponent, date });
+  await page.getByTestId('game-form').getByRole('button', { name: 'Salvar jogo' }).click();
   await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
 }
 
-/** A game against `opponent` that started an hour ago, made from the games screen; its id. */
+/** A game against a new opponent `opponent` that started an hour ago, made from the games screen; its id. */
 export async function createStartedGame(page: Page, opponent: string): Promise<number> {
+  await makeGameRecords(page, { opponent });
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   await fillGame(page, opponent, hoursAgo(1));
   return gameIdOf(await rowWith(page, 'games-table', opponent));
+}
+
+type GameRecords = { opponent: string; competition: string; venue: { name: string; city: string } };
+
+/**
+ * The records a game picks that the demo season lacks, made on the wire with the page's own
+ * session (for journeys about something else than these lists), before any game form is opened,
+ * so the form's lists hold them.
+ */
+export async function makeGameRecords(page: Page, records: Partial<GameRecords>): Promise<void> {
+  const calls: [string, unknown][] = [];
+  if (records.opponent) calls.push(['staff.opponents.create', { name: records.opponent }]);
+  if (records.competition) calls.push(['staff.competitions.create', { name: records.competition }]);
+  if (records.venue) calls.push(['staff.venues.create', records.venue]);
+  // To the backend the page is on, as the console itself would.
+  const { origin } = new URL(page.url());
+  for (const [procedure, input] of calls) {
+    const response = await page.request.post(`${origin}/console/api/trpc/${procedure}`, { headers: { 'Content-Type': 'application/json', Origin: origin }, data: JSON.stringify({ json: input }) });
+    expect(response.status(), `${procedure}: ${await response.text()}`).toBe(200);
+  }
+}
+
+/** Fills the open game form with records from the lists and a date (saving is the caller's). */
+export async function fillGameForm(page: Page, { opponent, competition, venue, date }: GameRecords & { date: string }): Promise<void> {
+  const form = page.getByTestId('game-form');
+  await form.getByLabel('Adversário', { exact: true }).selectOption({ label: opponent });
+  await form.getByLabel('Competição', { exact: true }).selectOption({ label: competition });
+  await form.getByLabel('Data e hora', { exact: true }).fill(date);
+  await form.getByLabel('Local', { exact: true }).selectOption({ label: `${venue.name} (${venue.city})` });
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 
 import { expectAccessible } from './axe';
-import { DEMO_ADMIN, DEMO_EDITOR, hoursAgo, openSection, rowWith, signInToConsole } from './console';
+import { DEMO_ADMIN, DEMO_EDITOR, fillGameForm, hoursAgo, makeGameRecords, openSection, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { portFromEnv } from '../scripts/freePort.cjs';
 import { openLocalCluster, type LocalCluster } from '../server/db/localCluster';
@@ -139,13 +139,11 @@ test('a result recorded in the console reaches each device of the fans with "Res
   const { tag } = await setup(page, 0, DEMO_ADMIN, 1280);
   await openSection(page, 'Jogos');
   const opponent = `Visitantes ${tag}`;
+  const records = { opponent, competition: 'Copa Regional', venue: { name: 'Ginásio Municipal de Ondrava', city: 'Ondrava' } };
+  await makeGameRecords(page, { opponent });
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   const form = page.getByTestId('game-form');
-  await form.getByLabel('Competição', { exact: true }).fill('Copa dos Avisos');
-  await form.getByLabel('Adversário', { exact: true }).fill(opponent);
-  await form.getByLabel('Data e hora', { exact: true }).fill(hoursAgo(48));
-  await form.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
-  await form.getByLabel('Cidade', { exact: true }).fill('Ondrava');
+  await fillGameForm(page, { ...records, date: hoursAgo(48) });
   await form.getByLabel('Jogo em casa').check();
   await form.getByRole('button', { name: 'Salvar jogo' }).click();
   await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');

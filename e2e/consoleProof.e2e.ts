@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, gameIdOf, hoursAgo, openSection, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, fillGameForm, gameIdOf, hoursAgo, makeGameRecords, openSection, rowWith, signInToConsole } from './console';
 import { callProcedure, CONSOLE_PROCEDURES, type WireAnswer } from './consoleWire';
 import { signInNewFan } from './fanSignIn';
 import { expect, test, visitTab } from './fixtures';
@@ -56,13 +56,11 @@ test('an admin runs a match week from the console and a fan sees each change; th
 
   // A game under way (it began two hours ago): still among the fan's coming games until its result.
   const opponent = `Visitantes ${tag}`;
+  const records = { opponent, competition: 'Liga Nacional de Vôlei', venue: { name: 'Ginásio Municipal de Ondrava', city: 'Ondrava' } };
+  await makeGameRecords(page, { opponent });
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   const gameForm = page.getByTestId('game-form');
-  await gameForm.getByLabel('Competição', { exact: true }).fill('Liga Nacional de Vôlei');
-  await gameForm.getByLabel('Adversário', { exact: true }).fill(opponent);
-  await gameForm.getByLabel('Data e hora', { exact: true }).fill(hoursAgo(2));
-  await gameForm.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
-  await gameForm.getByLabel('Cidade', { exact: true }).fill('Ondrava');
+  await fillGameForm(page, { ...records, date: hoursAgo(2) });
   await gameForm.getByRole('button', { name: 'Salvar jogo' }).click();
   await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
   const gameId = await gameIdOf(await rowWith(page, 'games-table', opponent));

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import { moment, optionalMediaAddress, recordIdInput, requiredText } from './fields';
-import { resultProblem, SETS_TO_WIN } from '../matchRules';
+import { MAX_SET_POINTS, MAX_SETS, resultProblem, setsProblem, SETS_TO_WIN } from '../matchRules';
 
-export { resultProblem, SETS_TO_WIN };
+export { MAX_SETS, resultProblem, SETS_TO_WIN };
 
 export const gameFields = z.object({
   competition: requiredText('a competição', 120),
@@ -14,6 +14,11 @@ export const gameFields = z.object({
   date: moment,
   location: requiredText('o local', 160),
   city: requiredText('a cidade', 120),
+  // The records picked from the console's lists: the server copies their names (and the
+  // opponent's crest) over the texts above, which callers without a list may still type.
+  opponentId: recordIdInput.nullable().optional(),
+  competitionId: recordIdInput.nullable().optional(),
+  venueId: recordIdInput.nullable().optional(),
 });
 export const createGameInput = gameFields;
 export const updateGameInput = gameFields.extend({ id: recordIdInput });
@@ -24,16 +29,34 @@ const setScore = z
   .min(0, 'Os sets não podem ser negativos.')
   .max(SETS_TO_WIN, `Um lado vence no máximo ${SETS_TO_WIN} sets.`);
 
-const resultFields = z.object({ id: recordIdInput, scoreHome: setScore, scoreAway: setScore });
+const setPointsField = z
+  .number({ error: 'Informe os pontos dos dois lados.' })
+  .int('Use um número inteiro de pontos.')
+  .min(0, 'Os pontos não podem ser negativos.')
+  .max(MAX_SET_POINTS, `No máximo ${MAX_SET_POINTS} pontos.`);
+
+/** Each set's points, the game's home side first; optional with a result. */
+export const setsField = z
+  .array(z.object({ home: setPointsField, away: setPointsField }))
+  .max(MAX_SETS, `Uma partida tem no máximo ${MAX_SETS} sets.`)
+  .optional();
+
+const resultFields = z.object({ id: recordIdInput, scoreHome: setScore, scoreAway: setScore, sets: setsField });
 
 const isSetCount = (n: number) => Number.isInteger(n) && n >= 0 && n <= SETS_TO_WIN;
 
-function possibleResult(value: { scoreHome: number; scoreAway: number }, ctx: z.RefinementCtx): void {
+type ResultValues = { scoreHome: number; scoreAway: number; sets?: { home: number; away: number }[] };
+
+function possibleResult(value: ResultValues, ctx: z.RefinementCtx): void {
   // A count out of range already has its own message.
   if (!isSetCount(value.scoreHome) || !isSetCount(value.scoreAway)) return;
   const problem = resultProblem(value.scoreHome, value.scoreAway);
   // Under the first field, which the form focuses.
-  if (problem) ctx.addIssue({ code: 'custom', message: problem, path: ['scoreHome'] });
+  if (problem) return ctx.addIssue({ code: 'custom', message: problem, path: ['scoreHome'] });
+  // Checked against a possible result only (zod runs this once every point is a number).
+  if (value.sets === undefined) return;
+  const problemOfSets = setsProblem(value.sets, value.scoreHome, value.scoreAway);
+  if (problemOfSets) ctx.addIssue({ code: 'custom', message: problemOfSets, path: ['sets'] });
 }
 
 /** Recording the result finishes a game that has started. */

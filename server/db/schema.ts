@@ -183,6 +183,29 @@ export const noticeDeliveries = pgTable(
   ],
 );
 
+/** Teams the club plays, picked for each game; the crest is a seeded path or an upload. */
+export const opponents = pgTable('opponents', {
+  id: serial('id').primaryKey(),
+  name: text('name').notNull(),
+  crestUrl: text('crest_url'),
+});
+
+export const competitions = pgTable('competitions', {
+  id: serial('id').primaryKey(),
+  name: text('name').notNull(),
+});
+
+export const venues = pgTable('venues', {
+  id: serial('id').primaryKey(),
+  name: text('name').notNull(),
+  city: text('city').notNull(),
+});
+
+/** One set's points, the game's home side first. */
+export type StoredSet = { home: number; away: number };
+
+// A game's competition, opponent (with its crest) and venue are copied from the picked records
+// into its own columns, which the fan app reads; a change to a record is copied to its games.
 export const games = pgTable('games', {
   id: serial('id').primaryKey(),
   status: text('status').notNull(),
@@ -199,6 +222,11 @@ export const games = pgTable('games', {
   liveStartedAt: moment('live_started_at'),
   /** When its live scoring ended with the match won. */
   liveEndedAt: moment('live_ended_at'),
+  /** The points of each set, when staff gave them with the result. */
+  sets: jsonb('sets').$type<StoredSet[]>(),
+  opponentId: integer('opponent_id').references(() => opponents.id, { onDelete: 'restrict' }),
+  competitionId: integer('competition_id').references(() => competitions.id, { onDelete: 'restrict' }),
+  venueId: integer('venue_id').references(() => venues.id, { onDelete: 'restrict' }),
 });
 
 /**

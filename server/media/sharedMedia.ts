@@ -7,7 +7,7 @@ import type { AppDatabase } from '../db/client';
 import { mediaFiles } from '../db/schema';
 
 /** Folders of uploads (below /media/), served from the database by every server. */
-export const SHARED_FOLDERS = ['avatars', 'squad-photos', 'news-pictures'] as const;
+export const SHARED_FOLDERS = ['avatars', 'squad-photos', 'news-pictures', 'opponent-crests'] as const;
 
 export type SharedFile = { bytes: Buffer; contentType: string; etag: string };
 

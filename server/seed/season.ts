@@ -31,6 +31,19 @@ const HOME_ARENA = { location: 'Ginásio Municipal de Ondrava', city: 'Ondrava' 
 
 const opponentLogo = (opponent: Opponent) => `/media/opponents/${opponent.slug}.png`;
 
+/** The console's lists as the season fills them: every opponent with its crest, every competition and venue. */
+export function seedRecords() {
+  const games = seedGames(new Date(0));
+  const distinct = <T>(items: T[], key: (item: T) => string) => [...new Map(items.map((item) => [key(item), item])).values()];
+  return {
+    opponents: OPPONENTS.map((opponent) => ({ name: opponent.name, crestUrl: opponentLogo(opponent) })),
+    competitions: distinct(games.map((game) => ({ name: game.competition })), (row) => row.name),
+    venues: distinct([HOME_ARENA, ...OPPONENTS.map((opponent) => ({ location: opponent.arena, city: opponent.city }))], (row) => `${row.location}|${row.city}`).map(
+      (venue) => ({ name: venue.location, city: venue.city }),
+    ),
+  };
+}
+
 export type SeedGame = {
   status: string;
   isHome: boolean;

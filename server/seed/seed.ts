@@ -7,9 +7,11 @@ import type { AppDatabase } from '../db/client';
 import {
   athleteMedia,
   athletes,
+  competitions,
   games,
   newsArticles,
   noticeEvents,
+  opponents,
   pollOptions,
   polls,
   pollVotes,
@@ -19,6 +21,7 @@ import {
   sponsors,
   staffAccounts,
   users,
+  venues,
   type UserRow,
 } from '../db/schema';
 import type { MediaStore } from '../media/mediaStore';
@@ -37,6 +40,7 @@ import {
   seedNews,
   seedPromotions,
   seedRaffles,
+  seedRecords,
   sponsorLogo,
   sponsorSite,
 } from './season';
@@ -88,7 +92,20 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
       if (fan) fans.push(fan);
     }
 
-    await tx.insert(games).values(seedGames(now));
+    // The games point at the console's lists, found by the names they were seeded with.
+    const records = seedRecords();
+    const opponentRows = await tx.insert(opponents).values(records.opponents).returning();
+    const competitionRows = await tx.insert(competitions).values(records.competitions).returning();
+    const venueRows = await tx.insert(venues).values(records.venues).returning();
+    const idOf = <T extends { id: number }>(rows: T[], matches: (row: T) => boolean) => rows.find(matches)?.id ?? null;
+    await tx.insert(games).values(
+      seedGames(now).map((game) => ({
+        ...game,
+        opponentId: idOf(opponentRows, (row) => row.name === game.opponent),
+        competitionId: idOf(competitionRows, (row) => row.name === game.competition),
+        venueId: idOf(venueRows, (row) => row.name === game.location && row.city === game.city),
+      })),
+    );
     const large = settings.demoSeasonSize === 'large';
     await tx.insert(newsArticles).values(large ? largeNews(now, seedNews(now)) : seedNews(now));
 

@@ -1,5 +1,6 @@
-// Squad photos and news pictures: checked like fans' avatars, stored in the database's media files
-// (so every server serves them) under their own folder, the replaced one dropped with the swap.
+// Squad photos, news pictures and opponents' crests: checked like fans' avatars, stored in the
+// database's media files (so every server serves them) under their own folder, the replaced one
+// dropped with the swap.
 import { TRPCError } from '@trpc/server';
 import { eq } from 'drizzle-orm';
 
@@ -13,7 +14,7 @@ import { etagOf } from '../media/sharedMedia';
 
 export const MAX_PICTURE_BYTES = 6 * 1024 * 1024;
 
-export type PictureFolder = 'squad-photos' | 'news-pictures';
+export type PictureFolder = 'squad-photos' | 'news-pictures' | 'opponent-crests';
 
 export type Swapped<T> = Changed<T> & {
   /** The address the record held before (null: none). */

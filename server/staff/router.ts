@@ -11,6 +11,7 @@ import { noticesRouter } from './routers/notices';
 import { staffPollsRouter } from './routers/polls';
 import { staffPromotionsRouter, staffSponsorsRouter } from './routers/promotions';
 import { staffRafflesRouter } from './routers/raffles';
+import { staffCompetitionsRouter, staffOpponentsRouter, staffVenuesRouter } from './routers/records';
 import { staffSquadRouter } from './routers/squad';
 import { staffRouterOf } from './trpc';
 
@@ -21,6 +22,9 @@ export const staffRouter = staffRouterOf({
   dashboard: staffDashboardRouter,
   games: staffGamesRouter,
   live: staffLiveRouter,
+  opponents: staffOpponentsRouter,
+  competitions: staffCompetitionsRouter,
+  venues: staffVenuesRouter,
   polls: staffPollsRouter,
   raffles: staffRafflesRouter,
   promotions: staffPromotionsRouter,

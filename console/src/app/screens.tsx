@@ -12,6 +12,7 @@ import { PollsScreen } from '../polls/PollsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { SponsorsScreen } from '../promotions/SponsorsScreen';
 import { RafflesScreen } from '../raffles/RafflesScreen';
+import { CompetitionsScreen, OpponentsScreen, VenuesScreen } from '../records/recordScreens';
 import { SquadScreen } from '../squad/SquadScreen';
 import { StaffScreen } from '../staff/StaffScreen';
 
@@ -21,6 +22,12 @@ export function SectionScreen({ id }: { id: SectionId }): ReactElement {
       return <DashboardScreen />;
     case 'jogos':
       return <GamesScreen />;
+    case 'adversarios':
+      return <OpponentsScreen />;
+    case 'competicoes':
+      return <CompetitionsScreen />;
+    case 'locais':
+      return <VenuesScreen />;
     case 'enquetes':
       return <PollsScreen />;
     case 'sorteios':

@@ -1,7 +1,21 @@
 // The console's sections and the page addresses that lead to them.
 export const BASE_PATH = '/console';
 
-export type SectionId = 'painel' | 'jogos' | 'enquetes' | 'sorteios' | 'promocoes' | 'patrocinadores' | 'elenco' | 'noticias' | 'avisos' | 'equipe' | 'auditoria';
+export type SectionId =
+  | 'painel'
+  | 'jogos'
+  | 'adversarios'
+  | 'competicoes'
+  | 'locais'
+  | 'enquetes'
+  | 'sorteios'
+  | 'promocoes'
+  | 'patrocinadores'
+  | 'elenco'
+  | 'noticias'
+  | 'avisos'
+  | 'equipe'
+  | 'auditoria';
 
 export type Section = { id: SectionId; label: string; adminOnly?: boolean };
 
@@ -9,6 +23,9 @@ export type Section = { id: SectionId; label: string; adminOnly?: boolean };
 export const SECTIONS: readonly Section[] = [
   { id: 'painel', label: 'Painel' },
   { id: 'jogos', label: 'Jogos' },
+  { id: 'adversarios', label: 'Adversários' },
+  { id: 'competicoes', label: 'Competições' },
+  { id: 'locais', label: 'Locais' },
   { id: 'enquetes', label: 'Enquetes' },
   { id: 'sorteios', label: 'Sorteios' },
   { id: 'promocoes', label: 'Promoções' },

@@ -39,6 +39,7 @@ const VERBS: Record<string, string> = {
   unpublish: 'despublicou',
   uploadPhoto: 'enviou a foto',
   uploadPicture: 'enviou a imagem',
+  uploadCrest: 'enviou o escudo',
   invite: 'convidou',
   changeRole: 'mudou o perfil',
   disable: 'desativou',

@@ -1,43 +1,66 @@
-// A game's details, new or edited. A refused save keeps the form as it was typed and says why.
+// A game's details, new or edited: its opponent, competition and venue picked from the console's
+// lists. A refused save keeps the form as it was filled and says why.
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
 
-import { createGameInput } from '@/contract/staff/games';
-
-import { gameFormValues, type GameLike } from './gameValues';
+import { gameFormSchema, gameFormValues, gameInput, pickOptions, type GameChoices, type GameLike } from './gameValues';
 import { trpc } from '../rpc/client';
+import { messageOf } from '../rpc/errors';
 import { FormActions } from '../shared/FormActions';
-import { TextField, CheckboxField } from '../shared/formFields';
+import { CheckboxField, SelectField, TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
 import { useCreateOrUpdate } from '../shared/useCreateOrUpdate';
 
-export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void }) {
+type Props = { game?: GameLike; onDone: () => void };
+
+export function GameForm({ game, onDone }: Props) {
   const headingId = useId();
-  const form = useContractForm(createGameInput, gameFormValues(game));
-  const { errors } = form.formState;
-  const { setFocus } = form;
-  useEffect(() => setFocus('competition'), [setFocus]);
-
-  const calls = { create: trpc.staff.games.create.mutationOptions(), update: trpc.staff.games.update.mutationOptions() };
-  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: game?.id, announcements: { created: 'Jogo criado.', saved: 'Jogo salvo.' }, onDone });
-  const submit = form.handleSubmit(save);
-
+  // Read afresh each time the form opens (another member may have added a record), while the
+  // lists already read are shown.
+  const choices = useQuery({ ...trpc.staff.games.choices.queryOptions(), staleTime: 0 });
   return (
     <section className="card panel" aria-labelledby={headingId}>
       <h2 id={headingId}>{game ? `Editar jogo contra ${game.opponent}` : 'Novo jogo'}</h2>
-      <form noValidate onSubmit={submit} data-testid="game-form">
-        <div className="grid">
-          <TextField label="Competição" error={errors.competition} data-testid="game-competition" {...form.register('competition')} />
-          <TextField label="Adversário" error={errors.opponent} data-testid="game-opponent" {...form.register('opponent')} />
-          <TextField label="Data e hora" type="datetime-local" error={errors.date} data-testid="game-date" {...form.register('date')} />
-          <TextField label="Local" hint="Ginásio ou arena" error={errors.location} data-testid="game-location" {...form.register('location')} />
-          <TextField label="Cidade" error={errors.city} data-testid="game-city" {...form.register('city')} />
-          <TextField label="Escudo do adversário (endereço)" type="url" hint="Opcional; começa com https://" error={errors.opponentLogo} data-testid="game-logo" {...form.register('opponentLogo')} />
+      {choices.data ? (
+        <GameFields game={game} choices={choices.data} onDone={onDone} />
+      ) : choices.isError ? (
+        <div role="alert">
+          <p>Não foi possível carregar as listas de adversários, competições e locais. {messageOf(choices.error)}</p>
+          <button type="button" className="button" onClick={() => void choices.refetch()}>
+            Tentar novamente
+          </button>
         </div>
-        <CheckboxField label="Jogo em casa" error={errors.isHome} data-testid="game-home" {...form.register('isHome')} />
-        <SaveErrorNotice error={error} />
-        <FormActions onBack={onDone} pending={saving} label="Salvar jogo" testID="game-save" />
-      </form>
+      ) : (
+        <p role="status">Carregando as listas…</p>
+      )}
     </section>
+  );
+}
+
+function GameFields({ game, choices, onDone }: Props & { choices: GameChoices }) {
+  const form = useContractForm(gameFormSchema, gameFormValues(choices, game));
+  const { errors } = form.formState;
+  const { setFocus } = form;
+  useEffect(() => setFocus('opponentId'), [setFocus]);
+  const crest = choices.opponents.find((row) => String(row.id) === form.watch('opponentId'))?.crestUrl;
+
+  const calls = { create: trpc.staff.games.create.mutationOptions(), update: trpc.staff.games.update.mutationOptions() };
+  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: game?.id, announcements: { created: 'Jogo criado.', saved: 'Jogo salvo.' }, onDone });
+  const submit = form.handleSubmit((values) => save(gameInput(values, choices)));
+
+  return (
+    <form noValidate onSubmit={submit} data-testid="game-form">
+      <div className="grid">
+        <SelectField label="Adversário" hint="Cadastrados em Adversários, com o escudo." options={pickOptions(choices.opponents, 'Escolha o adversário')} error={errors.opponentId} data-testid="game-opponent" {...form.register('opponentId')} />
+        <SelectField label="Competição" hint="Cadastradas em Competições." options={pickOptions(choices.competitions, 'Escolha a competição')} error={errors.competitionId} data-testid="game-competition" {...form.register('competitionId')} />
+        <TextField label="Data e hora" type="datetime-local" error={errors.date} data-testid="game-date" {...form.register('date')} />
+        <SelectField label="Local" hint="Ginásio ou arena, cadastrados em Locais." options={pickOptions(choices.venues, 'Escolha o local')} error={errors.venueId} data-testid="game-venue" {...form.register('venueId')} />
+      </div>
+      {crest ? <img className="thumb" src={crest} alt="Escudo do adversário escolhido" data-testid="game-crest" /> : null}
+      <CheckboxField label="Jogo em casa" error={errors.isHome} data-testid="game-home" {...form.register('isHome')} />
+      <SaveErrorNotice error={error} />
+      <FormActions onBack={onDone} pending={saving} label="Salvar jogo" testID="game-save" />
+    </form>
   );
 }

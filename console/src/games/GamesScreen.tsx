@@ -3,9 +3,10 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 import { useState } from 'react';
 
 import { GameForm } from './GameForm';
-import { isEditable, isOpen, scoreText, sides, statusLabel, takesCorrection, takesResult } from './gameValues';
+import { isEditable, isOpen, sides, statusLabel, takesCorrection, takesResult } from './gameValues';
 import { LiveButton, LivePanel } from './live/LivePanel';
 import { CorrectionForm, ResultForm } from './ResultForm';
+import { ScoreCell } from './SetPointsFields';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
@@ -49,6 +50,7 @@ export function GamesScreen() {
         const { home, away } = sides(game);
         return (
           <>
+            {game.opponentLogo ? <img className="thumb crest" src={game.opponentLogo} alt={`Escudo de ${game.opponent}`} /> : null}
             <strong>
               {home} × {away}
             </strong>
@@ -60,7 +62,7 @@ export function GamesScreen() {
     },
     { header: 'Local', cell: (game) => `${game.location}, ${game.city}` },
     { header: 'Situação', cell: (game) => <span className={`badge badge-${game.status}`}>{statusLabel(game.status)}</span> },
-    { header: 'Placar', cell: scoreText },
+    { header: 'Placar', cell: (game) => <ScoreCell game={game} /> },
     {
       header: 'Ações',
       cell: (game) => (

@@ -4,9 +4,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
 import type { FieldError, UseFormRegisterReturn } from 'react-hook-form';
 
-import { correctResultInput, recordResultInput } from '@/contract/staff/games';
-
-import { correctionFormValues, resultFormValues, sides, type GameLike } from './gameValues';
+import { correctionFormSchema, correctionFormValues, resultFormSchema, resultFormValues, sides, type GameLike } from './gameValues';
+import { SetPointsFields } from './SetPointsFields';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
 import { FormActions } from '../shared/FormActions';
@@ -52,7 +51,7 @@ const setsOf = (register: (name: 'scoreHome' | 'scoreAway', options: { valueAsNu
 export function ResultForm({ game, onDone }: Props) {
   const headingId = useId();
   const { home, away } = sides(game);
-  const form = useContractForm(recordResultInput, resultFormValues(game));
+  const form = useContractForm(resultFormSchema, resultFormValues(game));
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('scoreHome'), [setFocus]);
@@ -68,6 +67,7 @@ export function ResultForm({ game, onDone }: Props) {
       </p>
       <form noValidate onSubmit={form.handleSubmit((values) => record.mutate(values))} data-testid="result-form">
         <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="result" />
+        <SetPointsFields form={form} names={{ home, away }} testIdPrefix="result" />
         <SaveErrorNotice error={record.error} action="registrar o resultado" />
         <FormActions onBack={onDone} pending={record.isPending} label="Registrar resultado" testID="result-save" />
       </form>
@@ -78,7 +78,7 @@ export function ResultForm({ game, onDone }: Props) {
 export function CorrectionForm({ game, onDone }: Props) {
   const headingId = useId();
   const { home, away } = sides(game);
-  const form = useContractForm(correctResultInput, correctionFormValues(game));
+  const form = useContractForm(correctionFormSchema, correctionFormValues(game));
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('scoreHome'), [setFocus]);
@@ -94,6 +94,7 @@ export function CorrectionForm({ game, onDone }: Props) {
       </p>
       <form noValidate onSubmit={form.handleSubmit((values) => correct.mutate(values))} data-testid="correction-form">
         <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="correction" />
+        <SetPointsFields form={form} names={{ home, away }} testIdPrefix="correction" />
         <CheckboxField label="Avisar torcedores da correção" hint="Envia aos torcedores que recebem resultados um aviso com o placar corrigido." error={errors.notify} data-testid="correction-notify" {...form.register('notify')} />
         <SaveErrorNotice error={correct.error} action="corrigir o resultado" />
         <FormActions onBack={onDone} pending={correct.isPending} label="Salvar correção" testID="correction-save" />

@@ -3,12 +3,14 @@
 import { count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
+import { resultProblem, setsProblem, type SetPoints } from '../../../contract/matchRules';
 import type { correctResultInput, createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
 import type { Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
 import { games } from '../../db/schema';
 import { changeByStaff, conflict, missing, refused, type Changed, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { pickedRecords } from '../records/queries';
 
 export type StaffGame = typeof games.$inferSelect;
 
@@ -30,11 +32,28 @@ export async function listGamesForStaff(actor: StaffActor, request: PageRequest)
   return pageOf(items, total, request);
 }
 
+/** A game's details with the picked records' names (and crest) over the typed ones. */
+async function gameValues(tx: AppTransaction, input: z.output<typeof createGameInput>) {
+  const picked = await pickedRecords(tx, input);
+  return {
+    isHome: input.isHome,
+    date: input.date,
+    opponentId: picked.opponent?.id ?? null,
+    opponent: picked.opponent?.name ?? input.opponent,
+    opponentLogo: picked.opponent ? picked.opponent.crestUrl : (input.opponentLogo ?? null),
+    competitionId: picked.competition?.id ?? null,
+    competition: picked.competition?.name ?? input.competition,
+    venueId: picked.venue?.id ?? null,
+    location: picked.venue?.name ?? input.location,
+    city: picked.venue?.city ?? input.city,
+  };
+}
+
 export function createGame(actor: StaffActor, input: z.output<typeof createGameInput>): Promise<StaffGame> {
   return changeByStaff(actor, async (tx) => {
     const [row] = await tx
       .insert(games)
-      .values({ ...input, opponentLogo: input.opponentLogo ?? null, status: 'upcoming', scoreHome: null, scoreAway: null })
+      .values({ ...(await gameValues(tx, input)), status: 'upcoming', scoreHome: null, scoreAway: null })
       .returning();
     return {
       answer: row,
@@ -50,7 +69,7 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
     if (before.status === 'cancelled') throw conflict('Este jogo foi cancelado e não pode mais ser alterado.');
     const [row] = await tx
       .update(games)
-      .set({ ...fields, opponentLogo: fields.opponentLogo ?? null })
+      .set(await gameValues(tx, fields))
       .where(eq(games.id, id))
       .returning();
     return {
@@ -65,17 +84,24 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
 export type GameResult = z.output<typeof recordResultInput>;
 
 /**
- * Finishes a game that has started (by `at`) with its result: the step every way of ending a
- * game goes through (the console's form, a match scored live), run inside the caller's
- * `changeByStaff`, which writes its audit row and the fans' result notice.
+ * Finishes a game that has started (by `at`) with its result and, when given, each set's points:
+ * the step every way of ending a game goes through (the console's form, a match scored live), run
+ * inside the caller's `changeByStaff`, which writes its audit row and the fans' result notice.
  */
-export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway }: GameResult, at: Date): Promise<Changed<StaffGame>> {
+export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway, sets }: GameResult, at: Date): Promise<Changed<StaffGame>> {
   const before = await lockGame(tx, id);
   if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
   // A second recording would overwrite the first and notify fans again: that is a correction.
   if (before.status === 'finished') throw conflict('Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".');
   if (before.date.getTime() > at.getTime()) throw refused('O jogo ainda não começou: o resultado só pode ser registrado depois do início.');
-  const [row] = await tx.update(games).set({ status: 'finished', scoreHome, scoreAway }).where(eq(games.id, id)).returning();
+  // The wire checked these already; a caller inside the server may not have.
+  const problem = resultProblem(scoreHome, scoreAway) ?? (sets ? setsProblem(sets, scoreHome, scoreAway) : null);
+  if (problem) throw refused(problem);
+  const [row] = await tx
+    .update(games)
+    .set({ status: 'finished', scoreHome, scoreAway, sets: sets ?? null })
+    .where(eq(games.id, id))
+    .returning();
   return {
     answer: row,
     audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
@@ -87,13 +113,21 @@ export function recordResult(actor: StaffActor, input: GameResult): Promise<Staf
   return changeByStaff(actor, (tx, at) => finishGame(tx, input, at));
 }
 
+/** Point by point (jsonb hands the members back in its own order). */
+const sameSets = (a: readonly SetPoints[] | null, b: readonly SetPoints[] | null) =>
+  a === null || b === null ? a === b : a.length === b.length && a.every((set, index) => set.home === b[index].home && set.away === b[index].away);
+
 /** Sets a finished game's score right; fans get a correction notice only when staff ask for one. */
-export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, notify }: z.output<typeof correctResultInput>): Promise<StaffGame> {
+export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, sets, notify }: z.output<typeof correctResultInput>): Promise<StaffGame> {
   return changeByStaff(actor, async (tx) => {
     const before = await lockGame(tx, id);
     if (before.status !== 'finished') throw conflict('Só o resultado de um jogo encerrado pode ser corrigido.');
-    if (before.scoreHome === scoreHome && before.scoreAway === scoreAway) throw refused('Este já é o resultado registrado: não há o que corrigir.');
-    const [row] = await tx.update(games).set({ scoreHome, scoreAway }).where(eq(games.id, id)).returning();
+    // A correction gives the whole result: sets left out are no longer known.
+    const correctedSets = sets ?? null;
+    if (before.scoreHome === scoreHome && before.scoreAway === scoreAway && sameSets(before.sets, correctedSets)) {
+      throw refused('Este já é o resultado registrado: não há o que corrigir.');
+    }
+    const [row] = await tx.update(games).set({ scoreHome, scoreAway, sets: correctedSets }).where(eq(games.id, id)).returning();
     return {
       answer: row,
       audit: { action: 'games.correctResult', recordType: 'games', recordId: id, before, after: { ...row, notify } },

@@ -1,0 +1,79 @@
+// The three lists games are picked from, each a `RecordsScreen`.
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+
+import { OpponentForm } from './OpponentForm';
+import { CompetitionForm, VenueForm } from './PlaceForms';
+import { RecordsScreen } from './RecordsScreen';
+import { trpc } from '../rpc/client';
+
+const PAGE_SIZE = 20;
+
+const useOpponentRows = (page: number) => useQuery({ ...trpc.staff.opponents.list.queryOptions({ page, pageSize: PAGE_SIZE }), placeholderData: keepPreviousData });
+const useOpponentRemoval = (onSuccess: () => Promise<void>) => useMutation({ ...trpc.staff.opponents.remove.mutationOptions(), onSuccess });
+const useCompetitionRows = (page: number) => useQuery({ ...trpc.staff.competitions.list.queryOptions({ page, pageSize: PAGE_SIZE }), placeholderData: keepPreviousData });
+const useCompetitionRemoval = (onSuccess: () => Promise<void>) => useMutation({ ...trpc.staff.competitions.remove.mutationOptions(), onSuccess });
+const useVenueRows = (page: number) => useQuery({ ...trpc.staff.venues.list.queryOptions({ page, pageSize: PAGE_SIZE }), placeholderData: keepPreviousData });
+const useVenueRemoval = (onSuccess: () => Promise<void>) => useMutation({ ...trpc.staff.venues.remove.mutationOptions(), onSuccess });
+
+export function OpponentsScreen() {
+  return (
+    <RecordsScreen
+      noun="adversário"
+      removeTitle="Remover este adversário?"
+      newLabel="Novo adversário"
+      caption="Adversários da temporada"
+      emptyText="Nenhum adversário cadastrado."
+      removedText="Adversário removido."
+      testKey="opponent"
+      useRows={useOpponentRows}
+      useRemoval={useOpponentRemoval}
+      columns={[
+        {
+          header: 'Escudo',
+          cell: (opponent) => (opponent.crestUrl ? <img className="thumb" src={opponent.crestUrl} alt={`Escudo de ${opponent.name}`} /> : <span className="muted">Sem escudo</span>),
+        },
+        { header: 'Nome', cell: (opponent) => <strong>{opponent.name}</strong> },
+      ]}
+      form={OpponentForm}
+    />
+  );
+}
+
+export function CompetitionsScreen() {
+  return (
+    <RecordsScreen
+      noun="competição"
+      removeTitle="Remover esta competição?"
+      newLabel="Nova competição"
+      caption="Competições da temporada"
+      emptyText="Nenhuma competição cadastrada."
+      removedText="Competição removida."
+      testKey="competition"
+      useRows={useCompetitionRows}
+      useRemoval={useCompetitionRemoval}
+      columns={[{ header: 'Nome', cell: (competition) => <strong>{competition.name}</strong> }]}
+      form={CompetitionForm}
+    />
+  );
+}
+
+export function VenuesScreen() {
+  return (
+    <RecordsScreen
+      noun="local"
+      removeTitle="Remover este local?"
+      newLabel="Novo local"
+      caption="Ginásios e arenas"
+      emptyText="Nenhum local cadastrado."
+      removedText="Local removido."
+      testKey="venue"
+      useRows={useVenueRows}
+      useRemoval={useVenueRemoval}
+      columns={[
+        { header: 'Nome', cell: (venue) => <strong>{venue.name}</strong> },
+        { header: 'Cidade', cell: (venue) => venue.city },
+      ]}
+      form={VenueForm}
+    />
+  );
+}

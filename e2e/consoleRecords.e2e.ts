@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { CONSOLE_URL, DEMO_ADMIN, hoursAgo, rowWith, signInToConsole } from './console';
+import { expect, test } from './fixtures';
+import { API_URL } from './ports';
+
+// An admin keeps the lists games are picked from (an opponent with its crest, a competition, a
+// venue), schedules a game from them and records its result with each set's points, on a desk's
+// screen and on a phone's. Impossible sets and removing an opponent in use are refused, saying why;
+// the fans' calendar reads the crest. Every screen is checked by axe.
+
+const WIDTHS = [1280, 390] as const;
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const crest = { name: 'escudo.png', mimeType: 'image/png', buffer: PNG };
+
+async function expectWithinWidth(page: Page, width: number) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+}
+
+async function fillSets(page: Page, sets: [number, number][]) {
+  for (const [index, [home, away]] of sets.entries()) {
+    await page.getByTestId(`result-set-${index + 1}-home`).fill(String(home));
+    await page.getByTestId(`result-set-${index + 1}-away`).fill(String(away));
+  }
+}
+
+for (const width of WIDTHS) {
+  test(`an admin keeps opponents, competitions and venues, and schedules and scores a game from them (${width} wide)`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const tag = `${width}-${Date.now().toString(36)}`;
+    const names = { opponent: `Rivais ${tag}`, competition: `Copa ${tag}`, venue: `Arena ${tag}` };
+    await page.goto(CONSOLE_URL);
+    await signInToConsole(page, DEMO_ADMIN);
+    const sections = page.getByRole('navigation', { name: 'Seções do console' });
+    const live = page.getByTestId('live-region');
+
+    await sections.getByRole('link', { name: 'Adversários' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Adversários' })).toBeFocused();
+    // The demo season's opponents come with their crests.
+    await expect((await rowWith(page, 'opponent-table', 'Serra Azul Vôlei')).getByRole('img', { name: 'Escudo de Serra Azul Vôlei' })).toBeVisible();
+    await page.getByRole('button', { name: 'Novo adversário' }).click();
+    await page.getByTestId('opponent-name').fill(names.opponent);
+    await page.getByTestId('opponent-crest').setInputFiles(crest);
+    await expectAccessible(page, `opponent form at ${width}`);
+    await page.getByRole('button', { name: 'Salvar adversário' }).click();
+    await expect(live).toHaveText('Adversário adicionado.');
+    const opponentRow = await rowWith(page, 'opponent-table', names.opponent);
+    await expect(opponentRow.getByRole('img', { name: `Escudo de ${names.opponent}` })).toBeVisible();
+    await expectAccessible(page, `opponents at ${width}`);
+
+    await sections.getByRole('link', { name: 'Competições' }).click();
+    await page.getByRole('button', { name: 'Nova competição' }).click();
+    await page.getByTestId('competition-name').fill(names.competition);
+    await page.getByRole('button', { name: 'Salvar competição' }).click();
+    await expect(live).toHaveText('Competição adicionada.');
+    await rowWith(page, 'competition-table', names.competition);
+
+    await sections.getByRole('link', { name: 'Locais' }).click();
+    await page.getByRole('button', { name: 'Novo local' }).click();
+    // An empty city is refused under its field.
+    await page.getByTestId('venue-name').fill(names.venue);
+    await page.getByRole('button', { name: 'Salvar local' }).click();
+    await expect(page.getByText('Informe a cidade.')).toBeVisible();
+    await expectAccessible(page, `venue form with errors at ${width}`);
+    await page.getByTestId('venue-city').fill('Vale Verde');
+    await page.getByRole('button', { name: 'Salvar local' }).click();
+    await expect(live).toHaveText('Local adicionado.');
+    await expect(await rowWith(page, 'venue-table', names.venue)).toContainText('Vale Verde');
+
+    // The game picks the three; the opponent's crest shows as it is picked.
+    await sections.getByRole('link', { name: 'Jogos' }).click();
+    await page.getByRole('button', { name: 'Novo jogo' }).click();
+    const form = page.getByTestId('game-form');
+    await form.getByLabel('Adversário', { exact: true }).selectOption({ label: names.opponent });
+    await expect(page.getByTestId('game-crest')).toBeVisible();
+    await form.getByLabel('Competição', { exact: true }).selectOption({ label: names.competition });
+    await form.getByLabel('Data e hora', { exact: true }).fill(hoursAgo(3));
+    await form.getByLabel('Local', { exact: true }).selectOption({ label: `${names.venue} (Vale Verde)` });
+    await expectAccessible(page, `game form with picks at ${width}`);
+    await expectWithinWidth(page, width);
+    await form.getByRole('button', { name: 'Salvar jogo' }).click();
+    await expect(live).toHaveText('Jogo criado.');
+    const gameRow = await rowWith(page, 'games-table', names.opponent);
+    await expect(gameRow.getByRole('img', { name: `Escudo de ${names.opponent}` })).toBeVisible();
+    await expect(gameRow).toContainText(names.competition);
+    await expect(gameRow).toContainText(`${names.venue}, Vale Verde`);
+
+    // Sets that do not give the score are refused, saying so; fixed, the result goes with them.
+    await gameRow.getByRole('button', { name: `Resultado do jogo contra ${names.opponent}` }).click();
+    await page.getByTestId('result-home').fill('3');
+    await page.getByTestId('result-away').fill('1');
+    await fillSets(page, [[25, 20], [20, 25], [25, 18], [22, 25]]);
+    await page.getByRole('button', { name: 'Registrar resultado' }).click();
+    await expect(page.getByTestId('result-sets-error')).toHaveText('Os pontos dos sets dão 2 × 2, não 3 × 1.');
+    await expect(page.getByTestId('result-set-1-home')).toBeFocused();
+    await expectAccessible(page, `result form with impossible sets at ${width}`);
+    await expectWithinWidth(page, width);
+    await fillSets(page, [[25, 20], [20, 25], [25, 18], [25, 22]]);
+    await page.getByRole('button', { name: 'Registrar resultado' }).click();
+    await expect(live).toHaveText('Resultado registrado.');
+    const finished = await rowWith(page, 'games-table', names.opponent);
+    await expect(finished).toContainText('3 × 1');
+    await expect(finished).toContainText('25-20, 20-25, 25-18, 25-22');
+
+    // The fans' calendar carries the uploaded crest for the game.
+    const answer = await request.get(`${API_URL}/api/trpc/games.all`);
+    const fanGames = ((await answer.json()) as { result: { data: { json: { opponent: string; opponentLogo: string | null }[] } } }).result.data.json;
+    expect(fanGames.find((game) => game.opponent === names.opponent)?.opponentLogo).toMatch(/^\/media\/opponent-crests\/.+\.png$/);
+
+    // An opponent a game picked stays, and the dialog says why.
+    await sections.getByRole('link', { name: 'Adversários' }).click();
+    await (await rowWith(page, 'opponent-table', names.opponent)).getByRole('button', { name: `Remover ${names.opponent}` }).click();
+    const dialog = page.getByRole('dialog', { name: 'Remover este adversário?' });
+    await dialog.getByRole('button', { name: 'Remover adversário' }).click();
+    await expect(dialog).toContainText('Este adversário está no calendário. Um jogo usa este registro: troque-o nesses jogos antes de removê-lo.');
+    await expectAccessible(page, `refused removal at ${width}`);
+    await dialog.getByRole('button', { name: 'Manter' }).click();
+    await expect(dialog).toBeHidden();
+    await rowWith(page, 'opponent-table', names.opponent);
+  });
+}
