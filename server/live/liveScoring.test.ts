@@ -6,7 +6,7 @@ import { and, asc, eq } from 'drizzle-orm';
 
 import type { LiveGame } from '../../contract/live';
 import type { Side } from '../../contract/matchRules';
-import { auditLog, liveEvents, noticeEvents } from '../db/schema';
+import { auditLog, games, liveEvents, noticeEvents } from '../db/schema';
 import { refusal, signedInConsole, DEMO_ADMIN, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
 
@@ -86,6 +86,9 @@ describe('a match scored live', () => {
     live = await play(live, ['away']);
     expect(live).toMatchObject({ phase: 'finished', sets: [{ home: 25, away: 0 }, { home: 0, away: 25 }, { home: 25, away: 0 }, { home: 0, away: 25 }, { home: 14, away: 16 }] });
     expect(await fanSees(game.id)).toEqual({ status: 'finished', score: '2-3' });
+    // The result keeps each set's points, as a result typed with them would.
+    const [stored] = await h.services.db.select({ sets: games.sets }).from(games).where(eq(games.id, game.id));
+    expect(stored.sets).toEqual(live.sets);
   });
 
   test('two members scoring on the same view: the second is refused and the first point stands alone', async () => {

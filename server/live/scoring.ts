@@ -97,7 +97,7 @@ export function scoreLivePoint(actor: StaffActor, { gameId, lastEventId, side }:
 
     // The winning point: the result goes through the typed result's own path, in this transaction.
     const won = setsWon(after.sets);
-    const result = await finishGame(tx, { id: gameId, scoreHome: won.home, scoreAway: won.away }, at);
+    const result = await finishGame(tx, { id: gameId, scoreHome: won.home, scoreAway: won.away, sets: after.sets }, at);
     const [finished] = await tx.update(games).set({ liveEndedAt: at }).where(eq(games.id, gameId)).returning();
     const end = await append('end', () => ({ gameId, sets: after.sets, scoreHome: won.home, scoreAway: won.away }));
     return {
