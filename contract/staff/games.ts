@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { moment, optionalMediaAddress, recordIdInput, requiredText } from './fields';
+import { inDateOrder, listFields, pageInput, stateFilter } from './paging';
 import { resultProblem, SETS_TO_WIN } from '../matchRules';
 
 export { resultProblem, SETS_TO_WIN };
@@ -40,3 +41,10 @@ function possibleResult(value: { scoreHome: number; scoreAway: number }, ctx: z.
 export const recordResultInput = resultFields.superRefine(possibleResult);
 /** A finished game's score set right; fans hear of it only when `notify` is on. */
 export const correctResultInput = resultFields.extend({ notify: z.boolean() }).superRefine(possibleResult);
+
+/** A game's states, as the list filters by them. */
+export const GAME_STATES = ['upcoming', 'finished', 'cancelled'] as const;
+export type GameState = (typeof GAME_STATES)[number];
+export const listGamesInput = inDateOrder(
+  pageInput.extend({ ...listFields, state: stateFilter(GAME_STATES), competition: z.string().trim().max(120, 'A competição: no máximo 120 caracteres.').optional() }),
+);
