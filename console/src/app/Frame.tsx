@@ -6,6 +6,7 @@ import { ROLE_LABELS, useSignOut } from './session';
 import type { Member } from '../rpc/api';
 import { NoPermissionScreen } from '../shared/NoPermissionScreen';
 import { SectionTitle } from '../shared/ScreenHeading';
+import { UnsavedChangesGuard } from '../shared/unsavedChanges';
 
 export function Frame({ member }: { member: Member }) {
   const pathname = usePathname();
@@ -14,6 +15,7 @@ export function Frame({ member }: { member: Member }) {
   const signOut = useSignOut();
 
   return (
+    <UnsavedChangesGuard>
     <div className="frame">
       <a className="skip-link" href="#conteudo">
         Pular para o conteúdo
@@ -45,5 +47,6 @@ export function Frame({ member }: { member: Member }) {
         </SectionTitle.Provider>
       </main>
     </div>
+    </UnsavedChangesGuard>
   );
 }

@@ -14,15 +14,18 @@ import { CheckboxField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 
 type Props = { game: GameLike; onDone: () => void };
 
 function useResultSaved(message: string, onDone: () => void) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
+  const release = useLeaveAfterSave();
   return async () => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
     announce(message);
+    release();
     onDone();
   };
 }

@@ -11,12 +11,14 @@ import { SelectField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useContractForm } from '../shared/useContractForm';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 
 export function RoleForm({ member, onDone }: { member: StaffMember; onDone: () => void }) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
   const headingId = useId();
   const form = useContractForm(changeRoleInput, roleFormValues(member));
+  const release = useLeaveAfterSave();
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('role'), [setFocus]);
@@ -26,6 +28,7 @@ export function RoleForm({ member, onDone }: { member: StaffMember; onDone: () =
       // The whole console: an admin who gave up the role sees the sections of an editor from now on.
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
       announce('Perfil alterado.');
+      release();
       onDone();
     },
   });
