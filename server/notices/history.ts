@@ -5,8 +5,8 @@ import { topicOf } from './topics';
 import type { NoticeEventSummary } from '../../contract/staff/notices';
 import type { ListRequest, Page } from '../../contract/staff/paging';
 import type { AppDatabase } from '../db/client';
-import { noticeEvents, staffAccounts } from '../db/schema';
 import { searchIn, within } from '../db/listFilters';
+import { noticeEvents, staffAccounts } from '../db/schema';
 
 export async function listNoticeEvents(db: AppDatabase, request: Omit<ListRequest, 'state'>): Promise<Page<NoticeEventSummary>> {
   const { page, pageSize } = request;

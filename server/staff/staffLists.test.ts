@@ -1,8 +1,8 @@
 // The console's lists searched and filtered on the server, through the wire: what staff type is
 // matched literally, filters and paging agree with the totals, and bad filters are refused.
+import { games, raffles, staffAccounts } from '../db/schema';
 import { DEMO_ADMIN, signedInConsole, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
-import { games, raffles, staffAccounts } from '../db/schema';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.parse('2026-05-10T12:00:00Z');

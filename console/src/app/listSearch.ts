@@ -70,14 +70,14 @@ export function parseListSearch(raw: Record<string, unknown>): ListSearch {
 
 /** The search without its unset values, as the address writes it. */
 export function withoutBlanks(search: ListSearch): ListSearch {
-  return Object.fromEntries(Object.entries(search).filter(([, value]) => value !== undefined && value !== '')) as ListSearch;
+  return Object.fromEntries(Object.entries(search).filter(([, value]) => value !== undefined && value !== ''));
 }
 
 /** The address's own form of the search: plain `key=value` pairs, no JSON. */
 export function searchText(search: Record<string, unknown>): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(search)) {
-    if (value !== undefined && value !== null && value !== '') params.set(key, String(value));
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') params.set(key, String(value));
   }
   const text = params.toString();
   return text ? `?${text}` : '';

@@ -4,8 +4,8 @@
 import { createRootRoute, createRoute, createRouter, Outlet } from '@tanstack/react-router';
 
 import { parseListSearch, searchFromText, searchText } from './listSearch';
-import { SignedInConsole } from './SignedInConsole';
 import { FORGOT_PASSWORD_PATH, INVITE_PATH, RESET_PASSWORD_PATH } from './sections';
+import { SignedInConsole } from './SignedInConsole';
 import { AcceptInviteScreen } from '../auth/AcceptInviteScreen';
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';

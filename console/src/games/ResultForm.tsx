@@ -13,8 +13,8 @@ import { FormActions } from '../shared/FormActions';
 import { CheckboxField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
-import { useContractForm } from '../shared/useContractForm';
 import { useLeaveAfterSave } from '../shared/unsavedChanges';
+import { useContractForm } from '../shared/useContractForm';
 
 type Props = { game: GameLike; onDone: () => void };
 

@@ -11,8 +11,8 @@ import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { SelectField, TextAreaField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
-import { useContractForm } from '../shared/useContractForm';
 import { useLeaveAfterSave } from '../shared/unsavedChanges';
+import { useContractForm } from '../shared/useContractForm';
 
 type Checked = ReturnType<typeof sendNoticeInput.parse>;
 

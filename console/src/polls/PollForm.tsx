@@ -10,8 +10,8 @@ import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
-import { useContractForm } from '../shared/useContractForm';
 import { useLeaveAfterSave } from '../shared/unsavedChanges';
+import { useContractForm } from '../shared/useContractForm';
 
 type OptionErrors = { message?: string; root?: { message?: string } } & Record<number, { message?: string } | undefined>;
 

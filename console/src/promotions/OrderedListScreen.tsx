@@ -36,6 +36,9 @@ type OrderedListScreenProps<T extends OrderedRow> = {
   /** The page on screen, from the list procedure. */
   list: UseQueryResult<Page<T>, unknown>;
   onPage: (page: number) => void;
+  /** The list's search and filters, above its table; `filtered` once they narrow it. */
+  filters?: ReactNode;
+  filtered?: boolean;
   listKey: QueryKey;
   readPage: (page: number) => Promise<Page<T>>;
   saveOrder: (ids: number[]) => Promise<unknown>;
@@ -142,7 +145,8 @@ export function OrderedListScreen<T extends OrderedRow>(props: OrderedListScreen
           </button>
         </div>
       ) : null}
-      <PagedTable caption={texts.caption} query={list} columns={columns} rowKey={(row) => row.id} emptyText={texts.emptyText} onPage={onPage} testID={`${testID}s-table`} />
+      {props.filters}
+      <PagedTable caption={texts.caption} query={list} columns={columns} rowKey={(row) => row.id} emptyText={texts.emptyText} filtered={props.filtered} onPage={onPage} testID={`${testID}s-table`} />
       <ConfirmDialog
         open={retiring !== null}
         title={texts.confirmTitle}

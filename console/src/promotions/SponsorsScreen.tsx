@@ -1,15 +1,19 @@
 // Sponsors: active ones first in the fan app's order (by category, then as staff set it within
 // one), then the retired; a new one, editing one, moving one within its category, and retiring it.
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+
+import { SPONSOR_STATES, type SponsorState } from '@/contract/staff/promotions';
 
 import { OrderedListScreen } from './OrderedListScreen';
 import { ORDER_PAGE_SIZE } from './ordering';
 import { SponsorForm } from './SponsorForm';
 import { sponsorCategoryLabel, sponsorGroup, sponsorName, tierName } from './sponsorValues';
+import { isFiltered, listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
+import { ListFilters, stateOptions } from '../shared/ListFilters';
 import type { Column } from '../shared/PagedTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Sponsor = ConsoleOutputs['staff']['sponsors']['list']['items'][number];
 
@@ -33,15 +37,19 @@ const columns: Column<Sponsor>[] = [
   { header: 'Situação', cell: (sponsor) => <span className={`badge badge-${sponsor.active ? 'active' : 'retired'}`}>{sponsor.active ? 'No app' : 'Retirado'}</span> },
 ];
 
+const STATE_LABELS: Record<SponsorState, string> = { active: 'No app', retired: 'Retirado' };
+
 export function SponsorsScreen() {
-  const [page, setPage] = useState(1);
-  const list = useQuery({ ...trpc.staff.sponsors.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const [search, setSearch] = useListSearch();
+  const list = useQuery({ ...trpc.staff.sponsors.list.queryOptions(listRequestOf(search, SPONSOR_STATES)), placeholderData: keepPreviousData });
   const saveOrder = useMutation(trpc.staff.sponsors.order.mutationOptions());
 
   return (
     <OrderedListScreen<Sponsor>
       list={list}
-      onPage={setPage}
+      onPage={(page) => setSearch({ pagina: page })}
+      filters={<ListFilters search={search} onChange={setSearch} searchHint="Nome ou categoria." states={stateOptions(SPONSOR_STATES, (state) => STATE_LABELS[state])} testID="sponsors-filters" />}
+      filtered={isFiltered(search)}
       listKey={trpc.staff.sponsors.list.pathKey()}
       readPage={readPage}
       saveOrder={(ids) => saveOrder.mutateAsync({ ids })}

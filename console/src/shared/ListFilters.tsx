@@ -1,6 +1,6 @@
 // A list's search box and filters, above its table: the search runs when sent (Enter or "Buscar"),
 // a state, competition or day as soon as it is chosen. What they hold is the address's.
-import { useEffect, useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 
 import { SEARCH_MAX } from '@/contract/staff/paging';
 
@@ -21,7 +21,7 @@ type ListFiltersProps = {
 };
 
 /** The area's states as the filter offers them, in the area's own words. */
-export const stateOptions = (states: readonly string[], label: (state: string) => string): Option[] => states.map((state) => ({ value: state, label: label(state) }));
+export const stateOptions = <State extends string>(states: readonly State[], label: (state: State) => string): Option[] => states.map((state) => ({ value: state, label: label(state) }));
 
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '9999-12-31';
@@ -32,7 +32,11 @@ export function ListFilters({ search, onChange, searchHint, states, dateLabel, c
   const [text, setText] = useState(search.busca ?? '');
   const [dateError, setDateError] = useState<string | null>(null);
   // Back, forward or a cleared filter change the address under the box.
-  useEffect(() => setText(search.busca ?? ''), [search.busca]);
+  const [shown, setShown] = useState(search.busca);
+  if (shown !== search.busca) {
+    setShown(search.busca);
+    setText(search.busca ?? '');
+  }
 
   const reset = { pagina: undefined, editar: search.editar };
   const submit = (event: FormEvent) => {
@@ -120,7 +124,7 @@ export function ListFilters({ search, onChange, searchHint, states, dateLabel, c
       {isFiltered(search) ? (
         <button
           type="button"
-          className="button button-quiet list-filters-clear"
+          className="button list-filters-clear"
           onClick={() => {
             setDateError(null);
             onChange({ ...reset, busca: undefined, situacao: undefined, competicao: undefined, de: undefined, ate: undefined });

@@ -17,10 +17,12 @@ type PagedTableProps<T> = {
   rowKey: (row: T) => string | number;
   emptyText: string;
   onPage: (page: number) => void;
+  /** Narrowed by a search or filter: an empty list says so instead of `emptyText`. */
+  filtered?: boolean;
   testID?: string;
 };
 
-export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPage, testID }: PagedTableProps<T>) {
+export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPage, filtered = false, testID }: PagedTableProps<T>) {
   const { data, isPending, isError, error, isFetching, isPlaceholderData } = query;
   // A page emptied by a removal (or by someone else's) gives way to the last page that has rows.
   const beyondTheEnd = data !== undefined && data.items.length === 0 && data.page > 1;
@@ -52,7 +54,7 @@ export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPa
   if (data.total === 0) {
     return (
       <p className="state" data-testid={testID && `${testID}-empty`}>
-        {emptyText}
+        {filtered ? 'Nada encontrado com esta busca e estes filtros.' : emptyText}
       </p>
     );
   }

@@ -9,8 +9,8 @@ import { trpc } from '../rpc/client';
 import { FormActions } from '../shared/FormActions';
 import { SelectField, TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
-import { useContractForm } from '../shared/useContractForm';
 import { useLeaveAfterSave } from '../shared/unsavedChanges';
+import { useContractForm } from '../shared/useContractForm';
 
 export function InviteForm({ onInvited, onDone }: { onInvited: (invitation: Invitation) => void; onDone: () => void }) {
   const queryClient = useQueryClient();

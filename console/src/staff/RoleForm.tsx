@@ -10,8 +10,8 @@ import { FormActions } from '../shared/FormActions';
 import { SelectField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
-import { useContractForm } from '../shared/useContractForm';
 import { useLeaveAfterSave } from '../shared/unsavedChanges';
+import { useContractForm } from '../shared/useContractForm';
 
 export function RoleForm({ member, onDone }: { member: StaffMember; onDone: () => void }) {
   const queryClient = useQueryClient();

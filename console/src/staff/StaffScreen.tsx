@@ -2,20 +2,23 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import type { Invitation, StaffMember } from '@/contract/staff/accounts';
+import { STAFF_STATES, type Invitation, type StaffMember } from '@/contract/staff/accounts';
 
 import { InvitationLinkPanel } from './InvitationLinkPanel';
 import { InviteForm } from './InviteForm';
 import { RoleForm } from './RoleForm';
 import { displayName, rowActions, statusLabel } from './staffValues';
+import { isFiltered, listRequestOf } from '../app/listSearch';
 import { ROLE_LABELS, useMember } from '../app/session';
 import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
+import { ListFilters, stateOptions } from '../shared/ListFilters';
 import { useAnnounce } from '../shared/LiveRegion';
 import { PagedTable, type Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { useListSearch } from '../shared/useListSearch';
 
 type Panel = { kind: 'invite' } | { kind: 'role'; member: StaffMember } | { kind: 'link'; invitation: Invitation } | null;
 
@@ -23,7 +26,7 @@ export function StaffScreen() {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
   const me = useMember().data;
-  const [page, setPage] = useState(1);
+  const [search, setSearch] = useListSearch();
   const [panel, setPanel] = useState<Panel>(null);
   const [disabling, setDisabling] = useState<StaffMember | null>(null);
   const [closed, setClosed] = useState(0);
@@ -31,7 +34,7 @@ export function StaffScreen() {
     setPanel(null);
     setClosed((count) => count + 1);
   };
-  const accounts = useQuery({ ...trpc.staff.accounts.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const accounts = useQuery({ ...trpc.staff.accounts.list.queryOptions(listRequestOf(search, STAFF_STATES)), placeholderData: keepPreviousData });
   const disable = useMutation({
     ...trpc.staff.accounts.disable.mutationOptions(),
     onSuccess: async () => {
@@ -155,7 +158,24 @@ export function StaffScreen() {
           Não foi possível gerar um novo link. {messageOf(reinvite.error)}
         </div>
       ) : null}
-      <PagedTable caption="Contas da equipe" query={accounts} columns={columns} rowKey={(member) => member.id} emptyText="Nenhuma conta na equipe." onPage={setPage} testID="staff-table" />
+      <ListFilters
+        search={search}
+        onChange={setSearch}
+        searchHint="Nome ou e-mail."
+        states={stateOptions(STAFF_STATES, statusLabel)}
+        dateLabel="Conta criada em"
+        testID="staff-filters"
+      />
+      <PagedTable
+        caption="Contas da equipe"
+        query={accounts}
+        columns={columns}
+        rowKey={(member) => member.id}
+        emptyText="Nenhuma conta na equipe."
+        filtered={isFiltered(search)}
+        onPage={(page) => setSearch({ pagina: page })}
+        testID="staff-table"
+      />
       <ConfirmDialog
         open={disabling !== null}
         title="Desativar esta conta?"

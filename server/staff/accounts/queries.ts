@@ -10,11 +10,11 @@ import type { changeRoleInput, Invitation, inviteInput, StaffMember, StaffState 
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import { emailKeyOf } from '../../auth/users';
 import type { Queryable } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { staffAccounts, staffInvitations, staffSessions, type StaffRow } from '../../db/schema';
 import { writeAudit } from '../audit/queries';
 import type { StaffActor } from '../change';
 import type { StaffRole } from '../context';
-import { searchIn, within } from '../../db/listFilters';
 import { offsetOf, pageOf } from '../paging';
 
 export function toStaffMember(row: StaffRow): StaffMember {

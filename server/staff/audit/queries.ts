@@ -5,8 +5,8 @@ import { count, desc, and } from 'drizzle-orm';
 import type { AuditRecord } from '../../../contract/staff/audit';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { Queryable } from '../../db/client';
-import { auditLog, type StaffRow } from '../../db/schema';
 import { searchIn, within } from '../../db/listFilters';
+import { auditLog, type StaffRow } from '../../db/schema';
 import { offsetOf } from '../paging';
 
 export type AuditEntry = {

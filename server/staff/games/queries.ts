@@ -6,9 +6,9 @@ import type { z } from 'zod';
 import type { correctResultInput, createGameInput, GameState, recordResultInput, updateGameInput } from '../../../contract/staff/games';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { games } from '../../db/schema';
 import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
-import { searchIn, within } from '../../db/listFilters';
 import { offsetOf, pageOf } from '../paging';
 
 export type StaffGame = typeof games.$inferSelect;

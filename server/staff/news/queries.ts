@@ -6,9 +6,9 @@ import type { z } from 'zod';
 import type { ArticleState, articlePictureInput, createArticleInput, updateArticleInput } from '../../../contract/staff/news';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { newsArticles } from '../../db/schema';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
-import { searchIn, within } from '../../db/listFilters';
 import { offsetOf, pageOf } from '../paging';
 import { checkedPicture, replacePicture } from '../pictures';
 

@@ -7,10 +7,10 @@ import type { PollOption } from '../../../contract/records';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { createPollInput, PollState } from '../../../contract/staff/polls';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { pollOptions, polls } from '../../db/schema';
 import { listOptions } from '../../polls/queries';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
-import { searchIn, within } from '../../db/listFilters';
 import { offsetOf, pageOf } from '../paging';
 
 type PollRow = typeof polls.$inferSelect;

@@ -5,10 +5,10 @@ import type { z } from 'zod';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { createPromotionInput, createSponsorInput, PromotionState, SponsorState, updatePromotionInput, updateSponsorInput } from '../../../contract/staff/promotions';
 import { PROMOTION_ORDER, SPONSOR_ORDER } from '../../content/queries';
+import { searchIn, within } from '../../db/listFilters';
 import { promotions, sponsors } from '../../db/schema';
 import { changeByStaff, missing, type StaffActor } from '../change';
 import { nextPosition, orderRows, retireRow } from '../ordering';
-import { searchIn, within } from '../../db/listFilters';
 import { offsetOf, pageOf } from '../paging';
 
 export type StaffPromotion = typeof promotions.$inferSelect;

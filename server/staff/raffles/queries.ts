@@ -7,10 +7,10 @@ import type { z } from 'zod';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { createRaffleInput, RaffleState } from '../../../contract/staff/raffles';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { raffleEntries, raffles, users } from '../../db/schema';
 import { countEntries, raffleStatusAt } from '../../raffles/queries';
 import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
-import { searchIn, within } from '../../db/listFilters';
 import { offsetOf, pageOf } from '../paging';
 
 type RaffleRow = typeof raffles.$inferSelect;

@@ -6,9 +6,9 @@ import type { z } from 'zod';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { athletePhotoInput, createAthleteInput, updateAthleteInput } from '../../../contract/staff/squad';
 import type { AppTransaction } from '../../db/client';
+import { searchIn } from '../../db/listFilters';
 import { athletes, mediaFiles } from '../../db/schema';
 import { changeByStaff, missing, type StaffActor } from '../change';
-import { searchIn } from '../../db/listFilters';
 import { offsetOf, pageOf } from '../paging';
 import { checkedPicture, isUploadIn, replacePicture } from '../pictures';
 
@@ -48,6 +48,12 @@ export async function listSquadForStaff(actor: StaffActor, request: Pick<ListReq
     db.select({ total: count() }).from(athletes).where(where),
   ]);
   return pageOf(items, total, request);
+}
+
+export async function athleteById(actor: StaffActor, id: number): Promise<StaffAthlete> {
+  const [row] = await actor.services.db.select().from(athletes).where(eq(athletes.id, id));
+  if (!row) throw missing(NOT_FOUND);
+  return row;
 }
 
 export function createAthlete(actor: StaffActor, input: z.output<typeof createAthleteInput>): Promise<StaffAthlete> {
