@@ -6,7 +6,6 @@ import { ROLE_LABELS, useSignOut } from './session';
 import type { Member } from '../rpc/api';
 import { NoPermissionScreen } from '../shared/NoPermissionScreen';
 import { SectionTitle } from '../shared/ScreenHeading';
-import { UnsavedChangesGuard } from '../shared/unsavedChanges';
 
 export function Frame({ member }: { member: Member }) {
   const pathname = usePathname();
@@ -15,7 +14,6 @@ export function Frame({ member }: { member: Member }) {
   const signOut = useSignOut();
 
   return (
-    <UnsavedChangesGuard>
     <div className="frame">
       <a className="skip-link" href="#conteudo">
         Pular para o conteúdo
@@ -47,6 +45,5 @@ export function Frame({ member }: { member: Member }) {
         </SectionTitle.Provider>
       </main>
     </div>
-    </UnsavedChangesGuard>
   );
 }

@@ -1,5 +1,5 @@
 // The signed-in console's gate: while the member is asked for, a failure to ask, the sign-in, or
-// the frame with the sections.
+// the frame with the sections, where leaving an unsaved form asks first.
 import { useEffect, useState } from 'react';
 
 import { Frame } from './Frame';
@@ -7,6 +7,7 @@ import { useMember } from './session';
 import { SignInScreen } from '../auth/SignInScreen';
 import { onSignedOut } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
+import { UnsavedChangesGuard } from '../shared/unsavedChanges';
 
 export function SignedInConsole() {
   const member = useMember();
@@ -35,5 +36,9 @@ export function SignedInConsole() {
     );
   }
   if (!member.data) return <SignInScreen key={generation} />;
-  return <Frame key={generation} member={member.data} />;
+  return (
+    <UnsavedChangesGuard key={generation}>
+      <Frame member={member.data} />
+    </UnsavedChangesGuard>
+  );
 }

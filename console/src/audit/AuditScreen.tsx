@@ -3,13 +3,13 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { actionLabel, changedFields } from './auditChanges';
-import { isFiltered, listRequestOf } from '../app/listSearch';
+import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
-import { ListFilters } from '../shared/ListFilters';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type AuditEntry = ConsoleOutputs['staff']['audit']['list']['items'][number];
@@ -67,15 +67,15 @@ export function AuditScreen() {
     <>
       <ScreenHeading />
       <p>Cada alteração feita pelo console e cada entrada e saída da equipe, da mais recente para a mais antiga.</p>
-      <ListFilters search={search} onChange={setSearch} searchHint="E-mail de quem alterou, ação ou tipo de registro." dateLabel="Data da alteração" testID="audit-filters" />
-      <PagedTable
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'E-mail de quem alterou, ação ou tipo de registro.', dateLabel: 'Data da alteração', testID: 'audit-filters' }}
         caption="Registro de alterações"
         query={audit}
         columns={COLUMNS}
         rowKey={(entry) => entry.id}
         emptyText="Nenhuma alteração registrada ainda."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="audit-table"
       />
     </>

@@ -7,16 +7,17 @@ import { GAME_STATES } from '@/contract/staff/games';
 import { GameForm } from './GameForm';
 import { isEditable, isOpen, scoreText, sides, statusLabel, takesCorrection, takesResult } from './gameValues';
 import { CorrectionForm, ResultForm } from './ResultForm';
-import { editingValue, isFiltered, listRequestOf } from '../app/listSearch';
+import { editingValue, listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
-import { ListFilters, stateOptions } from '../shared/ListFilters';
+import { stateOptions } from '../shared/ListFilters';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type Game = ConsoleOutputs['staff']['games']['list']['items'][number];
@@ -116,23 +117,15 @@ export function GamesScreen() {
       {game && edited.kind === FORMS.edit ? <GameForm key={game.id} game={game} onDone={close} /> : null}
       {game && edited.kind === FORMS.result ? <ResultForm key={game.id} game={game} onDone={close} /> : null}
       {game && edited.kind === FORMS.correct ? <CorrectionForm key={game.id} game={game} onDone={close} /> : null}
-      <ListFilters
+      <SearchableTable
         search={search}
-        onChange={setSearch}
-        searchHint="Adversário, competição, local ou cidade."
-        states={stateOptions(GAME_STATES, statusLabel)}
-        dateLabel="Data do jogo"
-        competitions={competitions.data ?? []}
-        testID="games-filters"
-      />
-      <PagedTable
+        onSearch={setSearch}
+        filters={{ searchHint: 'Adversário, competição, local ou cidade.', states: stateOptions(GAME_STATES, statusLabel), dateLabel: 'Data do jogo', competitions: competitions.data ?? [], testID: 'games-filters' }}
         caption="Jogos da temporada"
         query={games}
         columns={columns}
         rowKey={(row) => row.id}
         emptyText="Nenhum jogo cadastrado."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="games-table"
       />
       <ConfirmDialog

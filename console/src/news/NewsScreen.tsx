@@ -7,17 +7,18 @@ import { ARTICLE_STATES, type ArticleState } from '@/contract/staff/news';
 
 import { ArticleForm } from './ArticleForm';
 import { statusLabel } from './articleValues';
-import { editingValue, isFiltered, listRequestOf } from '../app/listSearch';
+import { editingValue, listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
-import { ListFilters, stateOptions } from '../shared/ListFilters';
+import { stateOptions } from '../shared/ListFilters';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type Article = ConsoleOutputs['staff']['news']['list']['items'][number];
@@ -103,22 +104,15 @@ export function NewsScreen() {
       {edited.id !== undefined && !article ? <EditedRecordState read={edited.read} noun="a notícia" onBack={close} /> : null}
       {article && edited.kind === 'editar' ? <ArticleForm key={article.id} article={article} onDone={close} /> : null}
       <SaveErrorNotice error={publish.error} action="publicar" />
-      <ListFilters
+      <SearchableTable
         search={search}
-        onChange={setSearch}
-        searchHint="Título, resumo ou categoria."
-        states={stateOptions(ARTICLE_STATES, (state) => STATE_LABELS[state])}
-        dateLabel="Data da notícia"
-        testID="news-filters"
-      />
-      <PagedTable
+        onSearch={setSearch}
+        filters={{ searchHint: 'Título, resumo ou categoria.', states: stateOptions(ARTICLE_STATES, (state) => STATE_LABELS[state]), dateLabel: 'Data da notícia', testID: 'news-filters' }}
         caption="Notícias, rascunhos incluídos, as mais novas primeiro"
         query={news}
         columns={columns}
         rowKey={(row) => row.id}
         emptyText="Nenhuma notícia escrita."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="news-table"
       />
       <ConfirmDialog

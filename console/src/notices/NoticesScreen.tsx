@@ -5,13 +5,13 @@ import { useState } from 'react';
 
 import { NoticeForm } from './NoticeForm';
 import { eventLabel, failureReason, recordText, SENDING_REFRESH_MS, statusLabel, stillSending, topicLabel } from './noticeValues';
-import { isFiltered, listRequestOf } from '../app/listSearch';
+import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
-import { ListFilters } from '../shared/ListFilters';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type Notice = ConsoleOutputs['staff']['notices']['list']['items'][number];
@@ -93,15 +93,15 @@ export function NoticesScreen() {
       </ScreenHeading>
       <p>Cada aviso enviado aos torcedores, do mais recente para o mais antigo, com quantos aparelhos alcançou e por que os outros falharam.</p>
       {writing ? <NoticeForm onDone={close} /> : null}
-      <ListFilters search={search} onChange={setSearch} searchHint="Título ou texto do aviso." dateLabel="Data do aviso" testID="notices-filters" />
-      <PagedTable
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Título ou texto do aviso.', dateLabel: 'Data do aviso', testID: 'notices-filters' }}
         caption="Avisos enviados"
         query={notices}
         columns={COLUMNS}
         rowKey={(notice) => notice.id}
         emptyText="Nenhum aviso enviado ainda."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="notices-table"
       />
     </>

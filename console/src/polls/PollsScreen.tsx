@@ -8,16 +8,17 @@ import { POLL_STATES } from '@/contract/staff/polls';
 import { PollCounts } from './PollCounts';
 import { PollForm } from './PollForm';
 import { canClose, canOpen, statusLabel, votesText } from './pollValues';
-import { isFiltered, listRequestOf } from '../app/listSearch';
+import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
-import { ListFilters, stateOptions } from '../shared/ListFilters';
+import { stateOptions } from '../shared/ListFilters';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type Poll = ConsoleOutputs['staff']['polls']['list']['items'][number];
@@ -129,15 +130,15 @@ export function PollsScreen() {
           }}
         />
       ) : null}
-      <ListFilters search={search} onChange={setSearch} searchHint="Texto da pergunta." states={stateOptions(POLL_STATES, statusLabel)} dateLabel="Criada em" testID="polls-filters" />
-      <PagedTable
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Texto da pergunta.', states: stateOptions(POLL_STATES, statusLabel), dateLabel: 'Criada em', testID: 'polls-filters' }}
         caption="Enquetes"
         query={polls}
         columns={columns}
         rowKey={(poll) => poll.id}
         emptyText="Nenhuma enquete criada."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="polls-table"
       />
       <ConfirmDialog

@@ -6,15 +6,16 @@ import { RAFFLE_STATES } from '@/contract/staff/raffles';
 
 import { RaffleForm } from './RaffleForm';
 import { canClose, canDraw, entriesText, statusLabel } from './raffleValues';
-import { isFiltered, listRequestOf } from '../app/listSearch';
+import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
-import { ListFilters, stateOptions } from '../shared/ListFilters';
+import { stateOptions } from '../shared/ListFilters';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type Raffle = ConsoleOutputs['staff']['raffles']['list']['items'][number];
@@ -130,15 +131,15 @@ export function RafflesScreen() {
           </button>
         </section>
       ) : null}
-      <ListFilters search={search} onChange={setSearch} searchHint="Título, prêmio ou ganhador." states={stateOptions(RAFFLE_STATES, statusLabel)} dateLabel="Criado em" testID="raffles-filters" />
-      <PagedTable
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Título, prêmio ou ganhador.', states: stateOptions(RAFFLE_STATES, statusLabel), dateLabel: 'Criado em', testID: 'raffles-filters' }}
         caption="Sorteios"
         query={raffles}
         columns={columns}
         rowKey={(raffle) => raffle.id}
         emptyText="Nenhum sorteio criado."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="raffles-table"
       />
       <ConfirmDialog

@@ -8,7 +8,7 @@ import { isDay, isFiltered, type ListSearch } from '../app/listSearch';
 
 type Option = { value: string; label: string };
 
-type ListFiltersProps = {
+export type ListFiltersProps = {
   search: ListSearch;
   onChange: (patch: Partial<ListSearch>) => void;
   /** What the search looks in, read with the box ("Adversário, competição ou local"). */

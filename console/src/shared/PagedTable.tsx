@@ -10,7 +10,7 @@ import { messageOf } from '../rpc/errors';
 
 export type Column<T> = { header: string; cell: (row: T) => ReactNode; className?: string };
 
-type PagedTableProps<T> = {
+export type PagedTableProps<T> = {
   caption: string;
   query: UseQueryResult<Page<T>, unknown>;
   columns: readonly Column<T>[];

@@ -4,15 +4,15 @@ import { useState } from 'react';
 
 import { AthleteForm } from './AthleteForm';
 import { shownName } from './athleteValues';
-import { editingValue, isFiltered, listRequestOf } from '../app/listSearch';
+import { editingValue, listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
-import { ListFilters } from '../shared/ListFilters';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type Athlete = ConsoleOutputs['staff']['squad']['list']['items'][number];
@@ -95,15 +95,15 @@ export function SquadScreen() {
       {edited.kind === 'novo' ? <AthleteForm onDone={close} /> : null}
       {edited.id !== undefined && !athlete ? <EditedRecordState read={edited.read} noun="o integrante" onBack={close} /> : null}
       {athlete && edited.kind === 'editar' ? <AthleteForm key={athlete.id} athlete={athlete} onDone={close} /> : null}
-      <ListFilters search={search} onChange={setSearch} searchHint="Nome, posição, nacionalidade ou biografia." testID="squad-filters" />
-      <PagedTable
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Nome, posição, nacionalidade ou biografia.', testID: 'squad-filters' }}
         caption="Elenco e comissão técnica, na ordem do app"
         query={squad}
         columns={columns}
         rowKey={(row) => row.id}
         emptyText="Nenhum integrante cadastrado."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="squad-table"
       />
       <ConfirmDialog

@@ -8,16 +8,17 @@ import { InvitationLinkPanel } from './InvitationLinkPanel';
 import { InviteForm } from './InviteForm';
 import { RoleForm } from './RoleForm';
 import { displayName, rowActions, statusLabel } from './staffValues';
-import { isFiltered, listRequestOf } from '../app/listSearch';
+import { listRequestOf } from '../app/listSearch';
 import { ROLE_LABELS, useMember } from '../app/session';
 import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
-import { ListFilters, stateOptions } from '../shared/ListFilters';
+import { stateOptions } from '../shared/ListFilters';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
 
 type Panel = { kind: 'invite' } | { kind: 'role'; member: StaffMember } | { kind: 'link'; invitation: Invitation } | null;
@@ -158,22 +159,15 @@ export function StaffScreen() {
           Não foi possível gerar um novo link. {messageOf(reinvite.error)}
         </div>
       ) : null}
-      <ListFilters
+      <SearchableTable
         search={search}
-        onChange={setSearch}
-        searchHint="Nome ou e-mail."
-        states={stateOptions(STAFF_STATES, statusLabel)}
-        dateLabel="Conta criada em"
-        testID="staff-filters"
-      />
-      <PagedTable
+        onSearch={setSearch}
+        filters={{ searchHint: 'Nome ou e-mail.', states: stateOptions(STAFF_STATES, statusLabel), dateLabel: 'Conta criada em', testID: 'staff-filters' }}
         caption="Contas da equipe"
         query={accounts}
         columns={columns}
         rowKey={(member) => member.id}
         emptyText="Nenhuma conta na equipe."
-        filtered={isFiltered(search)}
-        onPage={(page) => setSearch({ pagina: page })}
         testID="staff-table"
       />
       <ConfirmDialog
