@@ -2,10 +2,12 @@
 // staff type never becomes SQL text.
 import { and, gte, lt, or, sql, type AnyColumn, type SQL } from 'drizzle-orm';
 
-// Lower-case letters with the accents Portuguese (and the squad's names) use, and their plain forms:
-// "São" finds "sao" and "Sao" finds "São".
-const ACCENTED = 'áàâãäåéèêëíìîïóòôõöúùûüçñý';
-const PLAIN = 'aaaaaaeeeeiiiiooooouuuucny';
+// Letters with the accents Portuguese (and the squad's names) use, and their plain lower-case forms:
+// "São" finds "sao" and "Sao" finds "São". Capitals are listed too, since `lower` leaves them be
+// under a database whose character type is "C".
+const LOWER_ACCENTED = 'áàâãäåéèêëíìîïóòôõöúùûüçñý';
+const ACCENTED = `${LOWER_ACCENTED}${LOWER_ACCENTED.toUpperCase()}`;
+const PLAIN = 'aaaaaaeeeeiiiiooooouuuucny'.repeat(2);
 
 /** What a text is compared as: lower case, without accents. */
 export function foldedText(text: string): string {

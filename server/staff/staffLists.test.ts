@@ -33,6 +33,7 @@ beforeAll(async () => {
       game('TimeXB', -5, 'cancelled'),
       game('São José', 5),
       game('Back\\slash', 8),
+      game('ÁGUIAS DO LESTE', 12),
       game('Outra Copa FC', 9, 'upcoming', 'Torneio Paralelo'),
     ]);
 });
@@ -49,6 +50,7 @@ describe('searching a list', () => {
     // Accents and case do not matter, either way round.
     ['sao jose', ['São José']],
     ['SÃO', ['São José']],
+    ['águias', ['ÁGUIAS DO LESTE']],
     ['vôlei', ['100 Vôlei', '100% Vôlei']],
     ['%', ['100% Vôlei']],
     ['nada parecido', []],
@@ -60,7 +62,7 @@ describe('searching a list', () => {
     const all = await admin.staff.games.list.query({ competition: COMPETITION });
     expect((await admin.staff.games.list.query({ competition: COMPETITION, search: '   ' })).total).toBe(all.total);
     expect(await opponents({ search: "'; drop table games; --" })).toEqual([]);
-    expect((await admin.staff.games.list.query({ competition: COMPETITION })).total).toBe(6);
+    expect((await admin.staff.games.list.query({ competition: COMPETITION })).total).toBe(7);
   });
 
   test('every list takes a search, and one matching nothing has no rows and no pages', async () => {
