@@ -40,7 +40,7 @@ export function GamesScreen() {
   const games = useQuery({ ...trpc.staff.games.list.queryOptions(request), placeholderData: keepPreviousData });
   const competitions = useQuery(trpc.staff.games.competitions.queryOptions());
   const edited = useEditedRecord(search, games.data?.items, (id) => trpc.staff.games.byId.queryOptions({ id }));
-  const game = edited.record;
+  const editedGame = edited.record;
   const cancel = useMutation({
     ...trpc.staff.games.cancel.mutationOptions(),
     onSuccess: async () => {
@@ -113,10 +113,10 @@ export function GamesScreen() {
         )}
       </ScreenHeading>
       {edited.kind === 'novo' ? <GameForm onDone={close} /> : null}
-      {edited.id !== undefined && !game ? <EditedRecordState read={edited.read} noun="o jogo" onBack={close} /> : null}
-      {game && edited.kind === FORMS.edit ? <GameForm key={game.id} game={game} onDone={close} /> : null}
-      {game && edited.kind === FORMS.result ? <ResultForm key={game.id} game={game} onDone={close} /> : null}
-      {game && edited.kind === FORMS.correct ? <CorrectionForm key={game.id} game={game} onDone={close} /> : null}
+      {edited.id !== undefined && !editedGame ? <EditedRecordState read={edited.read} noun="o jogo" onBack={close} /> : null}
+      {editedGame && edited.kind === FORMS.edit ? <GameForm key={editedGame.id} game={editedGame} onDone={close} /> : null}
+      {editedGame && edited.kind === FORMS.result ? <ResultForm key={editedGame.id} game={editedGame} onDone={close} /> : null}
+      {editedGame && edited.kind === FORMS.correct ? <CorrectionForm key={editedGame.id} game={editedGame} onDone={close} /> : null}
       <SearchableTable
         search={search}
         onSearch={setSearch}

@@ -37,7 +37,7 @@ export function NewsScreen() {
   };
   const news = useQuery({ ...trpc.staff.news.list.queryOptions(listRequestOf(search, ARTICLE_STATES)), placeholderData: keepPreviousData });
   const edited = useEditedRecord(search, news.data?.items, (id) => trpc.staff.news.byId.queryOptions({ id }));
-  const article = edited.record;
+  const editedArticle = edited.record;
   const changed = async (message: string) => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
     // The row's button that had focus is replaced by its opposite.
@@ -101,8 +101,8 @@ export function NewsScreen() {
         )}
       </ScreenHeading>
       {edited.kind === 'novo' ? <ArticleForm onDone={close} /> : null}
-      {edited.id !== undefined && !article ? <EditedRecordState read={edited.read} noun="a notícia" onBack={close} /> : null}
-      {article && edited.kind === 'editar' ? <ArticleForm key={article.id} article={article} onDone={close} /> : null}
+      {edited.id !== undefined && !editedArticle ? <EditedRecordState read={edited.read} noun="a notícia" onBack={close} /> : null}
+      {editedArticle && edited.kind === 'editar' ? <ArticleForm key={editedArticle.id} article={editedArticle} onDone={close} /> : null}
       <SaveErrorNotice error={publish.error} action="publicar" />
       <SearchableTable
         search={search}

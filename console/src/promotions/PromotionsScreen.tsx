@@ -8,11 +8,11 @@ import { OrderedListScreen } from './OrderedListScreen';
 import { ORDER_PAGE_SIZE } from './ordering';
 import { PromotionForm } from './PromotionForm';
 import { promotionCategoryLabel, promotionStatus } from './promotionValues';
-import { isFiltered, listRequestOf } from '../app/listSearch';
+import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
-import { ListFilters, stateOptions } from '../shared/ListFilters';
+import { stateOptions } from '../shared/ListFilters';
 import type { Column } from '../shared/PagedTable';
 import { useListSearch } from '../shared/useListSearch';
 
@@ -50,11 +50,12 @@ export function PromotionsScreen() {
   ];
 
   return (
-    <OrderedListScreen<Promotion>
+    <OrderedListScreen
       list={list}
-      onPage={(page) => setSearch({ pagina: page })}
-      filters={<ListFilters search={search} onChange={setSearch} searchHint="Título, categoria, descrição ou cupom." states={stateOptions(PROMOTION_STATES, (state) => STATE_LABELS[state])} dateLabel="Encerramento" testID="promotions-filters" />}
-      filtered={isFiltered(search)}
+      search={search}
+      onSearch={setSearch}
+      filters={{ searchHint: 'Título, categoria, descrição ou cupom.', states: stateOptions(PROMOTION_STATES, (state) => STATE_LABELS[state]), dateLabel: 'Encerramento', testID: 'promotions-filters' }}
+      readRow={(id) => trpc.staff.promotions.byId.queryOptions({ id })}
       listKey={trpc.staff.promotions.list.pathKey()}
       readPage={readPage}
       saveOrder={(ids) => saveOrder.mutateAsync({ ids })}

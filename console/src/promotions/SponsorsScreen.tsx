@@ -8,10 +8,10 @@ import { OrderedListScreen } from './OrderedListScreen';
 import { ORDER_PAGE_SIZE } from './ordering';
 import { SponsorForm } from './SponsorForm';
 import { sponsorCategoryLabel, sponsorGroup, sponsorName, tierName } from './sponsorValues';
-import { isFiltered, listRequestOf } from '../app/listSearch';
+import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
-import { ListFilters, stateOptions } from '../shared/ListFilters';
+import { stateOptions } from '../shared/ListFilters';
 import type { Column } from '../shared/PagedTable';
 import { useListSearch } from '../shared/useListSearch';
 
@@ -45,11 +45,12 @@ export function SponsorsScreen() {
   const saveOrder = useMutation(trpc.staff.sponsors.order.mutationOptions());
 
   return (
-    <OrderedListScreen<Sponsor>
+    <OrderedListScreen
       list={list}
-      onPage={(page) => setSearch({ pagina: page })}
-      filters={<ListFilters search={search} onChange={setSearch} searchHint="Nome ou categoria." states={stateOptions(SPONSOR_STATES, (state) => STATE_LABELS[state])} testID="sponsors-filters" />}
-      filtered={isFiltered(search)}
+      search={search}
+      onSearch={setSearch}
+      filters={{ searchHint: 'Nome ou categoria.', states: stateOptions(SPONSOR_STATES, (state) => STATE_LABELS[state]), testID: 'sponsors-filters' }}
+      readRow={(id) => trpc.staff.sponsors.byId.queryOptions({ id })}
       listKey={trpc.staff.sponsors.list.pathKey()}
       readPage={readPage}
       saveOrder={(ids) => saveOrder.mutateAsync({ ids })}

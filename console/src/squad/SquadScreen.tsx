@@ -29,7 +29,7 @@ export function SquadScreen() {
   };
   const squad = useQuery({ ...trpc.staff.squad.list.queryOptions(listRequestOf(search)), placeholderData: keepPreviousData });
   const edited = useEditedRecord(search, squad.data?.items, (id) => trpc.staff.squad.byId.queryOptions({ id }));
-  const athlete = edited.record;
+  const editedAthlete = edited.record;
   const remove = useMutation({
     ...trpc.staff.squad.remove.mutationOptions(),
     onSuccess: async () => {
@@ -93,8 +93,8 @@ export function SquadScreen() {
         )}
       </ScreenHeading>
       {edited.kind === 'novo' ? <AthleteForm onDone={close} /> : null}
-      {edited.id !== undefined && !athlete ? <EditedRecordState read={edited.read} noun="o integrante" onBack={close} /> : null}
-      {athlete && edited.kind === 'editar' ? <AthleteForm key={athlete.id} athlete={athlete} onDone={close} /> : null}
+      {edited.id !== undefined && !editedAthlete ? <EditedRecordState read={edited.read} noun="o integrante" onBack={close} /> : null}
+      {editedAthlete && edited.kind === 'editar' ? <AthleteForm key={editedAthlete.id} athlete={editedAthlete} onDone={close} /> : null}
       <SearchableTable
         search={search}
         onSearch={setSearch}

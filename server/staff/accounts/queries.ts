@@ -87,6 +87,12 @@ export const ACCOUNT_MESSAGES = {
 const notFound = () => new TRPCError({ code: 'NOT_FOUND', message: ACCOUNT_MESSAGES.notFound });
 const lastAdmin = () => new TRPCError({ code: 'PRECONDITION_FAILED', message: ACCOUNT_MESSAGES.lastAdmin });
 
+export async function staffMemberById(db: Queryable, id: number): Promise<StaffMember> {
+  const [row] = await db.select().from(staffAccounts).where(eq(staffAccounts.id, id));
+  if (!row) throw notFound();
+  return toStaffMember(row);
+}
+
 /** The members in a state as `toStaffMember` names it. */
 function memberInState(state: StaffState | undefined): SQL | undefined {
   if (state === 'disabled') return isNotNull(staffAccounts.disabledAt);

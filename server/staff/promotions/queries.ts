@@ -61,6 +61,12 @@ export async function listPromotionsForStaff(actor: StaffActor, request: ListReq
   return pageOf(items, total, request);
 }
 
+export async function promotionById(actor: StaffActor, id: number): Promise<StaffPromotion> {
+  const [row] = await actor.services.db.select().from(promotions).where(eq(promotions.id, id));
+  if (!row) throw missing(PROMOTION.missing);
+  return row;
+}
+
 export function createPromotion(actor: StaffActor, input: z.output<typeof createPromotionInput>): Promise<StaffPromotion> {
   return changeByStaff(actor, async (tx) => {
     const [row] = await tx
@@ -98,6 +104,12 @@ export async function listSponsorsForStaff(actor: StaffActor, request: Omit<List
     db.select({ total: count() }).from(sponsors).where(where),
   ]);
   return pageOf(items, total, request);
+}
+
+export async function sponsorById(actor: StaffActor, id: number): Promise<StaffSponsor> {
+  const [row] = await actor.services.db.select().from(sponsors).where(eq(sponsors.id, id));
+  if (!row) throw missing(SPONSOR.missing);
+  return row;
 }
 
 export function createSponsor(actor: StaffActor, input: z.output<typeof createSponsorInput>): Promise<StaffSponsor> {
