@@ -3,12 +3,12 @@
 // address, so a reload or a shared link opens the same place.
 import { createRootRoute, createRoute, createRouter, Outlet } from '@tanstack/react-router';
 
-import { parseListSearch, searchFromText, searchText } from './listSearch';
 import { FORGOT_PASSWORD_PATH, INVITE_PATH, RESET_PASSWORD_PATH } from './sections';
 import { SignedInConsole } from './SignedInConsole';
 import { AcceptInviteScreen } from '../auth/AcceptInviteScreen';
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { ResetPasswordScreen } from '../auth/ResetPasswordScreen';
+import { parseListSearch, searchFromText, searchText } from '../shared/listSearch';
 
 const root = createRootRoute({
   component: Outlet,

@@ -7,13 +7,13 @@ import { ARTICLE_STATES, type ArticleState } from '@/contract/staff/news';
 
 import { ArticleForm } from './ArticleForm';
 import { statusLabel } from './articleValues';
-import { editingValue, listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
 import { stateOptions } from '../shared/ListFilters';
+import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
 import type { Column } from '../shared/PagedTable';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';

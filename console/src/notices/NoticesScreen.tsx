@@ -5,10 +5,10 @@ import { useState } from 'react';
 
 import { NoticeForm } from './NoticeForm';
 import { eventLabel, failureReason, recordText, SENDING_REFRESH_MS, statusLabel, stillSending, topicLabel } from './noticeValues';
-import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
+import { listRequestOf } from '../shared/listSearch';
 import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { SearchableTable } from '../shared/SearchableTable';

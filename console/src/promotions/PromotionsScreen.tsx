@@ -8,11 +8,11 @@ import { OrderedListScreen } from './OrderedListScreen';
 import { ORDER_PAGE_SIZE } from './ordering';
 import { PromotionForm } from './PromotionForm';
 import { promotionCategoryLabel, promotionStatus } from './promotionValues';
-import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
 import { stateOptions } from '../shared/ListFilters';
+import { listRequestOf } from '../shared/listSearch';
 import type { Column } from '../shared/PagedTable';
 import { useListSearch } from '../shared/useListSearch';
 

@@ -8,10 +8,10 @@ import { OrderedListScreen } from './OrderedListScreen';
 import { ORDER_PAGE_SIZE } from './ordering';
 import { SponsorForm } from './SponsorForm';
 import { sponsorCategoryLabel, sponsorGroup, sponsorName, tierName } from './sponsorValues';
-import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
 import { stateOptions } from '../shared/ListFilters';
+import { listRequestOf } from '../shared/listSearch';
 import type { Column } from '../shared/PagedTable';
 import { useListSearch } from '../shared/useListSearch';
 

@@ -6,12 +6,12 @@ import { RAFFLE_STATES } from '@/contract/staff/raffles';
 
 import { RaffleForm } from './RaffleForm';
 import { canClose, canDraw, entriesText, statusLabel } from './raffleValues';
-import { listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { stateOptions } from '../shared/ListFilters';
+import { listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
 import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';

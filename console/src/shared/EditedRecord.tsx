@@ -2,7 +2,7 @@
 // read by its id otherwise, with what the screen says while it loads or when it cannot.
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
-import { editingOf, type ListSearch } from '../app/listSearch';
+import { editingOf, type ListSearch } from './listSearch';
 import { messageOf } from '../rpc/errors';
 
 type Editing = { kind: string; id?: number } | null;

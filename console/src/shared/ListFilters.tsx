@@ -4,7 +4,7 @@ import { useId, useState, type FormEvent } from 'react';
 
 import { SEARCH_MAX } from '@/contract/staff/paging';
 
-import { isDay, isFiltered, type ListSearch } from '../app/listSearch';
+import { isDay, isFiltered, type ListSearch } from './listSearch';
 
 type Option = { value: string; label: string };
 

@@ -1,8 +1,8 @@
 // A list as every section shows it: its search and filters above, its table a page at a time
 // below, both moving the address.
 import { ListFilters, type ListFiltersProps } from './ListFilters';
+import { isFiltered, type ListSearch } from './listSearch';
 import { PagedTable, type PagedTableProps } from './PagedTable';
-import { isFiltered, type ListSearch } from '../app/listSearch';
 
 type SearchableTableProps<T> = Omit<PagedTableProps<T>, 'onPage' | 'filtered'> & {
   search: ListSearch;

@@ -3,7 +3,7 @@
 import { useLocation, useNavigate } from '@tanstack/react-router';
 import { useCallback, useMemo } from 'react';
 
-import { parseListSearch, searchFromText, withoutBlanks, type ListSearch } from '../app/listSearch';
+import { parseListSearch, searchFromText, withoutBlanks, type ListSearch } from './listSearch';
 
 export function useListSearch(): [ListSearch, (patch: Partial<ListSearch>) => void] {
   // Read from the address's own text: the same checks as the routes', typed without a cast.

@@ -4,11 +4,11 @@ import { useState } from 'react';
 
 import { AthleteForm } from './AthleteForm';
 import { shownName } from './athleteValues';
-import { editingValue, listRequestOf } from '../app/listSearch';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
+import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
 import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
