@@ -18,6 +18,7 @@ import { useAnnounce } from '../shared/LiveRegion';
 import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { SearchableTable } from '../shared/SearchableTable';
+import type { ChangeSearch } from '../shared/useListSearch';
 
 /** The screen's own words, each as staff read it. */
 type OrderedListTexts<T> = {
@@ -40,7 +41,7 @@ type OrderedListScreenProps<T extends OrderedRow, Err, Key extends readonly unkn
   /** The page on screen, from the list procedure, for the address's page, search and filters. */
   list: UseQueryResult<Page<T>, unknown>;
   search: ListSearch;
-  onSearch: (patch: Partial<ListSearch>) => void;
+  onSearch: ChangeSearch;
   filters: Omit<ListFiltersProps, 'search' | 'onChange'>;
   /** One row by its id, for a link to its form. */
   readRow: (id: number) => UseQueryOptions<T, Err, T, Key>;

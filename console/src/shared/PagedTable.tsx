@@ -16,7 +16,8 @@ export type PagedTableProps<T> = {
   columns: readonly Column<T>[];
   rowKey: (row: T) => string | number;
   emptyText: string;
-  onPage: (page: number) => void;
+  /** `replace` when the list moves itself back into its pages: no history entry to step back into. */
+  onPage: (page: number, how?: { replace: boolean }) => void;
   /** Narrowed by a search or filter: an empty list says so instead of `emptyText`. */
   filtered?: boolean;
   testID?: string;
@@ -27,7 +28,7 @@ export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPa
   // A page emptied by a removal (or by someone else's) gives way to the last page that has rows.
   const beyondTheEnd = data !== undefined && data.items.length === 0 && data.page > 1;
   useEffect(() => {
-    if (beyondTheEnd) onPage(pageCount(data));
+    if (beyondTheEnd) onPage(pageCount(data), { replace: true });
   }, [beyondTheEnd, data, onPage]);
 
   const retry = (

@@ -3,10 +3,11 @@
 import { ListFilters, type ListFiltersProps } from './ListFilters';
 import { isFiltered, type ListSearch } from './listSearch';
 import { PagedTable, type PagedTableProps } from './PagedTable';
+import type { ChangeSearch } from './useListSearch';
 
 type SearchableTableProps<T> = Omit<PagedTableProps<T>, 'onPage' | 'filtered'> & {
   search: ListSearch;
-  onSearch: (patch: Partial<ListSearch>) => void;
+  onSearch: ChangeSearch;
   filters: Omit<ListFiltersProps, 'search' | 'onChange'>;
 };
 
@@ -14,7 +15,7 @@ export function SearchableTable<T>({ search, onSearch, filters, ...table }: Sear
   return (
     <>
       <ListFilters search={search} onChange={onSearch} {...filters} />
-      <PagedTable {...table} filtered={isFiltered(search)} onPage={(page) => onSearch({ pagina: page })} />
+      <PagedTable {...table} filtered={isFiltered(search)} onPage={(page, how) => onSearch({ pagina: page }, how)} />
     </>
   );
 }

@@ -69,7 +69,7 @@ export function parseListSearch(raw: Record<string, unknown>): ListSearch {
 }
 
 /** The search without its unset values, as the address writes it. */
-export function withoutBlanks(search: ListSearch): ListSearch {
+function withoutBlanks(search: ListSearch): ListSearch {
   return Object.fromEntries(Object.entries(search).filter(([, value]) => value !== undefined && value !== ''));
 }
 
