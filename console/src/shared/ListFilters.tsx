@@ -4,7 +4,7 @@ import { useId, useState, type FormEvent } from 'react';
 
 import { SEARCH_MAX } from '@/contract/staff/paging';
 
-import { isDay, isFiltered, type ListSearch } from './listSearch';
+import { dayRangeChange, isFiltered, type ListSearch } from './listSearch';
 
 type Option = { value: string; label: string };
 
@@ -44,14 +44,10 @@ export function ListFilters({ search, onChange, searchHint, states, dateLabel, c
     onChange({ ...reset, busca: text.trim() || undefined });
   };
   const changeDay = (end: 'de' | 'ate', value: string) => {
-    if (value !== '' && !isDay(value)) return;
-    const next = { de: search.de, ate: search.ate, [end]: value || undefined };
-    if (next.de && next.ate && next.ate < next.de) {
-      setDateError(DATES_REVERSED);
-      return;
-    }
-    setDateError(null);
-    onChange({ ...reset, [end]: value || undefined });
+    const change = dayRangeChange(search, end, value);
+    if (change === null) return;
+    setDateError(change === 'reversed' ? DATES_REVERSED : null);
+    if (change !== 'reversed') onChange({ ...reset, ...change });
   };
 
   return (

@@ -1,6 +1,6 @@
 import { GAME_STATES } from '@/contract/staff/games';
 
-import { dateRangeOf, editingOf, listRequestOf, parseListSearch, searchFromText, searchText } from './listSearch';
+import { dateRangeOf, dayRangeChange, editingOf, listRequestOf, parseListSearch, searchFromText, searchText } from './listSearch';
 
 describe('reading a list address', () => {
   test.each([
@@ -52,6 +52,18 @@ describe('what the list asks the server', () => {
     expect([from?.getFullYear(), from?.getMonth(), from?.getDate(), from?.getHours()]).toEqual([2026, 11, 31, 0]);
     expect([until?.getFullYear(), until?.getMonth(), until?.getDate(), until?.getHours()]).toEqual([2027, 0, 2, 0]);
     expect(dateRangeOf({})).toEqual({});
+  });
+
+  test.each([
+    [{}, 'de', '2026-03-01', { de: '2026-03-01' }],
+    [{ de: '2026-03-01' }, 'ate', '2026-03-01', { ate: '2026-03-01' }],
+    [{ de: '2026-03-01' }, 'ate', '2026-02-28', 'reversed'],
+    [{ ate: '2026-03-01' }, 'de', '2026-03-02', 'reversed'],
+    [{ de: '2026-03-01', ate: '2026-03-05' }, 'de', '', { de: undefined }],
+    // A half-typed year, as a date field can give while typing.
+    [{}, 'de', '0002-03-01', null],
+  ] as const)('from %j, %s set to "%s" gives %j', (search, end, value, expected) => {
+    expect(dayRangeChange(search, end, value)).toEqual(expected);
   });
 
   test.each([

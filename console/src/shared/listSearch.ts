@@ -106,6 +106,16 @@ export function editingOf(search: ListSearch): { kind: string; id: number } | { 
 /** The address's form of a record being edited. */
 export const editingValue = (kind: string, id: number): string => (kind === 'editar' ? String(id) : `${kind}-${id}`);
 
+/**
+ * One end of the day range as a date field gives it ("" when cleared): the change to make, none
+ * for a value the field cannot hold, or a refusal when the range would end before it starts.
+ */
+export function dayRangeChange(search: Pick<ListSearch, 'de' | 'ate'>, end: 'de' | 'ate', value: string): Pick<ListSearch, 'de' | 'ate'> | 'reversed' | null {
+  if (value !== '' && !isDay(value)) return null;
+  const next = { de: search.de, ate: search.ate, [end]: value || undefined };
+  return next.de && next.ate && next.ate < next.de ? 'reversed' : { [end]: value || undefined };
+}
+
 /** The local days of the range as the moments the server takes: from the first day's start to the end of the last. */
 export function dateRangeOf({ de, ate }: Pick<ListSearch, 'de' | 'ate'>): { from?: Date; until?: Date } {
   const startOf = (day: string, offset = 0) => {
