@@ -22,6 +22,13 @@ async function openGames(page: Page, width: number) {
   await expect(page.getByTestId('games-table')).toBeVisible();
 }
 
+/** A local day `offset` days from today, as a date field holds it. */
+function day(offset: number): string {
+  const at = new Date();
+  at.setDate(at.getDate() + offset);
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+}
+
 const rows = (page: Page) => page.getByTestId('games-table').locator('table.table > tbody > tr');
 
 for (const width of WIDTHS) {
@@ -34,6 +41,12 @@ for (const width of WIDTHS) {
     await expect(page).toHaveURL(/competicao=Copa\+Regional/);
     await filters.getByLabel('Situação').selectOption({ label: 'Agendado' });
     await expect(page).toHaveURL(/situacao=upcoming/);
+    // Games still to be played are from today on; a range that ends before it starts is refused.
+    await filters.getByLabel('De').fill(day(0));
+    await expect(page).toHaveURL(new RegExp(`de=${day(0)}`));
+    await filters.getByLabel('Até').fill(day(-1));
+    await expect(filters.getByRole('alert')).toHaveText('A data inicial deve vir antes da final.');
+    await expect(page).not.toHaveURL(/ate=/);
     await expect(rows(page).first()).toBeVisible();
     await expect(page.getByTestId('games-table').getByText(/^Página 1 de 1 · \d+ ite/)).toBeVisible();
     for (const row of await rows(page).all()) {
@@ -48,6 +61,7 @@ for (const width of WIDTHS) {
     await expect(page.getByRole('heading', { level: 1, name: 'Jogos' })).toBeVisible();
     await expect(filters.getByLabel('Competição')).toHaveValue('Copa Regional');
     await expect(filters.getByLabel('Situação')).toHaveValue('upcoming');
+    await expect(filters.getByLabel('De')).toHaveValue(day(0));
     await expect(rows(page)).toHaveText(shown);
 
     // LIKE's wildcards are searched as written: no game has a "%" in it.
