@@ -2,6 +2,7 @@
 // and the signed-in sections, each with its list's page, search, filters and edited record in the
 // address, so a reload or a shared link opens the same place.
 import { createRootRoute, createRoute, createRouter, Outlet } from '@tanstack/react-router';
+import type { ReactNode } from 'react';
 
 import { FORGOT_PASSWORD_PATH, INVITE_PATH, RESET_PASSWORD_PATH } from './sections';
 import { SignedInConsole } from './SignedInConsole';
@@ -17,7 +18,7 @@ const root = createRootRoute({
   notFoundComponent: SignedInConsole,
 });
 
-const page = (path: string, component: () => React.ReactNode) => createRoute({ getParentRoute: () => root, path, component });
+const page = (path: string, component: () => ReactNode) => createRoute({ getParentRoute: () => root, path, component });
 
 const tree = root.addChildren([
   page(INVITE_PATH, AcceptInviteScreen),
