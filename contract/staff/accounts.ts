@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { recordIdInput } from './fields';
+import { listInputOf } from './paging';
 
 export const STAFF_ROLES = ['editor', 'admin'] as const;
 export const staffRole = z.enum(STAFF_ROLES, { error: 'Escolha o perfil: editor ou admin.' });
@@ -16,13 +17,18 @@ export const changeRoleInput = z.object({ id: recordIdInput, role: staffRole });
 
 export type StaffRoleName = (typeof STAFF_ROLES)[number];
 
+/** A member's states: "invited" until the invitation is accepted. */
+export const STAFF_STATES = ['active', 'invited', 'disabled'] as const;
+export type StaffState = (typeof STAFF_STATES)[number];
+export const listStaffInput = listInputOf(STAFF_STATES);
+
 /** A staff member as the console shows one: "invited" until the invitation is accepted. */
 export type StaffMember = {
   id: number;
   email: string;
   name: string | null;
   role: StaffRoleName;
-  status: 'active' | 'invited' | 'disabled';
+  status: StaffState;
   createdAt: Date;
   lastSignedIn: Date | null;
 };

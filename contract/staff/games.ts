@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { moment, optionalMediaAddress, recordIdInput, requiredText } from './fields';
+import { inDateOrder, listFields, pageInput, stateFilter } from './paging';
 import { MAX_SET_POINTS, MAX_SETS, resultProblem, setsProblem, SETS_TO_WIN } from '../matchRules';
 
 export { MAX_SETS, resultProblem, SETS_TO_WIN };
@@ -63,3 +64,10 @@ function possibleResult(value: ResultValues, ctx: z.RefinementCtx): void {
 export const recordResultInput = resultFields.superRefine(possibleResult);
 /** A finished game's score set right; fans hear of it only when `notify` is on. */
 export const correctResultInput = resultFields.extend({ notify: z.boolean() }).superRefine(possibleResult);
+
+/** A game's states, as the list filters by them. */
+export const GAME_STATES = ['upcoming', 'finished', 'cancelled'] as const;
+export type GameState = (typeof GAME_STATES)[number];
+export const listGamesInput = inDateOrder(
+  pageInput.extend({ ...listFields, state: stateFilter(GAME_STATES), competition: z.string().trim().max(120, 'A competição: no máximo 120 caracteres.').optional() }),
+);

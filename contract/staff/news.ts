@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
 import { optionalText, pictureUpload, recordIdInput, requiredText } from './fields';
+import { listInputOf } from './paging';
+
+/** An article's states, as the list filters by them. */
+export const ARTICLE_STATES = ['published', 'unpublished'] as const;
+export type ArticleState = (typeof ARTICLE_STATES)[number];
+export const listNewsInput = listInputOf(ARTICLE_STATES);
 
 /** A new article is a draft until it is published. */
 export const articleFields = z.object({

@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
 import { requiredText } from './fields';
+import { listInputOf } from './paging';
+
+/** A poll's states, as the list filters by them. */
+export const POLL_STATES = ['draft', 'active', 'closed'] as const;
+export type PollState = (typeof POLL_STATES)[number];
+export const listPollsInput = listInputOf(POLL_STATES);
 
 /** A new poll is a draft until it is opened; fans never see drafts. */
 export const createPollInput = z.object({

@@ -1,6 +1,17 @@
 import { z } from 'zod';
 
 import { moment, optionalMediaAddress, optionalText, optionalUrl, recordIdInput, requiredText } from './fields';
+import { listInputOf, searchInput, stateFilter } from './paging';
+
+/** A promotion's states: in the app, past its closing date, or retired by staff. */
+export const PROMOTION_STATES = ['active', 'expired', 'retired'] as const;
+export type PromotionState = (typeof PROMOTION_STATES)[number];
+export const listPromotionsInput = listInputOf(PROMOTION_STATES);
+
+/** A sponsor's states: in the app, or retired by staff. */
+export const SPONSOR_STATES = ['active', 'retired'] as const;
+export type SponsorState = (typeof SPONSOR_STATES)[number];
+export const listSponsorsInput = searchInput.extend({ state: stateFilter(SPONSOR_STATES) });
 
 export const promotionFields = z.object({
   title: requiredText('o título', 160),

@@ -1,14 +1,16 @@
 // The audit: every change made through the console and every sign-in and sign-out, newest first,
 // with what it was and became (for a sign-in or sign-out, the address it came from).
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 
 import { actionLabel, changedFields } from './auditChanges';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import { listRequestOf } from '../shared/listSearch';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type AuditEntry = ConsoleOutputs['staff']['audit']['list']['items'][number];
 
@@ -59,13 +61,23 @@ const COLUMNS: Column<AuditEntry>[] = [
 ];
 
 export function AuditScreen() {
-  const [page, setPage] = useState(1);
-  const audit = useQuery({ ...trpc.staff.audit.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const [search, setSearch] = useListSearch();
+  const audit = useQuery({ ...trpc.staff.audit.list.queryOptions(listRequestOf(search)), placeholderData: keepPreviousData });
   return (
     <>
       <ScreenHeading />
       <p>Cada alteração feita pelo console e cada entrada e saída da equipe, da mais recente para a mais antiga.</p>
-      <PagedTable caption="Registro de alterações" query={audit} columns={COLUMNS} rowKey={(entry) => entry.id} emptyText="Nenhuma alteração registrada ainda." onPage={setPage} testID="audit-table" />
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'E-mail de quem alterou, ação ou tipo de registro.', dateLabel: 'Data da alteração', testID: 'audit-filters' }}
+        caption="Registro de alterações"
+        query={audit}
+        columns={COLUMNS}
+        rowKey={(entry) => entry.id}
+        emptyText="Nenhuma alteração registrada ainda."
+        testID="audit-table"
+      />
     </>
   );
 }

@@ -2,6 +2,8 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { GAME_STATES } from '@/contract/staff/games';
+
 import { GameForm } from './GameForm';
 import { isEditable, isOpen, sides, statusLabel, takesCorrection, takesResult } from './gameValues';
 import { LiveButton, LivePanel } from './live/LivePanel';
@@ -11,26 +13,36 @@ import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
+import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
+import { stateOptions } from '../shared/ListFilters';
+import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Game = ConsoleOutputs['staff']['games']['list']['items'][number];
 
-type Editing = { kind: 'new' } | { kind: 'edit'; game: Game } | { kind: 'result'; game: Game } | { kind: 'correct'; game: Game } | { kind: 'live'; game: Game } | null;
+// The forms of one game, as the address names them ("?editar=resultado-12").
+const FORMS = { edit: 'editar', result: 'resultado', correct: 'correcao', live: 'placar' } as const;
 
 export function GamesScreen() {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
-  const [page, setPage] = useState(1);
-  const [editing, setEditing] = useState<Editing>(null);
+  const [search, setSearch] = useListSearch();
   const [cancelling, setCancelling] = useState<Game | null>(null);
   const [closed, setClosed] = useState(0);
   const close = () => {
-    setEditing(null);
+    setSearch({ editar: undefined });
     setClosed((count) => count + 1);
   };
-  const games = useQuery({ ...trpc.staff.games.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const open = (form: keyof typeof FORMS, game: Game) => setSearch({ editar: editingValue(FORMS[form], game.id) });
+  const request = { ...listRequestOf(search, GAME_STATES), ...(search.competicao ? { competition: search.competicao } : {}) };
+  const games = useQuery({ ...trpc.staff.games.list.queryOptions(request), placeholderData: keepPreviousData });
+  const competitions = useQuery(trpc.staff.games.competitions.queryOptions());
+  const edited = useEditedRecord(search, games.data?.items, (id) => trpc.staff.games.byId.queryOptions({ id }));
+  const editedGame = edited.record;
   const cancel = useMutation({
     ...trpc.staff.games.cancel.mutationOptions(),
     onSuccess: async () => {
@@ -68,18 +80,18 @@ export function GamesScreen() {
       cell: (game) => (
         <div className="row-actions">
           {isEditable(game) ? (
-            <button type="button" className="button button-small" aria-label={`Editar o jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'edit', game })} data-testid={`game-edit-${game.id}`}>
+            <button type="button" className="button button-small" aria-label={`Editar o jogo contra ${game.opponent}`} onClick={() => open('edit', game)} data-testid={`game-edit-${game.id}`}>
               Editar
             </button>
           ) : null}
           {takesResult(game, new Date()) ? (
-            <button type="button" className="button button-small" aria-label={`Resultado do jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'result', game })} data-testid={`game-result-${game.id}`}>
+            <button type="button" className="button button-small" aria-label={`Resultado do jogo contra ${game.opponent}`} onClick={() => open('result', game)} data-testid={`game-result-${game.id}`}>
               Resultado
             </button>
           ) : null}
-          <LiveButton game={game} onOpen={() => setEditing({ kind: 'live', game })} />
+          <LiveButton game={game} onOpen={() => open('live', game)} />
           {takesCorrection(game) ? (
-            <button type="button" className="button button-small" aria-label={`Corrigir resultado do jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'correct', game })} data-testid={`game-correct-${game.id}`}>
+            <button type="button" className="button button-small" aria-label={`Corrigir resultado do jogo contra ${game.opponent}`} onClick={() => open('correct', game)} data-testid={`game-correct-${game.id}`}>
               Corrigir resultado
             </button>
           ) : null}
@@ -98,18 +110,29 @@ export function GamesScreen() {
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {editing ? null : (
-          <button type="button" className="button button-primary" onClick={() => setEditing({ kind: 'new' })} data-testid="game-new">
+        {edited.kind ? null : (
+          <button type="button" className="button button-primary" onClick={() => setSearch({ editar: 'novo' })} data-testid="game-new">
             Novo jogo
           </button>
         )}
       </ScreenHeading>
-      {editing?.kind === 'new' ? <GameForm onDone={close} /> : null}
-      {editing?.kind === 'edit' ? <GameForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
-      {editing?.kind === 'result' ? <ResultForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
-      {editing?.kind === 'correct' ? <CorrectionForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
-      {editing?.kind === 'live' ? <LivePanel key={editing.game.id} game={editing.game} onDone={close} /> : null}
-      <PagedTable caption="Jogos da temporada" query={games} columns={columns} rowKey={(game) => game.id} emptyText="Nenhum jogo cadastrado." onPage={setPage} testID="games-table" />
+      {edited.kind === 'novo' ? <GameForm onDone={close} /> : null}
+      {edited.id !== undefined && !editedGame ? <EditedRecordState read={edited.read} noun="o jogo" onBack={close} /> : null}
+      {editedGame && edited.kind === FORMS.edit ? <GameForm key={editedGame.id} game={editedGame} onDone={close} /> : null}
+      {editedGame && edited.kind === FORMS.result ? <ResultForm key={editedGame.id} game={editedGame} onDone={close} /> : null}
+      {editedGame && edited.kind === FORMS.correct ? <CorrectionForm key={editedGame.id} game={editedGame} onDone={close} /> : null}
+      {editedGame && edited.kind === FORMS.live ? <LivePanel key={editedGame.id} game={editedGame} onDone={close} /> : null}
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Adversário, competição, local ou cidade.', states: stateOptions(GAME_STATES, statusLabel), dateLabel: 'Data do jogo', competitions: competitions.data ?? [], testID: 'games-filters' }}
+        caption="Jogos da temporada"
+        query={games}
+        columns={columns}
+        rowKey={(row) => row.id}
+        emptyText="Nenhum jogo cadastrado."
+        testID="games-table"
+      />
       <ConfirmDialog
         open={cancelling !== null}
         title="Cancelar este jogo?"

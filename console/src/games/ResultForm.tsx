@@ -12,6 +12,7 @@ import { FormActions } from '../shared/FormActions';
 import { CheckboxField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 import { useContractForm } from '../shared/useContractForm';
 
 type Props = { game: GameLike; onDone: () => void };
@@ -19,9 +20,11 @@ type Props = { game: GameLike; onDone: () => void };
 function useResultSaved(message: string, onDone: () => void) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
+  const release = useLeaveAfterSave();
   return async () => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
     announce(message);
+    release();
     onDone();
   };
 }

@@ -3,33 +3,41 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { ARTICLE_STATES, type ArticleState } from '@/contract/staff/news';
+
 import { ArticleForm } from './ArticleForm';
 import { statusLabel } from './articleValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
+import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
+import { stateOptions } from '../shared/ListFilters';
+import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Article = ConsoleOutputs['staff']['news']['list']['items'][number];
 
-type Editing = { kind: 'new' } | { kind: 'edit'; article: Article } | null;
+const STATE_LABELS: Record<ArticleState, string> = { published: statusLabel({ published: true }), unpublished: statusLabel({ published: false }) };
 
 export function NewsScreen() {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
-  const [page, setPage] = useState(1);
-  const [editing, setEditing] = useState<Editing>(null);
+  const [search, setSearch] = useListSearch();
   const [unpublishing, setUnpublishing] = useState<Article | null>(null);
   const [closed, setClosed] = useState(0);
   const close = () => {
-    setEditing(null);
+    setSearch({ editar: undefined });
     setClosed((count) => count + 1);
   };
-  const news = useQuery({ ...trpc.staff.news.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const news = useQuery({ ...trpc.staff.news.list.queryOptions(listRequestOf(search, ARTICLE_STATES)), placeholderData: keepPreviousData });
+  const edited = useEditedRecord(search, news.data?.items, (id) => trpc.staff.news.byId.queryOptions({ id }));
+  const editedArticle = edited.record;
   const changed = async (message: string) => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
     // The row's button that had focus is replaced by its opposite.
@@ -66,7 +74,7 @@ export function NewsScreen() {
       header: 'Ações',
       cell: (article) => (
         <div className="row-actions">
-          <button type="button" className="button button-small" aria-label={`Editar a notícia ${article.title}`} onClick={() => setEditing({ kind: 'edit', article })} data-testid={`article-edit-${article.id}`}>
+          <button type="button" className="button button-small" aria-label={`Editar a notícia ${article.title}`} onClick={() => setSearch({ editar: editingValue('editar', article.id) })} data-testid={`article-edit-${article.id}`}>
             Editar
           </button>
           {article.published ? (
@@ -86,16 +94,27 @@ export function NewsScreen() {
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {editing ? null : (
-          <button type="button" className="button button-primary" onClick={() => setEditing({ kind: 'new' })} data-testid="article-new">
+        {edited.kind ? null : (
+          <button type="button" className="button button-primary" onClick={() => setSearch({ editar: 'novo' })} data-testid="article-new">
             Nova notícia
           </button>
         )}
       </ScreenHeading>
-      {editing?.kind === 'new' ? <ArticleForm onDone={close} /> : null}
-      {editing?.kind === 'edit' ? <ArticleForm key={editing.article.id} article={editing.article} onDone={close} /> : null}
+      {edited.kind === 'novo' ? <ArticleForm onDone={close} /> : null}
+      {edited.id !== undefined && !editedArticle ? <EditedRecordState read={edited.read} noun="a notícia" onBack={close} /> : null}
+      {editedArticle && edited.kind === 'editar' ? <ArticleForm key={editedArticle.id} article={editedArticle} onDone={close} /> : null}
       <SaveErrorNotice error={publish.error} action="publicar" />
-      <PagedTable caption="Notícias, rascunhos incluídos, as mais novas primeiro" query={news} columns={columns} rowKey={(article) => article.id} emptyText="Nenhuma notícia escrita." onPage={setPage} testID="news-table" />
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Título, resumo ou categoria.', states: stateOptions(ARTICLE_STATES, (state) => STATE_LABELS[state]), dateLabel: 'Data da notícia', testID: 'news-filters' }}
+        caption="Notícias, rascunhos incluídos, as mais novas primeiro"
+        query={news}
+        columns={columns}
+        rowKey={(row) => row.id}
+        emptyText="Nenhuma notícia escrita."
+        testID="news-table"
+      />
       <ConfirmDialog
         open={unpublishing !== null}
         title="Despublicar esta notícia?"

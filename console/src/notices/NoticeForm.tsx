@@ -11,6 +11,7 @@ import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { SelectField, TextAreaField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 import { useContractForm } from '../shared/useContractForm';
 
 type Checked = ReturnType<typeof sendNoticeInput.parse>;
@@ -20,6 +21,7 @@ export function NoticeForm({ onDone }: { onDone: () => void }) {
   const announce = useAnnounce();
   const headingId = useId();
   const form = useContractForm(sendNoticeInput, noticeFormValues());
+  const release = useLeaveAfterSave();
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('topic'), [setFocus]);
@@ -36,6 +38,7 @@ export function NoticeForm({ onDone }: { onDone: () => void }) {
       setConfirming(null);
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
       announce(sentText(fans));
+      release();
       onDone();
     },
     // The refusal shows in the form, beside what was typed.

@@ -8,8 +8,11 @@ import { eventLabel, failureReason, recordText, SENDING_REFRESH_MS, statusLabel,
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import { listRequestOf } from '../shared/listSearch';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Notice = ConsoleOutputs['staff']['notices']['list']['items'][number];
 
@@ -65,11 +68,12 @@ const COLUMNS: Column<Notice>[] = [
 ];
 
 export function NoticesScreen() {
-  const [page, setPage] = useState(1);
-  const [writing, setWriting] = useState(false);
+  const [search, setSearch] = useListSearch();
+  const writing = search.editar === 'novo';
+  const setWriting = (on: boolean) => setSearch({ editar: on ? 'novo' : undefined });
   const [closed, setClosed] = useState(0);
   const notices = useQuery({
-    ...trpc.staff.notices.list.queryOptions({ page, pageSize: 20 }),
+    ...trpc.staff.notices.list.queryOptions(listRequestOf(search)),
     placeholderData: keepPreviousData,
     refetchInterval: (query) => (stillSending(query.state.data) ? SENDING_REFRESH_MS : false),
   });
@@ -89,7 +93,17 @@ export function NoticesScreen() {
       </ScreenHeading>
       <p>Cada aviso enviado aos torcedores, do mais recente para o mais antigo, com quantos aparelhos alcançou e por que os outros falharam.</p>
       {writing ? <NoticeForm onDone={close} /> : null}
-      <PagedTable caption="Avisos enviados" query={notices} columns={COLUMNS} rowKey={(notice) => notice.id} emptyText="Nenhum aviso enviado ainda." onPage={setPage} testID="notices-table" />
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Título ou texto do aviso.', dateLabel: 'Data do aviso', testID: 'notices-filters' }}
+        caption="Avisos enviados"
+        query={notices}
+        columns={COLUMNS}
+        rowKey={(notice) => notice.id}
+        emptyText="Nenhum aviso enviado ainda."
+        testID="notices-table"
+      />
     </>
   );
 }

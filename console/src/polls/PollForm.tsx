@@ -10,6 +10,7 @@ import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 import { useContractForm } from '../shared/useContractForm';
 
 type OptionErrors = { message?: string; root?: { message?: string } } & Record<number, { message?: string } | undefined>;
@@ -20,6 +21,7 @@ export function PollForm({ onDone }: { onDone: () => void }) {
   const headingId = useId();
   const optionsNoteId = useId();
   const form = useContractForm(createPollInput, pollFormValues());
+  const release = useLeaveAfterSave();
   const { errors, isSubmitted } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('question'), [setFocus]);
@@ -36,6 +38,7 @@ export function PollForm({ onDone }: { onDone: () => void }) {
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
       announce('Enquete criada como rascunho.');
+      release();
       onDone();
     },
   });

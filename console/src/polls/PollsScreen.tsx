@@ -3,6 +3,8 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { POLL_STATES } from '@/contract/staff/polls';
+
 import { PollCounts } from './PollCounts';
 import { PollForm } from './PollForm';
 import { canClose, canOpen, statusLabel, votesText } from './pollValues';
@@ -11,22 +13,27 @@ import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
+import { stateOptions } from '../shared/ListFilters';
+import { listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Poll = ConsoleOutputs['staff']['polls']['list']['items'][number];
 
 export function PollsScreen() {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
-  const [page, setPage] = useState(1);
-  const [creating, setCreating] = useState(false);
+  const [search, setSearch] = useListSearch();
+  const creating = search.editar === 'novo';
+  const setCreating = (on: boolean) => setSearch({ editar: on ? 'novo' : undefined });
   const [watching, setWatching] = useState<number | null>(null);
   const [closing, setClosing] = useState<Poll | null>(null);
   const [closed, setClosed] = useState(0);
   const backToList = () => setClosed((count) => count + 1);
-  const polls = useQuery({ ...trpc.staff.polls.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const polls = useQuery({ ...trpc.staff.polls.list.queryOptions(listRequestOf(search, POLL_STATES)), placeholderData: keepPreviousData });
 
   const refresh = () => queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
   const open = useMutation({
@@ -123,7 +130,17 @@ export function PollsScreen() {
           }}
         />
       ) : null}
-      <PagedTable caption="Enquetes" query={polls} columns={columns} rowKey={(poll) => poll.id} emptyText="Nenhuma enquete criada." onPage={setPage} testID="polls-table" />
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Texto da pergunta.', states: stateOptions(POLL_STATES, statusLabel), dateLabel: 'Criada em', testID: 'polls-filters' }}
+        caption="Enquetes"
+        query={polls}
+        columns={columns}
+        rowKey={(poll) => poll.id}
+        emptyText="Nenhuma enquete criada."
+        testID="polls-table"
+      />
       <ConfirmDialog
         open={closing !== null}
         title="Encerrar esta enquete?"

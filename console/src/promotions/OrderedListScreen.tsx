@@ -1,7 +1,7 @@
 // A list staff put in the fan app's order by hand (promotions, sponsors): the active rows' order to
 // drag or type into place, then the list (active rows first in that order, then the retired); a new
 // one, editing one, moving an active one a step, and retiring it.
-import { useMutation, useQueryClient, type MutationFunction, type MutationKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type MutationFunction, type MutationKey, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { Fragment, useState, type ReactNode } from 'react';
 
 import type { Page } from '@/contract/staff/paging';
@@ -13,9 +13,14 @@ import { useHandOrder } from './useHandOrder';
 import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
+import type { ListFiltersProps } from '../shared/ListFilters';
+import { editingValue, type ListSearch } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import type { ChangeSearch } from '../shared/useListSearch';
 
 /** The screen's own words, each as staff read it. */
 type OrderedListTexts<T> = {
@@ -34,10 +39,14 @@ type OrderedListTexts<T> = {
   confirmBody: (row: T) => ReactNode;
 };
 
-type OrderedListScreenProps<T extends OrderedRow> = {
-  /** The page on screen, from the list procedure. */
+type OrderedListScreenProps<T extends OrderedRow, Err, Key extends readonly unknown[]> = {
+  /** The page on screen, from the list procedure, for the address's page, search and filters. */
   list: UseQueryResult<Page<T>, unknown>;
-  onPage: (page: number) => void;
+  search: ListSearch;
+  onSearch: ChangeSearch;
+  filters: Omit<ListFiltersProps, 'search' | 'onChange'>;
+  /** One row by its id, for a link to its form. */
+  readRow: (id: number) => UseQueryOptions<T, Err, T, Key>;
   listKey: QueryKey;
   readPage: (page: number) => Promise<Page<T>>;
   saveOrder: (ids: number[]) => Promise<unknown>;
@@ -55,17 +64,16 @@ type OrderedListScreenProps<T extends OrderedRow> = {
   testID: string;
 };
 
-type Editing<T> = { kind: 'new' } | { kind: 'edit'; row: T } | null;
-
-export function OrderedListScreen<T extends OrderedRow>(props: OrderedListScreenProps<T>) {
-  const { list, onPage, listKey, readPage, saveOrder, groupOf, nameOf, groupNameOf, movedText, form, texts, testID } = props;
+export function OrderedListScreen<T extends OrderedRow, Err, Key extends readonly unknown[]>(props: OrderedListScreenProps<T, Err, Key>) {
+  const { list, search, onSearch, listKey, readPage, saveOrder, groupOf, nameOf, groupNameOf, movedText, form, texts, testID } = props;
   const queryClient = useQueryClient();
   const announce = useAnnounce();
-  const [editing, setEditing] = useState<Editing<T>>(null);
+  const edited = useEditedRecord(search, list.data?.items, props.readRow);
+  const editedRow = edited.record;
   const [retiring, setRetiring] = useState<T | null>(null);
   const [closed, setClosed] = useState(0);
   const close = () => {
-    setEditing(null);
+    onSearch({ editar: undefined });
     setClosed((count) => count + 1);
   };
   const order = useHandOrder<T>({ listKey, readPage, saveOrder, groupOf, movedText, testID: `${testID}-move` });
@@ -102,7 +110,7 @@ export function OrderedListScreen<T extends OrderedRow>(props: OrderedListScreen
       cell: (row) =>
         row.active ? (
           <div className="row-actions">
-            <button type="button" className="button button-small" aria-label={`Editar ${texts.noun} ${nameOf(row)}`} onClick={() => setEditing({ kind: 'edit', row })} data-testid={`${testID}-edit-${row.id}`}>
+            <button type="button" className="button button-small" aria-label={`Editar ${texts.noun} ${nameOf(row)}`} onClick={() => onSearch({ editar: editingValue('editar', row.id) })} data-testid={`${testID}-edit-${row.id}`}>
               Editar
             </button>
             <button
@@ -127,15 +135,16 @@ export function OrderedListScreen<T extends OrderedRow>(props: OrderedListScreen
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {editing ? null : (
-          <button type="button" className="button button-primary" onClick={() => setEditing({ kind: 'new' })} data-testid={`${testID}-new`}>
+        {edited.kind ? null : (
+          <button type="button" className="button button-primary" onClick={() => onSearch({ editar: 'novo' })} data-testid={`${testID}-new`}>
             {texts.newLabel}
           </button>
         )}
       </ScreenHeading>
       <p>{texts.intro}</p>
-      {editing?.kind === 'new' ? form({ onDone: close }) : null}
-      {editing?.kind === 'edit' ? <Fragment key={editing.row.id}>{form({ row: editing.row, onDone: close })}</Fragment> : null}
+      {edited.kind === 'novo' ? form({ onDone: close }) : null}
+      {edited.id !== undefined && !editedRow ? <EditedRecordState read={edited.read} noun={texts.noun} onBack={close} /> : null}
+      {editedRow && edited.kind === 'editar' ? <Fragment key={editedRow.id}>{form({ row: editedRow, onDone: close })}</Fragment> : null}
       {order.error ? (
         <div className="notice notice-error" role="alert" data-testid="order-error">
           <p>Não foi possível mudar a ordem. {messageOf(order.error)}</p>
@@ -145,7 +154,7 @@ export function OrderedListScreen<T extends OrderedRow>(props: OrderedListScreen
         </div>
       ) : null}
       <OrderBoard order={order} nameOf={nameOf} groupNameOf={groupNameOf} testID={`${testID}-order`} />
-      <PagedTable caption={texts.caption} query={list} columns={columns} rowKey={(row) => row.id} emptyText={texts.emptyText} onPage={onPage} testID={`${testID}s-table`} />
+      <SearchableTable search={search} onSearch={onSearch} filters={props.filters} caption={texts.caption} query={list} columns={columns} rowKey={(row) => row.id} emptyText={texts.emptyText} testID={`${testID}s-table`} />
       <ConfirmDialog
         open={retiring !== null}
         title={texts.confirmTitle}

@@ -1,7 +1,8 @@
 // Promotions: active ones first in the fan app's order, then the retired; a new one, editing one,
 // moving an active one up or down, and retiring it.
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+
+import { PROMOTION_STATES, type PromotionState } from '@/contract/staff/promotions';
 
 import { OrderedListScreen } from './OrderedListScreen';
 import { ORDER_PAGE_SIZE } from './ordering';
@@ -10,15 +11,20 @@ import { promotionCategoryLabel, promotionStatus } from './promotionValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
+import { stateOptions } from '../shared/ListFilters';
+import { listRequestOf } from '../shared/listSearch';
 import type { Column } from '../shared/PagedTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Promotion = ConsoleOutputs['staff']['promotions']['list']['items'][number];
 
 const readPage = (page: number) => sharedClient.fetchQuery({ ...trpc.staff.promotions.list.queryOptions({ page, pageSize: ORDER_PAGE_SIZE }), staleTime: 0 });
 
+const STATE_LABELS: Record<PromotionState, string> = { active: 'No app', expired: 'Encerrada', retired: 'Retirada' };
+
 export function PromotionsScreen() {
-  const [page, setPage] = useState(1);
-  const list = useQuery({ ...trpc.staff.promotions.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const [search, setSearch] = useListSearch();
+  const list = useQuery({ ...trpc.staff.promotions.list.queryOptions(listRequestOf(search, PROMOTION_STATES)), placeholderData: keepPreviousData });
   const saveOrder = useMutation(trpc.staff.promotions.order.mutationOptions());
 
   const columns: Column<Promotion>[] = [
@@ -44,9 +50,12 @@ export function PromotionsScreen() {
   ];
 
   return (
-    <OrderedListScreen<Promotion>
+    <OrderedListScreen
       list={list}
-      onPage={setPage}
+      search={search}
+      onSearch={setSearch}
+      filters={{ searchHint: 'Título, categoria, descrição ou cupom.', states: stateOptions(PROMOTION_STATES, (state) => STATE_LABELS[state]), dateLabel: 'Encerramento', testID: 'promotions-filters' }}
+      readRow={(id) => trpc.staff.promotions.byId.queryOptions({ id })}
       listKey={trpc.staff.promotions.list.pathKey()}
       readPage={readPage}
       saveOrder={(ids) => saveOrder.mutateAsync({ ids })}

@@ -1,7 +1,8 @@
 // Sponsors: active ones first in the fan app's order (by category, then as staff set it within
 // one), then the retired; a new one, editing one, moving one within its category, and retiring it.
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+
+import { SPONSOR_STATES, type SponsorState } from '@/contract/staff/promotions';
 
 import { OrderedListScreen } from './OrderedListScreen';
 import { ORDER_PAGE_SIZE } from './ordering';
@@ -9,7 +10,10 @@ import { SponsorForm } from './SponsorForm';
 import { sponsorCategoryLabel, sponsorGroup, sponsorName, tierName } from './sponsorValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
+import { stateOptions } from '../shared/ListFilters';
+import { listRequestOf } from '../shared/listSearch';
 import type { Column } from '../shared/PagedTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Sponsor = ConsoleOutputs['staff']['sponsors']['list']['items'][number];
 
@@ -33,15 +37,20 @@ const columns: Column<Sponsor>[] = [
   { header: 'Situação', cell: (sponsor) => <span className={`badge badge-${sponsor.active ? 'active' : 'retired'}`}>{sponsor.active ? 'No app' : 'Retirado'}</span> },
 ];
 
+const STATE_LABELS: Record<SponsorState, string> = { active: 'No app', retired: 'Retirado' };
+
 export function SponsorsScreen() {
-  const [page, setPage] = useState(1);
-  const list = useQuery({ ...trpc.staff.sponsors.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const [search, setSearch] = useListSearch();
+  const list = useQuery({ ...trpc.staff.sponsors.list.queryOptions(listRequestOf(search, SPONSOR_STATES)), placeholderData: keepPreviousData });
   const saveOrder = useMutation(trpc.staff.sponsors.order.mutationOptions());
 
   return (
-    <OrderedListScreen<Sponsor>
+    <OrderedListScreen
       list={list}
-      onPage={setPage}
+      search={search}
+      onSearch={setSearch}
+      filters={{ searchHint: 'Nome ou categoria.', states: stateOptions(SPONSOR_STATES, (state) => STATE_LABELS[state]), testID: 'sponsors-filters' }}
+      readRow={(id) => trpc.staff.sponsors.byId.queryOptions({ id })}
       listKey={trpc.staff.sponsors.list.pathKey()}
       readPage={readPage}
       saveOrder={(ids) => saveOrder.mutateAsync({ ids })}

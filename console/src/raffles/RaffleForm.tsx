@@ -10,6 +10,7 @@ import { FormActions } from '../shared/FormActions';
 import { TextAreaField, TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 import { useContractForm } from '../shared/useContractForm';
 
 export function RaffleForm({ onDone }: { onDone: () => void }) {
@@ -17,6 +18,7 @@ export function RaffleForm({ onDone }: { onDone: () => void }) {
   const announce = useAnnounce();
   const headingId = useId();
   const form = useContractForm(createRaffleInput, raffleFormValues());
+  const release = useLeaveAfterSave();
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('title'), [setFocus]);
@@ -25,6 +27,7 @@ export function RaffleForm({ onDone }: { onDone: () => void }) {
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
       announce('Sorteio criado e aberto para inscrições.');
+      release();
       onDone();
     },
   });

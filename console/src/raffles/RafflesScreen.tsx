@@ -2,15 +2,21 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { RAFFLE_STATES } from '@/contract/staff/raffles';
+
 import { RaffleForm } from './RaffleForm';
 import { canClose, canDraw, entriesText, statusLabel } from './raffleValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
+import { stateOptions } from '../shared/ListFilters';
+import { listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Raffle = ConsoleOutputs['staff']['raffles']['list']['items'][number];
 
@@ -19,13 +25,14 @@ type Asking = { kind: 'close' | 'draw'; raffle: Raffle } | null;
 export function RafflesScreen() {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
-  const [page, setPage] = useState(1);
-  const [creating, setCreating] = useState(false);
+  const [search, setSearch] = useListSearch();
+  const creating = search.editar === 'novo';
+  const setCreating = (on: boolean) => setSearch({ editar: on ? 'novo' : undefined });
   const [asking, setAsking] = useState<Asking>(null);
   const [drawn, setDrawn] = useState<Raffle | null>(null);
   const [closed, setClosed] = useState(0);
   const backToList = () => setClosed((count) => count + 1);
-  const raffles = useQuery({ ...trpc.staff.raffles.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const raffles = useQuery({ ...trpc.staff.raffles.list.queryOptions(listRequestOf(search, RAFFLE_STATES)), placeholderData: keepPreviousData });
 
   const done = async (message: string) => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
@@ -124,7 +131,17 @@ export function RafflesScreen() {
           </button>
         </section>
       ) : null}
-      <PagedTable caption="Sorteios" query={raffles} columns={columns} rowKey={(raffle) => raffle.id} emptyText="Nenhum sorteio criado." onPage={setPage} testID="raffles-table" />
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Título, prêmio ou ganhador.', states: stateOptions(RAFFLE_STATES, statusLabel), dateLabel: 'Criado em', testID: 'raffles-filters' }}
+        caption="Sorteios"
+        query={raffles}
+        columns={columns}
+        rowKey={(raffle) => raffle.id}
+        emptyText="Nenhum sorteio criado."
+        testID="raffles-table"
+      />
       <ConfirmDialog
         open={asking?.kind === 'close'}
         title="Encerrar as inscrições?"

@@ -10,22 +10,25 @@ import { messageOf } from '../rpc/errors';
 
 export type Column<T> = { header: string; cell: (row: T) => ReactNode; className?: string };
 
-type PagedTableProps<T> = {
+export type PagedTableProps<T> = {
   caption: string;
   query: UseQueryResult<Page<T>, unknown>;
   columns: readonly Column<T>[];
   rowKey: (row: T) => string | number;
   emptyText: string;
-  onPage: (page: number) => void;
+  /** `replace` when the list moves itself back into its pages: no history entry to step back into. */
+  onPage: (page: number, how?: { replace: boolean }) => void;
+  /** Narrowed by a search or filter: an empty list says so instead of `emptyText`. */
+  filtered?: boolean;
   testID?: string;
 };
 
-export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPage, testID }: PagedTableProps<T>) {
+export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPage, filtered = false, testID }: PagedTableProps<T>) {
   const { data, isPending, isError, error, isFetching, isPlaceholderData } = query;
   // A page emptied by a removal (or by someone else's) gives way to the last page that has rows.
   const beyondTheEnd = data !== undefined && data.items.length === 0 && data.page > 1;
   useEffect(() => {
-    if (beyondTheEnd) onPage(pageCount(data));
+    if (beyondTheEnd) onPage(pageCount(data), { replace: true });
   }, [beyondTheEnd, data, onPage]);
 
   const retry = (
@@ -52,7 +55,7 @@ export function PagedTable<T>({ caption, query, columns, rowKey, emptyText, onPa
   if (data.total === 0) {
     return (
       <p className="state" data-testid={testID && `${testID}-empty`}>
-        {emptyText}
+        {filtered ? 'Nada encontrado com esta busca e estes filtros.' : emptyText}
       </p>
     );
   }

@@ -4,6 +4,7 @@
 import { useMutation, useQueryClient, type UseMutationOptions } from '@tanstack/react-query';
 
 import { useAnnounce } from './LiveRegion';
+import { useLeaveAfterSave } from './unsavedChanges';
 import { trpc } from '../rpc/client';
 
 type CreateOrUpdate<Values, Created, Updated, Err, CreateContext, UpdateContext> = {
@@ -25,9 +26,11 @@ export function useCreateOrUpdate<Values, Created, Updated, Err, CreateContext, 
 }: CreateOrUpdate<Values, Created, Updated, Err, CreateContext, UpdateContext>) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
+  const release = useLeaveAfterSave();
   const saved = async () => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
     announce(id === undefined ? announcements.created : announcements.saved);
+    release();
     onDone();
   };
   const creating = useMutation({ ...create, onSuccess: saved });

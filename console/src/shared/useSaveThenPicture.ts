@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { useAnnounce } from './LiveRegion';
 import { readPicture, type ChosenPicture } from './pictureFile';
+import { useLeaveAfterSave } from './unsavedChanges';
 import { trpc } from '../rpc/client';
 
 type Call<Input, Output> = { mutateAsync: (input: Input) => Promise<Output>; reset: () => void; isPending: boolean };
@@ -24,6 +25,7 @@ type SaveThenPicture<Input, Row extends { id: number }> = {
 export function useSaveThenPicture<Input, Row extends { id: number }>({ create, update, upload, savedId, onSaved, doneText, onDone }: SaveThenPicture<Input, Row>) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
+  const release = useLeaveAfterSave();
   const saving = create.isPending || update.isPending || upload.isPending;
 
   const save = async (input: Input, picture: File | null) => {
@@ -41,6 +43,7 @@ export function useSaveThenPicture<Input, Row extends { id: number }>({ create, 
     }
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
     announce(doneText);
+    release();
     onDone();
   };
 

@@ -7,26 +7,29 @@ import { shownName } from './athleteValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
+import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Athlete = ConsoleOutputs['staff']['squad']['list']['items'][number];
-
-type Editing = { kind: 'new' } | { kind: 'edit'; athlete: Athlete } | null;
 
 export function SquadScreen() {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
-  const [page, setPage] = useState(1);
-  const [editing, setEditing] = useState<Editing>(null);
+  const [search, setSearch] = useListSearch();
   const [removing, setRemoving] = useState<Athlete | null>(null);
   const [closed, setClosed] = useState(0);
   const close = () => {
-    setEditing(null);
+    setSearch({ editar: undefined });
     setClosed((count) => count + 1);
   };
-  const squad = useQuery({ ...trpc.staff.squad.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const squad = useQuery({ ...trpc.staff.squad.list.queryOptions(listRequestOf(search)), placeholderData: keepPreviousData });
+  const edited = useEditedRecord(search, squad.data?.items, (id) => trpc.staff.squad.byId.queryOptions({ id }));
+  const editedAthlete = edited.record;
   const remove = useMutation({
     ...trpc.staff.squad.remove.mutationOptions(),
     onSuccess: async () => {
@@ -68,7 +71,7 @@ export function SquadScreen() {
         const { shown } = shownName(athlete);
         return (
           <div className="row-actions">
-            <button type="button" className="button button-small" aria-label={`Editar ${shown}`} onClick={() => setEditing({ kind: 'edit', athlete })} data-testid={`athlete-edit-${athlete.id}`}>
+            <button type="button" className="button button-small" aria-label={`Editar ${shown}`} onClick={() => setSearch({ editar: editingValue('editar', athlete.id) })} data-testid={`athlete-edit-${athlete.id}`}>
               Editar
             </button>
             <button type="button" className="button button-small button-danger" aria-label={`Remover ${shown}`} onClick={() => { remove.reset(); setRemoving(athlete); }} data-testid={`athlete-remove-${athlete.id}`}>
@@ -83,15 +86,26 @@ export function SquadScreen() {
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {editing ? null : (
-          <button type="button" className="button button-primary" onClick={() => setEditing({ kind: 'new' })} data-testid="athlete-new">
+        {edited.kind ? null : (
+          <button type="button" className="button button-primary" onClick={() => setSearch({ editar: 'novo' })} data-testid="athlete-new">
             Novo integrante
           </button>
         )}
       </ScreenHeading>
-      {editing?.kind === 'new' ? <AthleteForm onDone={close} /> : null}
-      {editing?.kind === 'edit' ? <AthleteForm key={editing.athlete.id} athlete={editing.athlete} onDone={close} /> : null}
-      <PagedTable caption="Elenco e comissão técnica, na ordem do app" query={squad} columns={columns} rowKey={(athlete) => athlete.id} emptyText="Nenhum integrante cadastrado." onPage={setPage} testID="squad-table" />
+      {edited.kind === 'novo' ? <AthleteForm onDone={close} /> : null}
+      {edited.id !== undefined && !editedAthlete ? <EditedRecordState read={edited.read} noun="o integrante" onBack={close} /> : null}
+      {editedAthlete && edited.kind === 'editar' ? <AthleteForm key={editedAthlete.id} athlete={editedAthlete} onDone={close} /> : null}
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Nome, posição, nacionalidade ou biografia.', testID: 'squad-filters' }}
+        caption="Elenco e comissão técnica, na ordem do app"
+        query={squad}
+        columns={columns}
+        rowKey={(row) => row.id}
+        emptyText="Nenhum integrante cadastrado."
+        testID="squad-table"
+      />
       <ConfirmDialog
         open={removing !== null}
         title="Remover este integrante?"

@@ -9,12 +9,14 @@ import { trpc } from '../rpc/client';
 import { FormActions } from '../shared/FormActions';
 import { SelectField, TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 import { useContractForm } from '../shared/useContractForm';
 
 export function InviteForm({ onInvited, onDone }: { onInvited: (invitation: Invitation) => void; onDone: () => void }) {
   const queryClient = useQueryClient();
   const headingId = useId();
   const form = useContractForm(inviteInput, inviteFormValues());
+  const release = useLeaveAfterSave();
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('email'), [setFocus]);
@@ -22,6 +24,7 @@ export function InviteForm({ onInvited, onDone }: { onInvited: (invitation: Invi
     ...trpc.staff.accounts.invite.mutationOptions(),
     onSuccess: async (invitation) => {
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+      release();
       onInvited(invitation);
     },
   });

@@ -10,6 +10,7 @@ import { FormActions } from '../shared/FormActions';
 import { SelectField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
+import { useLeaveAfterSave } from '../shared/unsavedChanges';
 import { useContractForm } from '../shared/useContractForm';
 
 export function RoleForm({ member, onDone }: { member: StaffMember; onDone: () => void }) {
@@ -17,6 +18,7 @@ export function RoleForm({ member, onDone }: { member: StaffMember; onDone: () =
   const announce = useAnnounce();
   const headingId = useId();
   const form = useContractForm(changeRoleInput, roleFormValues(member));
+  const release = useLeaveAfterSave();
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('role'), [setFocus]);
@@ -26,6 +28,7 @@ export function RoleForm({ member, onDone }: { member: StaffMember; onDone: () =
       // The whole console: an admin who gave up the role sees the sections of an editor from now on.
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
       announce('Perfil alterado.');
+      release();
       onDone();
     },
   });

@@ -2,7 +2,7 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import type { Invitation, StaffMember } from '@/contract/staff/accounts';
+import { STAFF_STATES, type Invitation, type StaffMember } from '@/contract/staff/accounts';
 
 import { InvitationLinkPanel } from './InvitationLinkPanel';
 import { InviteForm } from './InviteForm';
@@ -13,25 +13,40 @@ import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
+import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
+import { stateOptions } from '../shared/ListFilters';
+import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
-
-type Panel = { kind: 'invite' } | { kind: 'role'; member: StaffMember } | { kind: 'link'; invitation: Invitation } | null;
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 export function StaffScreen() {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
   const me = useMember().data;
-  const [page, setPage] = useState(1);
-  const [panel, setPanel] = useState<Panel>(null);
+  const [search, setSearch] = useListSearch();
+  // The one-time invitation link is shown here only: it never goes into the address.
+  const [link, setLink] = useState<Invitation | null>(null);
   const [disabling, setDisabling] = useState<StaffMember | null>(null);
   const [closed, setClosed] = useState(0);
   const close = () => {
-    setPanel(null);
+    setLink(null);
+    setSearch({ editar: undefined });
     setClosed((count) => count + 1);
   };
-  const accounts = useQuery({ ...trpc.staff.accounts.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
+  const edit = (editar: string) => {
+    setLink(null);
+    setSearch({ editar });
+  };
+  const showLink = (invitation: Invitation) => {
+    setSearch({ editar: undefined });
+    setLink(invitation);
+  };
+  const accounts = useQuery({ ...trpc.staff.accounts.list.queryOptions(listRequestOf(search, STAFF_STATES)), placeholderData: keepPreviousData });
+  const edited = useEditedRecord(search, accounts.data?.items, (id) => trpc.staff.accounts.byId.queryOptions({ id }));
+  const editedMember = edited.record;
   const disable = useMutation({
     ...trpc.staff.accounts.disable.mutationOptions(),
     onSuccess: async () => {
@@ -53,7 +68,7 @@ export function StaffScreen() {
     ...trpc.staff.accounts.invite.mutationOptions(),
     onSuccess: async (invitation) => {
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-      setPanel({ kind: 'link', invitation });
+      showLink(invitation);
     },
   });
 
@@ -84,7 +99,7 @@ export function StaffScreen() {
         return (
           <div className="row-actions">
             {offers.changeRole ? (
-              <button type="button" className="button button-small" aria-label={`Mudar perfil de ${name}`} onClick={() => setPanel({ kind: 'role', member })} data-testid={`staff-role-${member.id}`}>
+              <button type="button" className="button button-small" aria-label={`Mudar perfil de ${name}`} onClick={() => edit(editingValue('editar', member.id))} data-testid={`staff-role-${member.id}`}>
                 Mudar perfil
               </button>
             ) : null}
@@ -135,16 +150,17 @@ export function StaffScreen() {
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {panel ? null : (
-          <button type="button" className="button button-primary" onClick={() => setPanel({ kind: 'invite' })} data-testid="staff-invite">
+        {edited.kind || link ? null : (
+          <button type="button" className="button button-primary" onClick={() => edit('novo')} data-testid="staff-invite">
             Convidar
           </button>
         )}
       </ScreenHeading>
       <p>Quem entra no console: editores cuidam do conteúdo; administradores, também da equipe.</p>
-      {panel?.kind === 'invite' ? <InviteForm onInvited={(invitation) => setPanel({ kind: 'link', invitation })} onDone={close} /> : null}
-      {panel?.kind === 'role' ? <RoleForm key={panel.member.id} member={panel.member} onDone={close} /> : null}
-      {panel?.kind === 'link' ? <InvitationLinkPanel key={panel.invitation.link} invitation={panel.invitation} onDone={close} /> : null}
+      {edited.kind === 'novo' ? <InviteForm onInvited={showLink} onDone={close} /> : null}
+      {edited.id !== undefined && !editedMember ? <EditedRecordState read={edited.read} noun="a conta" onBack={close} /> : null}
+      {editedMember && edited.kind === 'editar' ? <RoleForm key={editedMember.id} member={editedMember} onDone={close} /> : null}
+      {link && !edited.kind ? <InvitationLinkPanel key={link.link} invitation={link} onDone={close} /> : null}
       {enable.error ? (
         <div className="notice notice-error" role="alert">
           Não foi possível reativar a conta. {messageOf(enable.error)}
@@ -155,7 +171,17 @@ export function StaffScreen() {
           Não foi possível gerar um novo link. {messageOf(reinvite.error)}
         </div>
       ) : null}
-      <PagedTable caption="Contas da equipe" query={accounts} columns={columns} rowKey={(member) => member.id} emptyText="Nenhuma conta na equipe." onPage={setPage} testID="staff-table" />
+      <SearchableTable
+        search={search}
+        onSearch={setSearch}
+        filters={{ searchHint: 'Nome ou e-mail.', states: stateOptions(STAFF_STATES, statusLabel), dateLabel: 'Conta criada em', testID: 'staff-filters' }}
+        caption="Contas da equipe"
+        query={accounts}
+        columns={columns}
+        rowKey={(member) => member.id}
+        emptyText="Nenhuma conta na equipe."
+        testID="staff-table"
+      />
       <ConfirmDialog
         open={disabling !== null}
         title="Desativar esta conta?"

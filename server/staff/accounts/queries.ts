@@ -1,20 +1,21 @@
 // Staff accounts: reading them as the console shows them, inviting, roles, disabling and enabling, and the
 // rules every change keeps.
 import { TRPCError } from '@trpc/server';
-import { and, asc, count, eq, isNull } from 'drizzle-orm';
+import { and, asc, count, eq, isNotNull, isNull, type SQL } from 'drizzle-orm';
 import type { z } from 'zod';
 
 import { invitationLink, issueInvitation } from './invitations';
 import { sendInvitationMail } from './staffMail';
-import type { changeRoleInput, Invitation, inviteInput, StaffMember } from '../../../contract/staff/accounts';
-import type { Page } from '../../../contract/staff/paging';
+import type { changeRoleInput, Invitation, inviteInput, StaffMember, StaffState } from '../../../contract/staff/accounts';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
 import { emailKeyOf } from '../../auth/users';
 import type { Queryable } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { staffAccounts, staffInvitations, staffSessions, type StaffRow } from '../../db/schema';
 import { writeAudit } from '../audit/queries';
 import type { StaffActor } from '../change';
 import type { StaffRole } from '../context';
-import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf } from '../paging';
 
 export function toStaffMember(row: StaffRow): StaffMember {
   return {
@@ -86,11 +87,26 @@ export const ACCOUNT_MESSAGES = {
 const notFound = () => new TRPCError({ code: 'NOT_FOUND', message: ACCOUNT_MESSAGES.notFound });
 const lastAdmin = () => new TRPCError({ code: 'PRECONDITION_FAILED', message: ACCOUNT_MESSAGES.lastAdmin });
 
+export async function staffMemberById(db: Queryable, id: number): Promise<StaffMember> {
+  const [row] = await db.select().from(staffAccounts).where(eq(staffAccounts.id, id));
+  if (!row) throw notFound();
+  return toStaffMember(row);
+}
+
+/** The members in a state as `toStaffMember` names it. */
+function memberInState(state: StaffState | undefined): SQL | undefined {
+  if (state === 'disabled') return isNotNull(staffAccounts.disabledAt);
+  if (state === 'active') return and(isNull(staffAccounts.disabledAt), isNotNull(staffAccounts.passwordHash));
+  if (state === 'invited') return and(isNull(staffAccounts.disabledAt), isNull(staffAccounts.passwordHash));
+  return undefined;
+}
+
 /** The console's members, by e-mail. */
-export async function listStaffMembers(db: Queryable, request: PageRequest): Promise<Page<StaffMember>> {
+export async function listStaffMembers(db: Queryable, request: ListRequest<StaffState>): Promise<Page<StaffMember>> {
+  const where = and(searchIn(request.search, [staffAccounts.email, staffAccounts.name]), memberInState(request.state), within(staffAccounts.createdAt, request));
   const [rows, [total]] = await Promise.all([
-    db.select().from(staffAccounts).orderBy(asc(staffAccounts.emailKey)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ n: count() }).from(staffAccounts),
+    db.select().from(staffAccounts).where(where).orderBy(asc(staffAccounts.emailKey)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ n: count() }).from(staffAccounts).where(where),
   ]);
   return pageOf(rows.map(toStaffMember), total?.n ?? 0, request);
 }

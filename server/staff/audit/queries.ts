@@ -1,12 +1,13 @@
 // The audit: one row per change made through the console, written in the change's own
 // transaction, and read newest first.
-import { count, desc } from 'drizzle-orm';
+import { count, desc, and } from 'drizzle-orm';
 
 import type { AuditRecord } from '../../../contract/staff/audit';
-import type { Page } from '../../../contract/staff/paging';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { Queryable } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { auditLog, type StaffRow } from '../../db/schema';
-import { offsetOf, type PageRequest } from '../paging';
+import { offsetOf } from '../paging';
 
 export type AuditEntry = {
   /** What was done, e.g. "games.create". */
@@ -32,10 +33,11 @@ export async function writeAudit(tx: Queryable, staff: Pick<StaffRow, 'id' | 'em
 }
 
 /** The audit, newest first. */
-export async function listAudit(db: Queryable, request: PageRequest): Promise<Page<AuditRecord>> {
+export async function listAudit(db: Queryable, request: Omit<ListRequest, 'state'>): Promise<Page<AuditRecord>> {
+  const where = and(searchIn(request.search, [auditLog.staffEmail, auditLog.action, auditLog.recordType]), within(auditLog.createdAt, request));
   const [rows, [total]] = await Promise.all([
-    db.select().from(auditLog).orderBy(desc(auditLog.createdAt), desc(auditLog.id)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ n: count() }).from(auditLog),
+    db.select().from(auditLog).where(where).orderBy(desc(auditLog.createdAt), desc(auditLog.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ n: count() }).from(auditLog).where(where),
   ]);
   return { items: rows, page: request.page, pageSize: request.pageSize, total: total?.n ?? 0 };
 }

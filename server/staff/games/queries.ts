@@ -1,15 +1,16 @@
 // The season's games as staff keep them: scheduled, changed, finished with their result, or
 // cancelled (which takes them out of the fan app).
-import { count, desc, eq } from 'drizzle-orm';
+import { and, asc, count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
 import { resultProblem, setsProblem, type SetPoints } from '../../../contract/matchRules';
-import type { correctResultInput, createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
-import type { Page } from '../../../contract/staff/paging';
+import type { correctResultInput, createGameInput, GameState, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { games } from '../../db/schema';
 import { changeByStaff, conflict, missing, refused, type Changed, type StaffActor } from '../change';
-import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf } from '../paging';
 import { pickedRecords } from '../records/queries';
 
 export type StaffGame = typeof games.$inferSelect;
@@ -23,11 +24,17 @@ export async function lockGame(tx: AppTransaction, id: number): Promise<StaffGam
 }
 
 /** Latest first: the games about to be played and those just played lead the list. */
-export async function listGamesForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffGame>> {
+export async function listGamesForStaff(actor: StaffActor, request: ListRequest<GameState> & { competition?: string }): Promise<Page<StaffGame>> {
   const { db } = actor.services;
+  const where = and(
+    searchIn(request.search, [games.opponent, games.competition, games.location, games.city]),
+    request.state ? eq(games.status, request.state) : undefined,
+    request.competition ? eq(games.competition, request.competition) : undefined,
+    within(games.date, request),
+  );
   const [items, [{ total }]] = await Promise.all([
-    db.select().from(games).orderBy(desc(games.date), desc(games.id)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ total: count() }).from(games),
+    db.select().from(games).where(where).orderBy(desc(games.date), desc(games.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(games).where(where),
   ]);
   return pageOf(items, total, request);
 }
@@ -47,6 +54,18 @@ async function gameValues(tx: AppTransaction, input: z.output<typeof createGameI
     location: picked.venue?.name ?? input.location,
     city: picked.venue?.city ?? input.city,
   };
+}
+
+/** The competitions the season's games are played in, for the list's filter. */
+export async function gameCompetitions(actor: StaffActor): Promise<string[]> {
+  const rows = await actor.services.db.selectDistinct({ competition: games.competition }).from(games).orderBy(asc(games.competition));
+  return rows.map((row) => row.competition);
+}
+
+export async function gameById(actor: StaffActor, id: number): Promise<StaffGame> {
+  const [row] = await actor.services.db.select().from(games).where(eq(games.id, id));
+  if (!row) throw missing(NOT_FOUND);
+  return row;
 }
 
 export function createGame(actor: StaffActor, input: z.output<typeof createGameInput>): Promise<StaffGame> {

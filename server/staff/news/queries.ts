@@ -1,14 +1,15 @@
 // The club's news as staff write it: a draft until published, unpublished again at will; the fan
 // app lists only published articles.
-import { count, desc, eq } from 'drizzle-orm';
+import { and, count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import type { articlePictureInput, createArticleInput, updateArticleInput } from '../../../contract/staff/news';
-import type { Page } from '../../../contract/staff/paging';
+import type { ArticleState, articlePictureInput, createArticleInput, updateArticleInput } from '../../../contract/staff/news';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { newsArticles } from '../../db/schema';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
-import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf } from '../paging';
 import { checkedPicture, replacePicture } from '../pictures';
 
 export type StaffArticle = typeof newsArticles.$inferSelect;
@@ -29,11 +30,16 @@ const articleValues = (input: z.output<typeof createArticleInput>) => ({
 });
 
 /** Newest first, drafts included. */
-export async function listNewsForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffArticle>> {
+export async function listNewsForStaff(actor: StaffActor, request: ListRequest<ArticleState>): Promise<Page<StaffArticle>> {
   const { db } = actor.services;
+  const where = and(
+    searchIn(request.search, [newsArticles.title, newsArticles.summary, newsArticles.category]),
+    request.state ? eq(newsArticles.published, request.state === 'published') : undefined,
+    within(newsArticles.createdAt, request),
+  );
   const [items, [{ total }]] = await Promise.all([
-    db.select().from(newsArticles).orderBy(desc(newsArticles.createdAt), desc(newsArticles.id)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ total: count() }).from(newsArticles),
+    db.select().from(newsArticles).where(where).orderBy(desc(newsArticles.createdAt), desc(newsArticles.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(newsArticles).where(where),
   ]);
   return pageOf(items, total, request);
 }

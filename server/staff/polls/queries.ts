@@ -1,16 +1,17 @@
 // Polls as staff run them: written as a draft, opened to the fans, closed; the console watches
 // the counts while a poll is open.
-import { count, desc, eq, sql } from 'drizzle-orm';
+import { and, count, desc, eq, sql } from 'drizzle-orm';
 import type { z } from 'zod';
 
 import type { PollOption } from '../../../contract/records';
-import type { Page } from '../../../contract/staff/paging';
-import type { createPollInput } from '../../../contract/staff/polls';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
+import type { createPollInput, PollState } from '../../../contract/staff/polls';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { pollOptions, polls } from '../../db/schema';
 import { listOptions } from '../../polls/queries';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
-import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf } from '../paging';
 
 type PollRow = typeof polls.$inferSelect;
 export type StaffPollSummary = PollRow & { totalVotes: number };
@@ -28,11 +29,12 @@ async function lockPoll(tx: AppTransaction, id: number): Promise<PollRow> {
 }
 
 /** Newest first, drafts included. */
-export async function listPollsForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffPollSummary>> {
+export async function listPollsForStaff(actor: StaffActor, request: ListRequest<PollState>): Promise<Page<StaffPollSummary>> {
   const { db } = actor.services;
+  const where = and(searchIn(request.search, [polls.question]), request.state ? eq(polls.status, request.state) : undefined, within(polls.createdAt, request));
   const [rows, [{ total }]] = await Promise.all([
-    db.select({ poll: polls, votes: voteCount }).from(polls).orderBy(desc(polls.createdAt), desc(polls.id)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ total: count() }).from(polls),
+    db.select({ poll: polls, votes: voteCount }).from(polls).where(where).orderBy(desc(polls.createdAt), desc(polls.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(polls).where(where),
   ]);
   return pageOf(
     rows.map(({ poll, votes }) => ({ ...poll, totalVotes: Number(votes) })),

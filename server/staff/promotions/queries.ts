@@ -1,14 +1,15 @@
 // Promotions and sponsors as staff keep them: created, edited, put in order and retired.
-import { count, desc, eq } from 'drizzle-orm';
+import { and, count, desc, eq, gt, isNull, lte, or, type SQL } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import type { Page } from '../../../contract/staff/paging';
-import type { createPromotionInput, createSponsorInput, updatePromotionInput, updateSponsorInput } from '../../../contract/staff/promotions';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
+import type { createPromotionInput, createSponsorInput, PromotionState, SponsorState, updatePromotionInput, updateSponsorInput } from '../../../contract/staff/promotions';
 import { PROMOTION_ORDER, SPONSOR_ORDER } from '../../content/queries';
+import { searchIn, within } from '../../db/listFilters';
 import { promotions, sponsors } from '../../db/schema';
 import { changeByStaff, missing, type StaffActor } from '../change';
 import { nextPosition, orderRows, retireRow } from '../ordering';
-import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf } from '../paging';
 
 export type StaffPromotion = typeof promotions.$inferSelect;
 export type StaffSponsor = typeof sponsors.$inferSelect;
@@ -32,18 +33,38 @@ const sponsorFields = (input: z.output<typeof createSponsorInput>) => ({
 });
 
 /** Active ones first, in the order the fan app shows them; then the retired ones. */
-export async function listPromotionsForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffPromotion>> {
-  const { db } = actor.services;
+/** As the console reads a promotion's state at `now`: one past its closing date has expired. */
+function promotionInState(state: PromotionState | undefined, now: Date): SQL | undefined {
+  if (state === 'retired') return eq(promotions.active, false);
+  if (state === 'expired') return and(eq(promotions.active, true), lte(promotions.expiresAt, now));
+  if (state === 'active') return and(eq(promotions.active, true), or(isNull(promotions.expiresAt), gt(promotions.expiresAt, now)));
+  return undefined;
+}
+
+export async function listPromotionsForStaff(actor: StaffActor, request: ListRequest<PromotionState>): Promise<Page<StaffPromotion>> {
+  const { db, now } = actor.services;
+  const where = and(
+    searchIn(request.search, [promotions.title, promotions.category, promotions.description, promotions.code]),
+    promotionInState(request.state, now()),
+    within(promotions.expiresAt, request),
+  );
   const [items, [{ total }]] = await Promise.all([
     db
       .select()
       .from(promotions)
+      .where(where)
       .orderBy(desc(promotions.active), ...PROMOTION_ORDER)
       .limit(request.pageSize)
       .offset(offsetOf(request)),
-    db.select({ total: count() }).from(promotions),
+    db.select({ total: count() }).from(promotions).where(where),
   ]);
   return pageOf(items, total, request);
+}
+
+export async function promotionById(actor: StaffActor, id: number): Promise<StaffPromotion> {
+  const [row] = await actor.services.db.select().from(promotions).where(eq(promotions.id, id));
+  if (!row) throw missing(PROMOTION.missing);
+  return row;
 }
 
 export function createPromotion(actor: StaffActor, input: z.output<typeof createPromotionInput>): Promise<StaffPromotion> {
@@ -69,18 +90,26 @@ export function updatePromotion(actor: StaffActor, { id, ...input }: z.output<ty
   });
 }
 
-export async function listSponsorsForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffSponsor>> {
+export async function listSponsorsForStaff(actor: StaffActor, request: Omit<ListRequest<SponsorState>, 'from' | 'until'>): Promise<Page<StaffSponsor>> {
   const { db } = actor.services;
+  const where = and(searchIn(request.search, [sponsors.name, sponsors.category]), request.state ? eq(sponsors.active, request.state === 'active') : undefined);
   const [items, [{ total }]] = await Promise.all([
     db
       .select()
       .from(sponsors)
+      .where(where)
       .orderBy(desc(sponsors.active), ...SPONSOR_ORDER)
       .limit(request.pageSize)
       .offset(offsetOf(request)),
-    db.select({ total: count() }).from(sponsors),
+    db.select({ total: count() }).from(sponsors).where(where),
   ]);
   return pageOf(items, total, request);
+}
+
+export async function sponsorById(actor: StaffActor, id: number): Promise<StaffSponsor> {
+  const [row] = await actor.services.db.select().from(sponsors).where(eq(sponsors.id, id));
+  if (!row) throw missing(SPONSOR.missing);
+  return row;
 }
 
 export function createSponsor(actor: StaffActor, input: z.output<typeof createSponsorInput>): Promise<StaffSponsor> {

@@ -1,16 +1,17 @@
 // Raffles as staff run them: opened for entries when created, closed, and drawn once, by a
 // cryptographically random pick among the entries, recorded with the moment and who drew it.
-import { asc, count, desc, eq } from 'drizzle-orm';
+import { and, asc, count, desc, eq, gt, isNull, lte, or, type SQL } from 'drizzle-orm';
 import { randomInt } from 'node:crypto';
 import type { z } from 'zod';
 
-import type { Page } from '../../../contract/staff/paging';
-import type { createRaffleInput } from '../../../contract/staff/raffles';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
+import type { createRaffleInput, RaffleState } from '../../../contract/staff/raffles';
 import type { AppTransaction } from '../../db/client';
+import { searchIn, within } from '../../db/listFilters';
 import { raffleEntries, raffles, users } from '../../db/schema';
 import { countEntries, raffleStatusAt } from '../../raffles/queries';
 import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
-import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf } from '../paging';
 
 type RaffleRow = typeof raffles.$inferSelect;
 /** The row with its status as fans read it (an active raffle past its end reads "closed"). */
@@ -29,13 +30,22 @@ async function lockRaffle(tx: AppTransaction, id: number): Promise<RaffleRow> {
 const shown = (row: RaffleRow, now: Date, participantCount: number): StaffRaffle => ({ ...row, status: raffleStatusAt(row, now), participantCount });
 
 /** Newest first. */
-export async function listRafflesForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffRaffle>> {
+/** The rows in a state as it reads at `now`: open entries past their end read as closed. */
+function inState(state: RaffleState | undefined, now: Date): SQL | undefined {
+  const ended = and(eq(raffles.status, 'active'), lte(raffles.expiresAt, now));
+  if (state === 'active') return and(eq(raffles.status, 'active'), or(isNull(raffles.expiresAt), gt(raffles.expiresAt, now)));
+  if (state === 'closed') return or(eq(raffles.status, 'closed'), ended);
+  return state ? eq(raffles.status, state) : undefined;
+}
+
+export async function listRafflesForStaff(actor: StaffActor, request: ListRequest<RaffleState>): Promise<Page<StaffRaffle>> {
   const { db, now } = actor.services;
-  const [rows, [{ total }]] = await Promise.all([
-    db.select().from(raffles).orderBy(desc(raffles.createdAt), desc(raffles.id)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ total: count() }).from(raffles),
-  ]);
   const moment = now();
+  const where = and(searchIn(request.search, [raffles.title, raffles.prize, raffles.winnerName]), inState(request.state, moment), within(raffles.createdAt, request));
+  const [rows, [{ total }]] = await Promise.all([
+    db.select().from(raffles).where(where).orderBy(desc(raffles.createdAt), desc(raffles.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(raffles).where(where),
+  ]);
   const counts = await Promise.all(rows.map((row) => countEntries(db, row.id)));
   return pageOf(
     rows.map((row, index) => shown(row, moment, counts[index])),

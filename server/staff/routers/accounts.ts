@@ -1,12 +1,12 @@
 // Staff accounts, for admins: the list, invitations, roles, and disabling or enabling a member.
-import { changeRoleInput, inviteInput } from '../../../contract/staff/accounts';
+import { changeRoleInput, inviteInput, listStaffInput } from '../../../contract/staff/accounts';
 import { byId } from '../../../contract/staff/fields';
-import { pageInput } from '../../../contract/staff/paging';
-import { changeRole, disableMember, enableMember, inviteMember, listStaffMembers } from '../accounts/queries';
+import { changeRole, disableMember, enableMember, inviteMember, listStaffMembers, staffMemberById } from '../accounts/queries';
 import { adminProcedure, staffRouterOf } from '../trpc';
 
 export const staffAccountsRouter = staffRouterOf({
-  list: adminProcedure.input(pageInput).query(({ ctx, input }) => listStaffMembers(ctx.services.db, input)),
+  list: adminProcedure.input(listStaffInput).query(({ ctx, input }) => listStaffMembers(ctx.services.db, input)),
+  byId: adminProcedure.input(byId).query(({ ctx, input }) => staffMemberById(ctx.services.db, input.id)),
   invite: adminProcedure.input(inviteInput).mutation(({ ctx, input }) => inviteMember(ctx, input)),
   changeRole: adminProcedure.input(changeRoleInput).mutation(({ ctx, input }) => changeRole(ctx, input)),
   disable: adminProcedure.input(byId).mutation(({ ctx, input }) => disableMember(ctx, input.id)),

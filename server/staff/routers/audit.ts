@@ -1,8 +1,8 @@
 // The audit of every change made through the console, newest first.
-import { pageInput } from '../../../contract/staff/paging';
+import { listInput } from '../../../contract/staff/paging';
 import { listAudit } from '../audit/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffAuditRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listAudit(ctx.services.db, input)),
+  list: editorProcedure.input(listInput).query(({ ctx, input }) => listAudit(ctx.services.db, input)),
 });

@@ -1,13 +1,14 @@
 // The season's games, as the console changes them.
 import { byId } from '../../../contract/staff/fields';
-import { correctResultInput, createGameInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
-import { pageInput } from '../../../contract/staff/paging';
-import { cancelGame, correctResult, createGame, listGamesForStaff, recordResult, updateGame } from '../games/queries';
+import { correctResultInput, createGameInput, listGamesInput, recordResultInput, updateGameInput } from '../../../contract/staff/games';
+import { cancelGame, correctResult, createGame, gameById, gameCompetitions, listGamesForStaff, recordResult, updateGame } from '../games/queries';
 import { gameChoices } from '../records/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffGamesRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listGamesForStaff(ctx, input)),
+  list: editorProcedure.input(listGamesInput).query(({ ctx, input }) => listGamesForStaff(ctx, input)),
+  byId: editorProcedure.input(byId).query(({ ctx, input }) => gameById(ctx, input.id)),
+  competitions: editorProcedure.query(({ ctx }) => gameCompetitions(ctx)),
   /** The opponents, competitions and venues a game's form picks from. */
   choices: editorProcedure.query(({ ctx }) => gameChoices(ctx)),
   create: editorProcedure.input(createGameInput).mutation(({ ctx, input }) => createGame(ctx, input)),

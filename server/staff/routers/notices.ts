@@ -1,7 +1,7 @@
 // The console's notices: what was sent and how it went, and a notice written by hand to the fans
 // who chose one kind (with, first, how many fans it would reach).
 import { noticeAudienceInput, sendNoticeInput } from '../../../contract/staff/notices';
-import { pageInput } from '../../../contract/staff/paging';
+import { listInput } from '../../../contract/staff/paging';
 import { countAudience } from '../../notices/audience';
 import { queueNotices } from '../../notices/events';
 import { listNoticeEvents } from '../../notices/history';
@@ -9,7 +9,7 @@ import { writeAudit } from '../audit/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const noticesRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listNoticeEvents(ctx.services.db, input.page, input.pageSize)),
+  list: editorProcedure.input(listInput).query(({ ctx, input }) => listNoticeEvents(ctx.services.db, input)),
 
   audience: editorProcedure
     .input(noticeAudienceInput)

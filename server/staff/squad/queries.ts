@@ -3,12 +3,13 @@
 import { asc, count, eq, max } from 'drizzle-orm';
 import type { z } from 'zod';
 
-import type { Page } from '../../../contract/staff/paging';
+import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { athletePhotoInput, createAthleteInput, updateAthleteInput } from '../../../contract/staff/squad';
 import type { AppTransaction } from '../../db/client';
+import { searchIn } from '../../db/listFilters';
 import { athletes, mediaFiles } from '../../db/schema';
 import { changeByStaff, missing, type StaffActor } from '../change';
-import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { offsetOf, pageOf } from '../paging';
 import { checkedPicture, isUploadIn, replacePicture } from '../pictures';
 
 export type StaffAthlete = typeof athletes.$inferSelect;
@@ -39,13 +40,20 @@ const athleteValues = (input: z.output<typeof createAthleteInput>) => ({
 });
 
 /** In the app's order. */
-export async function listSquadForStaff(actor: StaffActor, request: PageRequest): Promise<Page<StaffAthlete>> {
+export async function listSquadForStaff(actor: StaffActor, request: Pick<ListRequest, 'page' | 'pageSize' | 'search'>): Promise<Page<StaffAthlete>> {
   const { db } = actor.services;
+  const where = searchIn(request.search, [athletes.name, athletes.position, athletes.nationality, athletes.bio]);
   const [items, [{ total }]] = await Promise.all([
-    db.select().from(athletes).orderBy(asc(athletes.sortOrder), asc(athletes.id)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ total: count() }).from(athletes),
+    db.select().from(athletes).where(where).orderBy(asc(athletes.sortOrder), asc(athletes.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(athletes).where(where),
   ]);
   return pageOf(items, total, request);
+}
+
+export async function athleteById(actor: StaffActor, id: number): Promise<StaffAthlete> {
+  const [row] = await actor.services.db.select().from(athletes).where(eq(athletes.id, id));
+  if (!row) throw missing(NOT_FOUND);
+  return row;
 }
 
 export function createAthlete(actor: StaffActor, input: z.output<typeof createAthleteInput>): Promise<StaffAthlete> {
