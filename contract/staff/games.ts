@@ -1,9 +1,13 @@
 import { z } from 'zod';
 
 import { moment, optionalMediaAddress, recordIdInput, requiredText } from './fields';
+import { publicationStates } from './publication';
 import { resultProblem, SETS_TO_WIN } from '../matchRules';
 
 export { resultProblem, SETS_TO_WIN };
+
+/** Whether fans see a game (the console's state filter reads them here). */
+export const gamePublicationStates = publicationStates;
 
 export const gameFields = z.object({
   competition: requiredText('a competição', 120),
@@ -15,7 +19,8 @@ export const gameFields = z.object({
   location: requiredText('o local', 160),
   city: requiredText('a cidade', 120),
 });
-export const createGameInput = gameFields;
+/** A new game is a draft unless staff publish it as they save it. */
+export const createGameInput = gameFields.extend({ publish: z.boolean() });
 export const updateGameInput = gameFields.extend({ id: recordIdInput });
 
 const setScore = z
@@ -24,7 +29,8 @@ const setScore = z
   .min(0, 'Os sets não podem ser negativos.')
   .max(SETS_TO_WIN, `Um lado vence no máximo ${SETS_TO_WIN} sets.`);
 
-const resultFields = z.object({ id: recordIdInput, scoreHome: setScore, scoreAway: setScore });
+/** `notify`: fans who chose results hear of it (the console's switch, on by default). */
+const resultFields = z.object({ id: recordIdInput, scoreHome: setScore, scoreAway: setScore, notify: z.boolean() });
 
 const isSetCount = (n: number) => Number.isInteger(n) && n >= 0 && n <= SETS_TO_WIN;
 
@@ -39,4 +45,4 @@ function possibleResult(value: { scoreHome: number; scoreAway: number }, ctx: z.
 /** Recording the result finishes a game that has started. */
 export const recordResultInput = resultFields.superRefine(possibleResult);
 /** A finished game's score set right; fans hear of it only when `notify` is on. */
-export const correctResultInput = resultFields.extend({ notify: z.boolean() }).superRefine(possibleResult);
+export const correctResultInput = resultFields.superRefine(possibleResult);

@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
 import { optionalText, pictureUpload, recordIdInput, requiredText } from './fields';
+import { publicationStates } from './publication';
+
+/** Whether fans see an article. */
+export const articlePublicationStates = publicationStates;
 
 /** A new article is a draft until it is published. */
 export const articleFields = z.object({

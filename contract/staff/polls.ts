@@ -1,9 +1,13 @@
 import { z } from 'zod';
 
-import { requiredText } from './fields';
+import { recordIdInput, requiredText } from './fields';
+import { publicationStates } from './publication';
 
-/** A new poll is a draft until it is opened; fans never see drafts. */
-export const createPollInput = z.object({
+/** Whether fans see a poll; an open poll is also "active" or "closed" for votes. */
+export const pollPublicationStates = publicationStates;
+
+/** A new poll is a draft until it is published (opened); fans never see drafts. */
+export const pollFields = z.object({
   question: requiredText('a pergunta', 300),
   options: z
     .array(requiredText('o texto da opção', 120))
@@ -11,3 +15,8 @@ export const createPollInput = z.object({
     .max(10, 'No máximo 10 opções.')
     .refine((options) => new Set(options.map((option) => option.toLowerCase())).size === options.length, 'As opções devem ser diferentes.'),
 });
+export const createPollInput = pollFields;
+/** A draft's question and options, rewritten whole. */
+export const updatePollInput = pollFields.extend({ id: recordIdInput });
+/** Opening a poll publishes it; `notify` tells the fans who chose polls. */
+export const openPollInput = z.object({ id: recordIdInput, notify: z.boolean() });

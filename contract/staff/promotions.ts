@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
 import { moment, optionalMediaAddress, optionalText, optionalUrl, recordIdInput, requiredText } from './fields';
+import { publicationStates } from './publication';
+
+/** Whether fans see a promotion (retiring takes it out of the order for good). */
+export const promotionPublicationStates = publicationStates;
 
 export const promotionFields = z.object({
   title: requiredText('o título', 160),
@@ -9,7 +13,8 @@ export const promotionFields = z.object({
   code: optionalText(60),
   expiresAt: moment.nullable().optional(),
 });
-export const createPromotionInput = promotionFields;
+/** A new promotion is a draft unless staff publish it as they save it (then `notify` tells the fans). */
+export const createPromotionInput = promotionFields.extend({ publish: z.boolean(), notify: z.boolean() });
 export const updatePromotionInput = promotionFields.extend({ id: recordIdInput });
 
 export const sponsorFields = z.object({

@@ -4,6 +4,19 @@ import { boolean, customType, index, integer, jsonb, pgTable, serial, text, time
 
 const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
 const createdAt = () => moment('created_at').notNull().defaultNow();
+/**
+ * Whether fans see the record (contract/staff/publication.ts): its state, the moment it is
+ * scheduled for, the moment it went out, the notice chosen with the schedule, who scheduled it and
+ * why a scheduled publication failed. Rows that existed before drafts were are published.
+ */
+const publicationColumns = () => ({
+  publication: text('publication').notNull().default('published'),
+  publishAt: moment('publish_at'),
+  publishedAt: moment('published_at'),
+  publishNotify: boolean('publish_notify').notNull().default(false),
+  publishByStaffId: integer('publish_by_staff_id'),
+  publishError: text('publish_error'),
+});
 /** A one-time link's columns: the SHA-256 of its token, when it was made, until when it works, when it was used. */
 const oneTimeToken = () => ({
   tokenHash: text('token_hash').notNull(),
@@ -195,6 +208,7 @@ export const games = pgTable('games', {
   scoreAway: integer('score_away'),
   location: text('location').notNull(),
   city: text('city').notNull(),
+  ...publicationColumns(),
 });
 
 export const newsArticles = pgTable('news_articles', {
@@ -204,8 +218,8 @@ export const newsArticles = pgTable('news_articles', {
   summary: text('summary'),
   content: text('content'),
   imageUrl: text('image_url'),
-  published: boolean('published').notNull().default(true),
   createdAt: createdAt(),
+  ...publicationColumns(),
 });
 
 export const polls = pgTable('polls', {
@@ -213,6 +227,7 @@ export const polls = pgTable('polls', {
   question: text('question').notNull(),
   status: text('status').notNull(),
   createdAt: createdAt(),
+  ...publicationColumns(),
 });
 
 export const pollOptions = pgTable(
@@ -258,6 +273,7 @@ export const raffles = pgTable('raffles', {
   drawnAt: moment('drawn_at'),
   drawnByStaffId: integer('drawn_by_staff_id').references(() => staffAccounts.id, { onDelete: 'set null' }),
   createdAt: createdAt(),
+  ...publicationColumns(),
 });
 
 export const raffleEntries = pgTable(
@@ -284,6 +300,7 @@ export const promotions = pgTable('promotions', {
   expiresAt: moment('expires_at'),
   /** The staff's order; all 0 (the seed's) leaves them by closing date. */
   position: integer('position').notNull().default(0),
+  ...publicationColumns(),
 });
 
 export const sponsors = pgTable('sponsors', {

@@ -9,6 +9,9 @@
 //   backoff while the push service fails for a while (server/notices/delivery.ts does the sending).
 // - Reminders: the minute's schedule, a wake-up at the next reminder's time and every write to the
 //   games table look for games whose reminder is due (server/notices/reminders.ts).
+// - Publishing: the same minute's schedule, a wake-up at the next scheduled moment and every write
+//   to a table of what fans see publish the records whose moment has come, with the notice staff
+//   chose (server/staff/publishing/queries.ts: each record under its row lock, so once in the fleet).
 import { EventEmitter } from 'node:events';
 import { PgBoss, type Job, type JobWithMetadata } from 'pg-boss';
 
@@ -18,10 +21,12 @@ import type { AppDatabase } from '../db/client';
 import type { WriteWatch } from '../db/writeWatch';
 import type { Logger } from '../logging';
 import type { PushSender } from '../push/pushSender';
+import { nextPublicationAt, publishDue, PUBLISHED_TABLES } from '../staff/publishing/queries';
 
 export const SEND_QUEUE = 'notice-send';
 export const REMINDER_QUEUE = 'notice-reminders';
 export const REMINDER_WAKE_QUEUE = 'notice-reminder-wake';
+export const PUBLISH_WAKE_QUEUE = 'publish-wake';
 /** pg-boss's own tables live apart from ours. */
 export const QUEUE_SCHEMA = 'pgboss';
 
@@ -100,10 +105,12 @@ export class NoticeQueue {
   private readonly stopping = new AbortController();
   readonly relay: () => Promise<void>;
   readonly sweepReminders: () => Promise<void>;
+  readonly sweepPublications: () => Promise<void>;
   private readonly onWrite = (table: string) => {
     if (this.stopped) return;
     if (table === 'notice_events') void this.relay();
     if (table === 'games') void this.sweepReminders();
+    if (PUBLISHED_TABLES.includes(table)) void this.sweepPublications();
   };
   private readonly onListening = () => {
     if (!this.stopped) void this.relay();
@@ -130,6 +137,7 @@ export class NoticeQueue {
     };
     this.relay = coalesced(() => this.relayQueued(), logFailure('relaying queued notices'));
     this.sweepReminders = coalesced(() => this.queueReminders(), logFailure('looking for due reminders'));
+    this.sweepPublications = coalesced(() => this.publishScheduled(), logFailure('publishing scheduled records'));
   }
 
   static async start(options: NoticeQueueOptions): Promise<NoticeQueue> {
@@ -147,14 +155,17 @@ export class NoticeQueue {
     await ensureQueues(boss, retry);
     await boss.work<SendJob>(SEND_QUEUE, { ...polling, batchSize: 1, localConcurrency: 4, includeMetadata: true }, ([job]) => this.send(job));
     await boss.work(REMINDER_QUEUE, polling, async () => {
+      await this.sweepPublications();
       await this.sweepReminders();
       await this.relay();
     });
     await boss.work(REMINDER_WAKE_QUEUE, polling, () => this.sweepReminders());
+    await boss.work(PUBLISH_WAKE_QUEUE, polling, () => this.sweepPublications());
     await boss.schedule(REMINDER_QUEUE, '* * * * *');
     options.writes.events.on('notice', this.onWrite);
     options.writes.events.on('listening', this.onListening);
-    // What was queued while no server ran, and the seeded games' reminders.
+    // What was queued while no server ran, what fell due meanwhile, and the seeded games' reminders.
+    await this.sweepPublications();
     await this.sweepReminders();
     await this.relay();
   }
@@ -210,6 +221,13 @@ export class NoticeQueue {
     if (next) await this.boss.send(REMINDER_WAKE_QUEUE, {}, { startAfter: next, singletonKey: `at:${next.toISOString()}` });
   }
 
+  private async publishScheduled(): Promise<void> {
+    const { db, now } = this.options;
+    await publishDue(db, now());
+    const next = await nextPublicationAt(db);
+    if (next) await this.boss.send(PUBLISH_WAKE_QUEUE, {}, { startAfter: next, singletonKey: `at:${next.toISOString()}` });
+  }
+
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
@@ -243,6 +261,7 @@ async function ensureQueues(boss: PgBoss, retry: NoticeRetry): Promise<void> {
   });
   await ensureQueue(boss, REMINDER_QUEUE, { policy: 'standard', retryLimit: 0 });
   await ensureQueue(boss, REMINDER_WAKE_QUEUE, { policy: 'short', retryLimit: 0 });
+  await ensureQueue(boss, PUBLISH_WAKE_QUEUE, { policy: 'short', retryLimit: 0 });
 }
 
 /** Creates a queue the first time any server starts; later starts keep it, giving it a heartbeat it lacks. */

@@ -8,6 +8,7 @@ import { staffNewsRouter } from './routers/news';
 import { noticesRouter } from './routers/notices';
 import { staffPollsRouter } from './routers/polls';
 import { staffPromotionsRouter, staffSponsorsRouter } from './routers/promotions';
+import { staffPublishingRouter } from './routers/publishing';
 import { staffRafflesRouter } from './routers/raffles';
 import { staffSquadRouter } from './routers/squad';
 import { staffRouterOf } from './trpc';
@@ -24,6 +25,7 @@ export const staffRouter = staffRouterOf({
   squad: staffSquadRouter,
   news: staffNewsRouter,
   notices: noticesRouter,
+  publishing: staffPublishingRouter,
 });
 
 export const consoleRouter = staffRouterOf({ staff: staffRouter });

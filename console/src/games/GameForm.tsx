@@ -19,7 +19,7 @@ export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void
   useEffect(() => setFocus('competition'), [setFocus]);
 
   const calls = { create: trpc.staff.games.create.mutationOptions(), update: trpc.staff.games.update.mutationOptions() };
-  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: game?.id, announcements: { created: 'Jogo criado.', saved: 'Jogo salvo.' }, onDone });
+  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: game?.id, announcements: { created: 'Jogo salvo como rascunho.', saved: 'Jogo salvo.' }, onDone });
   const submit = form.handleSubmit(save);
 
   return (

@@ -11,6 +11,8 @@ import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { useAnnounce } from '../shared/LiveRegion';
 import { PagedTable, type Column } from '../shared/PagedTable';
+import { publicationColumn } from '../shared/publicationColumn';
+import { PublicationControls } from '../shared/PublicationControls';
 import { ScreenHeading } from '../shared/ScreenHeading';
 
 type Game = ConsoleOutputs['staff']['games']['list']['items'][number];
@@ -58,12 +60,14 @@ export function GamesScreen() {
       },
     },
     { header: 'Local', cell: (game) => `${game.location}, ${game.city}` },
+    publicationColumn(),
     { header: 'Situação', cell: (game) => <span className={`badge badge-${game.status}`}>{statusLabel(game.status)}</span> },
     { header: 'Placar', cell: scoreText },
     {
       header: 'Ações',
       cell: (game) => (
         <div className="row-actions">
+          <PublicationControls kind="games" record={game} name={`o jogo contra ${game.opponent}`} />
           {isEditable(game) ? (
             <button type="button" className="button button-small" aria-label={`Editar o jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'edit', game })} data-testid={`game-edit-${game.id}`}>
               Editar

@@ -55,7 +55,7 @@ describe('a game in the console', () => {
 
   test('a result starts empty and needs both scores', () => {
     expect(recordResultInput.safeParse(resultFormValues(setup())).success).toBe(false);
-    expect(recordResultInput.parse({ ...resultFormValues(setup()), scoreHome: 3, scoreAway: 2 })).toEqual({ id: 7, scoreHome: 3, scoreAway: 2 });
+    expect(recordResultInput.parse({ ...resultFormValues(setup()), scoreHome: 3, scoreAway: 2 })).toEqual({ id: 7, scoreHome: 3, scoreAway: 2, notify: true });
   });
 
   test('a result is offered once the game has started, a correction once it is finished', () => {
@@ -86,7 +86,7 @@ describe('a final score of a best-of-five match', () => {
   )('%i × %i', (home, away) => {
     const possible = ENDINGS.includes(`${home}-${away}`);
     expect(resultProblem(home, away) === null).toBe(possible);
-    const parsed = recordResultInput.safeParse({ id: 1, scoreHome: home, scoreAway: away });
+    const parsed = recordResultInput.safeParse({ id: 1, scoreHome: home, scoreAway: away, notify: true });
     expect(parsed.success).toBe(possible);
     if (!possible) expect(parsed.error?.issues).toEqual([expect.objectContaining({ path: ['scoreHome'], message: resultProblem(home, away) })]);
   });
@@ -94,7 +94,7 @@ describe('a final score of a best-of-five match', () => {
   test('each impossible score says why, in the words staff read', () => {
     expect(resultProblem(3, 3)).toBe('Só um dos lados pode vencer 3 sets.');
     expect(resultProblem(2, 1)).toBe('O vencedor precisa de 3 sets: o resultado é 3 × 0, 3 × 1 ou 3 × 2.');
-    const tooMany = recordResultInput.safeParse({ id: 1, scoreHome: 4, scoreAway: 1 });
+    const tooMany = recordResultInput.safeParse({ id: 1, scoreHome: 4, scoreAway: 1, notify: true });
     expect(tooMany.error?.issues.map((issue) => issue.message)).toEqual(['Um lado vence no máximo 3 sets.']);
     expect(correctResultInput.safeParse({ id: 1, scoreHome: 2, scoreAway: 2, notify: true }).success).toBe(false);
   });

@@ -69,11 +69,14 @@ export function gameFormValues(game?: GameLike): GameFormValues {
     date: toLocalInput(game?.date),
     location: game?.location ?? '',
     city: game?.city ?? '',
+    // A new game is saved as a draft: publishing is the list's to do.
+    publish: false,
   };
 }
 
 export function resultFormValues(game: GameLike): DefaultValues<z.input<typeof recordResultInput>> {
-  return { id: game.id, scoreHome: game.scoreHome ?? undefined, scoreAway: game.scoreAway ?? undefined };
+  // Fans who chose results hear of one unless staff turn the notice off.
+  return { id: game.id, scoreHome: game.scoreHome ?? undefined, scoreAway: game.scoreAway ?? undefined, notify: true };
 }
 
 /** A correction starts from the score fans have, and tells them only when staff tick the box. */

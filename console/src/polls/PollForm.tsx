@@ -1,10 +1,11 @@
-// A new poll and its options, saved as a draft. A refused save keeps the form as it was typed and says why.
+// A poll's question and options, new or a draft's, saved as a draft. A refused save keeps the form
+// as it was typed and says why.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useRef, type FormEvent } from 'react';
 
 import { createPollInput } from '@/contract/staff/polls';
 
-import { MAX_OPTIONS, pollFormValues, withOptionAdded, withOptionRemoved } from './pollValues';
+import { MAX_OPTIONS, pollFormValues, withOptionAdded, withOptionRemoved, type PollFormValues } from './pollValues';
 import { trpc } from '../rpc/client';
 import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
@@ -14,12 +15,14 @@ import { useContractForm } from '../shared/useContractForm';
 
 type OptionErrors = { message?: string; root?: { message?: string } } & Record<number, { message?: string } | undefined>;
 
-export function PollForm({ onDone }: { onDone: () => void }) {
+type Editing = { id: number; question: string; options?: readonly { text: string }[] };
+
+export function PollForm({ poll, onDone }: { poll?: Editing; onDone: () => void }) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
   const headingId = useId();
   const optionsNoteId = useId();
-  const form = useContractForm(createPollInput, pollFormValues());
+  const form = useContractForm(createPollInput, pollFormValues(poll));
   const { errors, isSubmitted } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('question'), [setFocus]);
@@ -31,19 +34,20 @@ export function PollForm({ onDone }: { onDone: () => void }) {
   const listError = optionErrors?.root?.message ?? optionErrors?.message;
   const setOptions = (next: string[]) => form.setValue('options', next, { shouldValidate: isSubmitted, shouldDirty: true });
 
-  const create = useMutation({
-    ...trpc.staff.polls.create.mutationOptions(),
-    onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-      announce('Enquete criada como rascunho.');
-      onDone();
-    },
-  });
+  const saved = (message: string) => async () => {
+    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+    announce(message);
+    onDone();
+  };
+  const created = useMutation({ ...trpc.staff.polls.create.mutationOptions(), onSuccess: saved('Enquete criada como rascunho.') });
+  const updated = useMutation({ ...trpc.staff.polls.update.mutationOptions(), onSuccess: saved('Rascunho da enquete salvo.') });
+  const create = poll ? updated : created;
+  const save = (values: PollFormValues) => (poll ? updated.mutate({ ...values, id: poll.id }) : created.mutate(values));
 
   // Made when submitted: the refusal's handler reaches the option fields' elements.
   const submit = (event: FormEvent<HTMLFormElement>) =>
     form.handleSubmit(
-      (values) => create.mutate(values),
+      (values) => save(values),
       (found) => {
         // The question is a registered field that the form focuses itself; an option is not.
         if (found.question) return;
@@ -65,7 +69,7 @@ export function PollForm({ onDone }: { onDone: () => void }) {
 
   return (
     <section className="card panel" aria-labelledby={headingId}>
-      <h2 id={headingId}>Nova enquete</h2>
+      <h2 id={headingId}>{poll ? 'Editar rascunho da enquete' : 'Nova enquete'}</h2>
       <p>A enquete é salva como rascunho; os torcedores só a veem depois de aberta.</p>
       <form noValidate onSubmit={(event) => void submit(event)} data-testid="poll-form">
         <TextField label="Pergunta" error={errors.question} data-testid="poll-question" {...form.register('question')} />

@@ -11,6 +11,8 @@ import type { ConsoleOutputs } from '../rpc/api';
 import { queryClient as sharedClient, trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
 import type { Column } from '../shared/PagedTable';
+import { publicationColumn } from '../shared/publicationColumn';
+import { PublicationControls } from '../shared/PublicationControls';
 
 type Promotion = ConsoleOutputs['staff']['promotions']['list']['items'][number];
 
@@ -40,6 +42,17 @@ export function PromotionsScreen() {
         const status = promotionStatus(promotion, new Date());
         return <span className={`badge badge-${status.kind}`}>{status.label}</span>;
       },
+    },
+    publicationColumn(),
+    {
+      header: 'Publicar',
+      // A retired promotion is out of the order for good: nothing to publish.
+      cell: (promotion) =>
+        promotion.active ? (
+          <div className="row-actions">
+            <PublicationControls kind="promotions" record={promotion} name={`a promoção ${promotion.title}`} notice={{ event: 'promotion.published', id: promotion.id }} />
+          </div>
+        ) : null,
     },
   ];
 

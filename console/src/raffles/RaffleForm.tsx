@@ -1,4 +1,5 @@
-// A new raffle, open for entries as soon as it is saved. A refused save keeps the form as it was typed and says why.
+// A new raffle, saved as a draft until it is published from the list. A refused save keeps the form
+// as it was typed and says why.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
 
@@ -24,7 +25,7 @@ export function RaffleForm({ onDone }: { onDone: () => void }) {
     ...trpc.staff.raffles.create.mutationOptions(),
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-      announce('Sorteio criado e aberto para inscrições.');
+      announce('Sorteio salvo como rascunho.');
       onDone();
     },
   });
@@ -32,7 +33,7 @@ export function RaffleForm({ onDone }: { onDone: () => void }) {
   return (
     <section className="card panel" aria-labelledby={headingId}>
       <h2 id={headingId}>Novo sorteio</h2>
-      <p>Ao salvar, o sorteio já aparece aos torcedores e aceita inscrições.</p>
+      <p>O sorteio é salvo como rascunho; os torcedores só o veem depois de publicado na lista, agora ou em um horário marcado.</p>
       <form noValidate onSubmit={form.handleSubmit((values) => create.mutate(values))} data-testid="raffle-form">
         <div className="grid">
           <TextField label="Título" error={errors.title} data-testid="raffle-title" {...form.register('title')} />

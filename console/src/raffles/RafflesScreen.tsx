@@ -9,7 +9,10 @@ import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { useAnnounce } from '../shared/LiveRegion';
+import { NoticeSwitch } from '../shared/NoticeSwitch';
 import { PagedTable, type Column } from '../shared/PagedTable';
+import { publicationColumn } from '../shared/publicationColumn';
+import { PublicationControls } from '../shared/PublicationControls';
 import { ScreenHeading } from '../shared/ScreenHeading';
 
 type Raffle = ConsoleOutputs['staff']['raffles']['list']['items'][number];
@@ -24,6 +27,7 @@ export function RafflesScreen() {
   const [asking, setAsking] = useState<Asking>(null);
   const [drawn, setDrawn] = useState<Raffle | null>(null);
   const [closed, setClosed] = useState(0);
+  const [notify, setNotify] = useState(false);
   const backToList = () => setClosed((count) => count + 1);
   const raffles = useQuery({ ...trpc.staff.raffles.list.queryOptions({ page, pageSize: 20 }), placeholderData: keepPreviousData });
 
@@ -45,6 +49,7 @@ export function RafflesScreen() {
   const ask = (kind: 'close' | 'draw', raffle: Raffle) => {
     close.reset();
     draw.reset();
+    setNotify(false);
     setAsking({ kind, raffle });
   };
   const busy = close.isPending || draw.isPending;
@@ -60,6 +65,7 @@ export function RafflesScreen() {
         </>
       ),
     },
+    publicationColumn(),
     { header: 'Situação', cell: (raffle) => <span className={`badge badge-${raffle.status}`}>{statusLabel(raffle.status)}</span> },
     { header: 'Inscrições', cell: (raffle) => entriesText(raffle.participantCount) },
     { header: 'Fim das inscrições', cell: (raffle) => formatMoment(raffle.expiresAt) },
@@ -80,6 +86,7 @@ export function RafflesScreen() {
       header: 'Ações',
       cell: (raffle) => (
         <div className="row-actions">
+          <PublicationControls kind="raffles" record={raffle} name={`o sorteio ${raffle.title}`} notice={{ event: 'raffle.opened', id: raffle.id }} />
           {canClose(raffle) ? (
             <button type="button" className="button button-small button-danger" aria-label={`Encerrar inscrições do sorteio ${raffle.title}`} onClick={() => ask('close', raffle)} data-testid={`raffle-close-${raffle.id}`}>
               Encerrar inscrições
@@ -148,7 +155,7 @@ export function RafflesScreen() {
         cancelLabel="Ainda não"
         busy={busy}
         error={draw.error}
-        onConfirm={() => target && draw.mutate({ id: target.id })}
+        onConfirm={() => target && draw.mutate({ id: target.id, notify })}
         onCancel={() => setAsking(null)}
       >
         {target ? (
@@ -159,6 +166,7 @@ export function RafflesScreen() {
             <p>
               <strong>O sorteio é feito uma única vez e não pode ser desfeito.</strong>
             </p>
+            <NoticeSwitch preview={{ event: 'raffle.drawn', id: target.id }} checked={notify} onChange={setNotify} disabled={busy} />
           </>
         ) : null}
       </ConfirmDialog>

@@ -27,5 +27,6 @@ export function entriesText(count: number): string {
 }
 
 export function raffleFormValues(): RaffleFormValues {
-  return { title: '', prize: '', description: '', expiresAt: '' };
+  // Saved as a draft: publishing, with its notice, is the list's to do.
+  return { title: '', prize: '', description: '', expiresAt: '', publish: false, notify: false };
 }

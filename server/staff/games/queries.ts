@@ -9,10 +9,14 @@ import type { AppTransaction } from '../../db/client';
 import { games } from '../../db/schema';
 import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
+import { initialPublication } from '../publishing/queries';
 
 export type StaffGame = typeof games.$inferSelect;
 
 const NOT_FOUND = 'Jogo não encontrado.';
+
+/** Fans hear only of games they can see. */
+const fansSee = (row: StaffGame) => row.publication === 'published';
 
 async function lockGame(tx: AppTransaction, id: number): Promise<StaffGame> {
   const [row] = await tx.select().from(games).where(eq(games.id, id)).for('update');
@@ -30,11 +34,11 @@ export async function listGamesForStaff(actor: StaffActor, request: PageRequest)
   return pageOf(items, total, request);
 }
 
-export function createGame(actor: StaffActor, input: z.output<typeof createGameInput>): Promise<StaffGame> {
-  return changeByStaff(actor, async (tx) => {
+export function createGame(actor: StaffActor, { publish, ...input }: z.output<typeof createGameInput>): Promise<StaffGame> {
+  return changeByStaff(actor, async (tx, at) => {
     const [row] = await tx
       .insert(games)
-      .values({ ...input, opponentLogo: input.opponentLogo ?? null, status: 'upcoming', scoreHome: null, scoreAway: null })
+      .values({ ...input, opponentLogo: input.opponentLogo ?? null, status: 'upcoming', scoreHome: null, scoreAway: null, ...initialPublication(publish, at) })
       .returning();
     return {
       answer: row,
@@ -63,7 +67,7 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
 }
 
 /** Finishes a game that has started (by the services' clock) with its sets. */
-export function recordResult(actor: StaffActor, { id, scoreHome, scoreAway }: z.output<typeof recordResultInput>): Promise<StaffGame> {
+export function recordResult(actor: StaffActor, { id, scoreHome, scoreAway, notify }: z.output<typeof recordResultInput>): Promise<StaffGame> {
   return changeByStaff(actor, async (tx, at) => {
     const before = await lockGame(tx, id);
     if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
@@ -73,8 +77,8 @@ export function recordResult(actor: StaffActor, { id, scoreHome, scoreAway }: z.
     const [row] = await tx.update(games).set({ status: 'finished', scoreHome, scoreAway }).where(eq(games.id, id)).returning();
     return {
       answer: row,
-      audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
-      notices: [{ kind: 'game.result', gameId: id }],
+      audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: { ...row, notify } },
+      notices: notify && fansSee(row) ? [{ kind: 'game.result', gameId: id }] : [],
     };
   });
 }
@@ -89,7 +93,7 @@ export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, not
     return {
       answer: row,
       audit: { action: 'games.correctResult', recordType: 'games', recordId: id, before, after: { ...row, notify } },
-      notices: notify ? [{ kind: 'game.resultCorrected', gameId: id }] : [],
+      notices: notify && fansSee(row) ? [{ kind: 'game.resultCorrected', gameId: id }] : [],
     };
   });
 }

@@ -2,7 +2,8 @@
 import { byId } from '../../../contract/staff/fields';
 import { articlePictureInput, createArticleInput, updateArticleInput } from '../../../contract/staff/news';
 import { pageInput } from '../../../contract/staff/paging';
-import { articleForStaff, createArticle, listNewsForStaff, setPublished, updateArticle, uploadArticlePicture } from '../news/queries';
+import { articleForStaff, createArticle, listNewsForStaff, updateArticle, uploadArticlePicture } from '../news/queries';
+import { publishNow, withdraw } from '../publishing/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffNewsRouter = staffRouterOf({
@@ -11,6 +12,7 @@ export const staffNewsRouter = staffRouterOf({
   create: editorProcedure.input(createArticleInput).mutation(({ ctx, input }) => createArticle(ctx, input)),
   update: editorProcedure.input(updateArticleInput).mutation(({ ctx, input }) => updateArticle(ctx, input)),
   uploadPicture: editorProcedure.input(articlePictureInput).mutation(({ ctx, input }) => uploadArticlePicture(ctx, input)),
-  publish: editorProcedure.input(byId).mutation(({ ctx, input }) => setPublished(ctx, input.id, true)),
-  unpublish: editorProcedure.input(byId).mutation(({ ctx, input }) => setPublished(ctx, input.id, false)),
+  // No notice kind is about news: publishing one tells nobody.
+  publish: editorProcedure.input(byId).mutation(({ ctx, input }) => publishNow(ctx, 'news', input.id, false)),
+  unpublish: editorProcedure.input(byId).mutation(({ ctx, input }) => withdraw(ctx, 'news', input.id)),
 });
