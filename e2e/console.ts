@@ -1,5 +1,5 @@
 // The staff console as the journeys drive it: served by the journeys' backend under /console.
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { API_URL } from './ports';
@@ -67,4 +67,25 @@ export function hoursAgo(hours: number): string {
   const at = new Date(Date.now() - hours * 60 * 60 * 1000);
   const two = (value: number) => String(value).padStart(2, '0');
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/** A fan's query through the fan API, signed out. */
+export async function fanQuery<T>(request: APIRequestContext, path: string, input?: unknown): Promise<T> {
+  const query = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+  const response = await request.get(`${API_URL}/api/trpc/${path}${query}`);
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  return (await response.json()).result.data.json as T;
+}
+
+/**
+ * Publishes a row's record now, through the confirmation every such change asks (`name` as the
+ * row's buttons say it: "a notícia Título"), with the fans' notice switched on when asked.
+ */
+export async function publishFromRow(page: Page, row: Locator, name: string, { notify = false, label = 'Publicar' }: { notify?: boolean; label?: string } = {}) {
+  await row.getByRole('button', { name: `${label} ${name}`, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: /^(Publicar agora|Tentar publicar de novo)\?$/ });
+  const notice = dialog.getByRole('switch', { name: 'Avisar torcedores' });
+  if (notify) await notice.check();
+  await dialog.getByRole('button', { name: 'Publicar agora' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Publicado para os torcedores.');
 }
