@@ -25,7 +25,7 @@ async function fillGame(page: Page, opponent: string, date: string) {
   await form.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
   await form.getByLabel('Cidade', { exact: true }).fill('Ondrava');
   await form.getByRole('button', { name: 'Salvar jogo' }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
+  await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo como rascunho.');
 }
 
 for (const width of WIDTHS) {
@@ -95,7 +95,7 @@ for (const width of WIDTHS) {
     const correction = page.getByTestId('correction-form');
     await expect(page.getByTestId('correction-home')).toBeFocused();
     await expect(page.getByTestId('correction-home')).toHaveValue('3');
-    await expect(correction.getByRole('checkbox', { name: 'Avisar torcedores da correção' })).not.toBeChecked();
+    await expect(correction.getByRole('switch', { name: 'Avisar torcedores' })).not.toBeChecked();
     await expectAccessible(page, `correction form at ${width}`);
     await page.getByTestId('correction-home').fill('1');
     await page.getByTestId('correction-away').fill('3');

@@ -62,7 +62,7 @@ export async function auditRowsUntil(page: Page, wanted: ((cells: string[]) => b
 /** An audit row's record cell: "games nº 12", never "games nº 120". */
 export const recordNumber = (id: number) => new RegExp(`nº ${id}$`);
 
-/** A datetime-local value, in the browser's (and this machine's) zone, `hours` ago. */
+/** A datetime-local value, in the browser's (and this machine's) zone, `hours` ago (ahead when negative). */
 export function hoursAgo(hours: number): string {
   const at = new Date(Date.now() - hours * 60 * 60 * 1000);
   const two = (value: number) => String(value).padStart(2, '0');

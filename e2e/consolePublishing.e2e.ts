@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_EDITOR, fanQuery, publishFromRow, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_EDITOR, fanQuery, hoursAgo, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An editor writes an article as a draft, previews it, schedules it and then publishes it at once,
@@ -10,23 +12,21 @@ import { expect, test } from './fixtures';
 
 const WIDTHS = [1280, 390] as const;
 
-/** A datetime-local value, in the browser's (and this machine's) zone, `days` from now. */
-function daysAhead(days: number): string {
-  const at = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+/** Signed in as an editor on one of the console's sections, at this width. */
+async function openSection(page: Page, width: number, name: string) {
+  await page.setViewportSize({ width, height: 900 });
+  await page.goto(CONSOLE_URL);
+  await signInToConsole(page, DEMO_EDITOR);
+  await page.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name }).click();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeFocused();
+  return `${width}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
 }
 
 for (const width of WIDTHS) {
   test(`an article goes from draft through preview and schedule to published and back (${width} wide)`, async ({ page, request }) => {
-    await page.setViewportSize({ width, height: 900 });
-    await page.goto(CONSOLE_URL);
-    await signInToConsole(page, DEMO_EDITOR);
-    const tag = `${width}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
+    const tag = await openSection(page, width, 'Notícias');
     const title = `Pauta agendada ${tag}`;
     const name = `a notícia ${title}`;
-    const sections = page.getByRole('navigation', { name: 'Seções do console' });
-    await sections.getByRole('link', { name: 'Notícias' }).click();
 
     await page.getByRole('button', { name: 'Nova notícia' }).click();
     const form = page.getByTestId('article-form');
@@ -47,7 +47,7 @@ for (const width of WIDTHS) {
     await (await row()).getByRole('button', { name: `Agendar ${name}`, exact: true }).click();
     const schedule = page.getByRole('dialog', { name: 'Agendar a publicação?' });
     await expect(schedule.getByRole('button', { name: 'Voltar' })).toBeFocused();
-    await schedule.getByLabel('Publicar em').fill(daysAhead(2));
+    await schedule.getByLabel('Publicar em').fill(hoursAgo(-48));
     await expectAccessible(page, `schedule dialog at ${width}`);
     await schedule.getByRole('button', { name: 'Agendar' }).click();
     await expect(page.getByTestId('live-region')).toHaveText('Publicação agendada.');
@@ -61,23 +61,18 @@ for (const width of WIDTHS) {
     expect(await listed()).toBe(true);
 
     // Withdrawing asks first, and the fans' list loses it.
-    await (await row()).getByRole('button', { name: `Retirar ${name}`, exact: true }).click();
+    await (await row()).getByRole('button', { name: `Retirar do app ${name}`, exact: true }).click();
     const withdraw = page.getByRole('dialog', { name: 'Retirar do app dos torcedores?' });
     await expect(withdraw.getByRole('button', { name: 'Manter publicado' })).toBeFocused();
     await expectAccessible(page, `withdraw dialog at ${width}`);
-    await withdraw.getByRole('button', { name: 'Retirar' }).click();
+    await withdraw.getByRole('button', { name: 'Retirar do app' }).click();
     await expect(page.getByTestId('live-region')).toHaveText('Retirado do app dos torcedores.');
     await expect((await row()).getByTestId('publication-state')).toHaveText('Retirado');
     expect(await listed()).toBe(false);
   });
 
   test(`opening a poll shows the notice fans would get and how many would get it (${width} wide)`, async ({ page, request }) => {
-    await page.setViewportSize({ width, height: 900 });
-    await page.goto(CONSOLE_URL);
-    await signInToConsole(page, DEMO_EDITOR);
-    const question = `Quem sai jogando ${width}-${Date.now().toString(36)}?`;
-    const sections = page.getByRole('navigation', { name: 'Seções do console' });
-    await sections.getByRole('link', { name: 'Enquetes' }).click();
+    const question = `Quem sai jogando ${await openSection(page, width, 'Enquetes')}?`;
     await page.getByRole('button', { name: 'Nova enquete' }).click();
     const form = page.getByTestId('poll-form');
     await form.getByLabel('Pergunta').fill(question);

@@ -19,7 +19,7 @@ export function PromotionForm({ promotion, onDone }: { promotion?: PromotionLike
   useEffect(() => setFocus('title'), [setFocus]);
 
   const calls = { create: trpc.staff.promotions.create.mutationOptions(), update: trpc.staff.promotions.update.mutationOptions() };
-  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: promotion?.id, announcements: { created: 'Promoção criada.', saved: 'Promoção salva.' }, onDone });
+  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: promotion?.id, announcements: { created: 'Promoção salva como rascunho.', saved: 'Promoção salva.' }, onDone });
   const submit = form.handleSubmit(save);
 
   return (

@@ -21,13 +21,18 @@ type ConfirmDialogProps = {
 
 export function ConfirmDialog({ open, title, children, confirmLabel, cancelLabel = 'Voltar', busy = false, error, tone = 'danger', onConfirm, onCancel }: ConfirmDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const safeChoice = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   const bodyId = useId();
 
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    if (open && !element.open) element.showModal();
+    if (open && !element.open) {
+      element.showModal();
+      // The safe choice takes focus first, even where the question holds fields of its own.
+      safeChoice.current?.focus();
+    }
     if (!open && element.open) element.close();
   }, [open]);
 
@@ -48,7 +53,7 @@ export function ConfirmDialog({ open, title, children, confirmLabel, cancelLabel
       <SaveErrorNotice error={error} action="concluir" />
       <div className="actions">
         {/* The safe choice takes focus first. */}
-        <button type="button" className="button" onClick={onCancel} disabled={busy} autoFocus data-testid="confirm-cancel">
+        <button ref={safeChoice} type="button" className="button" onClick={onCancel} disabled={busy} data-testid="confirm-cancel">
           {cancelLabel}
         </button>
         <button type="button" className={`button button-${tone}`} onClick={onConfirm} disabled={busy} data-testid="confirm-accept">

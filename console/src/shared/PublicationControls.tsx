@@ -48,6 +48,8 @@ export function PublicationControls({ kind, record, name, notice, publishLabel =
   const announce = useAnnounce();
   const fieldId = useId();
   const [asking, setAsking] = useState<Move | null>(null);
+  // The dialog keeps its last question's words while closed (it stays in the page, for focus to return).
+  const [lastAsked, setLastAsked] = useState<Move>('publish');
   const [notify, setNotify] = useState(false);
   const [at, setAt] = useState('');
   const [tried, setTried] = useState(false);
@@ -70,6 +72,7 @@ export function PublicationControls({ kind, record, name, notice, publishLabel =
     setNotify(false);
     setAt(toLocalInput(record.publishAt ?? null));
     setTried(false);
+    setLastAsked(move);
     setAsking(move);
   };
   const scheduledAt = momentOfInput(at);
@@ -123,7 +126,7 @@ export function PublicationControls({ kind, record, name, notice, publishLabel =
     },
     withdraw: {
       title: 'Retirar do app dos torcedores?',
-      confirmLabel: 'Retirar',
+      confirmLabel: 'Retirar do app',
       cancelLabel: 'Manter publicado',
       tone: 'danger',
       body: <p>{sentence(name)} deixa de aparecer aos torcedores. Você pode publicar de novo depois.</p>,
@@ -136,26 +139,26 @@ export function PublicationControls({ kind, record, name, notice, publishLabel =
       body: <p>{sentence(name)} volta a ser rascunho e não é publicado.</p>,
     },
   };
-  const dialog = asking ? dialogs[asking] : null;
+  const dialog = dialogs[asking ?? lastAsked];
 
   return (
     <>
       {moves.publish ? button('publish', state === 'failed' ? 'Tentar de novo' : publishLabel) : null}
       {moves.schedule ? button('schedule', state === 'scheduled' ? 'Reagendar' : 'Agendar') : null}
       {moves.cancel ? button('cancel', 'Cancelar agendamento', true) : null}
-      {moves.withdraw ? button('withdraw', 'Retirar', true) : null}
+      {moves.withdraw ? button('withdraw', 'Retirar do app', true) : null}
       <ConfirmDialog
-        open={dialog !== null}
-        title={dialog?.title ?? ''}
-        confirmLabel={dialog?.confirmLabel ?? ''}
-        cancelLabel={dialog?.cancelLabel}
-        tone={dialog?.tone}
+        open={asking !== null}
+        title={dialog.title}
+        confirmLabel={dialog.confirmLabel}
+        cancelLabel={dialog.cancelLabel}
+        tone={dialog.tone}
         busy={current?.isPending ?? false}
         error={current?.error}
         onConfirm={confirm}
         onCancel={() => setAsking(null)}
       >
-        {dialog?.body}
+        {asking ? dialog.body : null}
         {asking === 'schedule' && tried && !scheduledAt ? (
           <p role="alert" className="field-error">
             Informe uma data e hora válidas.
