@@ -3,7 +3,7 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 import { useState } from 'react';
 
 import { RaffleForm } from './RaffleForm';
-import { canClose, canDraw, entriesText, statusLabel } from './raffleValues';
+import { canClose, canDraw, canEdit, entriesText, statusLabel } from './raffleValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
@@ -24,6 +24,7 @@ export function RafflesScreen() {
   const announce = useAnnounce();
   const [page, setPage] = useState(1);
   const [creating, setCreating] = useState(false);
+  const [editing, setEditing] = useState<Raffle | null>(null);
   const [asking, setAsking] = useState<Asking>(null);
   const [drawn, setDrawn] = useState<Raffle | null>(null);
   const [closed, setClosed] = useState(0);
@@ -86,6 +87,11 @@ export function RafflesScreen() {
       header: 'Ações',
       cell: (raffle) => (
         <div className="row-actions">
+          {canEdit(raffle) ? (
+            <button type="button" className="button button-small" aria-label={`Editar o sorteio ${raffle.title}`} onClick={() => setEditing(raffle)} data-testid={`raffle-edit-${raffle.id}`}>
+              Editar
+            </button>
+          ) : null}
           <PublicationControls kind="raffles" record={raffle} name={`o sorteio ${raffle.title}`} notice={{ event: 'raffle.opened', id: raffle.id }} />
           {canClose(raffle) ? (
             <button type="button" className="button button-small button-danger" aria-label={`Encerrar inscrições do sorteio ${raffle.title}`} onClick={() => ask('close', raffle)} data-testid={`raffle-close-${raffle.id}`}>
@@ -106,16 +112,19 @@ export function RafflesScreen() {
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {creating ? null : (
+        {creating || editing ? null : (
           <button type="button" className="button button-primary" onClick={() => setCreating(true)} data-testid="raffle-new">
             Novo sorteio
           </button>
         )}
       </ScreenHeading>
-      {creating ? (
+      {creating || editing ? (
         <RaffleForm
+          key={editing?.id ?? 'new'}
+          raffle={editing ?? undefined}
           onDone={() => {
             setCreating(false);
+            setEditing(null);
             backToList();
           }}
         />
