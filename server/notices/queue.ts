@@ -11,7 +11,8 @@
 //   games table look for games whose reminder is due (server/notices/reminders.ts).
 // - Publishing: the same minute's schedule, a wake-up at the next scheduled moment and every write
 //   to a table of what fans see publish the records whose moment has come, with the notice staff
-//   chose (server/staff/publishing/queries.ts: each record under its row lock, so once in the fleet).
+//   chose (the `publishing` work the server hands the queue: each record under its row lock, so
+//   once in the fleet).
 import { EventEmitter } from 'node:events';
 import { PgBoss, type Job, type JobWithMetadata } from 'pg-boss';
 
@@ -21,7 +22,6 @@ import type { AppDatabase } from '../db/client';
 import type { WriteWatch } from '../db/writeWatch';
 import type { Logger } from '../logging';
 import type { PushSender } from '../push/pushSender';
-import { nextPublicationAt, publishDue, PUBLISHED_TABLES } from '../staff/publishing/queries';
 
 export const SEND_QUEUE = 'notice-send';
 export const REMINDER_QUEUE = 'notice-reminders';
@@ -48,6 +48,16 @@ export const SEND_HEARTBEAT_SECONDS = 10;
 /** How often each server's supervisor looks for jobs whose heartbeat stopped. */
 const SUPERVISE_SECONDS = 5;
 
+/** Work due at moments kept in the database (scheduled publications), run by the queue's jobs. */
+export type ScheduledWork = {
+  /** Writes to these tables may change what is scheduled. */
+  tables: readonly string[];
+  /** Does whatever has fallen due at `now`. */
+  runDue: (now: Date) => Promise<unknown>;
+  /** The next moment something falls due, if any. */
+  nextAt: () => Promise<Date | null>;
+};
+
 export type NoticeQueueOptions = {
   databaseUrl: string;
   db: AppDatabase;
@@ -63,6 +73,7 @@ export type NoticeQueueOptions = {
   pushTimeoutMs: number;
   /** Install or update the queue's tables at start (off for a fleet set up by `npm run db:migrate`). */
   migrate?: boolean;
+  publishing?: ScheduledWork;
 };
 
 type SendJob = { eventId: number };
@@ -110,7 +121,7 @@ export class NoticeQueue {
     if (this.stopped) return;
     if (table === 'notice_events') void this.relay();
     if (table === 'games') void this.sweepReminders();
-    if (PUBLISHED_TABLES.includes(table)) void this.sweepPublications();
+    if (this.options.publishing?.tables.includes(table)) void this.sweepPublications();
   };
   private readonly onListening = () => {
     if (!this.stopped) void this.relay();
@@ -222,9 +233,10 @@ export class NoticeQueue {
   }
 
   private async publishScheduled(): Promise<void> {
-    const { db, now } = this.options;
-    await publishDue(db, now());
-    const next = await nextPublicationAt(db);
+    const { publishing, now } = this.options;
+    if (!publishing) return;
+    await publishing.runDue(now());
+    const next = await publishing.nextAt();
     if (next) await this.boss.send(PUBLISH_WAKE_QUEUE, {}, { startAfter: next, singletonKey: `at:${next.toISOString()}` });
   }
 
