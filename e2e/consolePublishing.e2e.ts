@@ -78,6 +78,12 @@ for (const width of WIDTHS) {
     await form.getByLabel('Pergunta').fill(question);
     await form.getByLabel('Opção 1', { exact: true }).fill('Levantadora');
     await form.getByLabel('Opção 2', { exact: true }).fill('Oposta');
+    // Previewed as it is typed, as fans will read it once opened.
+    const preview = page.getByTestId('fan-preview');
+    await expect(preview.getByTestId('fan-preview-heading')).toHaveText(question);
+    await expect(preview).toContainText('Levantadora');
+    await expect(preview).toContainText('Oposta');
+    await expectAccessible(page, `poll form with its preview at ${width}`);
     await form.getByRole('button', { name: 'Salvar rascunho' }).click();
     await expect(page.getByTestId('live-region')).toHaveText('Enquete criada como rascunho.');
 

@@ -5,6 +5,8 @@ import { createGameInput } from '@/contract/staff/games';
 
 import { gameFormValues, type GameLike } from './gameValues';
 import { trpc } from '../rpc/client';
+import { formatTypedMoment } from '../shared/dates';
+import { FanPreview } from '../shared/FanPreview';
 import { FormActions } from '../shared/FormActions';
 import { TextField, CheckboxField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -15,6 +17,7 @@ export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void
   const headingId = useId();
   const form = useContractForm(createGameInput, gameFormValues(game));
   const { errors } = form.formState;
+  const typed = form.watch();
   const { setFocus } = form;
   useEffect(() => setFocus('competition'), [setFocus]);
 
@@ -38,6 +41,10 @@ export function GameForm({ game, onDone }: { game?: GameLike; onDone: () => void
         <SaveErrorNotice error={error} />
         <FormActions onBack={onDone} pending={saving} label="Salvar jogo" testID="game-save" />
       </form>
+      <FanPreview
+        heading={typed.isHome ? `Ondrava Volei x ${typed.opponent ?? ''}` : `${typed.opponent ?? ''} x Ondrava Volei`}
+        lines={[typed.competition, formatTypedMoment(typed.date), [typed.location, typed.city].filter(Boolean).join(', ')]}
+      />
     </section>
   );
 }

@@ -7,6 +7,7 @@ import { createPollInput } from '@/contract/staff/polls';
 
 import { MAX_OPTIONS, pollFormValues, withOptionAdded, withOptionRemoved, type PollFormValues } from './pollValues';
 import { trpc } from '../rpc/client';
+import { FanPreview } from '../shared/FanPreview';
 import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
@@ -105,6 +106,7 @@ export function PollForm({ poll, onDone }: { poll?: Editing; onDone: () => void 
         <SaveErrorNotice error={create.error} />
         <FormActions onBack={onDone} pending={create.isPending} label="Salvar rascunho" testID="poll-save" />
       </form>
+      <FanPreview heading={form.watch('question') ?? ''} lines={options} />
     </section>
   );
 }

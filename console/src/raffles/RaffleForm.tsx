@@ -6,6 +6,8 @@ import { createRaffleInput } from '@/contract/staff/raffles';
 
 import { raffleFormValues } from './raffleValues';
 import { trpc } from '../rpc/client';
+import { formatTypedMoment } from '../shared/dates';
+import { FanPreview } from '../shared/FanPreview';
 import { FormActions } from '../shared/FormActions';
 import { TextAreaField, TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -18,6 +20,7 @@ export function RaffleForm({ raffle, onDone }: { raffle?: Editing; onDone: () =>
   const headingId = useId();
   const form = useContractForm(createRaffleInput, raffleFormValues(raffle));
   const { errors } = form.formState;
+  const typed = form.watch();
   const { setFocus } = form;
   useEffect(() => setFocus('title'), [setFocus]);
   const calls = { create: trpc.staff.raffles.create.mutationOptions(), update: trpc.staff.raffles.update.mutationOptions() };
@@ -44,6 +47,10 @@ export function RaffleForm({ raffle, onDone }: { raffle?: Editing; onDone: () =>
         <SaveErrorNotice error={error} />
         <FormActions onBack={onDone} pending={saving} label="Salvar sorteio" testID="raffle-save" />
       </form>
+      <FanPreview
+        heading={typed.title ?? ''}
+        lines={[typed.prize ? `Prêmio: ${typed.prize}` : null, typed.description, formatTypedMoment(typed.expiresAt) ? `Inscrições até ${formatTypedMoment(typed.expiresAt)}` : 'Inscrições abertas até serem encerradas']}
+      />
     </section>
   );
 }
