@@ -20,7 +20,7 @@ const reportFile = process.env.E2E_REPORT_FILE;
 // first in the news, a poll, a sponsor): they run once the journeys that read the seeded season are
 // done, and the proof, which counts what it changed, after them. Run one alone with
 // `npm run test:e2e -- --no-deps e2e/consoleProof.e2e.ts`.
-const CONSOLE_WRITES = ['**/console.e2e.ts', '**/consoleEngagement.e2e.ts', '**/consolePromotions.e2e.ts', '**/consoleSquadNews.e2e.ts', '**/consoleRecords.e2e.ts'];
+const CONSOLE_WRITES = ['**/console.e2e.ts', '**/consoleEngagement.e2e.ts', '**/consolePromotions.e2e.ts', '**/consoleSquadNews.e2e.ts', '**/consoleRecords.e2e.ts', '**/consolePublishing.e2e.ts'];
 const PROOF = '**/consoleProof.e2e.ts';
 // A match under way shows on every open app's Inicio: the scoring journeys run last, so no other
 // journey finds a banner it did not expect.

@@ -88,7 +88,7 @@ for (const width of WIDTHS) {
     const correction = page.getByTestId('correction-form');
     await expect(page.getByTestId('correction-home')).toBeFocused();
     await expect(page.getByTestId('correction-home')).toHaveValue('3');
-    await expect(correction.getByRole('checkbox', { name: 'Avisar torcedores da correção' })).not.toBeChecked();
+    await expect(correction.getByRole('switch', { name: 'Avisar torcedores' })).not.toBeChecked();
     await expectAccessible(page, `correction form at ${width}`);
     await page.getByTestId('correction-home').fill('1');
     await page.getByTestId('correction-away').fill('3');

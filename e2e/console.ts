@@ -1,5 +1,5 @@
 // The staff console as the journeys drive it: served by the journeys' backend under /console.
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { API_URL } from './ports';
@@ -62,7 +62,7 @@ export async function auditRowsUntil(page: Page, wanted: ((cells: string[]) => b
 /** An audit row's record cell: "games nº 12", never "games nº 120". */
 export const recordNumber = (id: number) => new RegExp(`nº ${id}$`);
 
-/** A datetime-local value, in the browser's (and this machine's) zone, `hours` ago. */
+/** A datetime-local value, in the browser's (and this machine's) zone, `hours` ago (ahead when negative). */
 export function hoursAgo(hours: number): string {
   const at = new Date(Date.now() - hours * 60 * 60 * 1000);
   const two = (value: number) => String(value).padStart(2, '0');
@@ -92,15 +92,18 @@ export const DEMO_GAME_PLACE = { competition: 'Copa Regional', venue: { name: 'G
 export async function fillGame(page: Page, opponent: string, date: string) {
   await fillGameForm(page, { ...DEMO_GAME_PLACE, opponent, date });
   await page.getByTestId('game-form').getByRole('button', { name: 'Salvar jogo' }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
+  await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo como rascunho.');
 }
 
-/** A game against a new opponent `opponent` that started an hour ago, made from the games screen; its id. */
+/** A published game against a new opponent `opponent` that started an hour ago, made from the games screen; its id. */
 export async function createStartedGame(page: Page, opponent: string): Promise<number> {
   await makeGameRecords(page, { opponent });
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   await fillGame(page, opponent, hoursAgo(1));
-  return gameIdOf(await rowWith(page, 'games-table', opponent));
+  // Saved as a draft: fans (and the live scoring) see it once it is published.
+  const row = await rowWith(page, 'games-table', opponent);
+  await publishFromRow(page, row, `o jogo contra ${opponent}`);
+  return gameIdOf(row);
 }
 
 type GameRecords = { opponent: string; competition: string; venue: { name: string; city: string } };
@@ -130,4 +133,25 @@ export async function fillGameForm(page: Page, { opponent, competition, venue, d
   await form.getByLabel('Competição', { exact: true }).selectOption({ label: competition });
   await form.getByLabel('Data e hora', { exact: true }).fill(date);
   await form.getByLabel('Local', { exact: true }).selectOption({ label: `${venue.name} (${venue.city})` });
+}
+
+/** A fan's query through the fan API, signed out. */
+export async function fanQuery<T>(request: APIRequestContext, path: string, input?: unknown): Promise<T> {
+  const query = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+  const response = await request.get(`${API_URL}/api/trpc/${path}${query}`);
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  return (await response.json()).result.data.json as T;
+}
+
+/**
+ * Publishes a row's record now, through the confirmation every such change asks (`name` as the
+ * row's buttons say it: "a notícia Título"), with the fans' notice switched on when asked.
+ */
+export async function publishFromRow(page: Page, row: Locator, name: string, { notify = false, label = 'Publicar' }: { notify?: boolean; label?: string } = {}) {
+  await row.getByRole('button', { name: `${label} ${name}`, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: /^(Publicar agora|Tentar publicar de novo)\?$/ });
+  const notice = dialog.getByRole('switch', { name: 'Avisar torcedores' });
+  if (notify) await notice.check();
+  await dialog.getByRole('button', { name: 'Publicar agora' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Publicado para os torcedores.');
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, openSection, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, fanQuery, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
@@ -38,13 +38,6 @@ async function fanMutation(request: APIRequestContext, fan: Fan, path: string, i
   const response = await request.post(`${API_URL}/api/trpc/${path}`, { data: { json: input }, headers: { Authorization: `Bearer ${fan.token}` } });
   expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
   return (await response.json()).result.data.json;
-}
-
-async function fanQuery<T>(request: APIRequestContext, path: string, input?: unknown): Promise<T> {
-  const query = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
-  const response = await request.get(`${API_URL}/api/trpc/${path}${query}`);
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return (await response.json()).result.data.json as T;
 }
 
 /** The record id a row's button carries in its test id (`poll-watch-12` → 12). */
@@ -97,9 +90,9 @@ for (const width of WIDTHS) {
     // A draft is not the fans' to see.
     expect((await fanQuery<{ id: number }[]>(request, 'polls.all')).some((poll) => poll.id === pollId)).toBe(false);
 
-    await row.getByRole('button', { name: `Abrir a enquete ${question}` }).click();
-    await expect(page.getByTestId('live-region')).toHaveText('Enquete aberta aos torcedores.');
+    await publishFromRow(page, row, `a enquete ${question}`, { label: 'Abrir' });
     await expect(await rowWith(page, 'polls-table', question)).toContainText('Aberta');
+    await (await rowWith(page, 'polls-table', question)).getByRole('button', { name: `Ver votos da enquete ${question}` }).click();
     const counts = page.getByTestId('poll-counts');
     await expect(counts.getByRole('heading', { name: `Votos: ${question}` })).toBeFocused();
     await expect(counts.getByTestId('poll-counts-total')).toHaveText('0 votos');
@@ -156,7 +149,8 @@ for (const width of WIDTHS) {
     await expectAccessible(page, `raffle form refused at ${width}`);
     await form.getByLabel('Fim das inscrições').fill('');
     await form.getByRole('button', { name: 'Salvar sorteio' }).click();
-    await expect(page.getByTestId('live-region')).toHaveText('Sorteio criado e aberto para inscrições.');
+    await expect(page.getByTestId('live-region')).toHaveText('Sorteio salvo como rascunho.');
+    await publishFromRow(page, await rowWith(page, 'raffles-table', title), `o sorteio ${title}`);
 
     const row = await rowWith(page, 'raffles-table', title);
     await expect(row).toContainText('Inscrições abertas');

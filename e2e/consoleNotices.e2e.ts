@@ -5,7 +5,7 @@ import path from 'node:path';
 
 
 import { expectAccessible } from './axe';
-import { DEMO_ADMIN, DEMO_EDITOR, fillGameForm, hoursAgo, makeGameRecords, openSection, rowWith, signInToConsole } from './console';
+import { DEMO_ADMIN, DEMO_EDITOR, fillGameForm, hoursAgo, makeGameRecords, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { portFromEnv } from '../scripts/freePort.cjs';
 import { openLocalCluster, type LocalCluster } from '../server/db/localCluster';
@@ -146,7 +146,8 @@ test('a result recorded in the console reaches each device of the fans with "Res
   await fillGameForm(page, { ...records, date: hoursAgo(48) });
   await form.getByLabel('Jogo em casa').check();
   await form.getByRole('button', { name: 'Salvar jogo' }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
+  await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo como rascunho.');
+  await publishFromRow(page, await rowWith(page, 'games-table', opponent), `o jogo contra ${opponent}`);
 
   // The push service refuses the first request; the queue tries again later.
   push.failNext(1, 503);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, openSection, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
@@ -88,8 +88,9 @@ for (const width of WIDTHS) {
     await form.getByLabel('Código promocional', { exact: true }).fill(`CONSOLE${width}`);
     await form.getByLabel('Válida até', { exact: true }).fill('2099-12-31T20:00');
     await form.getByRole('button', { name: 'Salvar promoção' }).click();
-    await expect(page.getByTestId('live-region')).toHaveText('Promoção criada.');
+    await expect(page.getByTestId('live-region')).toHaveText('Promoção salva como rascunho.');
     const row = await rowWith(page, 'promotions-table', title);
+    await publishFromRow(page, row, `a promoção ${title}`);
     const id = await idOf(row, 'promotion-edit-');
     // A new promotion goes last in the fan app.
     await expect.poll(async () => (await promotionIds(request)).at(-1)).toBe(id);
@@ -111,7 +112,7 @@ for (const width of WIDTHS) {
     await other.getByRole('button', { name: 'Nova promoção' }).click();
     await other.getByTestId('promotion-form').getByLabel('Título', { exact: true }).fill(`Outra ${tag}`);
     await other.getByRole('button', { name: 'Salvar promoção' }).click();
-    await expect(other.getByTestId('live-region')).toHaveText('Promoção criada.');
+    await expect(other.getByTestId('live-region')).toHaveText('Promoção salva como rascunho.');
     await other.close();
     await page.getByTestId(`promotion-move-up-${id}`).click();
     await expect(page.getByTestId('order-error')).toContainText('A lista de promoções mudou. Recarregue e ordene de novo.');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, fillGameForm, gameIdOf, hoursAgo, makeGameRecords, openSection, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, fillGameForm, gameIdOf, hoursAgo, makeGameRecords, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { callProcedure, CONSOLE_PROCEDURES, type WireAnswer } from './consoleWire';
 import { signInNewFan } from './fanSignIn';
 import { expect, test, visitTab } from './fixtures';
@@ -62,8 +62,9 @@ test('an admin runs a match week from the console and a fan sees each change; th
   const gameForm = page.getByTestId('game-form');
   await fillGameForm(page, { ...records, date: hoursAgo(2) });
   await gameForm.getByRole('button', { name: 'Salvar jogo' }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
+  await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo como rascunho.');
   const gameId = await gameIdOf(await rowWith(page, 'games-table', opponent));
+  await publishFromRow(page, await rowWith(page, 'games-table', opponent), `o jogo contra ${opponent}`);
 
   await visitTab(fan, 'games');
   const fanGame = fan.getByTestId(`game-card-${gameId}`);
@@ -82,8 +83,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await expect(page.getByTestId('live-region')).toHaveText('Enquete criada como rascunho.');
   const pollRow = await rowWith(page, 'polls-table', question);
   const poll = { id: await idOf(pollRow, /^Ver votos/) };
-  await pollRow.getByRole('button', { name: `Abrir a enquete ${question}` }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Enquete aberta aos torcedores.');
+  await publishFromRow(page, pollRow, `a enquete ${question}`, { label: 'Abrir' });
 
   await visitTab(fan, 'polls');
   const fanPoll = fan.getByTestId(`poll-card-${poll.id}`);
@@ -99,7 +99,8 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await raffleForm.getByLabel('Título').fill(raffleTitle);
   await raffleForm.getByLabel('Prêmio').fill('Uma bola oficial autografada');
   await raffleForm.getByRole('button', { name: 'Salvar sorteio' }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Sorteio criado e aberto para inscrições.');
+  await expect(page.getByTestId('live-region')).toHaveText('Sorteio salvo como rascunho.');
+  await publishFromRow(page, await rowWith(page, 'raffles-table', raffleTitle), `o sorteio ${raffleTitle}`);
   const raffle = { id: await idOf(await rowWith(page, 'raffles-table', raffleTitle), /^Sortear ganhador/) };
 
   await visitTab(fan, 'raffles');
@@ -121,8 +122,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await expect(page.getByTestId('live-region')).toHaveText('Rascunho criado.');
   const articleRow = await rowWith(page, 'news-table', headline);
   const article = { id: await idOf(articleRow, /^Editar a notícia/) };
-  await articleRow.getByRole('button', { name: `Publicar a notícia ${headline}` }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Notícia publicada.');
+  await publishFromRow(page, articleRow, `a notícia ${headline}`);
 
   await fan.goto('/news');
   await expect(fan.getByTestId(`news-card-${article.id}`)).toContainText(headline);
@@ -198,10 +198,12 @@ test('an admin runs a match week from the console and a fan sees each change; th
   expect([...rows].sort()).toEqual(
     [
       `games.create games#${gameId} ${by}`,
+      `games.publish games#${gameId} ${by}`,
       `games.recordResult games#${gameId} ${by}`,
       `polls.create polls#${poll.id} ${by}`,
-      `polls.open polls#${poll.id} ${by}`,
+      `polls.publish polls#${poll.id} ${by}`,
       `raffles.create raffles#${raffle.id} ${by}`,
+      `raffles.publish raffles#${raffle.id} ${by}`,
       `raffles.draw raffles#${raffle.id} ${by}`,
       `news.create news_articles#${article.id} ${by}`,
       `news.publish news_articles#${article.id} ${by}`,

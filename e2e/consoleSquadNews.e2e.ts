@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, openSection, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_ADMIN, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
@@ -164,19 +164,18 @@ for (const width of WIDTHS) {
     await expectWithinWidth(page, width);
     await form.getByRole('button', { name: 'Voltar à lista' }).click();
 
-    await row.getByRole('button', { name: `Publicar a notícia ${title}` }).click();
-    await expect(page.getByTestId('live-region')).toHaveText('Notícia publicada.');
-    await expect(row).toContainText('Publicada');
+    await publishFromRow(page, row, `a notícia ${title}`);
+    await expect(row).toContainText('Publicado em');
     await expect.poll(async () => (await fan.articleTitled(title))?.imageUrl ?? null).toMatch(/^\/media\/news-pictures\//);
 
-    const unpublishButton = row.getByRole('button', { name: `Despublicar a notícia ${title}` });
+    const unpublishButton = row.getByRole('button', { name: `Retirar do app a notícia ${title}` });
     await unpublishButton.click();
-    const dialog = page.getByRole('dialog', { name: 'Despublicar esta notícia?' });
-    await expect(dialog.getByRole('button', { name: 'Manter publicada' })).toBeFocused();
+    const dialog = page.getByRole('dialog', { name: 'Retirar do app dos torcedores?' });
+    await expect(dialog.getByRole('button', { name: 'Manter publicado' })).toBeFocused();
     await expectAccessible(page, `unpublish dialog at ${width}`);
-    await dialog.getByRole('button', { name: 'Despublicar' }).click();
-    await expect(page.getByTestId('live-region')).toHaveText('Notícia despublicada.');
-    await expect(row).toContainText('Rascunho');
+    await dialog.getByRole('button', { name: 'Retirar do app' }).click();
+    await expect(page.getByTestId('live-region')).toHaveText('Retirado do app dos torcedores.');
+    await expect(row).toContainText('Retirado');
     await expect.poll(async () => (await fan.articleTitled(title)) === undefined).toBe(true);
   });
 }

@@ -61,10 +61,13 @@ async function skipIntro(page: Page) {
   await page.getByRole('button', { name: 'Pular abertura' }).click();
 }
 
-async function openTab(page: Page, tab: string, heading: string) {
+/** Opens a tab and scans it once its heading and, when given, its first loaded record are shown. */
+async function openTab(page: Page, tab: string, heading: string, loaded?: string) {
   await page.getByTestId(`tab-${tab}`).click();
   await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(heading).first()).toBeVisible();
+  // A list scanned before its records arrive is a scroll region with nothing to focus.
+  if (loaded) await expect(page.getByText(loaded).first()).toBeVisible();
   await expectAccessible(page, `tab ${tab}`);
 }
 
@@ -129,7 +132,7 @@ test('a new fan goes through the whole app, from registration to every tab and s
   await openTab(page, 'games', 'Arenaliga A 2026/27');
 
   // A vote, with the results at once and the toast of a first vote.
-  await openTab(page, 'polls', 'Vote e veja a opiniao da torcida');
+  await openTab(page, 'polls', 'Vote e veja a opiniao da torcida', 'Quem foi o melhor em quadra contra o Pinheiral?');
   const poll = page.locator('[data-testid^="poll-card-"]').filter({ hasText: 'Quem foi o melhor em quadra contra o Pinheiral?' });
   await poll.getByRole('button', { name: 'Caio Braga' }).click();
   await expect(poll.getByText(/%$/)).toHaveCount(4);

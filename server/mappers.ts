@@ -32,8 +32,9 @@ export function toNewsArticle(row: typeof newsArticles.$inferSelect): Complete<N
     summary: row.summary,
     content: row.content,
     imageUrl: row.imageUrl,
-    createdAt: row.createdAt,
-    published: row.published,
+    // Fans date an article by when it went out; one never published (opened by its address) by when it was written.
+    createdAt: row.publishedAt ?? row.createdAt,
+    published: row.publication === 'published',
   };
 }
 

@@ -23,6 +23,7 @@ import { ReadModels } from './readModels';
 import { keepDemoSeason, NOTHING_PREPARED } from './seed/demoSeason';
 import { ensureSeedMedia } from './seed/seed';
 import type { Settings } from './settings';
+import { nextPublicationAt, publishDue, PUBLISHED_TABLES } from './staff/publishing/queries';
 import { serializeOnce } from './trpc';
 
 export type ServiceOptions = {
@@ -242,6 +243,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
         pollingIntervalSeconds: noticePollingSeconds,
         pushTimeoutMs,
         migrate: settings.migrateOnStart,
+        publishing: { tables: PUBLISHED_TABLES, runDue: (at) => publishDue(database.db, at), nextAt: () => nextPublicationAt(database.db) },
       });
     } catch (error) {
       await database.close();

@@ -6,6 +6,7 @@ import { MAX_SET_POINTS, MAX_SETS, resultProblem, setsProblem, SETS_TO_WIN } fro
 
 export { MAX_SETS, resultProblem, SETS_TO_WIN };
 
+
 export const gameFields = z.object({
   competition: requiredText('a competição', 120),
   opponent: requiredText('o adversário', 120),
@@ -21,7 +22,8 @@ export const gameFields = z.object({
   competitionId: recordIdInput.nullable().optional(),
   venueId: recordIdInput.nullable().optional(),
 });
-export const createGameInput = gameFields;
+/** A new game is a draft unless staff publish it as they save it. */
+export const createGameInput = gameFields.extend({ publish: z.boolean() });
 export const updateGameInput = gameFields.extend({ id: recordIdInput });
 
 const setScore = z
@@ -42,7 +44,8 @@ export const setsField = z
   .max(MAX_SETS, `Uma partida tem no máximo ${MAX_SETS} sets.`)
   .optional();
 
-const resultFields = z.object({ id: recordIdInput, scoreHome: setScore, scoreAway: setScore, sets: setsField });
+/** `notify`: fans who chose results hear of it (the console's switch, on by default). */
+const resultFields = z.object({ id: recordIdInput, scoreHome: setScore, scoreAway: setScore, sets: setsField, notify: z.boolean() });
 
 const isSetCount = (n: number) => Number.isInteger(n) && n >= 0 && n <= SETS_TO_WIN;
 
@@ -63,7 +66,7 @@ function possibleResult(value: ResultValues, ctx: z.RefinementCtx): void {
 /** Recording the result finishes a game that has started. */
 export const recordResultInput = resultFields.superRefine(possibleResult);
 /** A finished game's score set right; fans hear of it only when `notify` is on. */
-export const correctResultInput = resultFields.extend({ notify: z.boolean() }).superRefine(possibleResult);
+export const correctResultInput = resultFields.superRefine(possibleResult);
 
 /** A game's states, as the list filters by them. */
 export const GAME_STATES = ['upcoming', 'finished', 'cancelled'] as const;

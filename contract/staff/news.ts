@@ -2,9 +2,10 @@ import { z } from 'zod';
 
 import { optionalText, pictureUpload, recordIdInput, requiredText } from './fields';
 import { listInputOf } from './paging';
+import { publicationStates } from './publication';
 
-/** An article's states, as the list filters by them. */
-export const ARTICLE_STATES = ['published', 'unpublished'] as const;
+/** Whether fans see an article: its states, as the list filters by them. */
+export const ARTICLE_STATES = publicationStates;
 export type ArticleState = (typeof ARTICLE_STATES)[number];
 export const listNewsInput = listInputOf(ARTICLE_STATES);
 

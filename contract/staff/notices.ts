@@ -50,3 +50,14 @@ export type NoticeEventSummary = {
   createdAt: Date;
   finishedAt: Date | null;
 };
+
+const previewScore = z.number().int().min(0).max(9);
+/** A change about to notify fans, as the console describes it before saving. */
+export const noticePreviewInput = z.discriminatedUnion('event', [
+  z.object({ event: z.enum(['game.result', 'game.resultCorrected']), id: z.number().int().positive(), scoreHome: previewScore, scoreAway: previewScore }),
+  z.object({ event: z.enum(['poll.opened', 'raffle.opened', 'raffle.drawn', 'promotion.published']), id: z.number().int().positive() }),
+]);
+export type NoticePreviewInput = z.input<typeof noticePreviewInput>;
+
+/** The notice fans would get, and how many fans would get it now. */
+export type NoticePreview = { title: string; body: string; fans: number };

@@ -20,7 +20,8 @@ export const promotionFields = z.object({
   code: optionalText(60),
   expiresAt: moment.nullable().optional(),
 });
-export const createPromotionInput = promotionFields;
+/** A new promotion is a draft unless staff publish it as they save it (then `notify` tells the fans). */
+export const createPromotionInput = promotionFields.extend({ publish: z.boolean(), notify: z.boolean() });
 export const updatePromotionInput = promotionFields.extend({ id: recordIdInput });
 
 export const sponsorFields = z.object({

@@ -7,6 +7,7 @@ import type { AppDatabase } from '../db/client';
 import { games, newsArticles, promotions, sponsors } from '../db/schema';
 import { toGame, toNewsArticle, toPromotion, toSponsor } from '../mappers';
 import type { ReadModels } from '../readModels';
+import { shownToFans } from './published';
 
 // Written from the shared tier list (constants, never input), so the console orders within the same tiers.
 const SPONSOR_TIER_ORDER = sql`case ${sponsors.category} ${sql.raw(
@@ -21,8 +22,8 @@ export const PROMOTION_ORDER = [asc(promotions.position), sql`${promotions.expir
 /** Upcoming games soonest first, then finished games latest first; cancelled games are not shown. */
 export async function listGames(db: AppDatabase): Promise<Game[]> {
   const [upcoming, others] = await Promise.all([
-    db.select().from(games).where(eq(games.status, 'upcoming')).orderBy(asc(games.date), asc(games.id)),
-    db.select().from(games).where(notInArray(games.status, ['upcoming', 'cancelled'])).orderBy(desc(games.date), desc(games.id)),
+    db.select().from(games).where(and(shownToFans(games), eq(games.status, 'upcoming'))).orderBy(asc(games.date), asc(games.id)),
+    db.select().from(games).where(and(shownToFans(games), notInArray(games.status, ['upcoming', 'cancelled']))).orderBy(desc(games.date), desc(games.id)),
   ]);
   return [...upcoming, ...others].map(toGame);
 }
@@ -31,19 +32,19 @@ export async function listUpcomingGames(db: AppDatabase, now: Date, limit: numbe
   const rows = await db
     .select()
     .from(games)
-    .where(and(eq(games.status, 'upcoming'), gt(games.date, now)))
+    .where(and(shownToFans(games), eq(games.status, 'upcoming'), gt(games.date, now)))
     .orderBy(asc(games.date), asc(games.id))
     .limit(limit);
   return rows.map(toGame);
 }
 
-/** Published articles, newest first. */
+/** Published articles, latest published first. */
 export async function listPublishedNews(db: AppDatabase, limit?: number): Promise<NewsArticle[]> {
   const query = db
     .select()
     .from(newsArticles)
-    .where(eq(newsArticles.published, true))
-    .orderBy(desc(newsArticles.createdAt), desc(newsArticles.id));
+    .where(shownToFans(newsArticles))
+    .orderBy(desc(newsArticles.publishedAt), desc(newsArticles.id));
   return (await (limit ? query.limit(limit) : query)).map(toNewsArticle);
 }
 
@@ -62,7 +63,7 @@ export async function listActivePromotions(db: AppDatabase, now: Date): Promise<
   const rows = await db
     .select()
     .from(promotions)
-    .where(and(eq(promotions.active, true), or(isNull(promotions.expiresAt), gt(promotions.expiresAt, now))))
+    .where(and(shownToFans(promotions), eq(promotions.active, true), or(isNull(promotions.expiresAt), gt(promotions.expiresAt, now))))
     .orderBy(...PROMOTION_ORDER);
   return rows.map(toPromotion);
 }
@@ -72,8 +73,8 @@ export function allGames(db: AppDatabase, readModels: ReadModels): Promise<Game[
   return readModels.read({ key: 'games.all', tables: [games], compute: () => listGames(db) });
 }
 
-/** Any article by its id, drafts included (an article's own address still opens it). */
+/** A published article by its id: a draft or a withdrawn one is not there for fans. */
 export async function findNewsArticle(db: AppDatabase, id: number): Promise<NewsArticle | null> {
-  const [row] = await db.select().from(newsArticles).where(eq(newsArticles.id, id));
+  const [row] = await db.select().from(newsArticles).where(and(eq(newsArticles.id, id), shownToFans(newsArticles)));
   return row ? toNewsArticle(row) : null;
 }

@@ -96,16 +96,16 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
   ['profile.uploadAvatar', () => fan.profile.uploadAvatar.mutate({ fileName: 'eu.png', contentType: 'image/png', base64: picture() }), ['users']],
   ['profile.updateNotificationSettings', () => fan.profile.updateNotificationSettings.mutate({ notifyGames: false }), ['users']],
   ['profile.sendTestPush', () => fan.profile.sendTestPush.mutate(), []],
-  ['games.create', async () => (made.game = (await staff.games.create(game)).id), ['games']],
+  ['games.create', async () => (made.game = (await staff.games.create({ ...game, publish: true })).id), ['games']],
   // Moved to a day ago: a game takes its result once it has started.
   ['games.update', () => staff.games.update({ id: made.game, ...game, opponent: 'Reescritos', date: new Date(Date.now() - DAY) }), ['games']],
-  ['games.recordResult', () => staff.games.recordResult({ id: made.game, scoreHome: 3, scoreAway: 1 }), ['games']],
+  ['games.recordResult', () => staff.games.recordResult({ notify: true,  id: made.game, scoreHome: 3, scoreAway: 1 }), ['games']],
   ['games.correctResult', () => staff.games.correctResult({ id: made.game, scoreHome: 3, scoreAway: 2, notify: false }), ['games']],
-  ['games.cancel', async () => staff.games.cancel({ id: (await staff.games.create(game)).id }), ['games']],
+  ['games.cancel', async () => staff.games.cancel({ id: (await staff.games.create({ ...game, publish: true })).id }), ['games']],
   [
     'live.start',
     async () => {
-      made.live = (await staff.games.create({ ...game, date: new Date(Date.now() - DAY) })).id;
+      made.live = (await staff.games.create({ ...game, publish: true, date: new Date(Date.now() - DAY) })).id;
       made.liveEvent = (await staff.live.start({ gameId: made.live, lastEventId: 0 })).lastEventId;
     },
     ['games', 'live_events', 'notice_events'],
@@ -117,8 +117,13 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
   ['news.uploadPicture', () => staff.news.uploadPicture({ id: made.article, base64: picture() }), ['news_articles']],
   ['news.publish', () => staff.news.publish({ id: made.article }), ['news_articles']],
   ['news.unpublish', () => staff.news.unpublish({ id: made.article }), ['news_articles']],
+  ['publishing.schedule', () => staff.publishing.schedule({ kind: 'news', id: made.article, at: new Date(Date.now() + DAY), notify: false }), ['news_articles']],
+  ['publishing.cancel', () => staff.publishing.cancel({ kind: 'news', id: made.article }), ['news_articles']],
+  ['publishing.publish', () => staff.publishing.publish({ kind: 'news', id: made.article, notify: false }), ['news_articles']],
+  ['publishing.withdraw', () => staff.publishing.withdraw({ kind: 'news', id: made.article }), ['news_articles']],
   ['polls.create', async () => (made.poll = (await staff.polls.create({ question: 'Escreve?', options: ['Sim', 'Não'] })).id), ['polls', 'poll_options']],
-  ['polls.open', () => staff.polls.open({ id: made.poll }), ['polls']],
+  ['polls.update', () => staff.polls.update({ id: made.poll, question: 'Reescreve?', options: ['Sim', 'Não', 'Talvez'] }), ['polls', 'poll_options']],
+  ['polls.open', () => staff.polls.open({ notify: true,  id: made.poll }), ['polls']],
   [
     'polls.vote',
     async () => {
@@ -128,12 +133,13 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
     ['poll_votes'],
   ],
   ['polls.close', () => staff.polls.close({ id: made.poll }), ['polls']],
-  ['raffles.create', async () => (made.raffle = (await staff.raffles.create({ title: 'Sorteio escrito', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) })).id), ['raffles']],
+  ['raffles.create', async () => (made.raffle = (await staff.raffles.create({ publish: true, notify: true,  title: 'Sorteio escrito', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) })).id), ['raffles']],
+  ['raffles.update', () => staff.raffles.update({ id: made.raffle, title: 'Sorteio reescrito', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) }), ['raffles']],
   ['raffles.enter', () => fan.raffles.enter.mutate({ raffleId: made.raffle }), ['raffle_entries']],
-  ['raffles.draw', () => staff.raffles.draw({ id: made.raffle }), ['raffles']],
-  ['raffles.close', async () => staff.raffles.close({ id: (await staff.raffles.create({ title: 'A fechar', prize: 'Camisa' })).id }), ['raffles']],
+  ['raffles.draw', () => staff.raffles.draw({ notify: true,  id: made.raffle }), ['raffles']],
+  ['raffles.close', async () => staff.raffles.close({ id: (await staff.raffles.create({ publish: true, notify: true,  title: 'A fechar', prize: 'Camisa' })).id }), ['raffles']],
   ['achievements.checkAndUnlock', () => fan.achievements.checkAndUnlock.mutate(), []],
-  ['promotions.create', async () => (made.promotion = (await staff.promotions.create({ title: 'Promoção escrita' })).id), ['promotions']],
+  ['promotions.create', async () => (made.promotion = (await staff.promotions.create({ publish: true, notify: true,  title: 'Promoção escrita' })).id), ['promotions']],
   ['promotions.update', () => staff.promotions.update({ id: made.promotion, title: 'Promoção reescrita' }), ['promotions']],
   ['promotions.order', async () => staff.promotions.order({ ids: activeIds(await staff.promotions.list({ page: 1, pageSize: 100 })).reverse() }), ['promotions']],
   ['promotions.retire', () => staff.promotions.retire({ id: made.promotion }), ['promotions']],

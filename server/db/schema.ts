@@ -4,6 +4,19 @@ import { bigserial, boolean, customType, index, integer, jsonb, pgTable, serial,
 
 const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
 const createdAt = () => moment('created_at').notNull().defaultNow();
+/**
+ * Whether fans see the record (contract/staff/publication.ts): its state, the moment it is
+ * scheduled for, the moment it went out, the notice chosen with the schedule, who scheduled it and
+ * why a scheduled publication failed. Rows that existed before drafts were are published.
+ */
+const publicationColumns = () => ({
+  publication: text('publication').notNull().default('published'),
+  publishAt: moment('publish_at'),
+  publishedAt: moment('published_at'),
+  publishNotify: boolean('publish_notify').notNull().default(false),
+  publishByStaffId: integer('publish_by_staff_id'),
+  publishError: text('publish_error'),
+});
 /** A one-time link's columns: the SHA-256 of its token, when it was made, until when it works, when it was used. */
 const oneTimeToken = () => ({
   tokenHash: text('token_hash').notNull(),
@@ -227,6 +240,7 @@ export const games = pgTable('games', {
   opponentId: integer('opponent_id').references(() => opponents.id, { onDelete: 'restrict' }),
   competitionId: integer('competition_id').references(() => competitions.id, { onDelete: 'restrict' }),
   venueId: integer('venue_id').references(() => venues.id, { onDelete: 'restrict' }),
+  ...publicationColumns(),
 });
 
 /**
@@ -255,8 +269,8 @@ export const newsArticles = pgTable('news_articles', {
   summary: text('summary'),
   content: text('content'),
   imageUrl: text('image_url'),
-  published: boolean('published').notNull().default(true),
   createdAt: createdAt(),
+  ...publicationColumns(),
 });
 
 export const polls = pgTable('polls', {
@@ -264,6 +278,7 @@ export const polls = pgTable('polls', {
   question: text('question').notNull(),
   status: text('status').notNull(),
   createdAt: createdAt(),
+  ...publicationColumns(),
 });
 
 export const pollOptions = pgTable(
@@ -309,6 +324,7 @@ export const raffles = pgTable('raffles', {
   drawnAt: moment('drawn_at'),
   drawnByStaffId: integer('drawn_by_staff_id').references(() => staffAccounts.id, { onDelete: 'set null' }),
   createdAt: createdAt(),
+  ...publicationColumns(),
 });
 
 export const raffleEntries = pgTable(
@@ -335,6 +351,7 @@ export const promotions = pgTable('promotions', {
   expiresAt: moment('expires_at'),
   /** The staff's order; all 0 (the seed's) leaves them by closing date. */
   position: integer('position').notNull().default(0),
+  ...publicationColumns(),
 });
 
 export const sponsors = pgTable('sponsors', {

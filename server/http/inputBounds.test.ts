@@ -45,7 +45,7 @@ const withIds = [appRouter, consoleRouter].flatMap((router) =>
   ),
 );
 
-const game = { competition: 'Superliga', opponent: 'Rivais', isHome: true, date: '2026-05-01T20:00:00.000Z', location: 'Ginásio', city: 'Cidade' };
+const game = { competition: 'Superliga', opponent: 'Rivais', isHome: true, date: '2026-05-01T20:00:00.000Z', location: 'Ginásio', city: 'Cidade', publish: true };
 /** An input each procedure accepts but for its ids; a procedure that gains an id field needs one here. */
 const VALID_INPUTS: Record<string, Record<string, unknown>> = {
   'news.byId': { id: 1 },
@@ -64,7 +64,7 @@ const VALID_INPUTS: Record<string, Record<string, unknown>> = {
   'staff.games.create': game,
   'staff.games.byId': { id: 1 },
   'staff.games.update': { ...game, id: 1 },
-  'staff.games.recordResult': { id: 1, scoreHome: 3, scoreAway: 1 },
+  'staff.games.recordResult': { id: 1, scoreHome: 3, scoreAway: 1, notify: true },
   'staff.games.correctResult': { id: 1, scoreHome: 3, scoreAway: 1, notify: false },
   'staff.games.cancel': { id: 1 },
   'staff.live.get': { gameId: 1 },
@@ -72,11 +72,17 @@ const VALID_INPUTS: Record<string, Record<string, unknown>> = {
   'staff.live.point': { gameId: 1, lastEventId: 0, side: 'home' },
   'staff.live.undo': { gameId: 1, lastEventId: 0 },
   'staff.polls.byId': { id: 1 },
-  'staff.polls.open': { id: 1 },
+  'staff.polls.update': { id: 1, question: 'Quem vence?', options: ['Nós', 'Eles'] },
+  'staff.polls.open': { id: 1, notify: true },
   'staff.polls.close': { id: 1 },
   'staff.raffles.close': { id: 1 },
-  'staff.raffles.draw': { id: 1 },
   'staff.promotions.byId': { id: 1 },
+  'staff.raffles.update': { id: 1, title: 'Sorteio', prize: 'Camisa' },
+  'staff.raffles.draw': { id: 1, notify: true },
+  'staff.publishing.publish': { kind: 'news', id: 1, notify: false },
+  'staff.publishing.schedule': { kind: 'news', id: 1, at: '2030-01-01T10:00:00.000Z', notify: false },
+  'staff.publishing.withdraw': { kind: 'news', id: 1 },
+  'staff.publishing.cancel': { kind: 'news', id: 1 },
   'staff.promotions.update': { title: 'Promoção', id: 1 },
   'staff.promotions.order': { ids: [1] },
   'staff.promotions.retire': { id: 1 },

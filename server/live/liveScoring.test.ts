@@ -27,7 +27,7 @@ afterAll(() => h.stop());
 let opponents = 0;
 async function scheduled(date = new Date(Date.now() - HOUR)) {
   opponents += 1;
-  return editor.staff.games.create.mutate({ competition: 'Liga Nacional', opponent: `Ao Vivo ${opponents}`, isHome: true, date, location: 'Arena', city: 'Vale Verde' });
+  return editor.staff.games.create.mutate({ competition: 'Liga Nacional', opponent: `Ao Vivo ${opponents}`, isHome: true, date, location: 'Arena', city: 'Vale Verde', publish: true });
 }
 
 /** Scores the points in order, each on the view the previous answer gave. */
@@ -75,6 +75,14 @@ describe('a match scored live', () => {
     });
     await expect(refusal(editor.staff.live.undo.mutate({ gameId: game.id, lastEventId: live.lastEventId }))).resolves.toMatchObject({ code: 'CONFLICT' });
     await expect(editor.staff.live.get.query({ gameId: game.id })).resolves.toEqual(live);
+  });
+
+  test('a draft game cannot be scored live: its points would reach apps before the game does', async () => {
+    const draft = await editor.staff.games.create.mutate({ competition: 'Liga Nacional', opponent: 'Rascunho ao vivo', isHome: true, date: new Date(Date.now() - HOUR), location: 'Arena', city: 'Vale Verde', publish: false });
+    await expect(refusal(editor.staff.live.start.mutate({ gameId: draft.id, lastEventId: 0 }))).resolves.toEqual({
+      code: 'BAD_REQUEST',
+      message: 'O jogo ainda não foi publicado: publique-o para marcar a partida ao vivo.',
+    });
   });
 
   test('the fifth set is played to 15, two clear', async () => {

@@ -30,7 +30,7 @@ export async function readLiveSnapshot(db: AppDatabase, now: Date): Promise<Live
       const rows = await tx
         .select()
         .from(games)
-        .where(and(isNotNull(games.liveStartedAt), ne(games.status, 'cancelled'), or(eq(games.status, 'upcoming'), gt(games.liveEndedAt, shownSince))))
+        .where(and(isNotNull(games.liveStartedAt), eq(games.publication, 'published'), ne(games.status, 'cancelled'), or(eq(games.status, 'upcoming'), gt(games.liveEndedAt, shownSince))))
         .orderBy(asc(games.date), asc(games.id));
       const ids = rows.map((row) => row.id);
       const events =

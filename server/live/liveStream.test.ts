@@ -162,7 +162,7 @@ describe('the live stream', () => {
     const reader = await openLiveStream(b.url);
     await reader.until((events) => events.length >= 1);
     const poll = await staff.staff.polls.create.mutate({ question: 'Quem vence?', options: ['Nós', 'Eles'] });
-    await staff.staff.polls.open.mutate({ id: poll.id });
+    await staff.staff.polls.open.mutate({ id: poll.id, notify: false });
     await staff.staff.news.create.mutate({ title: 'Nota', content: 'Texto.' });
     const areas = () => new Set(reader.events.flatMap((event) => (event.name === 'changed' ? event.data.areas : [])));
     await reader.until(() => areas().has('polls') && areas().has('news'));

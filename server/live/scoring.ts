@@ -25,6 +25,8 @@ const NOT_STARTED = 'A partida ainda não foi iniciada: comece a partida para ma
 const ALREADY_STARTED = 'A partida já foi iniciada.';
 const TOO_EARLY = 'O jogo ainda não começou: a partida só pode ser iniciada a partir do horário marcado.';
 const NOTHING_TO_UNDO = 'Não há ponto para desfazer.';
+// A draft's points would reach every open app before fans could see the game itself.
+const UNPUBLISHED = 'O jogo ainda não foi publicado: publique-o para marcar a partida ao vivo.';
 
 type Locked = { game: StaffGame; events: LiveEventRow[] };
 
@@ -71,6 +73,7 @@ export function startMatch(actor: StaffActor, { gameId, lastEventId }: z.output<
   return changeByStaff(actor, async (tx, at): Promise<Changed<LiveGame>> => {
     const { game, events } = await lockedForChange(tx, gameId, lastEventId);
     if (game.liveStartedAt) throw conflict(ALREADY_STARTED);
+    if (game.publication !== 'published') throw refused(UNPUBLISHED);
     if (game.date.getTime() > at.getTime()) throw refused(TOO_EARLY);
     const [started] = await tx.update(games).set({ liveStartedAt: at }).where(eq(games.id, gameId)).returning();
     const row = await appenderFor(actor, tx, gameId, at)('start', (id) => ({ game: liveAfter(started, [...events, { id, gameId, kind: 'start', data: null, createdAt: at }]) }));
@@ -97,7 +100,7 @@ export function scoreLivePoint(actor: StaffActor, { gameId, lastEventId, side }:
 
     // The winning point: the result goes through the typed result's own path, in this transaction.
     const won = setsWon(after.sets);
-    const result = await finishGame(tx, { id: gameId, scoreHome: won.home, scoreAway: won.away, sets: after.sets }, at);
+    const result = await finishGame(tx, { id: gameId, scoreHome: won.home, scoreAway: won.away, sets: after.sets, notify: true }, at);
     const [finished] = await tx.update(games).set({ liveEndedAt: at }).where(eq(games.id, gameId)).returning();
     const end = await append('end', () => ({ gameId, sets: after.sets, scoreHome: won.home, scoreAway: won.away }));
     return {

@@ -64,8 +64,17 @@ export async function insertNotice(tx: Queryable, row: NoticeRow): Promise<numbe
   return inserted?.id ?? null;
 }
 
-/** The notices an event makes, read from the records as the change left them. */
-async function noticesOf(tx: Queryable, event: NoticeEvent, at: Date): Promise<NoticeRow[]> {
+/**
+ * What a change is about to make true, for telling staff the notice before they save: the score
+ * being recorded, or a stand-in for the winner not drawn yet.
+ */
+export type NoticeFacts = { scoreHome?: number; scoreAway?: number; winnerName?: string };
+
+/**
+ * The notices an event makes, read from the records as the change left them (or, for the console's
+ * preview, as `facts` say the change will leave them).
+ */
+export async function noticesOf(tx: Queryable, event: NoticeEvent, at: Date, facts: NoticeFacts = {}): Promise<NoticeRow[]> {
   switch (event.kind) {
     // A game's reminder follows the games table itself (server/notices/reminders.ts): a new, moved
     // or cancelled game needs nothing queued here.
@@ -79,7 +88,8 @@ async function noticesOf(tx: Queryable, event: NoticeEvent, at: Date): Promise<N
     }
     case 'game.result':
     case 'game.resultCorrected': {
-      const [game] = await tx.select().from(games).where(eq(games.id, event.gameId));
+      const [stored] = await tx.select().from(games).where(eq(games.id, event.gameId));
+      const game = stored && { ...stored, scoreHome: facts.scoreHome ?? stored.scoreHome, scoreAway: facts.scoreAway ?? stored.scoreAway };
       if (!game || game.scoreHome === null || game.scoreAway === null) return [];
       const scored = { ...game, scoreHome: game.scoreHome, scoreAway: game.scoreAway };
       const text = event.kind === 'game.result' ? resultText(scored) : correctedResultText(scored);
@@ -94,8 +104,9 @@ async function noticesOf(tx: Queryable, event: NoticeEvent, at: Date): Promise<N
       return raffle ? [{ ...raffleOpenedText(raffle), event: event.kind, topic: 'raffles', recordId: raffle.id, createdAt: at }] : [];
     }
     case 'raffle.drawn': {
-      const [raffle] = await tx.select().from(raffles).where(eq(raffles.id, event.raffleId));
-      if (!raffle) return [];
+      const [stored] = await tx.select().from(raffles).where(eq(raffles.id, event.raffleId));
+      if (!stored) return [];
+      const raffle = { ...stored, winnerName: facts.winnerName ?? stored.winnerName };
       // The winner hears it in a notice of their own, whatever their switches, and not twice.
       const drawn: NoticeRow = { ...raffleDrawnText(raffle), event: event.kind, topic: 'raffles', recordId: raffle.id, excludeUserId: event.winnerUserId, createdAt: at };
       if (event.winnerUserId === null) return [drawn];

@@ -9,6 +9,10 @@
 //   backoff while the push service fails for a while (server/notices/delivery.ts does the sending).
 // - Reminders: the minute's schedule, a wake-up at the next reminder's time and every write to the
 //   games table look for games whose reminder is due (server/notices/reminders.ts).
+// - Publishing: the same minute's schedule, a wake-up at the next scheduled moment and every write
+//   to a table of what fans see publish the records whose moment has come, with the notice staff
+//   chose (the `publishing` work the server hands the queue: each record under its row lock, so
+//   once in the fleet).
 import { EventEmitter } from 'node:events';
 import { PgBoss, type Job, type JobWithMetadata } from 'pg-boss';
 
@@ -22,6 +26,7 @@ import type { PushSender } from '../push/pushSender';
 export const SEND_QUEUE = 'notice-send';
 export const REMINDER_QUEUE = 'notice-reminders';
 export const REMINDER_WAKE_QUEUE = 'notice-reminder-wake';
+export const PUBLISH_WAKE_QUEUE = 'publish-wake';
 /** pg-boss's own tables live apart from ours. */
 export const QUEUE_SCHEMA = 'pgboss';
 
@@ -43,6 +48,16 @@ export const SEND_HEARTBEAT_SECONDS = 10;
 /** How often each server's supervisor looks for jobs whose heartbeat stopped. */
 const SUPERVISE_SECONDS = 5;
 
+/** Work due at moments kept in the database (scheduled publications), run by the queue's jobs. */
+export type ScheduledWork = {
+  /** Writes to these tables may change what is scheduled. */
+  tables: readonly string[];
+  /** Does whatever has fallen due at `now`. */
+  runDue: (now: Date) => Promise<unknown>;
+  /** The next moment something falls due, if any. */
+  nextAt: () => Promise<Date | null>;
+};
+
 export type NoticeQueueOptions = {
   databaseUrl: string;
   db: AppDatabase;
@@ -58,6 +73,7 @@ export type NoticeQueueOptions = {
   pushTimeoutMs: number;
   /** Install or update the queue's tables at start (off for a fleet set up by `npm run db:migrate`). */
   migrate?: boolean;
+  publishing?: ScheduledWork;
 };
 
 type SendJob = { eventId: number };
@@ -100,10 +116,12 @@ export class NoticeQueue {
   private readonly stopping = new AbortController();
   readonly relay: () => Promise<void>;
   readonly sweepReminders: () => Promise<void>;
+  readonly sweepPublications: () => Promise<void>;
   private readonly onWrite = (table: string) => {
     if (this.stopped) return;
     if (table === 'notice_events') void this.relay();
     if (table === 'games') void this.sweepReminders();
+    if (this.options.publishing?.tables.includes(table)) void this.sweepPublications();
   };
   private readonly onListening = () => {
     if (!this.stopped) void this.relay();
@@ -130,6 +148,7 @@ export class NoticeQueue {
     };
     this.relay = coalesced(() => this.relayQueued(), logFailure('relaying queued notices'));
     this.sweepReminders = coalesced(() => this.queueReminders(), logFailure('looking for due reminders'));
+    this.sweepPublications = coalesced(() => this.publishScheduled(), logFailure('publishing scheduled records'));
   }
 
   static async start(options: NoticeQueueOptions): Promise<NoticeQueue> {
@@ -147,14 +166,17 @@ export class NoticeQueue {
     await ensureQueues(boss, retry);
     await boss.work<SendJob>(SEND_QUEUE, { ...polling, batchSize: 1, localConcurrency: 4, includeMetadata: true }, ([job]) => this.send(job));
     await boss.work(REMINDER_QUEUE, polling, async () => {
+      await this.sweepPublications();
       await this.sweepReminders();
       await this.relay();
     });
     await boss.work(REMINDER_WAKE_QUEUE, polling, () => this.sweepReminders());
+    await boss.work(PUBLISH_WAKE_QUEUE, polling, () => this.sweepPublications());
     await boss.schedule(REMINDER_QUEUE, '* * * * *');
     options.writes.events.on('notice', this.onWrite);
     options.writes.events.on('listening', this.onListening);
-    // What was queued while no server ran, and the seeded games' reminders.
+    // What was queued while no server ran, what fell due meanwhile, and the seeded games' reminders.
+    await this.sweepPublications();
     await this.sweepReminders();
     await this.relay();
   }
@@ -210,6 +232,14 @@ export class NoticeQueue {
     if (next) await this.boss.send(REMINDER_WAKE_QUEUE, {}, { startAfter: next, singletonKey: `at:${next.toISOString()}` });
   }
 
+  private async publishScheduled(): Promise<void> {
+    const { publishing, now } = this.options;
+    if (!publishing) return;
+    await publishing.runDue(now());
+    const next = await publishing.nextAt();
+    if (next) await this.boss.send(PUBLISH_WAKE_QUEUE, {}, { startAfter: next, singletonKey: `at:${next.toISOString()}` });
+  }
+
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
@@ -243,6 +273,7 @@ async function ensureQueues(boss: PgBoss, retry: NoticeRetry): Promise<void> {
   });
   await ensureQueue(boss, REMINDER_QUEUE, { policy: 'standard', retryLimit: 0 });
   await ensureQueue(boss, REMINDER_WAKE_QUEUE, { policy: 'short', retryLimit: 0 });
+  await ensureQueue(boss, PUBLISH_WAKE_QUEUE, { policy: 'short', retryLimit: 0 });
 }
 
 /** Creates a queue the first time any server starts; later starts keep it, giving it a heartbeat it lacks. */

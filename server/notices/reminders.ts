@@ -5,6 +5,7 @@ import { and, eq, gt, lte, min } from 'drizzle-orm';
 
 import { insertNotice } from './events';
 import { reminderText } from './texts';
+import { shownToFans } from '../content/published';
 import type { AppDatabase } from '../db/client';
 import { games } from '../db/schema';
 
@@ -15,7 +16,7 @@ export async function queueDueReminders(db: AppDatabase, now: Date, leadMs: numb
   const due = await db
     .select()
     .from(games)
-    .where(and(eq(games.status, 'upcoming'), lte(games.date, new Date(now.getTime() + leadMs)), gt(games.date, now)));
+    .where(and(shownToFans(games), eq(games.status, 'upcoming'), lte(games.date, new Date(now.getTime() + leadMs)), gt(games.date, now)));
   const queued: number[] = [];
   for (const game of due) {
     const id = await insertNotice(db, {
@@ -36,6 +37,6 @@ export async function nextReminderAt(db: AppDatabase, now: Date, leadMs: number)
   const [row] = await db
     .select({ first: min(games.date) })
     .from(games)
-    .where(and(eq(games.status, 'upcoming'), gt(games.date, new Date(now.getTime() + leadMs))));
+    .where(and(shownToFans(games), eq(games.status, 'upcoming'), gt(games.date, new Date(now.getTime() + leadMs))));
   return row?.first ? new Date(row.first.getTime() - leadMs) : null;
 }

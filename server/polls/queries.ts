@@ -3,7 +3,8 @@ import { TRPCError } from '@trpc/server';
 import { and, asc, count, desc, eq, inArray } from 'drizzle-orm';
 
 import type { Poll, PollOption, PollVote } from '../../contract/records';
-import type { AppDatabase } from '../db/client';
+import { shownToFans } from '../content/published';
+import type { AppDatabase, Queryable } from '../db/client';
 import { pollOptions, polls, pollVotes } from '../db/schema';
 import type { Complete } from '../mappers';
 import type { ReadModels } from '../readModels';
@@ -20,13 +21,13 @@ export async function listPolls(db: AppDatabase, onlyActive = false, limit?: num
   const query = db
     .select()
     .from(polls)
-    .where(inArray(polls.status, statuses))
+    .where(and(shownToFans(polls), inArray(polls.status, statuses)))
     .orderBy(asc(polls.status), desc(polls.createdAt), desc(polls.id));
   return (await (limit ? query.limit(limit) : query)).map(toPoll);
 }
 
 /** Options in their order with votes counted from the votes themselves, so counts are exact. */
-export function listOptions(db: AppDatabase, pollId: number): Promise<PollOption[]> {
+export function listOptions(db: Queryable, pollId: number): Promise<PollOption[]> {
   return db
     .select({ id: pollOptions.id, text: pollOptions.text, votes: count(pollVotes.id) })
     .from(pollOptions)
@@ -52,7 +53,7 @@ export function allPolls(db: AppDatabase, readModels: ReadModels): Promise<Poll[
 }
 
 export async function pollWithOptions(db: AppDatabase, pollId: number): Promise<Poll> {
-  const [row] = await db.select().from(polls).where(eq(polls.id, pollId));
+  const [row] = await db.select().from(polls).where(and(eq(polls.id, pollId), shownToFans(polls)));
   if (!row) throw new TRPCError({ code: 'NOT_FOUND', message: 'Enquete não encontrada.' });
   return { ...toPoll(row), options: await listOptions(db, row.id) };
 }
@@ -62,7 +63,7 @@ export async function castVote(db: AppDatabase, userId: number, pollId: number, 
   return db.transaction(async (tx) => {
     // Shared lock: a poll cannot be closed or removed between this check and the vote.
     const [poll] = await tx.select().from(polls).where(eq(polls.id, pollId)).for('share');
-    if (!poll) throw new TRPCError({ code: 'NOT_FOUND', message: 'Enquete não encontrada.' });
+    if (!poll || poll.publication !== 'published') throw new TRPCError({ code: 'NOT_FOUND', message: 'Enquete não encontrada.' });
     if (poll.status !== 'active') {
       throw new TRPCError({ code: 'BAD_REQUEST', message: 'Esta enquete está encerrada.' });
     }

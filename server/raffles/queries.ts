@@ -3,6 +3,7 @@ import { TRPCError } from '@trpc/server';
 import { and, count, desc, eq, sql } from 'drizzle-orm';
 
 import type { Raffle, RaffleEntry } from '../../contract/records';
+import { shownToFans } from '../content/published';
 import type { AppDatabase } from '../db/client';
 import { raffleEntries, raffles } from '../db/schema';
 import type { Complete } from '../mappers';
@@ -44,7 +45,7 @@ export async function listRaffles(db: AppDatabase, now: Date, onlyOpen = false):
   const rows = await db
     .select({ raffle: raffles, participants: participantCount })
     .from(raffles)
-    .where(onlyOpen ? open : undefined)
+    .where(and(shownToFans(raffles), onlyOpen ? open : undefined))
     .orderBy(
       sql`not ${open}`,
       sql`case when ${open} then ${raffles.expiresAt} end asc nulls first`,
@@ -74,7 +75,7 @@ export async function enterRaffle(db: AppDatabase, userId: number, raffleId: num
   return db.transaction(async (tx) => {
     // Shared lock: a raffle cannot be drawn or removed between this check and the entry.
     const [raffle] = await tx.select().from(raffles).where(eq(raffles.id, raffleId)).for('share');
-    if (!raffle) throw new TRPCError({ code: 'NOT_FOUND', message: 'Sorteio não encontrado.' });
+    if (!raffle || raffle.publication !== 'published') throw new TRPCError({ code: 'NOT_FOUND', message: 'Sorteio não encontrado.' });
     const moment = now();
     if (raffleStatusAt(raffle, moment) !== 'active') {
       throw new TRPCError({ code: 'BAD_REQUEST', message: 'Este sorteio não está aceitando inscrições.' });

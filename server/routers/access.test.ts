@@ -60,7 +60,9 @@ describe('who may call what', () => {
     expect(latest).toHaveLength(5);
     expect(latest.every((n) => n.published !== false)).toBe(true);
     const draftId = [...Array(14).keys()].slice(1).find((id) => !news.some((n) => n.id === id)) ?? 0;
-    await expect(client.news.byId.query({ id: draftId })).resolves.toMatchObject({ published: false });
+    // A draft is the staff's until published: not even its address opens it.
+    expect(draftId).toBeGreaterThan(0);
+    await expect(client.news.byId.query({ id: draftId })).resolves.toBeNull();
     await expect(client.news.byId.query({ id: 99999 })).resolves.toBeNull();
 
     expect(new Set(promotions.map((p) => p.category))).toEqual(new Set(['tickets', 'products', 'partners', 'general']));

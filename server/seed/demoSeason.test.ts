@@ -32,6 +32,9 @@ describe('the demo season over time', () => {
         const upcoming = (await client.games.all.query()).filter((g) => g.status === 'upcoming');
         expect(upcoming.length).toBeGreaterThan(0);
         expect(upcoming.every((g) => new Date(g.date).getTime() > later)).toBe(true);
+        // The news moves with the season: fans date an article by its publication.
+        const [newest] = await client.news.all.query();
+        expect(new Date(newest?.createdAt ?? 0).getTime()).toBeGreaterThan(later - DAY);
 
         await expect(client.authLocal.login.mutate({ email: 'torcedor@ondrava.com.br', password: 'outra-senha-demo' })).resolves.toMatchObject({
           success: true,

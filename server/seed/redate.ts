@@ -40,9 +40,10 @@ export async function redateDemoSeason(db: AppDatabase, now: Date): Promise<numb
     // In hours: a day of the calendar can be 23 or 25 hours long in the session's time zone.
     const shift = sql`make_interval(hours => ${days * 24}::integer)`;
     await tx.update(games).set({ date: sql`${games.date} + ${shift}` });
-    await tx.update(newsArticles).set({ createdAt: sql`${newsArticles.createdAt} + ${shift}` });
-    await tx.update(polls).set({ createdAt: sql`${polls.createdAt} + ${shift}` });
-    await tx.update(raffles).set({ createdAt: sql`${raffles.createdAt} + ${shift}`, expiresAt: sql`${raffles.expiresAt} + ${shift}` });
+    // An article is dated by its publication: both move, or the news would read as old.
+    await tx.update(newsArticles).set({ createdAt: sql`${newsArticles.createdAt} + ${shift}`, publishedAt: sql`${newsArticles.publishedAt} + ${shift}` });
+    await tx.update(polls).set({ createdAt: sql`${polls.createdAt} + ${shift}`, publishedAt: sql`${polls.publishedAt} + ${shift}` });
+    await tx.update(raffles).set({ createdAt: sql`${raffles.createdAt} + ${shift}`, publishedAt: sql`${raffles.publishedAt} + ${shift}`, expiresAt: sql`${raffles.expiresAt} + ${shift}` });
     await tx.update(promotions).set({ expiresAt: sql`${promotions.expiresAt} + ${shift}` });
     await tx.update(noticeEvents).set({ createdAt: sql`${noticeEvents.createdAt} + ${shift}`, audienceAt: sql`${noticeEvents.audienceAt} + ${shift}`, finishedAt: sql`${noticeEvents.finishedAt} + ${shift}` });
     return days;

@@ -107,11 +107,18 @@ export async function seedIfEmpty(db: AppDatabase, settings: Settings, now: Date
       })),
     );
     const large = settings.demoSeasonSize === 'large';
-    await tx.insert(newsArticles).values(large ? largeNews(now, seedNews(now)) : seedNews(now));
+    // A seeded draft stays one; the others went out when they were written.
+    const news = (large ? largeNews(now, seedNews(now)) : seedNews(now)).map(({ published, ...article }) => ({
+      ...article,
+      publication: published ? 'published' : 'draft',
+      publishedAt: published ? article.createdAt : null,
+    }));
+    await tx.insert(newsArticles).values(news);
 
     for (const seedPoll of SEED_POLLS) {
       const createdAt = new Date(now.getTime() - seedPoll.daysAgo * DAY);
-      const [poll] = await tx.insert(polls).values({ question: seedPoll.question, status: seedPoll.status, createdAt }).returning();
+      const shown = seedPoll.status === 'draft' ? { publication: 'draft' } : { publication: 'published', publishedAt: createdAt };
+      const [poll] = await tx.insert(polls).values({ question: seedPoll.question, status: seedPoll.status, createdAt, ...shown }).returning();
       let fanIndex = 0;
       for (const [position, option] of seedPoll.options.entries()) {
         const [row] = await tx.insert(pollOptions).values({ pollId: poll.id, text: option.text, position }).returning();

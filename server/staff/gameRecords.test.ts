@@ -46,6 +46,8 @@ async function pickedGame() {
     opponentLogo: 'https://exemplo.com/outro.png',
     isHome: true,
     date: new Date(Date.now() - HOUR),
+    // Published, so the fans' list shows what the picks gave it.
+    publish: true,
   });
   return { opponent, competition, venue, game };
 }
@@ -114,14 +116,14 @@ describe("a result's set points", () => {
       [3, 2, sets.map((set, index) => (index === 2 ? { home: set.home, away: -1 } : set)), 'Dados inválidos (sets.2.away): Os pontos não podem ser negativos.'],
     ];
     for (const [scoreHome, scoreAway, given, message] of CASES) {
-      await expect(refusal(staff.staff.games.recordResult.mutate({ id: game.id, scoreHome, scoreAway, sets: given }))).resolves.toEqual({ code: 'BAD_REQUEST', message });
+      await expect(refusal(staff.staff.games.recordResult.mutate({ id: game.id, scoreHome, scoreAway, sets: given, notify: false }))).resolves.toEqual({ code: 'BAD_REQUEST', message });
     }
     await expect(fanSees(game.id)).resolves.toMatchObject({ status: 'upcoming', scoreHome: null });
   });
 
   test('sets are stored and returned with the result, audited with it, and corrected with it', async () => {
     const { game } = await pickedGame();
-    const recorded = await staff.staff.games.recordResult.mutate({ id: game.id, scoreHome: 3, scoreAway: 2, sets });
+    const recorded = await staff.staff.games.recordResult.mutate({ id: game.id, scoreHome: 3, scoreAway: 2, sets, notify: false });
     expect(recorded.sets).toEqual(sets);
     const listed = (await staff.staff.games.list.query({ page: 1, pageSize: 100 })).items.find((row) => row.id === game.id);
     expect(listed?.sets).toEqual(sets);
@@ -157,14 +159,14 @@ describe('ending a game from inside the server', () => {
     const [member] = await h.services.db.select().from(staffAccounts).where(eq(staffAccounts.emailKey, DEMO_EDITOR.email));
     const actor = { services: h.services, staff: member };
     const end = (result: GameResult) => changeByStaff(actor, (tx, at) => finishGame(tx, result, at));
-    await expect(end({ id: game.id, scoreHome: 3, scoreAway: 0, sets: [{ home: 25, away: 20 }] })).rejects.toThrow('O resultado 3 × 0 tem 3 sets; foram informados 1.');
-    await expect(end({ id: game.id, scoreHome: 2, scoreAway: 2 })).rejects.toThrow('O vencedor precisa de 3 sets: o resultado é 3 × 0, 3 × 1 ou 3 × 2.');
+    await expect(end({ id: game.id, scoreHome: 3, scoreAway: 0, sets: [{ home: 25, away: 20 }], notify: false })).rejects.toThrow('O resultado 3 × 0 tem 3 sets; foram informados 1.');
+    await expect(end({ id: game.id, scoreHome: 2, scoreAway: 2, notify: false })).rejects.toThrow('O vencedor precisa de 3 sets: o resultado é 3 × 0, 3 × 1 ou 3 × 2.');
     const sets = [
       { home: 20, away: 25 },
       { home: 22, away: 25 },
       { home: 24, away: 26 },
     ];
-    await expect(end({ id: game.id, scoreHome: 0, scoreAway: 3, sets })).resolves.toMatchObject({ status: 'finished', scoreHome: 0, scoreAway: 3, sets });
+    await expect(end({ id: game.id, scoreHome: 0, scoreAway: 3, sets, notify: false })).resolves.toMatchObject({ status: 'finished', scoreHome: 0, scoreAway: 3, sets });
     const audit = await h.services.db.select().from(auditLog).where(and(eq(auditLog.recordType, 'games'), eq(auditLog.recordId, game.id))).orderBy(asc(auditLog.id));
     expect(audit.map((row) => [row.action, row.staffId])).toEqual([
       ['games.create', member.id],

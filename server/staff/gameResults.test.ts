@@ -27,7 +27,7 @@ async function at(moment: number): Promise<void> {
 let opponents = 0;
 async function scheduled(date = new Date(START)) {
   opponents += 1;
-  return staff.staff.games.create.mutate({ competition: 'Liga Nacional', opponent: `Rivais ${opponents}`, isHome: false, date, location: 'Arena', city: 'Vale Verde' });
+  return staff.staff.games.create.mutate({ publish: true,  competition: 'Liga Nacional', opponent: `Rivais ${opponents}`, isHome: false, date, location: 'Arena', city: 'Vale Verde' });
 }
 
 const auditOf = (id: number) =>
@@ -53,7 +53,7 @@ describe('recording a result', () => {
       ['5 × 0', started.id, 0, 5, 'Dados inválidos (scoreAway): Um lado vence no máximo 3 sets.'],
     ];
     for (const [, id, scoreHome, scoreAway, message] of CASES) {
-      await expect(refusal(staff.staff.games.recordResult.mutate({ id, scoreHome, scoreAway }))).resolves.toEqual({ code: 'BAD_REQUEST', message });
+      await expect(refusal(staff.staff.games.recordResult.mutate({ notify: true,  id, scoreHome, scoreAway }))).resolves.toEqual({ code: 'BAD_REQUEST', message });
     }
     for (const game of [ahead, started]) {
       await expect(fanSees(game.id)).resolves.toEqual({ status: 'upcoming', score: 'null-null' });
@@ -66,9 +66,9 @@ describe('recording a result', () => {
     await at(START - HOUR);
     const game = await scheduled();
     now = START;
-    await staff.staff.games.recordResult.mutate({ id: game.id, scoreHome: 2, scoreAway: 3 });
+    await staff.staff.games.recordResult.mutate({ notify: true,  id: game.id, scoreHome: 2, scoreAway: 3 });
     await expect(fanSees(game.id)).resolves.toEqual({ status: 'finished', score: '2-3' });
-    await expect(refusal(staff.staff.games.recordResult.mutate({ id: game.id, scoreHome: 3, scoreAway: 0 }))).resolves.toEqual({
+    await expect(refusal(staff.staff.games.recordResult.mutate({ notify: true,  id: game.id, scoreHome: 3, scoreAway: 0 }))).resolves.toEqual({
       code: 'CONFLICT',
       message: 'Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".',
     });
@@ -80,7 +80,7 @@ describe('correcting a result', () => {
   async function finished() {
     await at(START + HOUR);
     const game = await scheduled(new Date(START));
-    await staff.staff.games.recordResult.mutate({ id: game.id, scoreHome: 3, scoreAway: 1 });
+    await staff.staff.games.recordResult.mutate({ notify: true,  id: game.id, scoreHome: 3, scoreAway: 1 });
     return game;
   }
 

@@ -81,14 +81,14 @@ describe('notices from the console', () => {
     const quiet = await t.addFan(11, false, { notifyResults: false, notifyRaffles: false, notifyPromos: false, notifyGames: false });
     const winner = await t.addFan(12, false, { notifyRaffles: false, notifyResults: false, notifyPromos: false, name: 'Fã Sortudo' });
     const c = t.staff.staff;
-    const game = await c.games.create({ competition: 'Superliga', opponent: 'Minas', isHome: false, date: new Date(Date.now() - 2 * 60 * 60 * 1000), location: 'Arena', city: 'Belo Horizonte' });
-    await c.games.recordResult({ id: game.id, scoreHome: 1, scoreAway: 3 });
+    const game = await c.games.create({ publish: true,  competition: 'Superliga', opponent: 'Minas', isHome: false, date: new Date(Date.now() - 2 * 60 * 60 * 1000), location: 'Arena', city: 'Belo Horizonte' });
+    await c.games.recordResult({ notify: true,  id: game.id, scoreHome: 1, scoreAway: 3 });
     const poll = await c.polls.create({ question: 'Quem foi o destaque?', options: ['Ana', 'Bia'] });
-    await c.polls.open({ id: poll.id });
-    const raffle = await c.raffles.create({ title: 'Bola autografada', prize: 'Uma bola', expiresAt: new Date(Date.now() + 24 * 60 * 60 * 1000) });
+    await c.polls.open({ notify: true,  id: poll.id });
+    const raffle = await c.raffles.create({ publish: true, notify: true,  title: 'Bola autografada', prize: 'Uma bola', expiresAt: new Date(Date.now() + 24 * 60 * 60 * 1000) });
     await t.db.insert(raffleEntries).values({ raffleId: raffle.id, userId: winner.id });
-    await c.raffles.draw({ id: raffle.id });
-    await c.promotions.create({ title: 'Ingresso com desconto', description: 'Metade do preço para sócios.' });
+    await c.raffles.draw({ notify: true,  id: raffle.id });
+    await c.promotions.create({ publish: true, notify: true,  title: 'Ingresso com desconto', description: 'Metade do preço para sócios.' });
 
     const expected = ['game.result', 'poll.opened', 'raffle.opened', 'raffle.winner', 'raffle.drawn', 'promotion.published'];
     const done = async () => (await t.db.select().from(noticeEvents)).filter((row) => expected.includes(row.event) && row.status === 'done').length === expected.length;

@@ -20,7 +20,7 @@ async function openRaffle(endsIn: number | null) {
   now = OPENED;
   raffles += 1;
   const staff = await signedInConsole(h.url, DEMO_EDITOR);
-  const raffle = await staff.staff.raffles.create.mutate({ title: `Sorteio ${raffles}`, prize: 'Camisa oficial', expiresAt: endsIn === null ? undefined : new Date(OPENED + endsIn) });
+  const raffle = await staff.staff.raffles.create.mutate({ publish: true, notify: true,  title: `Sorteio ${raffles}`, prize: 'Camisa oficial', expiresAt: endsIn === null ? undefined : new Date(OPENED + endsIn) });
   await h.client(await h.registerFan()).raffles.enter.mutate({ raffleId: raffle.id });
   return raffle.id;
 }
@@ -45,7 +45,7 @@ describe("a raffle's end", () => {
   ])('%s', async (_, endsIn, drawnAfter, end) => {
     const id = await openRaffle(endsIn);
     const staff = await staffAt(OPENED + drawnAfter);
-    await staff.staff.raffles.draw.mutate({ id });
+    await staff.staff.raffles.draw.mutate({ notify: true,  id });
     await expect(fanReads(id)).resolves.toEqual({ status: 'drawn', expiresAt: end });
     const listed = (await staff.staff.raffles.list.query({ page: 1, pageSize: 50 })).items.find((row) => row.id === id);
     expect(listed?.expiresAt?.toISOString()).toBe(end);
@@ -55,7 +55,7 @@ describe("a raffle's end", () => {
     const id = await openRaffle(30 * DAY);
     await (await staffAt(OPENED + DAY)).staff.raffles.close.mutate({ id });
     await expect(fanReads(id)).resolves.toEqual({ status: 'closed', expiresAt: iso(OPENED + DAY) });
-    await (await staffAt(OPENED + 4 * DAY)).staff.raffles.draw.mutate({ id });
+    await (await staffAt(OPENED + 4 * DAY)).staff.raffles.draw.mutate({ notify: true,  id });
     await expect(fanReads(id)).resolves.toEqual({ status: 'drawn', expiresAt: iso(OPENED + DAY) });
   });
 });

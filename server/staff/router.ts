@@ -10,6 +10,7 @@ import { staffNewsRouter } from './routers/news';
 import { noticesRouter } from './routers/notices';
 import { staffPollsRouter } from './routers/polls';
 import { staffPromotionsRouter, staffSponsorsRouter } from './routers/promotions';
+import { staffPublishingRouter } from './routers/publishing';
 import { staffRafflesRouter } from './routers/raffles';
 import { staffCompetitionsRouter, staffOpponentsRouter, staffVenuesRouter } from './routers/records';
 import { staffSquadRouter } from './routers/squad';
@@ -32,6 +33,7 @@ export const staffRouter = staffRouterOf({
   squad: staffSquadRouter,
   news: staffNewsRouter,
   notices: noticesRouter,
+  publishing: staffPublishingRouter,
 });
 
 export const consoleRouter = staffRouterOf({ staff: staffRouter });

@@ -104,10 +104,10 @@ type Area = {
 };
 
 const AREAS: [string, Area][] = [
-  ['games', { recordType: 'games', table: games, create: (c, label) => c.staff.games.create(gameInput(label)), change: (c, id) => c.staff.games.update({ id, ...gameInput('Depois') }), field: 'opponent', before: 'Antes', after: 'Depois', action: 'games.update', list: (c, page) => c.staff.games.list({ page, pageSize: 2 }) }],
-  ['polls', { recordType: 'polls', table: polls, create: (c, label) => c.staff.polls.create({ question: label, options: ['Sim', 'Não'] }), change: (c, id) => c.staff.polls.open({ id }), field: 'status', before: 'draft', after: 'active', action: 'polls.open', list: (c, page) => c.staff.polls.list({ page, pageSize: 2 }) }],
-  ['raffles', { recordType: 'raffles', table: raffles, create: (c, label) => c.staff.raffles.create(raffleInput(label)), change: (c, id) => c.staff.raffles.close({ id }), field: 'status', before: 'active', after: 'closed', action: 'raffles.close', list: (c, page) => c.staff.raffles.list({ page, pageSize: 2 }) }],
-  ['promotions', { recordType: 'promotions', table: promotions, create: (c, label) => c.staff.promotions.create({ title: label }), change: (c, id) => c.staff.promotions.update({ id, title: 'Depois' }), field: 'title', before: 'Antes', after: 'Depois', action: 'promotions.update', list: (c, page) => c.staff.promotions.list({ page, pageSize: 2 }) }],
+  ['games', { recordType: 'games', table: games, create: (c, label) => c.staff.games.create({ ...gameInput(label), publish: true }), change: (c, id) => c.staff.games.update({ id, ...gameInput('Depois') }), field: 'opponent', before: 'Antes', after: 'Depois', action: 'games.update', list: (c, page) => c.staff.games.list({ page, pageSize: 2 }) }],
+  ['polls', { recordType: 'polls', table: polls, create: (c, label) => c.staff.polls.create({ question: label, options: ['Sim', 'Não'] }), change: (c, id) => c.staff.polls.open({ notify: true,  id }), field: 'status', before: 'draft', after: 'active', action: 'polls.publish', list: (c, page) => c.staff.polls.list({ page, pageSize: 2 }) }],
+  ['raffles', { recordType: 'raffles', table: raffles, create: (c, label) => c.staff.raffles.create({ ...raffleInput(label), publish: true, notify: true }), change: (c, id) => c.staff.raffles.close({ id }), field: 'status', before: 'active', after: 'closed', action: 'raffles.close', list: (c, page) => c.staff.raffles.list({ page, pageSize: 2 }) }],
+  ['promotions', { recordType: 'promotions', table: promotions, create: (c, label) => c.staff.promotions.create({ publish: true, notify: true,  title: label }), change: (c, id) => c.staff.promotions.update({ id, title: 'Depois' }), field: 'title', before: 'Antes', after: 'Depois', action: 'promotions.update', list: (c, page) => c.staff.promotions.list({ page, pageSize: 2 }) }],
   ['sponsors', { recordType: 'sponsors', table: sponsors, create: (c, label) => c.staff.sponsors.create({ name: label }), change: (c, id) => c.staff.sponsors.update({ id, name: 'Depois' }), field: 'name', before: 'Antes', after: 'Depois', action: 'sponsors.update', list: (c, page) => c.staff.sponsors.list({ page, pageSize: 2 }) }],
   ['squad', { recordType: 'athletes', table: athletes, create: (c, label) => c.staff.squad.create({ name: label, number: 7 }), change: (c, id) => c.staff.squad.update({ id, name: 'Depois', number: 7 }), field: 'name', before: 'Antes', after: 'Depois', action: 'squad.update', list: (c, page) => c.staff.squad.list({ page, pageSize: 2 }) }],
   ['news', { recordType: 'news_articles', table: newsArticles, create: (c, label) => c.staff.news.create(articleInput(label)), change: (c, id) => c.staff.news.update({ id, ...articleInput('Depois') }), field: 'title', before: 'Antes', after: 'Depois', action: 'news.update', list: (c, page) => c.staff.news.list({ page, pageSize: 2 }) }],
@@ -141,7 +141,7 @@ describe('content changes by staff', () => {
     // A member removed after signing in: the audit row's reference to them fails, last in the transaction.
     const gone = { ...(await addStaff()), id: 2_000_000_000 };
     const c = callerFor(gone);
-    await expect(c.staff.games.create(gameInput('Nunca gravado'))).rejects.toThrow();
+    await expect(c.staff.games.create({ ...gameInput('Nunca gravado'), publish: true })).rejects.toThrow();
     expect(await h.services.db.select().from(games).where(eq(games.opponent, 'Nunca gravado'))).toEqual([]);
     expect(await h.services.db.select().from(auditLog).where(eq(auditLog.staffId, gone.id))).toEqual([]);
   });
@@ -150,7 +150,7 @@ describe('content changes by staff', () => {
     const c = await editor();
     const fan = h.client();
     const seeded = await fan.promotions.active.query();
-    const added = await c.staff.promotions.create({ title: 'Nova promoção' });
+    const added = await c.staff.promotions.create({ publish: true, notify: true,  title: 'Nova promoção' });
     expect((await fan.promotions.active.query()).map((p) => p.id)).toEqual([...seeded.map((p) => p.id), added.id]);
 
     const { items } = await c.staff.promotions.list({ page: 1, pageSize: 100 });
@@ -175,20 +175,20 @@ describe('content changes by staff', () => {
 describe('refusals', () => {
   async function scene() {
     const c = await editor();
-    const cancelled = await c.staff.games.create(gameInput('Cancelado'));
+    const cancelled = await c.staff.games.create({ ...gameInput('Cancelado'), publish: true });
     await c.staff.games.cancel({ id: cancelled.id });
-    const finished = await c.staff.games.create(playedInput('Encerrado'));
-    await c.staff.games.recordResult({ id: finished.id, scoreHome: 3, scoreAway: 1 });
+    const finished = await c.staff.games.create({ ...playedInput('Encerrado'), publish: true });
+    await c.staff.games.recordResult({ notify: true,  id: finished.id, scoreHome: 3, scoreAway: 1 });
     const closedPoll = await c.staff.polls.create({ question: 'Encerrada?', options: ['Sim', 'Não'] });
-    await c.staff.polls.open({ id: closedPoll.id });
+    await c.staff.polls.open({ notify: true,  id: closedPoll.id });
     await c.staff.polls.close({ id: closedPoll.id });
-    const empty = await c.staff.raffles.create(raffleInput('Sem inscrições'));
-    const drawn = await c.staff.raffles.create(raffleInput('Já sorteado'));
+    const empty = await c.staff.raffles.create({ ...raffleInput('Sem inscrições'), publish: true, notify: true });
+    const drawn = await c.staff.raffles.create({ ...raffleInput('Já sorteado'), publish: true, notify: true });
     await enter(drawn.id, await addFans(['Ana']));
-    await c.staff.raffles.draw({ id: drawn.id });
+    await c.staff.raffles.draw({ notify: true,  id: drawn.id });
     const article = await c.staff.news.create(articleInput('Publicada'));
     await c.staff.news.publish({ id: article.id });
-    const promotion = await c.staff.promotions.create({ title: 'Retirada' });
+    const promotion = await c.staff.promotions.create({ publish: true, notify: true,  title: 'Retirada' });
     await c.staff.promotions.retire({ id: promotion.id });
     return { c, cancelled, finished, closedPoll, empty, drawn, article, promotion };
   }
@@ -196,20 +196,20 @@ describe('refusals', () => {
   const MISSING = 2_000_000_000;
 
   const CASES: [string, string, (s: Scene) => Promise<unknown>][] = [
-    ['recording the result of a cancelled game', 'CONFLICT', (s) => s.c.staff.games.recordResult({ id: s.cancelled.id, scoreHome: 3, scoreAway: 0 })],
+    ['recording the result of a cancelled game', 'CONFLICT', (s) => s.c.staff.games.recordResult({ notify: true,  id: s.cancelled.id, scoreHome: 3, scoreAway: 0 })],
     ['changing a cancelled game', 'CONFLICT', (s) => s.c.staff.games.update({ id: s.cancelled.id, ...gameInput('Outro') })],
     ['cancelling a finished game', 'CONFLICT', (s) => s.c.staff.games.cancel({ id: s.finished.id })],
-    ['opening a closed poll', 'CONFLICT', (s) => s.c.staff.polls.open({ id: s.closedPoll.id })],
+    ['opening a closed poll', 'CONFLICT', (s) => s.c.staff.polls.open({ notify: true,  id: s.closedPoll.id })],
     ['closing a closed poll', 'CONFLICT', (s) => s.c.staff.polls.close({ id: s.closedPoll.id })],
-    ['drawing a raffle twice', 'CONFLICT', (s) => s.c.staff.raffles.draw({ id: s.drawn.id })],
-    ['drawing a raffle nobody entered', 'CONFLICT', (s) => s.c.staff.raffles.draw({ id: s.empty.id })],
+    ['drawing a raffle twice', 'CONFLICT', (s) => s.c.staff.raffles.draw({ notify: true,  id: s.drawn.id })],
+    ['drawing a raffle nobody entered', 'CONFLICT', (s) => s.c.staff.raffles.draw({ notify: true,  id: s.empty.id })],
     ['closing a drawn raffle', 'CONFLICT', (s) => s.c.staff.raffles.close({ id: s.drawn.id })],
-    ['a raffle closing in the past', 'BAD_REQUEST', (s) => s.c.staff.raffles.create({ ...raffleInput('Passado'), expiresAt: new Date(Date.now() - DAY) })],
+    ['a raffle closing in the past', 'BAD_REQUEST', (s) => s.c.staff.raffles.create({ publish: true, notify: true,  ...raffleInput('Passado'), expiresAt: new Date(Date.now() - DAY) })],
     ['publishing a published article', 'CONFLICT', (s) => s.c.staff.news.publish({ id: s.article.id })],
     ['retiring a retired promotion', 'CONFLICT', (s) => s.c.staff.promotions.retire({ id: s.promotion.id })],
     ['editing a missing game', 'NOT_FOUND', (s) => s.c.staff.games.update({ id: MISSING, ...gameInput('Ninguém') })],
-    ['opening a missing poll', 'NOT_FOUND', (s) => s.c.staff.polls.open({ id: MISSING })],
-    ['drawing a missing raffle', 'NOT_FOUND', (s) => s.c.staff.raffles.draw({ id: MISSING })],
+    ['opening a missing poll', 'NOT_FOUND', (s) => s.c.staff.polls.open({ notify: true,  id: MISSING })],
+    ['drawing a missing raffle', 'NOT_FOUND', (s) => s.c.staff.raffles.draw({ notify: true,  id: MISSING })],
     ['editing a missing sponsor', 'NOT_FOUND', (s) => s.c.staff.sponsors.update({ id: MISSING, name: 'Ninguém' })],
     ['editing a missing squad member', 'NOT_FOUND', (s) => s.c.staff.squad.update({ id: MISSING, name: 'Ninguém' })],
     ['removing a missing squad member', 'NOT_FOUND', (s) => s.c.staff.squad.remove({ id: MISSING })],
@@ -234,11 +234,11 @@ describe('refusals', () => {
 describe('the raffle draw', () => {
   test('two staff drawing at once draw once: one winner, one audit row, the other refused', async () => {
     const [first, second] = await Promise.all([addStaff(), addStaff()]);
-    const raffle = await callerFor(first).staff.raffles.create(raffleInput('Ao mesmo tempo'));
+    const raffle = await callerFor(first).staff.raffles.create({ ...raffleInput('Ao mesmo tempo'), publish: true, notify: true });
     const entrants = await addFans(['Ana', 'Bia', 'Caio', 'Davi', 'Eva']);
     await enter(raffle.id, entrants);
 
-    const outcomes = await Promise.all([callerFor(first), callerFor(second)].map((c) => codeOf(c.staff.raffles.draw({ id: raffle.id }))));
+    const outcomes = await Promise.all([callerFor(first), callerFor(second)].map((c) => codeOf(c.staff.raffles.draw({ notify: true,  id: raffle.id }))));
     expect([...outcomes].sort()).toEqual(['CONFLICT', 'NO_ERROR']);
     const drawer = outcomes[0] === 'NO_ERROR' ? first : second;
     const [row] = await h.services.db.select().from(raffles).where(eq(raffles.id, raffle.id));
@@ -255,9 +255,9 @@ describe('the raffle draw', () => {
     for (let round = 0; round < 60; round += 1) {
       const names = Array.from({ length: 1 + (round % 6) }, (_, i) => (i % 3 === 2 ? null : `Fã ${round}-${i}`));
       const entrants = await addFans(names);
-      const raffle = await c.staff.raffles.create(raffleInput(`Rodada ${round}`));
+      const raffle = await c.staff.raffles.create({ ...raffleInput(`Rodada ${round}`), publish: true, notify: true });
       await enter(raffle.id, entrants);
-      const drawn = await c.staff.raffles.draw({ id: raffle.id });
+      const drawn = await c.staff.raffles.draw({ notify: true,  id: raffle.id });
       const [row] = await h.services.db.select().from(raffles).where(eq(raffles.id, raffle.id));
       const index = entrants.indexOf(row.winnerUserId ?? -1);
       expect(index).toBeGreaterThanOrEqual(0);
@@ -295,19 +295,19 @@ describe('what fans read after a staff change', () => {
     const c = await editor();
     const fan = h.client();
 
-    const game = await c.staff.games.create(gameInput('Visitante'));
+    const game = await c.staff.games.create({ ...gameInput('Visitante'), publish: true });
     expect((await fan.games.all.query()).map((g) => g.id)).toContain(game.id);
     await c.staff.games.cancel({ id: game.id });
     expect((await fan.games.all.query()).map((g) => g.id)).not.toContain(game.id);
 
-    const raffle = await c.staff.raffles.create(raffleInput('Para os fãs'));
+    const raffle = await c.staff.raffles.create({ ...raffleInput('Para os fãs'), publish: true, notify: true });
     await enter(raffle.id, await addFans(['Marta Vencedora']));
-    await c.staff.raffles.draw({ id: raffle.id });
+    await c.staff.raffles.draw({ notify: true,  id: raffle.id });
     expect((await fan.raffles.all.query()).find((r) => r.id === raffle.id)).toMatchObject({ status: 'drawn', winnerName: 'Marta Vencedora' });
 
     const poll = await c.staff.polls.create({ question: 'Melhor jogada?', options: ['Saque', 'Bloqueio'] });
     expect((await fan.polls.all.query()).map((p) => p.id)).not.toContain(poll.id);
-    await c.staff.polls.open({ id: poll.id });
+    await c.staff.polls.open({ notify: true,  id: poll.id });
     expect((await fan.polls.all.query()).map((p) => p.id)).toContain(poll.id);
     const [option] = await h.services.db.select().from(pollOptions).where(eq(pollOptions.pollId, poll.id)).orderBy(asc(pollOptions.position));
     await h.client(await h.registerFan()).polls.vote.mutate({ pollId: poll.id, optionId: option.id });
@@ -334,18 +334,18 @@ describe("fans' notices", () => {
       queued.push(event);
     });
     try {
-      const game = await c.staff.games.create(gameInput('Avisado'));
+      const game = await c.staff.games.create({ ...gameInput('Avisado'), publish: true });
       await c.staff.games.update({ id: game.id, ...playedInput('Avisado de novo') });
-      await c.staff.games.recordResult({ id: game.id, scoreHome: 3, scoreAway: 0 });
-      const other = await c.staff.games.create(gameInput('Cancelado e avisado'));
+      await c.staff.games.recordResult({ notify: true,  id: game.id, scoreHome: 3, scoreAway: 0 });
+      const other = await c.staff.games.create({ ...gameInput('Cancelado e avisado'), publish: true });
       await c.staff.games.cancel({ id: other.id });
       const poll = await c.staff.polls.create({ question: 'Avisada?', options: ['Sim', 'Não'] });
-      await c.staff.polls.open({ id: poll.id });
-      const raffle = await c.staff.raffles.create(raffleInput('Avisado'));
+      await c.staff.polls.open({ notify: true,  id: poll.id });
+      const raffle = await c.staff.raffles.create({ ...raffleInput('Avisado'), publish: true, notify: true });
       const [winner] = await addFans(['Único']);
       await enter(raffle.id, [winner]);
-      await c.staff.raffles.draw({ id: raffle.id });
-      const promotion = await c.staff.promotions.create({ title: 'Avisada' });
+      await c.staff.raffles.draw({ notify: true,  id: raffle.id });
+      const promotion = await c.staff.promotions.create({ publish: true, notify: true,  title: 'Avisada' });
       expect(queued).toEqual([
         { kind: 'game.scheduled', gameId: game.id },
         { kind: 'game.changed', gameId: game.id },

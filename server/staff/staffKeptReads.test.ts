@@ -50,22 +50,22 @@ type Case = {
 };
 
 const CASES: [string, Case][] = [
-  ['games.all: a new game', { table: 'games', change: () => staff.games.create(game('Recém-marcado')), read: async () => (await fan.games.all.query()).some((g) => g.opponent === 'Recém-marcado'), before: false, after: true }],
-  ['games.all: a cancelled game', { table: 'games', prepare: async () => (await staff.games.create(game('A cancelar'))).id, change: (id) => staff.games.cancel({ id }), read: async (id) => ids(await fan.games.all.query()).includes(id), before: true, after: false }],
-  ['games.all: a result', { table: 'games', prepare: async () => (await staff.games.create({ ...game('Com placar'), date: new Date(Date.now() - DAY) })).id, change: (id) => staff.games.recordResult({ id, scoreHome: 3, scoreAway: 2 }), read: async (id) => (await fan.games.all.query()).find((g) => g.id === id)?.status, before: 'upcoming', after: 'finished' }],
-  ['polls.all: an opened poll', { table: 'polls', prepare: async () => (await staff.polls.create({ question: 'Aberta agora?', options: ['Sim', 'Não'] })).id, change: (id) => staff.polls.open({ id }), read: async (id) => ids(await fan.polls.all.query()).includes(id), before: false, after: true }],
-  ['home.summary: a new raffle', { table: 'raffles', change: () => staff.raffles.create({ title: 'Sorteio novo', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) }), read: async () => (await fan.home.summary.query()).activeRaffles?.some((r) => r.title === 'Sorteio novo'), before: false, after: true }],
+  ['games.all: a new game', { table: 'games', change: () => staff.games.create({ ...game('Recém-marcado'), publish: true }), read: async () => (await fan.games.all.query()).some((g) => g.opponent === 'Recém-marcado'), before: false, after: true }],
+  ['games.all: a cancelled game', { table: 'games', prepare: async () => (await staff.games.create({ ...game('A cancelar'), publish: true })).id, change: (id) => staff.games.cancel({ id }), read: async (id) => ids(await fan.games.all.query()).includes(id), before: true, after: false }],
+  ['games.all: a result', { table: 'games', prepare: async () => (await staff.games.create({ publish: true,  ...game('Com placar'), date: new Date(Date.now() - DAY) })).id, change: (id) => staff.games.recordResult({ notify: true,  id, scoreHome: 3, scoreAway: 2 }), read: async (id) => (await fan.games.all.query()).find((g) => g.id === id)?.status, before: 'upcoming', after: 'finished' }],
+  ['polls.all: an opened poll', { table: 'polls', prepare: async () => (await staff.polls.create({ question: 'Aberta agora?', options: ['Sim', 'Não'] })).id, change: (id) => staff.polls.open({ notify: true,  id }), read: async (id) => ids(await fan.polls.all.query()).includes(id), before: false, after: true }],
+  ['home.summary: a new raffle', { table: 'raffles', change: () => staff.raffles.create({ publish: true, notify: true,  title: 'Sorteio novo', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) }), read: async () => (await fan.home.summary.query()).activeRaffles?.some((r) => r.title === 'Sorteio novo'), before: false, after: true }],
   [
     'home.summary: a drawn raffle',
     {
       table: 'raffles',
       prepare: async () => {
-        const raffle = await staff.raffles.create({ title: 'A sortear', prize: 'Camisa', expiresAt: new Date(Date.now() + 4 * DAY) });
+        const raffle = await staff.raffles.create({ publish: true, notify: true,  title: 'A sortear', prize: 'Camisa', expiresAt: new Date(Date.now() + 4 * DAY) });
         const [entrant] = await writer.services.db.insert(users).values({ openId: 'frota-sorteio', email: 'frota-sorteio@teste.com.br', emailKey: 'frota-sorteio@teste.com.br', name: 'Rita' }).returning();
         await writer.services.db.insert(raffleEntries).values({ raffleId: raffle.id, userId: entrant.id });
         return raffle.id;
       },
-      change: (id) => staff.raffles.draw({ id }),
+      change: (id) => staff.raffles.draw({ notify: true,  id }),
       read: async (id) => ids((await fan.home.summary.query()).activeRaffles).includes(id),
       before: true,
       after: false,
@@ -74,7 +74,7 @@ const CASES: [string, Case][] = [
   ['home.summary: a new sponsor', { table: 'sponsors', change: () => staff.sponsors.create({ name: 'Patrocinador novo', category: 'master' }), read: async () => (await fan.home.summary.query()).sponsors?.some((s) => s.name === 'Patrocinador novo'), before: false, after: true }],
   ['home.summary: a published article', { table: 'news_articles', prepare: async () => (await staff.news.create({ title: 'Publicada agora', content: 'Texto.' })).id, change: (id) => staff.news.publish({ id }), read: async (id) => ids((await fan.home.summary.query()).latestNews).includes(id), before: false, after: true }],
   ['home.summary with the squad: a new member', { table: 'athletes', change: () => staff.squad.create({ name: 'Reforço', sortOrder: 0 }), read: async () => (await fan.home.summary.query({ includeAthletes: true })).athletes?.some((a) => a.name === 'Reforço'), before: false, after: true }],
-  ['promotions.active: a retired promotion', { table: 'promotions', prepare: async () => (await staff.promotions.create({ title: 'Por pouco tempo' })).id, change: (id) => staff.promotions.retire({ id }), read: async (id) => ids(await fan.promotions.active.query()).includes(id), before: true, after: false }],
+  ['promotions.active: a retired promotion', { table: 'promotions', prepare: async () => (await staff.promotions.create({ publish: true, notify: true,  title: 'Por pouco tempo' })).id, change: (id) => staff.promotions.retire({ id }), read: async (id) => ids(await fan.promotions.active.query()).includes(id), before: true, after: false }],
 ];
 
 describe("a staff change on one server drops the other's kept answers", () => {

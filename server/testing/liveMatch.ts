@@ -6,7 +6,7 @@ const HOUR = 60 * 60 * 1000;
 
 /** A game that began an hour ago, started live. */
 export async function startedGame(staff: ConsoleClient, opponent: string): Promise<LiveGame> {
-  const game = await staff.staff.games.create.mutate({ competition: 'Liga', opponent, isHome: true, date: new Date(Date.now() - HOUR), location: 'Arena', city: 'Vale Verde' });
+  const game = await staff.staff.games.create.mutate({ competition: 'Liga', opponent, isHome: true, date: new Date(Date.now() - HOUR), location: 'Arena', city: 'Vale Verde', publish: true });
   return staff.staff.live.start.mutate({ gameId: game.id, lastEventId: 0 });
 }
 

@@ -6,6 +6,8 @@ import { useEffect, useId } from 'react';
 import { gameFormSchema, gameFormValues, gameInput, pickOptions, type GameChoices, type GameLike } from './gameValues';
 import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
+import { formatTypedMoment } from '../shared/dates';
+import { FanPreview } from '../shared/FanPreview';
 import { FormActions } from '../shared/FormActions';
 import { CheckboxField, SelectField, TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -43,13 +45,18 @@ function GameFields({ game, choices, onDone }: Props & { choices: GameChoices })
   const { errors } = form.formState;
   const { setFocus } = form;
   useEffect(() => setFocus('opponentId'), [setFocus]);
-  const crest = choices.opponents.find((row) => String(row.id) === form.watch('opponentId'))?.crestUrl;
+  const typed = form.watch();
+  const opponent = choices.opponents.find((row) => String(row.id) === typed.opponentId);
+  const competition = choices.competitions.find((row) => String(row.id) === typed.competitionId);
+  const venue = choices.venues.find((row) => String(row.id) === typed.venueId);
+  const crest = opponent?.crestUrl;
 
   const calls = { create: trpc.staff.games.create.mutationOptions(), update: trpc.staff.games.update.mutationOptions() };
-  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: game?.id, announcements: { created: 'Jogo criado.', saved: 'Jogo salvo.' }, onDone });
+  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: game?.id, announcements: { created: 'Jogo salvo como rascunho.', saved: 'Jogo salvo.' }, onDone });
   const submit = form.handleSubmit((values) => save(gameInput(values, choices)));
 
   return (
+    <>
     <form noValidate onSubmit={submit} data-testid="game-form">
       <div className="grid">
         <SelectField label="Adversário" hint="Cadastrados em Adversários, com o escudo." options={pickOptions(choices.opponents, 'Escolha o adversário')} error={errors.opponentId} data-testid="game-opponent" {...form.register('opponentId')} />
@@ -62,5 +69,10 @@ function GameFields({ game, choices, onDone }: Props & { choices: GameChoices })
       <SaveErrorNotice error={error} />
       <FormActions onBack={onDone} pending={saving} label="Salvar jogo" testID="game-save" />
     </form>
+      <FanPreview
+        heading={typed.isHome ? `Ondrava Volei x ${opponent?.name ?? ''}` : `${opponent?.name ?? ''} x Ondrava Volei`}
+        lines={[competition?.name, formatTypedMoment(typed.date), venue ? `${venue.name}, ${venue.city}` : undefined]}
+      />
+    </>
   );
 }

@@ -18,6 +18,8 @@ import { stateOptions } from '../shared/ListFilters';
 import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
 import type { Column } from '../shared/PagedTable';
+import { publicationColumn } from '../shared/publicationColumn';
+import { PublicationControls } from '../shared/PublicationControls';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
@@ -73,12 +75,14 @@ export function GamesScreen() {
       },
     },
     { header: 'Local', cell: (game) => `${game.location}, ${game.city}` },
+    publicationColumn(),
     { header: 'Situação', cell: (game) => <span className={`badge badge-${game.status}`}>{statusLabel(game.status)}</span> },
     { header: 'Placar', cell: (game) => <ScoreCell game={game} /> },
     {
       header: 'Ações',
       cell: (game) => (
         <div className="row-actions">
+          <PublicationControls kind="games" record={game} name={`o jogo contra ${game.opponent}`} />
           {isEditable(game) ? (
             <button type="button" className="button button-small" aria-label={`Editar o jogo contra ${game.opponent}`} onClick={() => open('edit', game)} data-testid={`game-edit-${game.id}`}>
               Editar

@@ -9,8 +9,9 @@ import { SetPointsFields } from './SetPointsFields';
 import { trpc } from '../rpc/client';
 import { formatMoment } from '../shared/dates';
 import { FormActions } from '../shared/FormActions';
-import { CheckboxField, TextField } from '../shared/formFields';
+import { TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
+import { NoticeSwitch } from '../shared/NoticeSwitch';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
 import { useLeaveAfterSave } from '../shared/unsavedChanges';
 import { useContractForm } from '../shared/useContractForm';
@@ -46,6 +47,12 @@ function SetsFields({ names, fields, errors, testIdPrefix }: SetsProps) {
   );
 }
 
+/** The notice a result would send, once both counts are numbers a result can have. */
+function resultNotice(event: 'game.result' | 'game.resultCorrected', id: number, scoreHome: unknown, scoreAway: unknown) {
+  const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3;
+  return isCount(scoreHome) && isCount(scoreAway) ? { event, id, scoreHome, scoreAway } : null;
+}
+
 const setsOf = (register: (name: 'scoreHome' | 'scoreAway', options: { valueAsNumber: true }) => UseFormRegisterReturn) => ({
   scoreHome: register('scoreHome', { valueAsNumber: true }),
   scoreAway: register('scoreAway', { valueAsNumber: true }),
@@ -66,11 +73,12 @@ export function ResultForm({ game, onDone }: Props) {
         Resultado: {home} × {away}
       </h2>
       <p>
-        {game.competition} · {formatMoment(game.date)}. Ao registrar, o jogo fica encerrado e os torcedores recebem o resultado.
+        {game.competition} · {formatMoment(game.date)}. Ao registrar, o jogo fica encerrado; o aviso aos torcedores sai se estiver ligado.
       </p>
       <form noValidate onSubmit={form.handleSubmit((values) => record.mutate(values))} data-testid="result-form">
         <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="result" />
         <SetPointsFields form={form} names={{ home, away }} testIdPrefix="result" />
+        <NoticeSwitch preview={resultNotice('game.result', game.id, form.watch('scoreHome'), form.watch('scoreAway'))} checked={form.watch('notify') ?? true} onChange={(on) => form.setValue('notify', on)} />
         <SaveErrorNotice error={record.error} action="registrar o resultado" />
         <FormActions onBack={onDone} pending={record.isPending} label="Registrar resultado" testID="result-save" />
       </form>
@@ -98,7 +106,7 @@ export function CorrectionForm({ game, onDone }: Props) {
       <form noValidate onSubmit={form.handleSubmit((values) => correct.mutate(values))} data-testid="correction-form">
         <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="correction" />
         <SetPointsFields form={form} names={{ home, away }} testIdPrefix="correction" />
-        <CheckboxField label="Avisar torcedores da correção" hint="Envia aos torcedores que recebem resultados um aviso com o placar corrigido." error={errors.notify} data-testid="correction-notify" {...form.register('notify')} />
+        <NoticeSwitch preview={resultNotice('game.resultCorrected', game.id, form.watch('scoreHome'), form.watch('scoreAway'))} checked={form.watch('notify') ?? false} onChange={(on) => form.setValue('notify', on)} />
         <SaveErrorNotice error={correct.error} action="corrigir o resultado" />
         <FormActions onBack={onDone} pending={correct.isPending} label="Salvar correção" testID="correction-save" />
       </form>

@@ -99,7 +99,7 @@ describe('a game in the console', () => {
 
   test('a result starts empty and needs both scores; empty set rows are no sets', () => {
     expect(resultFormSchema.safeParse(resultFormValues(setup())).success).toBe(false);
-    expect(resultFormSchema.parse({ ...resultFormValues(setup()), scoreHome: 3, scoreAway: 2 })).toEqual({ id: 7, scoreHome: 3, scoreAway: 2 });
+    expect(resultFormSchema.parse({ ...resultFormValues(setup()), scoreHome: 3, scoreAway: 2 })).toEqual({ id: 7, scoreHome: 3, scoreAway: 2, notify: true });
   });
 
   test('set rows: filled ones up to the last are the sets, a half-filled one is refused under its field', () => {
@@ -111,11 +111,11 @@ describe('a game in the console', () => {
       ['too few sets', rows(['25', '20'], ['25', '18']), ['sets', 'O resultado 3 × 0 tem 3 sets; foram informados 2.']],
     ];
     for (const [name, sets, refusal] of CASES) {
-      const result = resultFormSchema.safeParse({ id: 7, scoreHome: 3, scoreAway: 0, sets });
+      const result = resultFormSchema.safeParse({ id: 7, scoreHome: 3, scoreAway: 0, sets, notify: true });
       const issue = result.error?.issues[0];
       expect([name, issue ? [issue.path.join('.'), issue.message] : null]).toEqual([name, refusal]);
     }
-    expect(resultFormSchema.parse({ id: 7, scoreHome: 3, scoreAway: 0, sets: rows(['25', '20'], ['25', '18'], ['26', '24']) }).sets).toEqual([
+    expect(resultFormSchema.parse({ id: 7, scoreHome: 3, scoreAway: 0, notify: true, sets: rows(['25', '20'], ['25', '18'], ['26', '24']) }).sets).toEqual([
       { home: 25, away: 20 },
       { home: 25, away: 18 },
       { home: 26, away: 24 },
@@ -157,7 +157,7 @@ describe('a final score of a best-of-five match', () => {
   )('%i × %i', (home, away) => {
     const possible = ENDINGS.includes(`${home}-${away}`);
     expect(resultProblem(home, away) === null).toBe(possible);
-    const parsed = recordResultInput.safeParse({ id: 1, scoreHome: home, scoreAway: away });
+    const parsed = recordResultInput.safeParse({ id: 1, scoreHome: home, scoreAway: away, notify: true });
     expect(parsed.success).toBe(possible);
     if (!possible) expect(parsed.error?.issues).toEqual([expect.objectContaining({ path: ['scoreHome'], message: resultProblem(home, away) })]);
   });
@@ -165,7 +165,7 @@ describe('a final score of a best-of-five match', () => {
   test('each impossible score says why, in the words staff read', () => {
     expect(resultProblem(3, 3)).toBe('Só um dos lados pode vencer 3 sets.');
     expect(resultProblem(2, 1)).toBe('O vencedor precisa de 3 sets: o resultado é 3 × 0, 3 × 1 ou 3 × 2.');
-    const tooMany = recordResultInput.safeParse({ id: 1, scoreHome: 4, scoreAway: 1 });
+    const tooMany = recordResultInput.safeParse({ id: 1, scoreHome: 4, scoreAway: 1, notify: true });
     expect(tooMany.error?.issues.map((issue) => issue.message)).toEqual(['Um lado vence no máximo 3 sets.']);
     expect(correctResultInput.safeParse({ id: 1, scoreHome: 2, scoreAway: 2, notify: true }).success).toBe(false);
   });

@@ -122,6 +122,8 @@ export function gameInput(values: z.output<typeof gameFormSchema>, choices: Game
     city: venue?.city ?? values.venueId,
     isHome: values.isHome,
     date: values.date,
+    // A new game is saved as a draft: publishing is the list's to do.
+    publish: false,
   };
 }
 
@@ -162,6 +164,7 @@ const resultFormFields = z.object({
   scoreHome: z.custom<number>(),
   scoreAway: z.custom<number>(),
   sets: z.array(z.object({ home: z.string(), away: z.string() })),
+  notify: z.boolean(),
 });
 function withSets<T extends { sets: SetRow[] }>({ sets: rows, ...rest }: T): Omit<T, 'sets'> & { sets?: SetPoints[] } {
   const sets = setsFromRows(rows);
@@ -170,10 +173,11 @@ function withSets<T extends { sets: SetRow[] }>({ sets: rows, ...rest }: T): Omi
 
 /** The result form's rows turned into the contract's input, then checked by the contract. */
 export const resultFormSchema = resultFormFields.transform(withSets).pipe(recordResultInput);
-export const correctionFormSchema = resultFormFields.extend({ notify: z.boolean() }).transform(withSets).pipe(correctResultInput);
+export const correctionFormSchema = resultFormFields.transform(withSets).pipe(correctResultInput);
 
 export function resultFormValues(game: GameLike): DefaultValues<z.input<typeof resultFormSchema>> {
-  return { id: game.id, scoreHome: game.scoreHome ?? undefined, scoreAway: game.scoreAway ?? undefined, sets: setRowsOf(game.sets) };
+  // Fans who chose results hear of one unless staff turn the notice off.
+  return { id: game.id, scoreHome: game.scoreHome ?? undefined, scoreAway: game.scoreAway ?? undefined, sets: setRowsOf(game.sets), notify: true };
 }
 
 /** A correction starts from the score fans have, and tells them only when staff tick the box. */

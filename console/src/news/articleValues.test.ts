@@ -1,6 +1,6 @@
 import { createArticleInput } from '@/contract/staff/news';
 
-import { articleFormValues, articlePreview, statusLabel, type ArticleLike } from './articleValues';
+import { articleFormValues, articlePreview, type ArticleLike } from './articleValues';
 
 function setup(overrides: Partial<ArticleLike> = {}): ArticleLike {
   return {
@@ -10,7 +10,6 @@ function setup(overrides: Partial<ArticleLike> = {}): ArticleLike {
     content: '<p>Primeiro set.</p><p>Segundo set.</p>',
     category: null,
     imageUrl: null,
-    published: false,
     createdAt: new Date(2026, 2, 5, 20, 0),
     ...overrides,
   };
@@ -20,7 +19,6 @@ describe('an article in the console', () => {
   test('an edited article saves back what it held; empty optional texts are none', () => {
     const values = articleFormValues(setup());
     expect(createArticleInput.parse(values)).toEqual({ title: 'Vitória em casa', summary: null, content: '<p>Primeiro set.</p><p>Segundo set.</p>', category: null });
-    expect([statusLabel(setup()), statusLabel(setup({ published: true }))]).toEqual(['Rascunho', 'Publicada']);
   });
 
   test("the preview reads the texts as the app's article page does", () => {

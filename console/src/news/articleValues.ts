@@ -14,7 +14,6 @@ export type ArticleLike = {
   content: string | null;
   category: string | null;
   imageUrl: string | null;
-  published: boolean;
   createdAt: Date;
 };
 
@@ -28,8 +27,6 @@ export function articleFormValues(article?: ArticleLike): ArticleFormValues {
     category: article?.category ?? '',
   };
 }
-
-export const statusLabel = (article: Pick<ArticleLike, 'published'>): string => (article.published ? 'Publicada' : 'Rascunho');
 
 export type ArticlePreview = { category: string; date: string; title: string; lead: string; paragraphs: string[] };
 

@@ -1,11 +1,13 @@
-// A new poll and its options, saved as a draft. A refused save keeps the form as it was typed and says why.
+// A poll's question and options, new or a draft's, saved as a draft. A refused save keeps the form
+// as it was typed and says why.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useRef, type FormEvent } from 'react';
 
 import { createPollInput } from '@/contract/staff/polls';
 
-import { MAX_OPTIONS, pollFormValues, withOptionAdded, withOptionRemoved } from './pollValues';
+import { MAX_OPTIONS, pollFormValues, withOptionAdded, withOptionRemoved, type PollFormValues } from './pollValues';
 import { trpc } from '../rpc/client';
+import { FanPreview } from '../shared/FanPreview';
 import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
 import { useAnnounce } from '../shared/LiveRegion';
@@ -15,12 +17,14 @@ import { useContractForm } from '../shared/useContractForm';
 
 type OptionErrors = { message?: string; root?: { message?: string } } & Record<number, { message?: string } | undefined>;
 
-export function PollForm({ onDone }: { onDone: () => void }) {
+type Editing = { id: number; question: string; options?: readonly { text: string }[] };
+
+export function PollForm({ poll, onDone }: { poll?: Editing; onDone: () => void }) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
   const headingId = useId();
   const optionsNoteId = useId();
-  const form = useContractForm(createPollInput, pollFormValues());
+  const form = useContractForm(createPollInput, pollFormValues(poll));
   const release = useLeaveAfterSave();
   const { errors, isSubmitted } = form.formState;
   const { setFocus } = form;
@@ -33,20 +37,21 @@ export function PollForm({ onDone }: { onDone: () => void }) {
   const listError = optionErrors?.root?.message ?? optionErrors?.message;
   const setOptions = (next: string[]) => form.setValue('options', next, { shouldValidate: isSubmitted, shouldDirty: true });
 
-  const create = useMutation({
-    ...trpc.staff.polls.create.mutationOptions(),
-    onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-      announce('Enquete criada como rascunho.');
-      release();
-      onDone();
-    },
-  });
+  const saved = (message: string) => async () => {
+    await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
+    announce(message);
+    release();
+    onDone();
+  };
+  const created = useMutation({ ...trpc.staff.polls.create.mutationOptions(), onSuccess: saved('Enquete criada como rascunho.') });
+  const updated = useMutation({ ...trpc.staff.polls.update.mutationOptions(), onSuccess: saved('Rascunho da enquete salvo.') });
+  const create = poll ? updated : created;
+  const save = (values: PollFormValues) => (poll ? updated.mutate({ ...values, id: poll.id }) : created.mutate(values));
 
   // Made when submitted: the refusal's handler reaches the option fields' elements.
   const submit = (event: FormEvent<HTMLFormElement>) =>
     form.handleSubmit(
-      (values) => create.mutate(values),
+      (values) => save(values),
       (found) => {
         // The question is a registered field that the form focuses itself; an option is not.
         if (found.question) return;
@@ -68,7 +73,7 @@ export function PollForm({ onDone }: { onDone: () => void }) {
 
   return (
     <section className="card panel" aria-labelledby={headingId}>
-      <h2 id={headingId}>Nova enquete</h2>
+      <h2 id={headingId}>{poll ? 'Editar rascunho da enquete' : 'Nova enquete'}</h2>
       <p>A enquete é salva como rascunho; os torcedores só a veem depois de aberta.</p>
       <form noValidate onSubmit={(event) => void submit(event)} data-testid="poll-form">
         <TextField label="Pergunta" error={errors.question} data-testid="poll-question" {...form.register('question')} />
@@ -104,6 +109,7 @@ export function PollForm({ onDone }: { onDone: () => void }) {
         <SaveErrorNotice error={create.error} />
         <FormActions onBack={onDone} pending={create.isPending} label="Salvar rascunho" testID="poll-save" />
       </form>
+      <FanPreview heading={form.watch('question') ?? ''} lines={options} />
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { POLL_STATES } from '@/contract/staff/polls';
 
 import { PollCounts } from './PollCounts';
 import { PollForm } from './PollForm';
-import { canClose, canOpen, statusLabel, votesText } from './pollValues';
+import { canClose, canEdit, statusLabel, votesText } from './pollValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { messageOf } from '../rpc/errors';
@@ -17,6 +17,8 @@ import { stateOptions } from '../shared/ListFilters';
 import { listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
 import type { Column } from '../shared/PagedTable';
+import { publicationColumn } from '../shared/publicationColumn';
+import { PublicationControls } from '../shared/PublicationControls';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
@@ -30,21 +32,13 @@ export function PollsScreen() {
   const creating = search.editar === 'novo';
   const setCreating = (on: boolean) => setSearch({ editar: on ? 'novo' : undefined });
   const [watching, setWatching] = useState<number | null>(null);
+  const [editing, setEditing] = useState<number | null>(null);
   const [closing, setClosing] = useState<Poll | null>(null);
   const [closed, setClosed] = useState(0);
   const backToList = () => setClosed((count) => count + 1);
   const polls = useQuery({ ...trpc.staff.polls.list.queryOptions(listRequestOf(search, POLL_STATES)), placeholderData: keepPreviousData });
 
   const refresh = () => queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
-  const open = useMutation({
-    ...trpc.staff.polls.open.mutationOptions(),
-    onSuccess: async (poll) => {
-      await refresh();
-      announce('Enquete aberta aos torcedores.');
-      // The counts are what staff look at next; they move from here on.
-      setWatching(poll.id);
-    },
-  });
   const close = useMutation({
     ...trpc.staff.polls.close.mutationOptions(),
     onSuccess: async () => {
@@ -57,6 +51,7 @@ export function PollsScreen() {
 
   const columns: Column<Poll>[] = [
     { header: 'Pergunta', cell: (poll) => <strong>{poll.question}</strong> },
+    publicationColumn(),
     { header: 'Criada em', cell: (poll) => formatMoment(poll.createdAt) },
     { header: 'Situação', cell: (poll) => <span className={`badge badge-${poll.status}`}>{statusLabel(poll.status)}</span> },
     { header: 'Votos', cell: (poll) => votesText(poll.totalVotes) },
@@ -67,18 +62,12 @@ export function PollsScreen() {
           <button type="button" className="button button-small" aria-label={`Ver votos da enquete ${poll.question}`} onClick={() => setWatching(poll.id)} data-testid={`poll-watch-${poll.id}`}>
             Ver votos
           </button>
-          {canOpen(poll) ? (
-            <button
-              type="button"
-              className="button button-small"
-              aria-label={`Abrir a enquete ${poll.question}`}
-              disabled={open.isPending}
-              onClick={() => open.mutate({ id: poll.id })}
-              data-testid={`poll-open-${poll.id}`}
-            >
-              Abrir
+          {canEdit(poll) ? (
+            <button type="button" className="button button-small" aria-label={`Editar a enquete ${poll.question}`} onClick={() => setEditing(poll.id)} data-testid={`poll-edit-${poll.id}`}>
+              Editar
             </button>
           ) : null}
+          <PublicationControls kind="polls" record={poll} name={`a enquete ${poll.question}`} publishLabel="Abrir" notice={{ event: 'poll.opened', id: poll.id }} />
           {canClose(poll) ? (
             <button
               type="button"
@@ -115,11 +104,7 @@ export function PollsScreen() {
           }}
         />
       ) : null}
-      {open.error ? (
-        <div className="notice notice-error" role="alert" data-testid="poll-open-error">
-          <strong>Não foi possível abrir a enquete.</strong> {messageOf(open.error)}
-        </div>
-      ) : null}
+      {editing !== null ? <PollEditor key={editing} id={editing} onDone={() => { setEditing(null); backToList(); }} /> : null}
       {watching !== null ? (
         <PollCounts
           key={watching}
@@ -159,4 +144,12 @@ export function PollsScreen() {
       </ConfirmDialog>
     </>
   );
+}
+
+/** A draft read whole (its options are not in the list) before its form opens. */
+function PollEditor({ id, onDone }: { id: number; onDone: () => void }) {
+  const poll = useQuery(trpc.staff.polls.byId.queryOptions({ id }));
+  if (poll.isPending) return <p role="status">Carregando a enquete…</p>;
+  if (poll.isError) return <p role="alert">Não foi possível carregar a enquete: {messageOf(poll.error)}</p>;
+  return <PollForm poll={poll.data} onDone={onDone} />;
 }

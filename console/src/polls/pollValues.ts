@@ -26,10 +26,13 @@ export function liveInterval(status: string | undefined): number | false {
   return status === 'active' ? LIVE_COUNTS_MS : false;
 }
 
-/** A new poll starts with the two options every poll needs. */
-export function pollFormValues(): PollFormValues {
-  return { question: '', options: ['', ''] };
+/** A new poll starts with the two options every poll needs; a draft being edited, with its own. */
+export function pollFormValues(poll?: { question: string; options?: readonly { text: string }[] }): PollFormValues {
+  return poll ? { question: poll.question, options: (poll.options ?? []).map((option) => option.text) } : { question: '', options: ['', ''] };
 }
+
+/** A draft's question and options are the staff's to rewrite until it is opened. */
+export const canEdit = (poll: { status: string; publication: string }) => poll.status === 'draft' && poll.publication !== 'published';
 
 export function withOptionAdded(options: readonly string[]): string[] {
   return options.length >= MAX_OPTIONS ? [...options] : [...options, ''];

@@ -3,8 +3,10 @@ import { useEffect, useId } from 'react';
 
 import { createPromotionInput } from '@/contract/staff/promotions';
 
-import { promotionCategoryOptions, promotionFormValues, type PromotionLike } from './promotionValues';
+import { promotionCategoryLabel, promotionCategoryOptions, promotionFormValues, type PromotionLike } from './promotionValues';
 import { trpc } from '../rpc/client';
+import { formatTypedMoment } from '../shared/dates';
+import { FanPreview } from '../shared/FanPreview';
 import { FormActions } from '../shared/FormActions';
 import { SelectField, TextAreaField, TextField } from '../shared/formFields';
 import { SaveErrorNotice } from '../shared/SaveErrorNotice';
@@ -15,11 +17,12 @@ export function PromotionForm({ promotion, onDone }: { promotion?: PromotionLike
   const headingId = useId();
   const form = useContractForm(createPromotionInput, promotionFormValues(promotion));
   const { errors } = form.formState;
+  const typed = form.watch();
   const { setFocus } = form;
   useEffect(() => setFocus('title'), [setFocus]);
 
   const calls = { create: trpc.staff.promotions.create.mutationOptions(), update: trpc.staff.promotions.update.mutationOptions() };
-  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: promotion?.id, announcements: { created: 'Promoção criada.', saved: 'Promoção salva.' }, onDone });
+  const { save, saving, error } = useCreateOrUpdate({ ...calls, id: promotion?.id, announcements: { created: 'Promoção salva como rascunho.', saved: 'Promoção salva.' }, onDone });
   const submit = form.handleSubmit(save);
 
   return (
@@ -43,6 +46,10 @@ export function PromotionForm({ promotion, onDone }: { promotion?: PromotionLike
         <SaveErrorNotice error={error} />
         <FormActions onBack={onDone} pending={saving} label="Salvar promoção" testID="promotion-save" />
       </form>
+      <FanPreview
+        heading={typed.title ?? ''}
+        lines={[promotionCategoryLabel(typed.category), typed.description, typed.code ? `Código: ${typed.code}` : null, formatTypedMoment(typed.expiresAt) && `Válida até ${formatTypedMoment(typed.expiresAt)}`]}
+      />
     </section>
   );
 }

@@ -14,6 +14,8 @@ import { formatMoment } from '../shared/dates';
 import { stateOptions } from '../shared/ListFilters';
 import { listRequestOf } from '../shared/listSearch';
 import type { Column } from '../shared/PagedTable';
+import { publicationColumn } from '../shared/publicationColumn';
+import { PublicationControls } from '../shared/PublicationControls';
 import { useListSearch } from '../shared/useListSearch';
 
 type Promotion = ConsoleOutputs['staff']['promotions']['list']['items'][number];
@@ -46,6 +48,17 @@ export function PromotionsScreen() {
         const status = promotionStatus(promotion, new Date());
         return <span className={`badge badge-${status.kind}`}>{status.label}</span>;
       },
+    },
+    publicationColumn(),
+    {
+      header: 'Publicar',
+      // A retired promotion is out of the order for good: nothing to publish.
+      cell: (promotion) =>
+        promotion.active ? (
+          <div className="row-actions">
+            <PublicationControls kind="promotions" record={promotion} name={`a promoção ${promotion.title}`} notice={{ event: 'promotion.published', id: promotion.id }} />
+          </div>
+        ) : null,
     },
   ];
 

@@ -15,8 +15,8 @@ function setup() {
 describe('a promotion in the console', () => {
   test("an edited promotion's form passes the server's schema unchanged; an empty closing date is none", () => {
     const { promotion } = setup();
-    expect(createPromotionInput.parse(promotionFormValues(promotion))).toEqual({ title: 'Sócio 50%', category: 'tickets', description: null, code: 'SOCIO50', expiresAt: promotion.expiresAt });
-    expect(createPromotionInput.parse({ ...promotionFormValues(), title: 'Nova' })).toEqual({ title: 'Nova', category: null, description: null, code: null, expiresAt: null });
+    expect(createPromotionInput.parse(promotionFormValues(promotion))).toEqual({ title: 'Sócio 50%', category: 'tickets', description: null, code: 'SOCIO50', expiresAt: promotion.expiresAt, publish: false, notify: false });
+    expect(createPromotionInput.parse({ ...promotionFormValues(), title: 'Nova' })).toEqual({ title: 'Nova', category: null, description: null, code: null, expiresAt: null, publish: false, notify: false });
     expect(createPromotionInput.safeParse(promotionFormValues()).error?.issues.map((issue) => issue.path.join('.'))).toEqual(['title']);
   });
 

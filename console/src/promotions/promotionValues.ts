@@ -13,6 +13,7 @@ export type PromotionLike = {
   code: string | null;
   expiresAt: Date | null;
   active: boolean;
+  publication?: string;
 };
 
 /** The fan app's categories; any other value, or none, shows there as "Geral". */
@@ -30,8 +31,9 @@ export function promotionCategoryOptions(current?: string | null): { value: stri
 }
 
 /** Active and not yet closed: the fan app lists it. */
-export function promotionStatus(promotion: Pick<PromotionLike, 'active' | 'expiresAt'>, now: Date): { label: string; kind: 'active' | 'expired' | 'retired' } {
+export function promotionStatus(promotion: Pick<PromotionLike, 'active' | 'expiresAt' | 'publication'>, now: Date): { label: string; kind: 'active' | 'expired' | 'retired' } {
   if (!promotion.active) return { label: 'Retirada', kind: 'retired' };
+  if (promotion.publication !== undefined && promotion.publication !== 'published') return { label: 'Fora do app', kind: 'retired' };
   if (promotion.expiresAt && promotion.expiresAt.getTime() <= now.getTime()) return { label: 'Encerrada (fora do app)', kind: 'expired' };
   return { label: 'No app', kind: 'active' };
 }
@@ -46,5 +48,8 @@ export function promotionFormValues(promotion?: PromotionLike): PromotionFormVal
     code: promotion?.code ?? '',
     // An empty closing date is none at all (the field turns "" into null as it is typed).
     expiresAt: promotion?.expiresAt ? toLocalInput(promotion.expiresAt) : null,
+    // A new promotion is saved as a draft: publishing, with its notice, is the list's to do.
+    publish: false,
+    notify: false,
   };
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { RAFFLE_STATES } from '@/contract/staff/raffles';
 
 import { RaffleForm } from './RaffleForm';
-import { canClose, canDraw, entriesText, statusLabel } from './raffleValues';
+import { canClose, canDraw, canEdit, entriesText, statusLabel } from './raffleValues';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
@@ -13,7 +13,10 @@ import { formatMoment } from '../shared/dates';
 import { stateOptions } from '../shared/ListFilters';
 import { listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
+import { NoticeSwitch } from '../shared/NoticeSwitch';
 import type { Column } from '../shared/PagedTable';
+import { publicationColumn } from '../shared/publicationColumn';
+import { PublicationControls } from '../shared/PublicationControls';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { SearchableTable } from '../shared/SearchableTable';
 import { useListSearch } from '../shared/useListSearch';
@@ -28,9 +31,12 @@ export function RafflesScreen() {
   const [search, setSearch] = useListSearch();
   const creating = search.editar === 'novo';
   const setCreating = (on: boolean) => setSearch({ editar: on ? 'novo' : undefined });
+  // Editing a raffle stays on this page's state: the list's own rows are what staff edit.
+  const [editing, setEditing] = useState<Raffle | null>(null);
   const [asking, setAsking] = useState<Asking>(null);
   const [drawn, setDrawn] = useState<Raffle | null>(null);
   const [closed, setClosed] = useState(0);
+  const [notify, setNotify] = useState(false);
   const backToList = () => setClosed((count) => count + 1);
   const raffles = useQuery({ ...trpc.staff.raffles.list.queryOptions(listRequestOf(search, RAFFLE_STATES)), placeholderData: keepPreviousData });
 
@@ -52,6 +58,7 @@ export function RafflesScreen() {
   const ask = (kind: 'close' | 'draw', raffle: Raffle) => {
     close.reset();
     draw.reset();
+    setNotify(false);
     setAsking({ kind, raffle });
   };
   const busy = close.isPending || draw.isPending;
@@ -67,6 +74,7 @@ export function RafflesScreen() {
         </>
       ),
     },
+    publicationColumn(),
     { header: 'Situação', cell: (raffle) => <span className={`badge badge-${raffle.status}`}>{statusLabel(raffle.status)}</span> },
     { header: 'Inscrições', cell: (raffle) => entriesText(raffle.participantCount) },
     { header: 'Fim das inscrições', cell: (raffle) => formatMoment(raffle.expiresAt) },
@@ -87,6 +95,12 @@ export function RafflesScreen() {
       header: 'Ações',
       cell: (raffle) => (
         <div className="row-actions">
+          {canEdit(raffle) ? (
+            <button type="button" className="button button-small" aria-label={`Editar o sorteio ${raffle.title}`} onClick={() => setEditing(raffle)} data-testid={`raffle-edit-${raffle.id}`}>
+              Editar
+            </button>
+          ) : null}
+          <PublicationControls kind="raffles" record={raffle} name={`o sorteio ${raffle.title}`} notice={{ event: 'raffle.opened', id: raffle.id }} />
           {canClose(raffle) ? (
             <button type="button" className="button button-small button-danger" aria-label={`Encerrar inscrições do sorteio ${raffle.title}`} onClick={() => ask('close', raffle)} data-testid={`raffle-close-${raffle.id}`}>
               Encerrar inscrições
@@ -106,16 +120,19 @@ export function RafflesScreen() {
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {creating ? null : (
+        {creating || editing ? null : (
           <button type="button" className="button button-primary" onClick={() => setCreating(true)} data-testid="raffle-new">
             Novo sorteio
           </button>
         )}
       </ScreenHeading>
-      {creating ? (
+      {creating || editing ? (
         <RaffleForm
+          key={editing?.id ?? 'new'}
+          raffle={editing ?? undefined}
           onDone={() => {
             setCreating(false);
+            setEditing(null);
             backToList();
           }}
         />
@@ -165,7 +182,7 @@ export function RafflesScreen() {
         cancelLabel="Ainda não"
         busy={busy}
         error={draw.error}
-        onConfirm={() => target && draw.mutate({ id: target.id })}
+        onConfirm={() => target && draw.mutate({ id: target.id, notify })}
         onCancel={() => setAsking(null)}
       >
         {target ? (
@@ -176,6 +193,7 @@ export function RafflesScreen() {
             <p>
               <strong>O sorteio é feito uma única vez e não pode ser desfeito.</strong>
             </p>
+            <NoticeSwitch preview={{ event: 'raffle.drawn', id: target.id }} checked={notify} onChange={setNotify} disabled={busy} />
           </>
         ) : null}
       </ConfirmDialog>

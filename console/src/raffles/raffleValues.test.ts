@@ -22,7 +22,7 @@ describe('a raffle in the console', () => {
   });
 
   test('an empty end of entries and description mean none, as the server stores them', () => {
-    expect(createRaffleInput.parse(setup())).toEqual({ title: 'Camisa autografada', prize: 'Camisa oficial', description: null, expiresAt: null });
+    expect(createRaffleInput.parse(setup())).toEqual({ title: 'Camisa autografada', prize: 'Camisa oficial', description: null, expiresAt: null, publish: false, notify: false });
   });
 
   test("a typed end of entries is the browser's local moment; a bad one is refused in Portuguese", () => {

@@ -3,6 +3,8 @@ import type { z } from 'zod';
 
 import type { createRaffleInput } from '@/contract/staff/raffles';
 
+import { toLocalInput } from '../shared/dates';
+
 export type RaffleFormValues = z.input<typeof createRaffleInput>;
 
 const STATUS_LABELS: Record<string, string> = {
@@ -26,6 +28,12 @@ export function entriesText(count: number): string {
   return count === 1 ? '1 inscrição' : `${count} inscrições`;
 }
 
-export function raffleFormValues(): RaffleFormValues {
-  return { title: '', prize: '', description: '', expiresAt: '' };
+/** A raffle is edited until its winner is drawn. */
+export const canEdit = (raffle: { status: string }) => raffle.status !== 'drawn' && raffle.status !== 'completed';
+
+type RaffleLike = { title: string; prize: string; description: string | null; expiresAt: Date | null };
+
+export function raffleFormValues(raffle?: RaffleLike): RaffleFormValues {
+  // Saved as a draft: publishing, with its notice, is the list's to do.
+  return { title: raffle?.title ?? '', prize: raffle?.prize ?? '', description: raffle?.description ?? '', expiresAt: toLocalInput(raffle?.expiresAt), publish: false, notify: false };
 }

@@ -1,5 +1,6 @@
-// Asks before a destructive action, in the browser's own modal dialog: the page behind it is inert,
-// Escape or "Voltar" closes it, and focus returns to the button that opened it.
+// The console's one way of asking before a change that fans see (publishing, scheduling,
+// withdrawing, deleting, drawing, closing, a result), in the browser's own modal dialog: the page
+// behind it is inert, Escape or "Voltar" closes it, and focus returns to the button that opened it.
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 
 import { SaveErrorNotice } from './SaveErrorNotice';
@@ -12,19 +13,26 @@ type ConfirmDialogProps = {
   cancelLabel?: string;
   busy?: boolean;
   error?: unknown;
+  /** "danger" for what takes something away; "primary" for what puts something out. */
+  tone?: 'danger' | 'primary';
   onConfirm: () => void;
   onCancel: () => void;
 };
 
-export function ConfirmDialog({ open, title, children, confirmLabel, cancelLabel = 'Voltar', busy = false, error, onConfirm, onCancel }: ConfirmDialogProps) {
+export function ConfirmDialog({ open, title, children, confirmLabel, cancelLabel = 'Voltar', busy = false, error, tone = 'danger', onConfirm, onCancel }: ConfirmDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const safeChoice = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   const bodyId = useId();
 
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    if (open && !element.open) element.showModal();
+    if (open && !element.open) {
+      element.showModal();
+      // The safe choice takes focus first, even where the question holds fields of its own.
+      safeChoice.current?.focus();
+    }
     if (!open && element.open) element.close();
   }, [open]);
 
@@ -45,10 +53,10 @@ export function ConfirmDialog({ open, title, children, confirmLabel, cancelLabel
       <SaveErrorNotice error={error} action="concluir" />
       <div className="actions">
         {/* The safe choice takes focus first. */}
-        <button type="button" className="button" onClick={onCancel} disabled={busy} autoFocus data-testid="confirm-cancel">
+        <button ref={safeChoice} type="button" className="button" onClick={onCancel} disabled={busy} data-testid="confirm-cancel">
           {cancelLabel}
         </button>
-        <button type="button" className="button button-danger" onClick={onConfirm} disabled={busy} data-testid="confirm-accept">
+        <button type="button" className={`button button-${tone}`} onClick={onConfirm} disabled={busy} data-testid="confirm-accept">
           {busy ? 'Aguarde…' : confirmLabel}
         </button>
       </div>

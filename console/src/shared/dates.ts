@@ -23,3 +23,9 @@ export function formatLongDay(value: Date | string | null | undefined): string {
   const date = value instanceof Date ? value : new Date(value);
   return Number.isNaN(date.getTime()) ? '' : longDay.format(date);
 }
+
+/** A date-time field's value as typed (text, or a Date once parsed), shown; none when empty. */
+export function formatTypedMoment(value: unknown): string | null {
+  if (value instanceof Date || (typeof value === 'string' && value !== '')) return formatMoment(value);
+  return null;
+}

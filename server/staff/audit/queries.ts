@@ -19,7 +19,8 @@ export type AuditEntry = {
 };
 
 /** Writes the audit row of a change; call it with the change's own transaction. */
-export async function writeAudit(tx: Queryable, staff: Pick<StaffRow, 'id' | 'email'>, entry: AuditEntry, at: Date): Promise<void> {
+/** A change made by the schedule names the member who scheduled it, or none when they are gone. */
+export async function writeAudit(tx: Queryable, staff: { id: number | null; email: StaffRow['email'] }, entry: AuditEntry, at: Date): Promise<void> {
   await tx.insert(auditLog).values({
     staffId: staff.id,
     staffEmail: staff.email,

@@ -11,11 +11,15 @@ import { searchIn, within } from '../../db/listFilters';
 import { games } from '../../db/schema';
 import { changeByStaff, conflict, missing, refused, type Changed, type StaffActor } from '../change';
 import { offsetOf, pageOf } from '../paging';
+import { initialPublication } from '../publishing/queries';
 import { pickedRecords } from '../records/queries';
 
 export type StaffGame = typeof games.$inferSelect;
 
 const NOT_FOUND = 'Jogo não encontrado.';
+
+/** Fans hear only of games they can see. */
+const fansSee = (row: StaffGame) => row.publication === 'published';
 
 export async function lockGame(tx: AppTransaction, id: number): Promise<StaffGame> {
   const [row] = await tx.select().from(games).where(eq(games.id, id)).for('update');
@@ -40,7 +44,7 @@ export async function listGamesForStaff(actor: StaffActor, request: ListRequest<
 }
 
 /** A game's details with the picked records' names (and crest) over the typed ones. */
-async function gameValues(tx: AppTransaction, input: z.output<typeof createGameInput>) {
+async function gameValues(tx: AppTransaction, input: z.output<typeof updateGameInput> | Omit<z.output<typeof createGameInput>, 'publish'>) {
   const picked = await pickedRecords(tx, input);
   return {
     isHome: input.isHome,
@@ -68,11 +72,11 @@ export async function gameById(actor: StaffActor, id: number): Promise<StaffGame
   return row;
 }
 
-export function createGame(actor: StaffActor, input: z.output<typeof createGameInput>): Promise<StaffGame> {
-  return changeByStaff(actor, async (tx) => {
+export function createGame(actor: StaffActor, { publish, ...input }: z.output<typeof createGameInput>): Promise<StaffGame> {
+  return changeByStaff(actor, async (tx, at) => {
     const [row] = await tx
       .insert(games)
-      .values({ ...(await gameValues(tx, input)), status: 'upcoming', scoreHome: null, scoreAway: null })
+      .values({ ...(await gameValues(tx, input)), status: 'upcoming', scoreHome: null, scoreAway: null, ...initialPublication(publish, at) })
       .returning();
     return {
       answer: row,
@@ -107,7 +111,7 @@ export type GameResult = z.output<typeof recordResultInput>;
  * the step every way of ending a game goes through (the console's form, a match scored live), run
  * inside the caller's `changeByStaff`, which writes its audit row and the fans' result notice.
  */
-export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway, sets }: GameResult, at: Date): Promise<Changed<StaffGame>> {
+export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway, sets, notify }: GameResult, at: Date): Promise<Changed<StaffGame>> {
   const before = await lockGame(tx, id);
   if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
   // A second recording would overwrite the first and notify fans again: that is a correction.
@@ -123,8 +127,8 @@ export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway,
     .returning();
   return {
     answer: row,
-    audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
-    notices: [{ kind: 'game.result', gameId: id }],
+    audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: { ...row, notify } },
+    notices: notify && fansSee(row) ? [{ kind: 'game.result', gameId: id }] : [],
   };
 }
 
@@ -150,7 +154,7 @@ export function correctResult(actor: StaffActor, { id, scoreHome, scoreAway, set
     return {
       answer: row,
       audit: { action: 'games.correctResult', recordType: 'games', recordId: id, before, after: { ...row, notify } },
-      notices: notify ? [{ kind: 'game.resultCorrected', gameId: id }] : [],
+      notices: notify && fansSee(row) ? [{ kind: 'game.resultCorrected', gameId: id }] : [],
     };
   });
 }

@@ -1,5 +1,5 @@
-// The club's news as staff write it: a draft until published, unpublished again at will; the fan
-// app lists only published articles.
+// The club's news as staff write it: a draft until published (server/staff/publishing/), withdrawn
+// again at will; the fan app lists only published articles.
 import { and, count, desc, eq } from 'drizzle-orm';
 import type { z } from 'zod';
 
@@ -8,7 +8,7 @@ import type { ListRequest, Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
 import { searchIn, within } from '../../db/listFilters';
 import { newsArticles } from '../../db/schema';
-import { changeByStaff, conflict, missing, type StaffActor } from '../change';
+import { changeByStaff, missing, type StaffActor } from '../change';
 import { offsetOf, pageOf } from '../paging';
 import { checkedPicture, replacePicture } from '../pictures';
 
@@ -34,7 +34,7 @@ export async function listNewsForStaff(actor: StaffActor, request: ListRequest<A
   const { db } = actor.services;
   const where = and(
     searchIn(request.search, [newsArticles.title, newsArticles.summary, newsArticles.category]),
-    request.state ? eq(newsArticles.published, request.state === 'published') : undefined,
+    request.state ? eq(newsArticles.publication, request.state) : undefined,
     within(newsArticles.createdAt, request),
   );
   const [items, [{ total }]] = await Promise.all([
@@ -54,7 +54,7 @@ export function createArticle(actor: StaffActor, input: z.output<typeof createAr
   return changeByStaff(actor, async (tx, at) => {
     const [row] = await tx
       .insert(newsArticles)
-      .values({ ...articleValues(input), published: false, createdAt: at })
+      .values({ ...articleValues(input), createdAt: at, publication: 'draft' })
       .returning();
     return { answer: row, audit: { action: 'news.create', recordType: 'news_articles', recordId: row.id, before: null, after: row } };
   });
@@ -81,15 +81,3 @@ export function uploadArticlePicture(actor: StaffActor, input: z.output<typeof a
   });
 }
 
-/** Publishing shows the article to the fans; unpublishing takes it back to a draft. */
-export function setPublished(actor: StaffActor, id: number, published: boolean): Promise<StaffArticle> {
-  return changeByStaff(actor, async (tx) => {
-    const before = await lockArticle(tx, id);
-    if (before.published === published) throw conflict(published ? 'Esta notícia já está publicada.' : 'Esta notícia já é um rascunho.');
-    const [row] = await tx.update(newsArticles).set({ published }).where(eq(newsArticles.id, id)).returning();
-    return {
-      answer: row,
-      audit: { action: published ? 'news.publish' : 'news.unpublish', recordType: 'news_articles', recordId: id, before, after: row },
-    };
-  });
-}

@@ -5,7 +5,7 @@ import type { z } from 'zod';
 
 import type { PollOption } from '../../../contract/records';
 import type { ListRequest, Page } from '../../../contract/staff/paging';
-import type { createPollInput, PollState } from '../../../contract/staff/polls';
+import type { createPollInput, PollState, updatePollInput } from '../../../contract/staff/polls';
 import type { AppTransaction } from '../../db/client';
 import { searchIn, within } from '../../db/listFilters';
 import { pollOptions, polls } from '../../db/schema';
@@ -54,7 +54,7 @@ export async function pollForStaff(actor: StaffActor, id: number): Promise<Staff
 
 export function createPoll(actor: StaffActor, input: z.output<typeof createPollInput>): Promise<PollRow> {
   return changeByStaff(actor, async (tx, at) => {
-    const [row] = await tx.insert(polls).values({ question: input.question, status: 'draft', createdAt: at }).returning();
+    const [row] = await tx.insert(polls).values({ question: input.question, status: 'draft', createdAt: at, publication: 'draft' }).returning();
     const options = await tx
       .insert(pollOptions)
       .values(input.options.map((text, position) => ({ pollId: row.id, text, position })))
@@ -66,22 +66,29 @@ export function createPoll(actor: StaffActor, input: z.output<typeof createPollI
   });
 }
 
-const MOVES = {
-  open: { from: 'draft', to: 'active', refused: 'Só uma enquete em rascunho pode ser aberta.' },
-  close: { from: 'active', to: 'closed', refused: 'Só uma enquete aberta pode ser encerrada.' },
-} as const;
-
-/** Draft to active, active to closed: never back. */
-export function movePoll(actor: StaffActor, id: number, move: keyof typeof MOVES): Promise<PollRow> {
-  const { from, to, refused } = MOVES[move];
+/** A draft's question and options, while no fan has seen it (opening it makes it the fans'). */
+export function updatePoll(actor: StaffActor, { id, question, options }: z.output<typeof updatePollInput>): Promise<StaffPoll> {
   return changeByStaff(actor, async (tx) => {
     const before = await lockPoll(tx, id);
-    if (before.status !== from) throw conflict(refused);
-    const [row] = await tx.update(polls).set({ status: to }).where(eq(polls.id, id)).returning();
+    if (before.status !== 'draft' || before.publication === 'published') throw conflict('Só uma enquete em rascunho pode ser editada.');
+    const beforeOptions = await listOptions(tx, id);
+    await tx.delete(pollOptions).where(eq(pollOptions.pollId, id));
+    await tx.insert(pollOptions).values(options.map((text, position) => ({ pollId: id, text, position })));
+    const [row] = await tx.update(polls).set({ question }).where(eq(polls.id, id)).returning();
+    const after = await listOptions(tx, id);
     return {
-      answer: row,
-      audit: { action: `polls.${move}`, recordType: 'polls', recordId: id, before, after: row },
-      notices: move === 'open' ? [{ kind: 'poll.opened', pollId: id }] : [],
+      answer: { ...row, options: after, totalVotes: 0 },
+      audit: { action: 'polls.update', recordType: 'polls', recordId: id, before: { ...before, options: beforeOptions }, after: { ...row, options: after } },
     };
+  });
+}
+
+/** An open poll stops taking votes; it stays in the fans' list with its results. */
+export function closePoll(actor: StaffActor, id: number): Promise<PollRow> {
+  return changeByStaff(actor, async (tx) => {
+    const before = await lockPoll(tx, id);
+    if (before.status !== 'active') throw conflict('Só uma enquete aberta pode ser encerrada.');
+    const [row] = await tx.update(polls).set({ status: 'closed' }).where(eq(polls.id, id)).returning();
+    return { answer: row, audit: { action: 'polls.close', recordType: 'polls', recordId: id, before, after: row } };
   });
 }

@@ -10,6 +10,7 @@ import { promotions, sponsors } from '../../db/schema';
 import { changeByStaff, missing, type StaffActor } from '../change';
 import { nextPosition, orderRows, retireRow } from '../ordering';
 import { offsetOf, pageOf } from '../paging';
+import { initialPublication } from '../publishing/queries';
 
 export type StaffPromotion = typeof promotions.$inferSelect;
 export type StaffSponsor = typeof sponsors.$inferSelect;
@@ -17,7 +18,7 @@ export type StaffSponsor = typeof sponsors.$inferSelect;
 const PROMOTION = { missing: 'Promoção não encontrada.', retired: 'Esta promoção já foi retirada.', stale: 'A lista de promoções mudou. Recarregue e ordene de novo.' };
 const SPONSOR = { missing: 'Patrocinador não encontrado.', retired: 'Este patrocinador já foi retirado.', stale: 'A lista de patrocinadores mudou. Recarregue e ordene de novo.' };
 
-const promotionFields = (input: z.output<typeof createPromotionInput>) => ({
+const promotionFields = (input: Omit<z.output<typeof createPromotionInput>, 'publish' | 'notify'>) => ({
   title: input.title,
   category: input.category ?? null,
   description: input.description ?? null,
@@ -68,15 +69,15 @@ export async function promotionById(actor: StaffActor, id: number): Promise<Staf
 }
 
 export function createPromotion(actor: StaffActor, input: z.output<typeof createPromotionInput>): Promise<StaffPromotion> {
-  return changeByStaff(actor, async (tx) => {
+  return changeByStaff(actor, async (tx, at) => {
     const [row] = await tx
       .insert(promotions)
-      .values({ ...promotionFields(input), active: true, position: await nextPosition(tx, promotions) })
+      .values({ ...promotionFields(input), active: true, position: await nextPosition(tx, promotions), ...initialPublication(input.publish, at) })
       .returning();
     return {
       answer: row,
-      audit: { action: 'promotions.create', recordType: 'promotions', recordId: row.id, before: null, after: row },
-      notices: [{ kind: 'promotion.published', promotionId: row.id }],
+      audit: { action: 'promotions.create', recordType: 'promotions', recordId: row.id, before: null, after: { ...row, notify: input.notify } },
+      notices: input.publish && input.notify ? [{ kind: 'promotion.published', promotionId: row.id }] : [],
     };
   });
 }

@@ -5,13 +5,14 @@ import { randomInt } from 'node:crypto';
 import type { z } from 'zod';
 
 import type { ListRequest, Page } from '../../../contract/staff/paging';
-import type { createRaffleInput, RaffleState } from '../../../contract/staff/raffles';
+import type { createRaffleInput, RaffleState, updateRaffleInput } from '../../../contract/staff/raffles';
 import type { AppTransaction } from '../../db/client';
 import { searchIn, within } from '../../db/listFilters';
 import { raffleEntries, raffles, users } from '../../db/schema';
 import { countEntries, raffleStatusAt } from '../../raffles/queries';
 import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
 import { offsetOf, pageOf } from '../paging';
+import { initialPublication } from '../publishing/queries';
 
 type RaffleRow = typeof raffles.$inferSelect;
 /** The row with its status as fans read it (an active raffle past its end reads "closed"). */
@@ -61,12 +62,35 @@ export function createRaffle(actor: StaffActor, input: z.output<typeof createRaf
     }
     const [row] = await tx
       .insert(raffles)
-      .values({ title: input.title, prize: input.prize, description: input.description ?? null, expiresAt: input.expiresAt ?? null, status: 'active', createdAt: at })
+      .values({ ...raffleValues(input), status: 'active', createdAt: at, ...initialPublication(input.publish, at) })
       .returning();
     return {
       answer: shown(row, at, 0),
-      audit: { action: 'raffles.create', recordType: 'raffles', recordId: row.id, before: null, after: row },
-      notices: [{ kind: 'raffle.opened', raffleId: row.id }],
+      audit: { action: 'raffles.create', recordType: 'raffles', recordId: row.id, before: null, after: { ...row, notify: input.notify } },
+      notices: input.publish && input.notify ? [{ kind: 'raffle.opened', raffleId: row.id }] : [],
+    };
+  });
+}
+
+const raffleValues = (input: z.output<typeof updateRaffleInput> | z.output<typeof createRaffleInput>) => ({
+  title: input.title,
+  prize: input.prize,
+  description: input.description ?? null,
+  expiresAt: input.expiresAt ?? null,
+});
+
+/** A raffle is edited until it is drawn; an end already past stays refused. */
+export function updateRaffle(actor: StaffActor, input: z.output<typeof updateRaffleInput>): Promise<StaffRaffle> {
+  return changeByStaff(actor, async (tx, at) => {
+    const before = await lockRaffle(tx, input.id);
+    if (before.status === 'drawn' || before.status === 'completed') throw conflict('Um sorteio já sorteado não pode ser alterado.');
+    if (input.expiresAt && input.expiresAt.getTime() <= at.getTime() && input.expiresAt.getTime() !== before.expiresAt?.getTime()) {
+      throw refused('O encerramento das inscrições deve ser no futuro.');
+    }
+    const [row] = await tx.update(raffles).set(raffleValues(input)).where(eq(raffles.id, input.id)).returning();
+    return {
+      answer: shown(row, at, await countEntries(tx, input.id)),
+      audit: { action: 'raffles.update', recordType: 'raffles', recordId: input.id, before, after: row },
     };
   });
 }
@@ -99,7 +123,7 @@ export const pickEntry = (entries: number): number => randomInt(entries);
  * Draws the winner once. The raffle's row lock makes a second draw (on any server) wait and then
  * find it drawn, and keeps new entries out while the pick is made.
  */
-export function drawRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> {
+export function drawRaffle(actor: StaffActor, id: number, notify: boolean): Promise<StaffRaffle> {
   return changeByStaff(actor, async (tx, at) => {
     const before = await lockRaffle(tx, id);
     const status = raffleStatusAt(before, at);
@@ -123,8 +147,8 @@ export function drawRaffle(actor: StaffActor, id: number): Promise<StaffRaffle> 
       .returning();
     return {
       answer: shown(row, at, entrants.length),
-      audit: { action: 'raffles.draw', recordType: 'raffles', recordId: id, before, after: row },
-      notices: [{ kind: 'raffle.drawn', raffleId: id, winnerUserId: winner.userId }],
+      audit: { action: 'raffles.draw', recordType: 'raffles', recordId: id, before, after: { ...row, notify } },
+      notices: notify ? [{ kind: 'raffle.drawn', raffleId: id, winnerUserId: winner.userId }] : [],
     };
   });
 }

@@ -1,10 +1,11 @@
 // The console's notices: what was sent and how it went, and a notice written by hand to the fans
 // who chose one kind (with, first, how many fans it would reach).
-import { noticeAudienceInput, sendNoticeInput } from '../../../contract/staff/notices';
+import { noticeAudienceInput, noticePreviewInput, sendNoticeInput } from '../../../contract/staff/notices';
 import { listInput } from '../../../contract/staff/paging';
 import { countAudience } from '../../notices/audience';
 import { queueNotices } from '../../notices/events';
 import { listNoticeEvents } from '../../notices/history';
+import { previewNotice } from '../../notices/preview';
 import { writeAudit } from '../audit/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
@@ -14,6 +15,9 @@ export const noticesRouter = staffRouterOf({
   audience: editorProcedure
     .input(noticeAudienceInput)
     .query(async ({ ctx, input }) => ({ fans: await countAudience(ctx.services.db, { topic: input.topic, targetUserId: null, excludeUserId: null }, ctx.services.now()) })),
+
+  /** The notice a change would send (its own text, built as the sending builds it) and its audience now. */
+  preview: editorProcedure.input(noticePreviewInput).query(({ ctx, input }) => previewNotice(ctx.services.db, input, ctx.services.now())),
 
   send: editorProcedure.input(sendNoticeInput).mutation(({ ctx, input }) => {
     const { db, now } = ctx.services;

@@ -1,12 +1,13 @@
 // The raffles, as the console opens, closes and draws them.
 import { byId } from '../../../contract/staff/fields';
-import { createRaffleInput, listRafflesInput } from '../../../contract/staff/raffles';
-import { closeRaffle, createRaffle, drawRaffle, listRafflesForStaff } from '../raffles/queries';
+import { createRaffleInput, drawRaffleInput, listRafflesInput, updateRaffleInput } from '../../../contract/staff/raffles';
+import { closeRaffle, createRaffle, drawRaffle, listRafflesForStaff, updateRaffle } from '../raffles/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffRafflesRouter = staffRouterOf({
   list: editorProcedure.input(listRafflesInput).query(({ ctx, input }) => listRafflesForStaff(ctx, input)),
   create: editorProcedure.input(createRaffleInput).mutation(({ ctx, input }) => createRaffle(ctx, input)),
+  update: editorProcedure.input(updateRaffleInput).mutation(({ ctx, input }) => updateRaffle(ctx, input)),
   close: editorProcedure.input(byId).mutation(({ ctx, input }) => closeRaffle(ctx, input.id)),
-  draw: editorProcedure.input(byId).mutation(({ ctx, input }) => drawRaffle(ctx, input.id)),
+  draw: editorProcedure.input(drawRaffleInput).mutation(({ ctx, input }) => drawRaffle(ctx, input.id, input.notify)),
 });
