@@ -123,7 +123,7 @@ describe("a result's set points", () => {
 
   test('sets are stored and returned with the result, audited with it, and corrected with it', async () => {
     const { game } = await pickedGame();
-    const recorded = await staff.staff.games.recordResult.mutate({ id: game.id, scoreHome: 3, scoreAway: 2, sets, notify: false });
+    const recorded = await staff.staff.games.recordResult.mutate({ id: game.id, scoreHome: 3, scoreAway: 2, sets, notify: true });
     expect(recorded.sets).toEqual(sets);
     const listed = (await staff.staff.games.list.query({ page: 1, pageSize: 100 })).items.find((row) => row.id === game.id);
     expect(listed?.sets).toEqual(sets);
@@ -166,7 +166,7 @@ describe('ending a game from inside the server', () => {
       { home: 22, away: 25 },
       { home: 24, away: 26 },
     ];
-    await expect(end({ id: game.id, scoreHome: 0, scoreAway: 3, sets, notify: false })).resolves.toMatchObject({ status: 'finished', scoreHome: 0, scoreAway: 3, sets });
+    await expect(end({ id: game.id, scoreHome: 0, scoreAway: 3, sets, notify: true })).resolves.toMatchObject({ status: 'finished', scoreHome: 0, scoreAway: 3, sets });
     const audit = await h.services.db.select().from(auditLog).where(and(eq(auditLog.recordType, 'games'), eq(auditLog.recordId, game.id))).orderBy(asc(auditLog.id));
     expect(audit.map((row) => [row.action, row.staffId])).toEqual([
       ['games.create', member.id],

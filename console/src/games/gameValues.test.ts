@@ -77,11 +77,12 @@ describe('a game in the console', () => {
       city: 'Ondrava',
       isHome: true,
       date: new Date(2026, 2, 14, 19, 30),
+      publish: false,
     });
   });
 
   test("a typed game's logo may be a path of the backend's media, as seeded ones are; other addresses not", () => {
-    const typed = { competition: 'Superliga', opponent: 'Rivais', isHome: true, date: new Date(2026, 2, 14), location: 'Arena', city: 'Ondrava' };
+    const typed = { competition: 'Superliga', opponent: 'Rivais', isHome: true, date: new Date(2026, 2, 14), location: 'Arena', city: 'Ondrava', publish: false };
     const logo = (opponentLogo: string) => createGameInput.safeParse({ ...typed, opponentLogo }).success;
     expect(['/media/opponents/rivais.png', 'https://exemplo.com/rivais.png'].map(logo)).toEqual([true, true]);
     expect(['//exemplo.com/rivais.png', 'javascript:alert(1)', 'rivais.png'].map(logo)).toEqual([false, false, false]);
@@ -191,13 +192,13 @@ describe("a result's set points, checked by the rules of live scoring", () => {
   });
 
   test('points out of range are refused under their field; an impossible score says so before the sets', () => {
-    const parsed = recordResultInput.safeParse({ id: 1, scoreHome: 3, scoreAway: 0, sets: s([25, -1], [25, 20.5], [100, 98]) });
+    const parsed = recordResultInput.safeParse({ id: 1, scoreHome: 3, scoreAway: 0, sets: s([25, -1], [25, 20.5], [100, 98]), notify: true });
     expect(parsed.error?.issues.map((issue) => [issue.path.join('.'), issue.message])).toEqual([
       ['sets.0.away', 'Os pontos não podem ser negativos.'],
       ['sets.1.away', 'Use um número inteiro de pontos.'],
       ['sets.2.home', 'No máximo 99 pontos.'],
     ]);
-    const both = recordResultInput.safeParse({ id: 1, scoreHome: 2, scoreAway: 1, sets: s([25, 20]) });
+    const both = recordResultInput.safeParse({ id: 1, scoreHome: 2, scoreAway: 1, sets: s([25, 20]), notify: true });
     expect(both.error?.issues.map((issue) => issue.path.join('.'))).toEqual(['scoreHome']);
   });
 });
