@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_EDITOR, gameIdOf, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_EDITOR, gameIdOf, openSection, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An editor finds games in the seeded season by competition, state and search, and the address
@@ -10,13 +10,11 @@ import { expect, test } from './fixtures';
 
 const WIDTHS = [1280, 390] as const;
 
-const nav = (page: Page, name: string) => page.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name, exact: true });
-
 async function openGames(page: Page, width: number) {
   await page.setViewportSize({ width, height: 900 });
   await page.goto(CONSOLE_URL);
   await signInToConsole(page, DEMO_EDITOR);
-  await nav(page, 'Jogos').click();
+  await openSection(page, 'Jogos');
   await expect(page).toHaveURL(/\/console\/jogos$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Jogos' })).toBeVisible();
   await expect(page.getByTestId('games-table')).toBeVisible();
@@ -85,16 +83,16 @@ for (const width of WIDTHS) {
     await expectAccessible(linked, `game form opened from a link at ${width}`);
 
     // With a change typed, leaving asks: another section, the browser's back, the list's own button.
-    const place = form.getByLabel('Local');
-    await place.fill('Ginásio provisório');
-    await nav(linked, 'Enquetes').click();
+    const when = form.getByLabel('Data e hora', { exact: true });
+    await when.fill('2031-05-01T20:00');
+    await openSection(linked, 'Enquetes');
     const ask = linked.getByRole('dialog', { name: 'Sair sem salvar?' });
     await expect(ask).toBeVisible();
     await expect(ask).toContainText('As alterações deste formulário ainda não foram salvas');
     await expectAccessible(linked, `unsaved changes prompt at ${width}`);
     await ask.getByRole('button', { name: 'Continuar editando' }).click();
     await expect(ask).toBeHidden();
-    await expect(place).toHaveValue('Ginásio provisório');
+    await expect(when).toHaveValue('2031-05-01T20:00');
     await expect(linked).toHaveURL(new RegExp(`/console/jogos\\?.*editar=${id}`));
 
     await form.getByRole('button', { name: 'Voltar à lista' }).click();
@@ -106,8 +104,8 @@ for (const width of WIDTHS) {
     // Untouched, the form leaves without asking; the browser's back brings it back as it was.
     await linked.goBack();
     await expect(form).toBeVisible();
-    await expect(place).not.toHaveValue('Ginásio provisório');
-    await nav(linked, 'Enquetes').click();
+    await expect(when).not.toHaveValue('2031-05-01T20:00');
+    await openSection(linked, 'Enquetes');
     await expect(linked.getByRole('heading', { level: 1, name: 'Enquetes' })).toBeFocused();
     await expect(ask).toBeHidden();
 
@@ -121,11 +119,11 @@ for (const width of WIDTHS) {
     await linked.getByTestId('games-filters').getByRole('button', { name: 'Limpar filtros' }).click();
     await linked.getByTestId(`game-edit-${id}`).click();
     await expect(form).toBeVisible();
-    await place.fill('Outro ginásio');
+    await when.fill('2031-05-02T20:00');
     await linked.goBack();
     await expect(ask).toBeVisible();
     await ask.getByRole('button', { name: 'Continuar editando' }).click();
-    await expect(place).toHaveValue('Outro ginásio');
+    await expect(when).toHaveValue('2031-05-02T20:00');
     await expect(linked).toHaveURL(new RegExp(`editar=${id}`));
 
     // Closing the tab with the change unsaved: the browser asks in its own words.
