@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectAccessibleAtWidths } from './axe';
-import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, fillGame, gameIdOf, hoursAgo, makeGameRecords, openSection, recordNumber, rowWith, sectionLinks, signInToConsole } from './console';
+import { auditRowsUntil, confirmResult, CONSOLE_URL, DEMO_ADMIN, fillGame, gameIdOf, hoursAgo, makeGameRecords, openSection, recordNumber, rowWith, sectionLinks, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An admin runs the season's games from the console, on a desk's screen and on a phone's; the
@@ -77,6 +77,7 @@ for (const width of WIDTHS) {
     await expectAccessible(page, `result form with errors at ${width}`);
     await page.getByTestId('result-away').fill('1');
     await page.getByRole('button', { name: 'Registrar resultado' }).click();
+    await confirmResult(page);
     await expect(page.getByTestId('live-region')).toHaveText('Resultado registrado.');
     const finishedRow = await rowWith(page, 'games-table', played);
     await expect(finishedRow).toContainText('Encerrado');
@@ -93,6 +94,7 @@ for (const width of WIDTHS) {
     await page.getByTestId('correction-home').fill('1');
     await page.getByTestId('correction-away').fill('3');
     await correction.getByRole('button', { name: 'Salvar correção' }).click();
+    await confirmResult(page, 'Confirmar correção');
     await expect(page.getByTestId('live-region')).toHaveText('Resultado corrigido.');
     await expect(await rowWith(page, 'games-table', played)).toContainText('1 × 3');
 

@@ -85,6 +85,11 @@ export async function openSection(page: Page, name: string) {
   await (await sectionLinks(page)).getByRole('link', { name, exact: true }).click();
 }
 
+/** Confirms the result, or its correction, that the game's form asks about before fans see it. */
+export async function confirmResult(page: Page, label: 'Confirmar resultado' | 'Confirmar correção' = 'Confirmar resultado') {
+  await page.getByRole('dialog', { name: label === 'Confirmar resultado' ? 'Registrar este resultado?' : 'Corrigir este resultado?' }).getByRole('button', { name: label }).click();
+}
+
 /** The demo season's own competition and venue, for games whose opponent is what a journey is about. */
 export const DEMO_GAME_PLACE = { competition: 'Copa Regional', venue: { name: 'Ginásio Municipal de Ondrava', city: 'Ondrava' } } as const;
 

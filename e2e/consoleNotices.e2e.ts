@@ -5,7 +5,7 @@ import path from 'node:path';
 
 
 import { expectAccessible } from './axe';
-import { DEMO_ADMIN, DEMO_EDITOR, fillGameForm, hoursAgo, makeGameRecords, openSection, publishFromRow, rowWith, signInToConsole } from './console';
+import { confirmResult, DEMO_ADMIN, DEMO_EDITOR, fillGameForm, hoursAgo, makeGameRecords, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { portFromEnv } from '../scripts/freePort.cjs';
 import { openLocalCluster, type LocalCluster } from '../server/db/localCluster';
@@ -155,6 +155,7 @@ test('a result recorded in the console reaches each device of the fans with "Res
   await page.getByTestId('result-home').fill('3');
   await page.getByTestId('result-away').fill('1');
   await page.getByRole('button', { name: 'Registrar resultado' }).click();
+  await confirmResult(page);
   await expect(page.getByTestId('live-region')).toHaveText('Resultado registrado.');
 
   const title = `Resultado: Ondrava Volei 3 x 1 ${opponent}`;

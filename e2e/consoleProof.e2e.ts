@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-import { CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, fillGameForm, gameIdOf, hoursAgo, makeGameRecords, openSection, publishFromRow, rowWith, signInToConsole } from './console';
+import { confirmResult, CONSOLE_URL, DEMO_ADMIN, DEMO_EDITOR, fillGameForm, gameIdOf, hoursAgo, makeGameRecords, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { callProcedure, CONSOLE_PROCEDURES, type WireAnswer } from './consoleWire';
 import { signInNewFan } from './fanSignIn';
 import { expect, test, visitTab } from './fixtures';
@@ -134,6 +134,7 @@ test('an admin runs a match week from the console and a fan sees each change; th
   await page.getByTestId('result-home').fill('3');
   await page.getByTestId('result-away').fill('1');
   await page.getByRole('button', { name: 'Registrar resultado' }).click();
+  await confirmResult(page);
   await expect(page.getByTestId('live-region')).toHaveText('Resultado registrado.');
 
   await visitTab(fan, 'games');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_ADMIN, hoursAgo, rowWith, signInToConsole } from './console';
+import { confirmResult, CONSOLE_URL, DEMO_ADMIN, hoursAgo, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
@@ -99,6 +99,7 @@ for (const width of WIDTHS) {
     await expectWithinWidth(page, width);
     await fillSets(page, [[25, 20], [20, 25], [25, 18], [25, 22]]);
     await page.getByRole('button', { name: 'Registrar resultado' }).click();
+    await confirmResult(page);
     await expect(live).toHaveText('Resultado registrado.');
     const finished = await rowWith(page, 'games-table', names.opponent);
     await expect(finished).toContainText('3 × 1');

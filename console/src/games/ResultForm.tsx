@@ -1,12 +1,13 @@
 // The sets each side won: recording them finishes a game that has started; a finished game's
 // score can be corrected, telling fans only when staff ask.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { FieldError, UseFormRegisterReturn } from 'react-hook-form';
 
 import { correctionFormSchema, correctionFormValues, resultFormSchema, resultFormValues, sides, type GameLike } from './gameValues';
 import { SetPointsFields } from './SetPointsFields';
 import { trpc } from '../rpc/client';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { FormActions } from '../shared/FormActions';
 import { TextField } from '../shared/formFields';
@@ -53,6 +54,38 @@ function resultNotice(event: 'game.result' | 'game.resultCorrected', id: number,
   return isCount(scoreHome) && isCount(scoreAway) ? { event, id, scoreHome, scoreAway } : null;
 }
 
+type Asked<T> = { values: T | null; ask: (values: T) => void; clear: () => void };
+
+/** A checked result waits for staff to confirm it: fans see it (and maybe hear of it) at once. */
+function useAsked<T>(): Asked<T> {
+  const [values, setValues] = useState<T | null>(null);
+  return { values, ask: setValues, clear: () => setValues(null) };
+}
+
+type ConfirmResultProps = {
+  asked: { scoreHome: number; scoreAway: number; notify: boolean } | null;
+  names: { home: string; away: string };
+  title: string;
+  confirmLabel: string;
+  busy: boolean;
+  error: unknown;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+function ConfirmResult({ asked, names, title, confirmLabel, busy, error, onConfirm, onCancel }: ConfirmResultProps) {
+  return (
+    <ConfirmDialog open={asked !== null} title={title} confirmLabel={confirmLabel} cancelLabel="Voltar ao formulário" tone="primary" busy={busy} error={error} onConfirm={onConfirm} onCancel={onCancel}>
+      {asked ? (
+        <p>
+          {names.home} {asked.scoreHome} × {asked.scoreAway} {names.away}. O placar aparece no app dos torcedores
+          {asked.notify ? ' e o aviso sai para quem recebe resultados.' : '; nenhum aviso é enviado.'}
+        </p>
+      ) : null}
+    </ConfirmDialog>
+  );
+}
+
 const setsOf = (register: (name: 'scoreHome' | 'scoreAway', options: { valueAsNumber: true }) => UseFormRegisterReturn) => ({
   scoreHome: register('scoreHome', { valueAsNumber: true }),
   scoreAway: register('scoreAway', { valueAsNumber: true }),
@@ -66,6 +99,7 @@ export function ResultForm({ game, onDone }: Props) {
   const { setFocus } = form;
   useEffect(() => setFocus('scoreHome'), [setFocus]);
   const record = useMutation({ ...trpc.staff.games.recordResult.mutationOptions(), onSuccess: useResultSaved('Resultado registrado.', onDone) });
+  const asked = useAsked<Parameters<typeof record.mutate>[0]>();
 
   return (
     <section className="card panel" aria-labelledby={headingId}>
@@ -75,13 +109,14 @@ export function ResultForm({ game, onDone }: Props) {
       <p>
         {game.competition} · {formatMoment(game.date)}. Ao registrar, o jogo fica encerrado; o aviso aos torcedores sai se estiver ligado.
       </p>
-      <form noValidate onSubmit={form.handleSubmit((values) => record.mutate(values))} data-testid="result-form">
+      <form noValidate onSubmit={form.handleSubmit((values) => { record.reset(); asked.ask(values); })} data-testid="result-form">
         <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="result" />
         <SetPointsFields form={form} names={{ home, away }} testIdPrefix="result" />
         <NoticeSwitch preview={resultNotice('game.result', game.id, form.watch('scoreHome'), form.watch('scoreAway'))} checked={form.watch('notify') ?? true} onChange={(on) => form.setValue('notify', on)} />
-        <SaveErrorNotice error={record.error} action="registrar o resultado" />
+        <SaveErrorNotice error={asked.values ? null : record.error} action="registrar o resultado" />
         <FormActions onBack={onDone} pending={record.isPending} label="Registrar resultado" testID="result-save" />
       </form>
+      <ConfirmResult asked={asked.values} names={{ home, away }} title="Registrar este resultado?" confirmLabel="Confirmar resultado" busy={record.isPending} error={record.error} onConfirm={() => asked.values && record.mutate(asked.values)} onCancel={asked.clear} />
     </section>
   );
 }
@@ -94,6 +129,7 @@ export function CorrectionForm({ game, onDone }: Props) {
   const { setFocus } = form;
   useEffect(() => setFocus('scoreHome'), [setFocus]);
   const correct = useMutation({ ...trpc.staff.games.correctResult.mutationOptions(), onSuccess: useResultSaved('Resultado corrigido.', onDone) });
+  const asked = useAsked<Parameters<typeof correct.mutate>[0]>();
 
   return (
     <section className="card panel" aria-labelledby={headingId}>
@@ -103,13 +139,14 @@ export function CorrectionForm({ game, onDone }: Props) {
       <p>
         {game.competition} · {formatMoment(game.date)}. O app dos torcedores passa a mostrar o placar corrigido.
       </p>
-      <form noValidate onSubmit={form.handleSubmit((values) => correct.mutate(values))} data-testid="correction-form">
+      <form noValidate onSubmit={form.handleSubmit((values) => { correct.reset(); asked.ask(values); })} data-testid="correction-form">
         <SetsFields names={{ home, away }} fields={setsOf(form.register)} errors={errors} testIdPrefix="correction" />
         <SetPointsFields form={form} names={{ home, away }} testIdPrefix="correction" />
         <NoticeSwitch preview={resultNotice('game.resultCorrected', game.id, form.watch('scoreHome'), form.watch('scoreAway'))} checked={form.watch('notify') ?? false} onChange={(on) => form.setValue('notify', on)} />
-        <SaveErrorNotice error={correct.error} action="corrigir o resultado" />
+        <SaveErrorNotice error={asked.values ? null : correct.error} action="corrigir o resultado" />
         <FormActions onBack={onDone} pending={correct.isPending} label="Salvar correção" testID="correction-save" />
       </form>
+      <ConfirmResult asked={asked.values} names={{ home, away }} title="Corrigir este resultado?" confirmLabel="Confirmar correção" busy={correct.isPending} error={correct.error} onConfirm={() => asked.values && correct.mutate(asked.values)} onCancel={asked.clear} />
     </section>
   );
 }
