@@ -1,6 +1,7 @@
 import type { AppDatabase } from './db/client';
 import type { UserRow } from './db/schema';
 import type { Limits } from './limits/limits';
+import type { LiveHub } from './live/liveHub';
 import type { Logger } from './logging';
 import type { Mailer } from './mail/mailer';
 import type { MediaStore } from './media/mediaStore';
@@ -23,6 +24,8 @@ export type Services = {
   readModels: ReadModels;
   /** This server's part of the notice queue; null when it was started without one (most tests). */
   notices: NoticeQueue | null;
+  /** This instance's live streams. */
+  live: LiveHub;
   now: () => Date;
   logger: Logger;
 };

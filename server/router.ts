@@ -6,6 +6,7 @@ import { athletesRouter } from './routers/athletes';
 import { authLocalRouter } from './routers/authLocal';
 import { gamesRouter, newsRouter, promotionsRouter, sponsorsRouter } from './routers/content';
 import { homeRouter } from './routers/home';
+import { liveRouter } from './routers/live';
 import { notificationsRouter } from './routers/notifications';
 import { pollsRouter } from './routers/polls';
 import { profileRouter } from './routers/profile';
@@ -15,6 +16,7 @@ import { router } from './trpc';
 export const appRouter = router({
   home: homeRouter,
   games: gamesRouter,
+  live: liveRouter,
   news: newsRouter,
   polls: pollsRouter,
   raffles: rafflesRouter,

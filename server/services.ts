@@ -11,6 +11,9 @@ import type { GateOptions } from './limits/fairGate';
 import { createLimits } from './limits/limits';
 import type { SignInLimitOptions } from './limits/signInLimits';
 import type { RateLimitRule } from './limits/store';
+import { ChangedAnnouncer } from './live/changedAreas';
+import { LiveHub } from './live/liveHub';
+import { liveSnapshot } from './live/liveState';
 import type { Logger } from './logging';
 import { createMailer } from './mail/mailer';
 import { createMediaStore, type MediaStore } from './media/mediaStore';
@@ -47,6 +50,8 @@ export type ServiceOptions = {
   pushTimeoutMs?: number;
   /** How the connection hearing other servers' writes is pinged (tests make it quick). */
   listenerCheck?: ListenerCheck;
+  /** A live stream's unsent bytes past which it is closed (tests make it small). */
+  liveStreamMaxUnsentBytes?: number;
 };
 
 /** Every service option by name, so a caller handing settings and options together can part them. */
@@ -64,6 +69,7 @@ const SERVICE_OPTION_NAMES: Record<keyof ServiceOptions, true> = {
   noticePollingSeconds: true,
   pushTimeoutMs: true,
   listenerCheck: true,
+  liveStreamMaxUnsentBytes: true,
 };
 
 /** The service options among `options`, and the rest of them as they were given. */
@@ -86,6 +92,8 @@ export type ComposedServices = {
   close: () => Promise<void>;
 };
 
+/** About a megabyte unsent: a phone on a poor connection catches up, one that stopped reading is let go. */
+const LIVE_STREAM_MAX_UNSENT_BYTES = 1024 * 1024;
 const DATABASE_DOWN = 'Banco de dados indisponível.';
 const LISTENER_DOWN = 'Sem os avisos de escrita dos outros servidores; reconectando.';
 
@@ -157,6 +165,7 @@ export async function openStorage(settings: Settings, options: StorageOptions = 
 export async function composeServices(settings: Settings, logger: Logger, options: ServiceOptions = {}): Promise<ComposedServices> {
   const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
   const { noticeQueue = true, noticeRetry, noticePollingSeconds, pushTimeoutMs = PUSH_TIMEOUT_MS, listenerCheck } = options;
+  const { liveStreamMaxUnsentBytes = LIVE_STREAM_MAX_UNSENT_BYTES } = options;
   refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
   const database = await openStorage(settings, { listenerCheck, claimFolder: true });
   // Without the other servers' write notices, kept answers are not used: say so, and when they are back.
@@ -177,6 +186,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
     await database.close();
     throw error;
   }
+  const readModels = new ReadModels(database.writes, now, serializeOnce);
   const services: Services = {
     db: database.db,
     settings,
@@ -191,8 +201,9 @@ export async function composeServices(settings: Settings, logger: Logger, option
     media,
     push: createPushSender(settings.pushServiceUrl, pushTimeoutMs),
     mail: createMailer(settings, database.db),
-    readModels: new ReadModels(database.writes, now, serializeOnce),
+    readModels,
     notices: null,
+    live: new LiveHub(database.db, database.writes, () => liveSnapshot(database.db, readModels, now), logger, { maxUnsentBytes: liveStreamMaxUnsentBytes }),
     now,
     logger,
   };
@@ -205,6 +216,16 @@ export async function composeServices(settings: Settings, logger: Logger, option
       await database.close();
       throw error;
     }
+  }
+
+  // After the migrations: the table is there, and the seed's own writes are no staff change.
+  let announcer: ChangedAnnouncer;
+  try {
+    await services.live.start();
+    announcer = new ChangedAnnouncer(database.db, database.writes, logger);
+  } catch (error) {
+    await database.close();
+    throw error;
   }
 
   // After the migrations and the seed: it sends what was queued and the seeded games' reminders.
@@ -237,6 +258,8 @@ export async function composeServices(settings: Settings, logger: Logger, option
       return (await database.ping()) ? null : DATABASE_DOWN;
     },
     close: async () => {
+      services.live.close();
+      await announcer.close();
       await services.notices?.stop();
       services.mail.close();
       await database.close();

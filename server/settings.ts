@@ -44,6 +44,8 @@ export type Settings = {
   smtpUrl: string | null;
   /** The sender of every message. */
   mailFrom: string;
+  /** Live streams one client address may hold open at once on this instance (a benchmark from few addresses raises it). */
+  liveStreamsPerAddress: number;
 };
 
 export type DemoSeasonSize = 'standard' | 'large';
@@ -86,6 +88,7 @@ export const DEFAULT_SETTINGS: Settings = {
   gameReminderLeadMs: 3 * 60 * 60 * 1000,
   smtpUrl: null,
   mailFrom: 'Ondrava Volei <nao-responda@ondrava.com.br>',
+  liveStreamsPerAddress: 50,
 };
 
 /** "a, b" → ["a", "b"], without trailing slashes, so origins compare exactly. */
@@ -222,6 +225,7 @@ const environment = z.object({
       .refine((value) => /^[^\r\n<>]*<[^\s@<>]+@[^\s@<>]+>$|^[^\s@<>]+@[^\s@<>]+$/.test(value), 'must be an address such as Club <club@example.com>')
       .optional(),
   ),
+  LIVE_STREAMS_PER_ADDRESS: wholeNumber(10_000_000),
   LOG_FORMAT: z.preprocess(blankAsUnset, z.enum(['pretty', 'json'], { error: 'must be pretty or json' }).optional()),
 });
 
@@ -267,5 +271,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     gameReminderLeadMs: values.GAME_REMINDER_LEAD ?? DEFAULT_SETTINGS.gameReminderLeadMs,
     smtpUrl: values.SMTP_URL ?? null,
     mailFrom: values.MAIL_FROM ?? DEFAULT_SETTINGS.mailFrom,
+    liveStreamsPerAddress: values.LIVE_STREAMS_PER_ADDRESS ?? DEFAULT_SETTINGS.liveStreamsPerAddress,
   };
 }

@@ -135,6 +135,24 @@ export const procedureShapes: ProcedureShapes = {
     },
   },
   games: { all: { list: game } },
+  live: {
+    games: {
+      record: {
+        games: {
+          list: {
+            record: {
+              gameId: 'id',
+              phase: 'text',
+              sets: { list: { record: { home: 'number', away: 'number' } } },
+              recent: { list: { record: { eventId: 'id', side: 'text', setIndex: 'number', at: 'text' } } },
+              lastEventId: 'number',
+              startedAt: 'text',
+            },
+          },
+        },
+      },
+    },
+  },
   news: { all: { list: newsArticle }, byId: newsArticle, latest: { list: newsArticle } },
   polls: { all: { list: poll }, withOptions: poll, myVote: pollVote, vote: { record: { success: 'flag', voteId: 'id' } } },
   raffles: { all: { list: raffle }, myEntry: raffleEntry, entryCount: 'number', enter: { record: { success: 'flag', entryId: 'id' } } },

@@ -102,6 +102,16 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
   ['games.recordResult', () => staff.games.recordResult({ id: made.game, scoreHome: 3, scoreAway: 1 }), ['games']],
   ['games.correctResult', () => staff.games.correctResult({ id: made.game, scoreHome: 3, scoreAway: 2, notify: false }), ['games']],
   ['games.cancel', async () => staff.games.cancel({ id: (await staff.games.create(game)).id }), ['games']],
+  [
+    'live.start',
+    async () => {
+      made.live = (await staff.games.create({ ...game, date: new Date(Date.now() - DAY) })).id;
+      made.liveEvent = (await staff.live.start({ gameId: made.live, lastEventId: 0 })).lastEventId;
+    },
+    ['games', 'live_events', 'notice_events'],
+  ],
+  ['live.point', async () => (made.liveEvent = (await staff.live.point({ gameId: made.live, lastEventId: made.liveEvent, side: 'home' })).lastEventId), ['live_events']],
+  ['live.undo', () => staff.live.undo({ gameId: made.live, lastEventId: made.liveEvent }), ['live_events']],
   ['news.create', async () => (made.article = (await staff.news.create({ title: 'Escrita', content: 'Texto.' })).id), ['news_articles']],
   ['news.update', () => staff.news.update({ id: made.article, title: 'Reescrita', content: 'Outro texto.' }), ['news_articles']],
   ['news.uploadPicture', () => staff.news.uploadPicture({ id: made.article, base64: picture() }), ['news_articles']],

@@ -1,6 +1,6 @@
 // Tables of the reference backend, on PostgreSQL. Moments are timestamps with their time zone,
 // read and written as Dates.
-import { boolean, customType, index, integer, jsonb, pgTable, serial, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
+import { bigserial, boolean, customType, index, integer, jsonb, pgTable, serial, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
 
 const moment = (name: string) => timestamp(name, { withTimezone: true, mode: 'date' });
 const createdAt = () => moment('created_at').notNull().defaultNow();
@@ -195,7 +195,30 @@ export const games = pgTable('games', {
   scoreAway: integer('score_away'),
   location: text('location').notNull(),
   city: text('city').notNull(),
+  /** When staff started scoring it live from the console; the game stays "upcoming" for fans until its end. */
+  liveStartedAt: moment('live_started_at'),
+  /** When its live scoring ended with the match won. */
+  liveEndedAt: moment('live_ended_at'),
 });
+
+/**
+ * What the live stream carries, one row per event, in the order they happened: a game's start,
+ * points, undone points and end, and the areas staff changed. The id is the stream's event id.
+ */
+export const liveEvents = pgTable(
+  'live_events',
+  {
+    id: bigserial('id', { mode: 'number' }).primaryKey(),
+    /** Null for a `changed` event, which names areas rather than a game. */
+    gameId: integer('game_id').references(() => games.id, { onDelete: 'cascade' }),
+    kind: text('kind').notNull(),
+    /** The event's data exactly as the stream sends it. */
+    data: jsonb('data').notNull(),
+    staffId: integer('staff_id').references(() => staffAccounts.id, { onDelete: 'set null' }),
+    createdAt: createdAt(),
+  },
+  (table) => [index('live_events_game_idx').on(table.gameId, table.id)],
+);
 
 export const newsArticles = pgTable('news_articles', {
   id: serial('id').primaryKey(),

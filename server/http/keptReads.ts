@@ -11,7 +11,7 @@ import { appRouter } from '../router';
 import { deserializeInput, resultText } from '../trpc';
 
 /** Queries whose answers are kept for everybody and never change what they touch. */
-export const KEPT_READS: ReadonlySet<string> = new Set(['games.all', 'polls.all', 'home.summary']);
+export const KEPT_READS: ReadonlySet<string> = new Set(['games.all', 'polls.all', 'home.summary', 'live.games']);
 
 /** tRPC's own headers for a successful query. */
 export const QUERY_HEADERS = { 'Content-Type': 'application/json', Vary: 'trpc-accept' };

@@ -10,6 +10,7 @@ import { consoleBuildRoutes } from './consoleBuildRoute';
 import { CONSOLE_TRPC_PREFIX, consoleRoutes } from './consoleRoute';
 import { PORTAL_PATH } from './devOAuthPortal';
 import { isCookieAuthenticated, pathnameOf, routePathOf, sendJson, sendText } from './httpUtil';
+import { liveRoutes } from './liveRoute';
 import { mediaRoutes } from './mediaRoute';
 import { TOO_MANY_REQUESTS } from './requestBudget';
 import { restEndpoints } from './restEndpoints';
@@ -203,6 +204,7 @@ export async function buildHttp({ services, logger, ready }: HttpOptions): Promi
   await app.register(rpcRoutes, { services, logger });
   await app.register(consoleRoutes, { services, logger });
   await app.register(restEndpoints, { services });
+  await app.register(liveRoutes, { services });
   await app.register(mediaRoutes, { media: services.media, db: services.db });
   await app.register(consoleBuildRoutes, { dir: settings.consoleDir });
   return app;

@@ -3,7 +3,7 @@
 // `notice_events` (an outbox), which the notice queue of any server then sends (server/notices/queue.ts).
 import { eq } from 'drizzle-orm';
 
-import { correctedResultText, pollText, promotionText, raffleDrawnText, raffleOpenedText, raffleWinnerText, resultText, type NoticeText } from './texts';
+import { correctedResultText, gameStartedText, pollText, promotionText, raffleDrawnText, raffleOpenedText, raffleWinnerText, resultText, type NoticeText } from './texts';
 import type { NoticeTopic } from './topics';
 import type { Queryable } from '../db/client';
 import { games, noticeEvents, polls, promotions, raffles } from '../db/schema';
@@ -13,6 +13,8 @@ export type NoticeEvent =
   | { kind: 'game.changed'; gameId: number }
   | { kind: 'game.cancelled'; gameId: number }
   | { kind: 'game.result'; gameId: number }
+  /** Staff started scoring it live: fans who chose "Jogos" hear it has begun. */
+  | { kind: 'game.started'; gameId: number }
   /** Sent only when staff ask for it with the correction. */
   | { kind: 'game.resultCorrected'; gameId: number }
   | { kind: 'poll.opened'; pollId: number }
@@ -71,6 +73,10 @@ async function noticesOf(tx: Queryable, event: NoticeEvent, at: Date): Promise<N
     case 'game.changed':
     case 'game.cancelled':
       return [];
+    case 'game.started': {
+      const [game] = await tx.select().from(games).where(eq(games.id, event.gameId));
+      return game ? [{ ...gameStartedText(game), event: event.kind, topic: 'games', recordId: game.id, createdAt: at }] : [];
+    }
     case 'game.result':
     case 'game.resultCorrected': {
       const [game] = await tx.select().from(games).where(eq(games.id, event.gameId));

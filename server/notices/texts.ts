@@ -26,6 +26,11 @@ export function reminderText(game: GameFacts): NoticeText {
   };
 }
 
+/** The game is under way and scored live in the app. */
+export function gameStartedText(game: Pick<GameFacts, 'isHome' | 'opponent' | 'competition'>): NoticeText {
+  return { title: shortText(`Começou: ${fixture(game)}`, 65), body: shortText(`Acompanhe o placar ao vivo no app (${game.competition}).`, 178) };
+}
+
 export function resultText(game: Pick<GameFacts, 'isHome' | 'opponent' | 'competition'> & { scoreHome: number; scoreAway: number }): NoticeText {
   const ours = game.isHome ? game.scoreHome : game.scoreAway;
   const theirs = game.isHome ? game.scoreAway : game.scoreHome;

@@ -14,7 +14,8 @@ export type StaffActor = { services: Services; staff: StaffRow };
 export type Changed<T> = {
   /** What the procedure answers. */
   answer: T;
-  audit: AuditEntry;
+  /** Null only for a live point: its own event row says who scored it and when. */
+  audit: AuditEntry | null;
   notices?: readonly NoticeEvent[];
 };
 
@@ -23,7 +24,7 @@ export function changeByStaff<T>(actor: StaffActor, work: (tx: AppTransaction, a
   return db.transaction(async (tx) => {
     const at = now();
     const done = await work(tx, at);
-    await writeAudit(tx, actor.staff, done.audit, at);
+    if (done.audit) await writeAudit(tx, actor.staff, done.audit, at);
     for (const notice of done.notices ?? []) await queueNoticeEvent(tx, notice);
     return done.answer;
   });

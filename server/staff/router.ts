@@ -4,6 +4,7 @@ import { staffAccountsRouter } from './routers/accounts';
 import { staffAuditRouter } from './routers/audit';
 import { staffAuthRouter } from './routers/auth';
 import { staffGamesRouter } from './routers/games';
+import { staffLiveRouter } from './routers/live';
 import { staffNewsRouter } from './routers/news';
 import { noticesRouter } from './routers/notices';
 import { staffPollsRouter } from './routers/polls';
@@ -17,6 +18,7 @@ export const staffRouter = staffRouterOf({
   accounts: staffAccountsRouter,
   audit: staffAuditRouter,
   games: staffGamesRouter,
+  live: staffLiveRouter,
   polls: staffPollsRouter,
   raffles: staffRafflesRouter,
   promotions: staffPromotionsRouter,

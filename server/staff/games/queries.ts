@@ -7,14 +7,14 @@ import type { correctResultInput, createGameInput, recordResultInput, updateGame
 import type { Page } from '../../../contract/staff/paging';
 import type { AppTransaction } from '../../db/client';
 import { games } from '../../db/schema';
-import { changeByStaff, conflict, missing, refused, type StaffActor } from '../change';
+import { changeByStaff, conflict, missing, refused, type Changed, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
 
 export type StaffGame = typeof games.$inferSelect;
 
 const NOT_FOUND = 'Jogo não encontrado.';
 
-async function lockGame(tx: AppTransaction, id: number): Promise<StaffGame> {
+export async function lockGame(tx: AppTransaction, id: number): Promise<StaffGame> {
   const [row] = await tx.select().from(games).where(eq(games.id, id)).for('update');
   if (!row) throw missing(NOT_FOUND);
   return row;
@@ -63,20 +63,23 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
 }
 
 /** Finishes a game that has started (by the services' clock) with its sets. */
-export function recordResult(actor: StaffActor, { id, scoreHome, scoreAway }: z.output<typeof recordResultInput>): Promise<StaffGame> {
-  return changeByStaff(actor, async (tx, at) => {
-    const before = await lockGame(tx, id);
-    if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
-    // A second recording would overwrite the first and notify fans again: that is a correction.
-    if (before.status === 'finished') throw conflict('Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".');
-    if (before.date.getTime() > at.getTime()) throw refused('O jogo ainda não começou: o resultado só pode ser registrado depois do início.');
-    const [row] = await tx.update(games).set({ status: 'finished', scoreHome, scoreAway }).where(eq(games.id, id)).returning();
-    return {
-      answer: row,
-      audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
-      notices: [{ kind: 'game.result', gameId: id }],
-    };
-  });
+export function recordResult(actor: StaffActor, input: z.output<typeof recordResultInput>): Promise<StaffGame> {
+  return changeByStaff(actor, (tx, at) => recordResultIn(tx, at, input));
+}
+
+/** The result's change inside a transaction already open: the live scoring ends a match through it too. */
+export async function recordResultIn(tx: AppTransaction, at: Date, { id, scoreHome, scoreAway }: z.output<typeof recordResultInput>): Promise<Changed<StaffGame>> {
+  const before = await lockGame(tx, id);
+  if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
+  // A second recording would overwrite the first and notify fans again: that is a correction.
+  if (before.status === 'finished') throw conflict('Este jogo já tem resultado. Para mudá-lo, use "Corrigir resultado".');
+  if (before.date.getTime() > at.getTime()) throw refused('O jogo ainda não começou: o resultado só pode ser registrado depois do início.');
+  const [row] = await tx.update(games).set({ status: 'finished', scoreHome, scoreAway }).where(eq(games.id, id)).returning();
+  return {
+    answer: row,
+    audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
+    notices: [{ kind: 'game.result', gameId: id }],
+  };
 }
 
 /** Sets a finished game's score right; fans get a correction notice only when staff ask for one. */
