@@ -48,7 +48,6 @@ async function measure(count: number, targets: StreamTarget[], send: () => Promi
   try {
     const before = memoryOf?.() ?? 0;
     const { streams: opened } = await readers.open({ targets, count, localAddresses: CLIENT_ADDRESSES, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
-    const after = memoryOf?.() ?? 0;
     const sent = new Map<number, number>();
     for (let i = 0; i < POINTS; i += 1) {
       const at = now();
@@ -56,6 +55,8 @@ async function measure(count: number, targets: StreamTarget[], send: () => Promi
       sent.set(id, at);
       await readers.holding(id, ARRIVAL_TIMEOUT_MS);
     }
+    // Taken with the streams in use, so what sending to them keeps counts too.
+    const after = memoryOf?.() ?? 0;
     const { logs } = await readers.report();
     return { tally: tallyArrivals(sent, logs), opened, bytesPerStream: memoryOf ? (after - before) / Math.max(1, opened) : null };
   } finally {
@@ -75,12 +76,14 @@ async function startBare(count: number): Promise<{ servers: ServerProcess[]; sen
   return { servers, send };
 }
 
-/** A game of the demo season that has not been played, to score. */
-async function unplayedGame(databaseUrl: string): Promise<number> {
+/** The demo season's next game, moved to a minute ago so it can be started. */
+async function gameUnderWay(databaseUrl: string): Promise<number> {
   const client = new pg.Client({ connectionString: databaseUrl });
   await client.connect();
   try {
-    const { rows } = await client.query<{ id: number }>('select id from games where score_home is null order by date limit 1');
+    const { rows } = await client.query<{ id: number }>(
+      "update games set date = now() - interval '1 minute' where id = (select id from games where status = 'upcoming' and live_started_at is null order by date limit 1) returning id",
+    );
     if (!rows[0]) throw new Error('the demo season has no game left to play');
     return rows[0].id;
   } finally {
@@ -99,11 +102,15 @@ export async function benchLive(): Promise<Figure[]> {
   const cluster = await openLocalCluster({ dataDir: path.join(dir, 'postgres'), throwAway: true });
   const databaseUrl = cluster.urlFor('postgres');
   const running: { stop: () => Promise<void> }[] = [];
-  const serverEnv = (i: number) => ({
+  // A port known beforehand: the console takes calls only from the server's own origin.
+  const serverEnv = async (i: number) => ({
+    PORT: String(await freePort()),
     DATABASE_URL: databaseUrl,
     MEDIA_DIR: path.join(dir, `media-${i}`),
     HOST: '127.0.0.1',
     TRUSTED_PROXIES: '127.0.0.1',
+    // The bench's clients come from a handful of addresses.
+    LIVE_STREAMS_PER_ADDRESS: '10000000',
   });
   const figures: Figure[] = [];
   const load = () => os.loadavg()[0].toFixed(1);
@@ -116,14 +123,14 @@ export async function benchLive(): Promise<Figure[]> {
     console.log(describe('bare Fastify, one server', bare));
     for (const server of bareOne.servers) await server.stop();
 
-    const first = await startServerProcess(serverEnv(0));
+    const first = await startServerProcess(await serverEnv(0));
     running.push(first);
-    const scoring = await startScoring(await signInScorer(first.url), await unplayedGame(databaseUrl));
+    const scoring = await startScoring(await signInScorer(first.url), await gameUnderWay(databaseUrl));
     const live = await measure(STREAMS, [targetOf(first.url)], scoring.point, () => treeRss(first.child.pid ?? 0));
     console.log(describe('live stream, one server', live));
     figures.push(
       { label: 'live streams held, one server', value: live.opened, reference: STREAMS, referenceLabel: 'streams opened', unit: 'streams', minRatio: 1, counted: true },
-      { label: 'point to stream p50, one server', value: live.tally.p50, reference: bare.tally.p50, referenceLabel: 'bare Fastify', unit: 'ms', maxRatio: 1.5 },
+      { label: 'point to stream p50, one server', value: live.tally.p50, reference: bare.tally.p50, referenceLabel: 'bare Fastify', unit: 'ms', maxRatio: 1.5, counted: true },
       { label: 'point to stream p99, one server', value: live.tally.p99, reference: bare.tally.p99, referenceLabel: 'bare Fastify', unit: 'ms', maxRatio: 1.5, counted: true },
       { label: 'point to stream p99, one server (goal)', value: live.tally.p99, reference: 250, referenceLabel: 'goal', unit: 'ms', maxRatio: 1, counted: true },
       { label: 'memory per live stream', value: live.bytesPerStream ?? 0, reference: bare.bytesPerStream ?? 0, referenceLabel: 'bare Fastify', unit: 'B', maxRatio: 1.5, counted: true },
@@ -145,7 +152,7 @@ export async function benchLive(): Promise<Figure[]> {
     await balancer.stop();
     for (const server of bareThree.servers) await server.stop();
 
-    const others = await Promise.all(Array.from({ length: SERVERS - 1 }, (_, i) => startServerProcess(serverEnv(i + 1))));
+    const others = await Promise.all(Array.from({ length: SERVERS - 1 }, async (_, i) => startServerProcess(await serverEnv(i + 1))));
     running.push(...others);
     const fleetServers = [first, ...others];
     balancer = await startBalancer(path.join(dir, 'nginx-live'), await freePort(), fleetServers.map((server) => hostOf(server.url)), nginxSize);
@@ -157,6 +164,7 @@ export async function benchLive(): Promise<Figure[]> {
         `  (p99 ${fleetResult.resume.p99.toFixed(0)} ms)  missed ${fleetResult.resume.missed}, twice ${fleetResult.resume.twice}, out of order ${fleetResult.resume.outOfOrder}`,
     );
     figures.push(
+      { label: 'point to stream p50, three behind nginx', value: fleetResult.fleet.tally.p50, reference: bareFleet.tally.p50, referenceLabel: 'bare Fastify', unit: 'ms', maxRatio: 1.5, counted: true },
       { label: 'live streams held, three servers', value: fleetResult.fleet.opened, reference: SERVERS * STREAMS, referenceLabel: 'streams opened', unit: 'streams', minRatio: 1, counted: true },
       { label: 'point to stream p99, three behind nginx', value: fleetResult.fleet.tally.p99, reference: bareFleet.tally.p99, referenceLabel: 'bare Fastify', unit: 'ms', maxRatio: 1.5, counted: true },
       { label: 'resume of a killed server\'s streams', value: fleetResult.resumeMs, reference: 10_000, referenceLabel: 'goal', unit: 'ms', maxRatio: 1, counted: true },

@@ -1,7 +1,8 @@
 // A load client holding many server-sent event streams, run as a child of the bench (each process
 // may hold 20,000 open files here, so the bench spreads its streams over several). Each stream is
-// a plain HTTP request read by `sseFrameReader`; a stream that drops comes back after a random
-// wait of up to `jitterMs` with the last id it saw as Last-Event-ID, as an app would.
+// a plain HTTP request read by `sseFrameReader`; a stream that drops comes back, as EventSource
+// does, after the wait the server gave it (`retry:`, else a random one of up to `jitterMs`) with
+// the last id it saw as Last-Event-ID.
 // Spoken to over IPC: see `ReaderCommand` and `ReaderReply`.
 import http from 'node:http';
 
@@ -23,7 +24,7 @@ export type ReaderReply =
 const now = () => performance.timeOrigin + performance.now();
 const MAX_CONNECTING = 64;
 
-type Stream = { log: StreamLog; newest: number; open: boolean; request: http.ClientRequest | null };
+type Stream = { log: StreamLog; newest: number; open: boolean; request: http.ClientRequest | null; retryMs: number | null };
 
 const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
 const streams: Stream[] = [];
@@ -68,7 +69,7 @@ function connect(stream: Stream, target: { host: string; port: number; path: str
     settle(false);
     if (closing) return;
     reconnects += 1;
-    setTimeout(() => connect(stream, target, localAddress, command, () => {}), Math.random() * command.jitterMs);
+    setTimeout(() => connect(stream, target, localAddress, command, () => {}), stream.retryMs ?? Math.random() * command.jitterMs);
   };
   request.on('response', (response) => {
     if (response.statusCode !== 200) {
@@ -83,7 +84,9 @@ function connect(stream: Stream, target: { host: string; port: number; path: str
     response.on('data', (chunk: string) => {
       const at = now();
       let grew = false;
-      for (const frame of reader.push(chunk)) {
+      const frames = reader.push(chunk);
+      stream.retryMs = reader.retryMs() ?? stream.retryMs;
+      for (const frame of frames) {
         if (!command.events.includes(frame.event) || frame.id === null) continue;
         const id = Number(frame.id);
         stream.log.ids.push(id);
@@ -110,7 +113,7 @@ async function open(command: Extract<ReaderCommand, { kind: 'open' }>) {
   const one = () =>
     new Promise<void>((resolve) => {
       const index = next++;
-      const stream: Stream = { log: { ids: [], at: [] }, newest: 0, open: false, request: null };
+      const stream: Stream = { log: { ids: [], at: [] }, newest: 0, open: false, request: null, retryMs: null };
       streams.push(stream);
       connect(stream, command.targets[index % command.targets.length], command.localAddresses[index % command.localAddresses.length], command, (ok) => {
         if (!ok) refused += 1;

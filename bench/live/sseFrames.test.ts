@@ -26,7 +26,7 @@ describe('reading server-sent events off a socket', () => {
     const reader = sseFrameReader();
     expect(chunks.flatMap((chunk) => reader.push(chunk))).toEqual(EXPECTED);
     // An event with no data is not dispatched, but its id still counts for a reconnect.
-    expect(reader.lastEventId()).toBe('10');
+    expect({ lastEventId: reader.lastEventId(), retryMs: reader.retryMs() }).toEqual({ lastEventId: '10', retryMs: 10 });
   });
 
   it('holds an unfinished event until its blank line arrives', () => {

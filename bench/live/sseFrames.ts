@@ -1,6 +1,7 @@
 // Server-sent events as a reader takes them off the socket: chunks split anywhere (inside a line,
 // between "\r" and "\n"), fields per line, an event at each blank line. Only what the bench needs:
-// the event's name, its id (kept from the last `id:` line, as EventSource keeps it) and its data.
+// the event's name, its id (kept from the last `id:` line, as EventSource keeps it), its data, and
+// the reconnect wait the server asks for.
 export type SseFrame = { event: string; id: string | null; data: string };
 
 export type SseFrameReader = {
@@ -8,6 +9,8 @@ export type SseFrameReader = {
   push(chunk: string): SseFrame[];
   /** The id a reconnect sends as Last-Event-ID. */
   lastEventId(): string | null;
+  /** The wait before reconnecting the server last asked for (`retry:`), if any. */
+  retryMs(): number | null;
 };
 
 export function sseFrameReader(): SseFrameReader {
@@ -15,6 +18,7 @@ export function sseFrameReader(): SseFrameReader {
   // A chunk ending in "\r" may be the first half of "\r\n".
   let skipLineFeed = false;
   let lastId: string | null = null;
+  let retry: number | null = null;
   let event = '';
   let data: string[] = [];
   let hasData = false;
@@ -37,6 +41,7 @@ export function sseFrameReader(): SseFrameReader {
       data.push(value);
       hasData = true;
     } else if (field === 'id' && !value.includes('\0')) lastId = value;
+    else if (field === 'retry' && /^\d+$/.test(value)) retry = Number(value);
   };
 
   return {
@@ -60,5 +65,6 @@ export function sseFrameReader(): SseFrameReader {
       return out;
     },
     lastEventId: () => lastId,
+    retryMs: () => retry,
   };
 }
