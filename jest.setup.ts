@@ -47,6 +47,9 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// No test opens a real live stream: the app's stays silent unless a test hands in a stream of its own.
+jest.mock('@/lib/live/eventStream', () => ({ openEventStream: jest.fn(() => ({ close: jest.fn() })) }));
+
 // Node's fetch builds JSON objects in another realm, so superjson does not recognise their
 // prototypes and Dates come back as strings; re-parse in this realm.
 if (typeof Response !== 'undefined') {

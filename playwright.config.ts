@@ -22,6 +22,9 @@ const reportFile = process.env.E2E_REPORT_FILE;
 // `npm run test:e2e -- --no-deps e2e/consoleProof.e2e.ts`.
 const CONSOLE_WRITES = ['**/console.e2e.ts', '**/consoleEngagement.e2e.ts', '**/consolePromotions.e2e.ts', '**/consoleSquadNews.e2e.ts'];
 const PROOF = '**/consoleProof.e2e.ts';
+// A match under way shows on every open app's Inicio: the scoring journeys run last, so no other
+// journey finds a banner it did not expect.
+const LIVE_SCORING = ['**/liveMatch.e2e.ts', '**/consoleLive.e2e.ts'];
 
 export default defineConfig({
   testDir: './e2e',
@@ -34,9 +37,10 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: reportFile ? [['list'], ['json', { outputFile: reportFile }]] : [['list']],
   projects: [
-    { name: 'journeys', testIgnore: [...CONSOLE_WRITES, PROOF] },
+    { name: 'journeys', testIgnore: [...CONSOLE_WRITES, PROOF, ...LIVE_SCORING] },
     { name: 'console', testMatch: CONSOLE_WRITES, dependencies: ['journeys'] },
     { name: 'proof', testMatch: PROOF, dependencies: ['console'] },
+    { name: 'live', testMatch: LIVE_SCORING, dependencies: ['proof'] },
   ],
   use: {
     baseURL: WEB_URL,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, gameIdOf, hoursAgo, recordNumber, rowWith, signInToConsole } from './console';
+import { auditRowsUntil, CONSOLE_URL, DEMO_ADMIN, fillGame, gameIdOf, hoursAgo, recordNumber, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An admin runs the season's games from the console, on a desk's screen and on a phone's; the
@@ -15,17 +15,6 @@ async function setup(page: Page, width: number) {
   await page.goto(CONSOLE_URL);
   await expect(page.getByRole('heading', { name: 'Console do clube' })).toBeVisible();
   return { tag };
-}
-
-async function fillGame(page: Page, opponent: string, date: string) {
-  const form = page.getByTestId('game-form');
-  await form.getByLabel('Competição', { exact: true }).fill('Copa do Console');
-  await form.getByLabel('Adversário', { exact: true }).fill(opponent);
-  await form.getByLabel('Data e hora', { exact: true }).fill(date);
-  await form.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
-  await form.getByLabel('Cidade', { exact: true }).fill('Ondrava');
-  await form.getByRole('button', { name: 'Salvar jogo' }).click();
-  await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
 }
 
 for (const width of WIDTHS) {

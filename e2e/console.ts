@@ -68,3 +68,22 @@ export function hoursAgo(hours: number): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
 }
+
+/** Fills the open game form for a game against `opponent` at `date` and saves it. */
+export async function fillGame(page: Page, opponent: string, date: string) {
+  const form = page.getByTestId('game-form');
+  await form.getByLabel('Competição', { exact: true }).fill('Copa do Console');
+  await form.getByLabel('Adversário', { exact: true }).fill(opponent);
+  await form.getByLabel('Data e hora', { exact: true }).fill(date);
+  await form.getByLabel('Local', { exact: true }).fill('Arena Ondrava');
+  await form.getByLabel('Cidade', { exact: true }).fill('Ondrava');
+  await form.getByRole('button', { name: 'Salvar jogo' }).click();
+  await expect(page.getByTestId('live-region')).toHaveText('Jogo criado.');
+}
+
+/** A game against `opponent` that started an hour ago, made from the games screen; its id. */
+export async function createStartedGame(page: Page, opponent: string): Promise<number> {
+  await page.getByRole('button', { name: 'Novo jogo' }).click();
+  await fillGame(page, opponent, hoursAgo(1));
+  return gameIdOf(await rowWith(page, 'games-table', opponent));
+}

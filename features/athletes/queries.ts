@@ -21,3 +21,7 @@ export const useAthleteMediaQuery = (athleteId: number | undefined) =>
 export const squadRefresh: Invalidation = (trpc) => [trpc.athletes.all.queryFilter()];
 
 export const useRefreshSquad = () => useInvalidation(squadRefresh);
+
+/** When staff change the squad: the list and every member's record and media. */
+export const squadChanged: Invalidation = (trpc) => [trpc.athletes.pathFilter()];
+

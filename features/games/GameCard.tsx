@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface } from '@/components/cardSurface';
 import { ClubCrest } from '@/components/ClubCrest';
@@ -7,19 +9,44 @@ import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
 import { resolveMediaUrl } from '@/lib/api/media';
+import { useLiveGame } from '@/lib/live/liveStore';
 import { formatClockTime, formatWeekdayDate } from '@/lib/recordDates';
 import type { Game } from '@/lib/rpc/records';
 
 import { clubRole, finalScore, isFinished, statusPill } from './gameList';
 import { GameVenue, OpponentTile, TeamColumn } from './GameTeams';
 
-/** One match of the season; not tappable. A finished game shows its score, never its date. */
+/** A game under way opens its match; any other card is not tappable. */
+function CardFrame({ game, children }: { game: Game; children: ReactNode }) {
+  const router = useRouter();
+  const live = useLiveGame(game.id)?.phase === 'live';
+  if (!live) {
+    return (
+      <View testID={`game-card-${game.id}`} style={styles.card}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      // Named by the texts it shows, as the home's banner is.
+      testID={`game-card-${game.id}`}
+      accessibilityRole="button"
+      onPress={() => router.push({ pathname: '/games/[id]', params: { id: String(game.id) } })}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** One match of the season. A finished game shows its score, never its date; one under way still reads as upcoming. */
 export function GameCard({ game }: { game: Game }) {
   const finished = isFinished(game);
   const pill = statusPill(game);
   const logo = resolveMediaUrl(game.opponentLogo);
   return (
-    <View testID={`game-card-${game.id}`} style={styles.card}>
+    <CardFrame game={game}>
       <View style={styles.top}>
         <Text style={styles.competition} numberOfLines={1}>
           {game.competition}
@@ -62,7 +89,7 @@ export function GameCard({ game }: { game: Game }) {
       </View>
 
       <GameVenue game={game} />
-    </View>
+    </CardFrame>
   );
 }
 
@@ -72,6 +99,7 @@ const styles = StyleSheet.create({
     padding: spacing.smPlus,
     marginBottom: spacing.sm,
   },
+  pressed: { opacity: 0.9 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
   competition: { flex: 1, color: palette.muted, fontSize: textSize.label, fontWeight: '700' },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: spacing.xsPlus, paddingVertical: spacing.xxxsPlus },

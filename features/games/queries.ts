@@ -3,8 +3,8 @@ import { useInvalidation, type Invalidation } from '@/lib/rpc/invalidation';
 import { useTRPC } from '@/lib/rpc/RpcProvider';
 import { useAnswer } from '@/lib/rpc/useAnswer';
 
-/** The season's games. */
-export const useGamesQuery = () => useAnswer(useTRPC().games.all.queryOptions());
+/** The season's games, asked for only while `enabled`. */
+export const useGamesQuery = (enabled = true) => useAnswer(useTRPC().games.all.queryOptions(undefined, { enabled }));
 
 /** Pull-to-refresh of the games tab. */
 export const gamesRefresh: Invalidation = (trpc) => [trpc.games.all.queryFilter()];

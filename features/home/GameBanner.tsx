@@ -6,26 +6,49 @@ import { iconSize } from '@/constants/iconSizes';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
 import { textSize } from '@/constants/typography';
+import type { LiveGame } from '@/contract/live';
 import { GameVenue, OpponentTile, TeamColumn } from '@/features/games/GameTeams';
+import { matchBoard } from '@/features/live/matchBoard';
 import { resolveMediaUrl } from '@/lib/api/media';
+import { useLiveGame } from '@/lib/live/liveStore';
 import { formatClockTime, formatShortDate } from '@/lib/recordDates';
 import type { Game } from '@/lib/rpc/records';
 
 import { cardStyles } from './cardStyles';
 
-/** The next match, the club always on the left; it reads neither status, side nor score. */
+function LiveCentre({ live, isHome }: { live: LiveGame; isHome: boolean }) {
+  const board = matchBoard(live, isHome);
+  return (
+    <View style={styles.centre}>
+      <Text testID="banner-live-sets" style={styles.versus}>
+        {board.setsWon.club} x {board.setsWon.opponent}
+      </Text>
+      <Text style={styles.date}>{board.current.label}</Text>
+      <Text testID="banner-live-points" style={styles.time}>
+        {board.current.club} - {board.current.opponent}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The next match, the club always on the left. While it is under way it shows the sets won and
+ * the set's points, and opens the match; otherwise it reads neither status, side nor score.
+ */
 export function GameBanner({ game }: { game: Game }) {
   const router = useRouter();
   const logo = resolveMediaUrl(game.opponentLogo);
+  const liveGame = useLiveGame(game.id);
+  const live = liveGame?.phase === 'live' ? liveGame : undefined;
   return (
     <Pressable
       // Named by the texts it shows, in their order: a label of its own would have to repeat them all.
       testID={`home-game-${game.id}`}
       accessibilityRole="button"
-      onPress={() => router.push('/games')}
+      onPress={() => (live ? router.push({ pathname: '/games/[id]', params: { id: String(game.id) } }) : router.push('/games'))}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.competition}>PROXIMO JOGO - ARENALIGA A</Text>
+      <Text style={[styles.competition, live && styles.live]}>{live ? 'AO VIVO' : 'PROXIMO JOGO - ARENALIGA A'}</Text>
       <View style={styles.teams}>
         <TeamColumn
           // The crests only repeat the names under them: hidden, so the card's name is its texts alone.
@@ -33,11 +56,15 @@ export function GameBanner({ game }: { game: Game }) {
           name="Ondrava Volei"
           nameStyle={styles.team}
         />
-        <View style={styles.centre}>
-          <Text style={styles.versus}>VS</Text>
-          <Text style={styles.date}>{formatShortDate(game.date)}</Text>
-          <Text style={styles.time}>{formatClockTime(game.date)}</Text>
-        </View>
+        {live ? (
+          <LiveCentre live={live} isHome={game.isHome === true} />
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.versus}>VS</Text>
+            <Text style={styles.date}>{formatShortDate(game.date)}</Text>
+            <Text style={styles.time}>{formatClockTime(game.date)}</Text>
+          </View>
+        )}
         <TeamColumn
           badge={
             <View aria-hidden>
@@ -57,6 +84,7 @@ const styles = StyleSheet.create({
   card: { width: 316 },
   pressed: { opacity: 0.9 },
   competition: { color: palette.primary, fontSize: textSize.caption, fontWeight: '800', letterSpacing: 0.6, textAlign: 'center' },
+  live: { color: palette.danger },
   teams: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.smPlus },
   team: { marginTop: spacing.xs },
   centre: { width: 96, alignItems: 'center' },

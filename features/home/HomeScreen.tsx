@@ -9,6 +9,8 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { readableColumn } from '@/constants/layout';
 import { palette } from '@/constants/palette';
 import { spacing } from '@/constants/spacing';
+import { useGamesUnderWay } from '@/features/games/gamesUnderWay';
+import { LiveStatusLine } from '@/features/live/LiveStatusLine';
 import { useAuth } from '@/lib/auth/useAuth';
 import { loadNotice } from '@/lib/rpc/shownAnswer';
 
@@ -54,6 +56,7 @@ export function HomeScreen() {
   const summary = useHomeSummaryQuery(includeAthletes);
   const load = loadNotice(summary);
   const sections = homeSections(summary.data, { isAuthenticated, loading });
+  const { games, anyLive } = useGamesUnderWay(sections.games);
   // The games draw as soon as the summary arrives; the sections below them follow in a render of
   // their own, so a slow phone does not hold the first section back for every card further down.
   // The home's first draw has nothing below the games either: arriving with the tab shell (a
@@ -81,11 +84,16 @@ export function HomeScreen() {
           </View>
         ) : null}
 
-        {sections.games.length > 0 && (
+        {games.length > 0 && (
           <Section id="games">
             <SectionHeader title="Proximos jogos" testID="home-games-header" onPress={() => router.push('/games')} />
+            {anyLive ? (
+              <View style={styles.kept}>
+                <LiveStatusLine />
+              </View>
+            ) : null}
             <Carousel>
-              {sections.games.map((game) => (
+              {games.map((game) => (
                 <GameBanner key={String(game.id)} game={game} />
               ))}
             </Carousel>

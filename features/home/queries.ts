@@ -29,3 +29,6 @@ export const homeRefresh: Invalidation<[{ includeAthletes: boolean }]> = (trpc, 
 ];
 
 export const useRefreshHome = () => useInvalidation(homeRefresh);
+
+/** When staff change what the summary holds: every summary, with the squad or without. */
+export const homeChanged: Invalidation = (trpc) => [trpc.home.summary.queryFilter()];

@@ -22,3 +22,7 @@ export const newsRefresh: Invalidation = (trpc) => [
 ];
 
 export const useRefreshNews = () => useInvalidation(newsRefresh);
+
+/** When an article is published or withdrawn: every news answer, the articles themselves too. */
+export const newsChanged: Invalidation = (trpc) => [trpc.news.pathFilter()];
+

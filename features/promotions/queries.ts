@@ -13,3 +13,10 @@ export const useSponsorsQuery = () => useAnswer(useTRPC().sponsors.active.queryO
 export const promotionsRefresh: Invalidation = (trpc) => [trpc.promotions.active.queryFilter(), trpc.sponsors.active.queryFilter()];
 
 export const useRefreshPromotions = () => useInvalidation(promotionsRefresh);
+
+/** When staff change the promotions on offer. */
+export const promotionsChanged: Invalidation = (trpc) => [trpc.promotions.active.queryFilter()];
+
+/** When staff change the sponsors. */
+export const sponsorsChanged: Invalidation = (trpc) => [trpc.sponsors.active.queryFilter()];
+

@@ -13,6 +13,7 @@ import { createRpcRun, RpcProvider } from '@/lib/rpc/RpcProvider';
 import { getUserInfo } from '@/lib/session/sessionStore';
 
 import { AppPushBridge } from './AppPushBridge';
+import { LiveProvider } from './LiveProvider';
 import { navigationTheme } from './navigationTheme';
 import { holdSplash, releaseSplashOnce } from './splash';
 
@@ -43,6 +44,7 @@ export function RootLayout() {
         <SessionReadingShelf shelf={sessionShelf}>
           <RpcProvider run={appRpc}>
             <AppPushBridge />
+            <LiveProvider>
             <NavigationThemeProvider value={navigationTheme}>
               <AchievementToastProvider>
                 <Stack screenOptions={{ headerShown: false }}>
@@ -55,11 +57,13 @@ export function RootLayout() {
                   <Stack.Screen name="athletes/[id]" />
                   <Stack.Screen name="news/index" />
                   <Stack.Screen name="news/[id]" />
+                  <Stack.Screen name="games/[id]" />
                 </Stack>
                 <StatusBar style="dark" />
                 <AlertHost />
               </AchievementToastProvider>
             </NavigationThemeProvider>
+            </LiveProvider>
           </RpcProvider>
         </SessionReadingShelf>
       </ThemeProvider>

@@ -10,10 +10,10 @@ export type Invalidation<Args extends unknown[] = []> = (trpc: RpcProxy, ...args
 
 /**
  * Marks every result the filters match as stale; completes when those a showing screen uses
- * have been fetched again.
+ * (or, with `refetchType` "all", every one the cache holds) have been fetched again.
  */
-export async function invalidateEach(queryClient: QueryClient, filters: QueryFilters[]): Promise<void> {
-  await Promise.all(filters.map((filter) => queryClient.invalidateQueries(filter)));
+export async function invalidateEach(queryClient: QueryClient, filters: QueryFilters[], refetchType: 'active' | 'all' = 'active'): Promise<void> {
+  await Promise.all(filters.map((filter) => queryClient.invalidateQueries({ ...filter, refetchType })));
 }
 
 /** `invalidation` bound to the app's query cache, as one function that stays the same between renders. */

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { GameForm } from './GameForm';
 import { isEditable, isOpen, scoreText, sides, statusLabel, takesCorrection, takesResult } from './gameValues';
+import { LiveButton, LivePanel } from './live/LivePanel';
 import { CorrectionForm, ResultForm } from './ResultForm';
 import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
@@ -15,7 +16,7 @@ import { ScreenHeading } from '../shared/ScreenHeading';
 
 type Game = ConsoleOutputs['staff']['games']['list']['items'][number];
 
-type Editing = { kind: 'new' } | { kind: 'edit'; game: Game } | { kind: 'result'; game: Game } | { kind: 'correct'; game: Game } | null;
+type Editing = { kind: 'new' } | { kind: 'edit'; game: Game } | { kind: 'result'; game: Game } | { kind: 'correct'; game: Game } | { kind: 'live'; game: Game } | null;
 
 export function GamesScreen() {
   const queryClient = useQueryClient();
@@ -74,6 +75,7 @@ export function GamesScreen() {
               Resultado
             </button>
           ) : null}
+          <LiveButton game={game} onOpen={() => setEditing({ kind: 'live', game })} />
           {takesCorrection(game) ? (
             <button type="button" className="button button-small" aria-label={`Corrigir resultado do jogo contra ${game.opponent}`} onClick={() => setEditing({ kind: 'correct', game })} data-testid={`game-correct-${game.id}`}>
               Corrigir resultado
@@ -104,6 +106,7 @@ export function GamesScreen() {
       {editing?.kind === 'edit' ? <GameForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
       {editing?.kind === 'result' ? <ResultForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
       {editing?.kind === 'correct' ? <CorrectionForm key={editing.game.id} game={editing.game} onDone={close} /> : null}
+      {editing?.kind === 'live' ? <LivePanel key={editing.game.id} game={editing.game} onDone={close} /> : null}
       <PagedTable caption="Jogos da temporada" query={games} columns={columns} rowKey={(game) => game.id} emptyText="Nenhum jogo cadastrado." onPage={setPage} testID="games-table" />
       <ConfirmDialog
         open={cancelling !== null}

@@ -1,0 +1,3 @@
+import { MatchScreen } from '@/features/live/MatchScreen';
+
+export default MatchScreen;
