@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page, Response } from '@playwright/test';
 
 import { createStartedGame, DEMO_ADMIN, rowWith, signInToConsole } from './console';
-import { expect, skipOnboarding, test } from './fixtures';
+import { signInNewFan } from './fanSignIn';
+import { expect, test } from './fixtures';
 import { startLiveFleet, type LiveFleet } from './liveFleet';
 import { LIVE_STREAM_PATH } from '../contract/live';
 
@@ -51,8 +52,9 @@ async function scorePoint(panel: Locator, side: Side, summary: string) {
   await expect(panel.getByTestId('live-summary')).toHaveText(summary);
 }
 
-async function openMatch(fanPage: Page, gameId: number) {
-  await skipOnboarding(fanPage);
+/** A fan signed in on the fleet, on the match screen. */
+async function openMatch(fanPage: Page, request: APIRequestContext, gameId: number) {
+  await signInNewFan(fanPage, request, 'frota', 'Torcedora da Frota', fleet.behind[0].url);
   await fanPage.goto('/');
   await fanPage.getByRole('button', { name: 'Pular abertura' }).click();
   await fanPage.goto(`/games/${gameId}`);
@@ -69,16 +71,17 @@ async function listedPoints(fanPage: Page): Promise<{ ids: number[]; teams: stri
   return { ids: shown.map((point) => point.id), teams: shown.map((point) => point.team) };
 }
 
-test('a set scored in the console on one server shows point by point in a fan\'s app behind nginx', async ({ browser }) => {
+test('a set scored in the console on one server shows point by point in a fan\'s app behind nginx', async ({ browser, request }) => {
   test.setTimeout(120_000);
   const opponent = `Frota ${Date.now().toString(36)}`;
   const { staff, panel, gameId } = await openScoring(browser, opponent);
   const fanContext = await fleet.fanContext(browser);
   const fanPage = await fanContext.newPage();
   const upstreams = streamUpstreams(fanPage);
-  await openMatch(fanPage, gameId);
+  await openMatch(fanPage, request, gameId);
+  const streamsOpened = upstreams.length;
   // The fan's stream is on a server behind the balancer, never on the console's.
-  expect(fleet.serverAt(upstreams[0])).not.toBe(fleet.scoring);
+  expect(fleet.serverAt(upstreams[streamsOpened - 1])).not.toBe(fleet.scoring);
 
   // 25 - 23: the opponent keeps close until the end of the set.
   const sides: Side[] = [...Array.from({ length: 23 }, (_, i): Side => (i % 2 === 0 ? 'home' : 'away')), ...Array.from({ length: 23 }, (_, i): Side => (i % 2 === 0 ? 'away' : 'home')), 'home', 'home'];
@@ -97,7 +100,51 @@ test('a set scored in the console on one server shows point by point in a fan\'s
   expect(listed.ids).toEqual([...listed.ids].sort((a, b) => a - b));
   expect(listed.teams).toEqual(sides.slice(-listed.teams.length).map((side) => (side === 'home' ? 'Ponto Ondrava Volei' : `Ponto ${opponent}`)));
   // One stream all along: nothing dropped it.
-  expect(upstreams).toHaveLength(1);
+  expect(upstreams).toHaveLength(streamsOpened);
+  await fanContext.close();
+  await staff.close();
+});
+
+test('the server holding a fan\'s stream killed mid-set: the app comes back through nginx with every point in order', async ({ browser, request }) => {
+  test.setTimeout(90_000);
+  const opponent = `Queda ${Date.now().toString(36)}`;
+  const { staff, panel, gameId } = await openScoring(browser, opponent);
+  const fanContext = await fleet.fanContext(browser);
+  const fanPage = await fanContext.newPage();
+  const upstreams = streamUpstreams(fanPage);
+  await openMatch(fanPage, request, gameId);
+  const streamsOpened = upstreams.length;
+  const holder = fleet.serverAt(upstreams[streamsOpened - 1]);
+  const sides: Side[] = [];
+  const score: Score = { home: 0, away: 0 };
+  const point = async (side: Side) => {
+    sides.push(side);
+    score[side] += 1;
+    await scorePoint(panel, side, `1º set: Ondrava ${score.home} × ${score.away} ${opponent}. Sets 0 × 0.`);
+  };
+  const fanShowsScore = () => expect(fanPage.getByTestId('match-current')).toHaveText(`1º set · ${score.home} - ${score.away}`);
+
+  for (const side of ['home', 'away', 'home', 'home', 'away'] as const) {
+    await point(side);
+    await fanShowsScore();
+  }
+  await holder.kill();
+  // Scored while the fan's stream is away.
+  for (const side of ['away', 'away', 'home', 'away', 'home', 'home'] as const) await point(side);
+  await fanShowsScore();
+  // Back on a stream of its own, through the balancer, on the server left.
+  await expect.poll(() => upstreams.length).toBeGreaterThan(streamsOpened);
+  const survivor = fleet.serverAt(upstreams[upstreams.length - 1]);
+  expect(survivor).not.toBe(holder);
+  expect(fleet.behind).toContain(survivor);
+  // And live again on it.
+  for (const side of ['away', 'home', 'home'] as const) {
+    await point(side);
+    await fanShowsScore();
+  }
+  const listed = await listedPoints(fanPage);
+  expect(listed.ids).toEqual([...listed.ids].sort((a, b) => a - b));
+  expect(listed.teams).toEqual(sides.map((side) => (side === 'home' ? 'Ponto Ondrava Volei' : `Ponto ${opponent}`)));
   await fanContext.close();
   await staff.close();
 });

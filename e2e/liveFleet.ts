@@ -61,9 +61,10 @@ export async function startLiveFleet(): Promise<LiveFleet> {
   const database = await runDatabase(dir);
   const logDir = process.env.E2E_LOG_DIR;
   const servers = await Promise.all(
-    ['scoring', 'fans-1', 'fans-2'].map((name) =>
+    ['scoring', 'fans-1', 'fans-2'].map(async (name) =>
       startServerProcess(
-        { DATABASE_URL: database.url, MEDIA_DIR: path.join(dir, `media-${name}`), HOST: '127.0.0.1', WEB_ORIGIN: WEB_URL, TRUSTED_PROXIES: '127.0.0.1' },
+        // A port known beforehand: the console takes calls only from its server's own origin.
+        { PORT: String(await freePort()), DATABASE_URL: database.url, MEDIA_DIR: path.join(dir, `media-${name}`), HOST: '127.0.0.1', WEB_ORIGIN: WEB_URL, TRUSTED_PROXIES: '127.0.0.1' },
         { logFile: logDir ? path.join(logDir, `live-fleet-${name}.log`) : undefined },
       ),
     ),
@@ -74,7 +75,7 @@ export async function startLiveFleet(): Promise<LiveFleet> {
     scoring,
     behind,
     balancer,
-    fanContext: (browser) => browser.newContext({ proxy: { server: balancer.url, bypass: `localhost:${WEB_PORT}` } }),
+    fanContext: (browser) => browser.newContext({ baseURL: WEB_URL, proxy: { server: balancer.url, bypass: `localhost:${WEB_PORT}` } }),
     serverAt: (address) => {
       const found = behind.find((server) => addressOf(server) === address);
       if (!found) throw new Error(`no server of the fleet at ${address}`);

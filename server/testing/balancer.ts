@@ -103,7 +103,8 @@ export async function startBalancer(dir: string, port: number, upstreams: readon
   return {
     url,
     stop: async () => {
-      if (child.exitCode === null) child.kill('SIGQUIT');
+      // A fast stop: a graceful one would wait for every open stream to end.
+      if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
     },
   };
