@@ -12,7 +12,7 @@ import { createLimits } from './limits/limits';
 import type { SignInLimitOptions } from './limits/signInLimits';
 import type { RateLimitRule } from './limits/store';
 import { ChangedAnnouncer } from './live/changedAreas';
-import { LiveHub } from './live/liveHub';
+import { LiveHub, type LiveHubOptions } from './live/liveHub';
 import { liveSnapshot } from './live/liveState';
 import type { Logger } from './logging';
 import { createMailer } from './mail/mailer';
@@ -50,8 +50,8 @@ export type ServiceOptions = {
   pushTimeoutMs?: number;
   /** How the connection hearing other servers' writes is pinged (tests make it quick). */
   listenerCheck?: ListenerCheck;
-  /** A live stream's unsent bytes past which it is closed (tests make it small). */
-  liveStreamMaxUnsentBytes?: number;
+  /** How each live stream is bounded and resumed (tests make them small). */
+  liveStreams?: Partial<LiveHubOptions>;
 };
 
 /** Every service option by name, so a caller handing settings and options together can part them. */
@@ -69,7 +69,7 @@ const SERVICE_OPTION_NAMES: Record<keyof ServiceOptions, true> = {
   noticePollingSeconds: true,
   pushTimeoutMs: true,
   listenerCheck: true,
-  liveStreamMaxUnsentBytes: true,
+  liveStreams: true,
 };
 
 /** The service options among `options`, and the rest of them as they were given. */
@@ -165,7 +165,6 @@ export async function openStorage(settings: Settings, options: StorageOptions = 
 export async function composeServices(settings: Settings, logger: Logger, options: ServiceOptions = {}): Promise<ComposedServices> {
   const { seed = true, seedMedia = true, loginLimits, registerLimit, testPushLimit, hashGate, uploadGate, now = () => new Date() } = options;
   const { noticeQueue = true, noticeRetry, noticePollingSeconds, pushTimeoutMs = PUSH_TIMEOUT_MS, listenerCheck } = options;
-  const { liveStreamMaxUnsentBytes = LIVE_STREAM_MAX_UNSENT_BYTES } = options;
   refuseVirtualFolder('MEDIA_DIR', settings.mediaDir);
   const database = await openStorage(settings, { listenerCheck, claimFolder: true });
   // Without the other servers' write notices, kept answers are not used: say so, and when they are back.
@@ -203,7 +202,7 @@ export async function composeServices(settings: Settings, logger: Logger, option
     mail: createMailer(settings, database.db),
     readModels,
     notices: null,
-    live: new LiveHub(database.db, database.writes, () => liveSnapshot(database.db, readModels, now), logger, { maxUnsentBytes: liveStreamMaxUnsentBytes }),
+    live: new LiveHub(database.db, database.writes, () => liveSnapshot(database.db, readModels, now), logger, { maxUnsentBytes: LIVE_STREAM_MAX_UNSENT_BYTES, ...options.liveStreams }),
     now,
     logger,
   };

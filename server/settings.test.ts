@@ -34,6 +34,7 @@ describe('server settings from the environment', () => {
       GAME_REMINDER_LEAD: '1h30m',
       SMTP_URL: 'smtp://clube:senha@mail.exemplo:587',
       MAIL_FROM: 'Clube <clube@exemplo.com>',
+      LIVE_STREAMS_PER_ADDRESS: '20000',
     });
     expect(settings).toEqual({
       port: 9000,
@@ -56,6 +57,7 @@ describe('server settings from the environment', () => {
       gameReminderLeadMs: 90 * 60_000,
       smtpUrl: 'smtp://clube:senha@mail.exemplo:587',
       mailFrom: 'Clube <clube@exemplo.com>',
+      liveStreamsPerAddress: 20_000,
     });
     expect(loadSettings({ REQUEST_BUDGET: '0' }).requestBudget).toBeNull();
     expect(loadSettings({}).gameReminderLeadMs).toBe(3 * 60 * 60_000);
@@ -95,6 +97,7 @@ describe('server settings from the environment', () => {
     ['DATABASE_URL', 'mysql://banco/ondrava'],
     ['GAME_REMINDER_LEAD', 'três horas'],
     ['GAME_REMINDER_LEAD', '0h'],
+    ['LIVE_STREAMS_PER_ADDRESS', 'muitas'],
   ])('%s=%j stops the start, naming the setting and the value', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${JSON.stringify(value)}`);
   });

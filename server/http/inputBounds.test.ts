@@ -12,6 +12,8 @@ type Procedure = { _def: { type: 'query' | 'mutation'; inputs: unknown[] } };
 type ZodDef = { type: string; shape?: Record<string, unknown>; innerType?: unknown; in?: unknown; out?: unknown; element?: unknown };
 
 const ID_KEY = /^(id|ids|\w+Id)$/;
+/** Ids of 64-bit columns (the live stream's event ids), which may pass 2,147,483,647. */
+const WIDE_ID_KEYS = new Set(['lastEventId']);
 
 /** The paths of the id fields of an input schema (a list's item as "0"), from zod's own description of it. */
 function idPaths(schema: unknown, path: string[] = [], underIdKey = false): string[][] {
@@ -21,7 +23,7 @@ function idPaths(schema: unknown, path: string[] = [], underIdKey = false): stri
     case 'number':
       return underIdKey ? [path] : [];
     case 'object':
-      return Object.entries(def.shape ?? {}).flatMap(([key, field]) => idPaths(field, [...path, key], ID_KEY.test(key)));
+      return Object.entries(def.shape ?? {}).flatMap(([key, field]) => idPaths(field, [...path, key], ID_KEY.test(key) && !WIDE_ID_KEYS.has(key)));
     case 'array':
       return idPaths(def.element, [...path, '0'], underIdKey);
     case 'optional':
@@ -62,6 +64,10 @@ const VALID_INPUTS: Record<string, Record<string, unknown>> = {
   'staff.games.recordResult': { id: 1, scoreHome: 3, scoreAway: 1 },
   'staff.games.correctResult': { id: 1, scoreHome: 3, scoreAway: 1, notify: false },
   'staff.games.cancel': { id: 1 },
+  'staff.live.get': { gameId: 1 },
+  'staff.live.start': { gameId: 1, lastEventId: 0 },
+  'staff.live.point': { gameId: 1, lastEventId: 0, side: 'home' },
+  'staff.live.undo': { gameId: 1, lastEventId: 0 },
   'staff.polls.byId': { id: 1 },
   'staff.polls.open': { id: 1 },
   'staff.polls.close': { id: 1 },

@@ -26,8 +26,12 @@ export function resumeIdOf(header: string | string[] | undefined, parameter: unk
 export async function liveRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
   await app.register(fastifySse, { heartbeatInterval: HEARTBEAT_MS });
   const openByAddress = new Map<string, number>();
+  // A stopping server ends its streams first: they would hold its close for the whole grace period,
+  // and their apps resume on another instance at once.
+  app.addHook('preClose', async () => services.live.close());
 
-  app.get(LIVE_STREAM_PATH, { sse: 'only' }, async (request, reply) => {
+  // No negotiation on Accept: every client of this address wants the stream.
+  app.get(LIVE_STREAM_PATH, { sse: 'manual' }, async (request, reply) => {
     const address = request.ip;
     const open = openByAddress.get(address) ?? 0;
     if (open >= services.settings.liveStreamsPerAddress) return sendJson(reply, 429, { error: TOO_MANY_STREAMS }, { 'Retry-After': '30' });
@@ -40,9 +44,10 @@ export async function liveRoutes(app: FastifyInstance, { services }: { services:
     const query = request.query as Record<string, unknown>;
     const from = resumeIdOf(request.headers['last-event-id'], query.lastEventId);
     reply.sse.keepAlive();
-    reply.sse.sendHeaders(200);
-    reply.raw.write(`retry: ${RETRY_BASE_MS + Math.floor(Math.random() * RETRY_SPREAD_MS)}\n\n`);
-    await services.live.open(reply.raw, from);
+    await services.live.open(reply.raw, from, () => {
+      reply.sse.sendHeaders(200);
+      reply.raw.write(`retry: ${RETRY_BASE_MS + Math.floor(Math.random() * RETRY_SPREAD_MS)}\n\n`);
+    });
     return reply;
   });
 }

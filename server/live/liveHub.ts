@@ -27,7 +27,7 @@ export type LiveHubOptions = {
   maxUnsentBytes: number;
   /** Frames kept in memory for streams that resume. */
   keptFrames?: number;
-  /** Missed events replayed to a resuming stream before it gets a fresh state instead. */
+  /** Missed events replayed from the table to a resuming stream before it gets a fresh state instead. */
   maxReplay?: number;
 };
 
@@ -93,8 +93,9 @@ export class LiveHub {
     this.backstop.unref();
   }
 
-  /** Ends every stream (their clients resume elsewhere) and stops reading. */
+  /** Ends every stream (their clients resume elsewhere) and stops reading; again, it does nothing. */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     if (this.backstop) clearInterval(this.backstop);
     this.writes.events.off('wrote', this.onWrote);
@@ -171,18 +172,13 @@ export class LiveHub {
     stream.lastSent = frame.id;
   }
 
-  private async sendState(stream: Stream): Promise<void> {
-    const snapshot = await this.snapshot();
-    if (stream.closed) return;
-    stream.raw.write(stateFrameOf(snapshot));
-    stream.lastSent = Math.max(stream.lastSent, snapshot.upTo);
-  }
-
   /**
-   * Serves a stream on `raw` (its headers already sent): the state when `lastEventId` is null (or
-   * names no event this database has had), else every event after it; then each new event.
+   * Serves a stream on `raw`: the state when `lastEventId` is null (or names no event this
+   * database has had), else every event after it; then each new event. `begin` sends the
+   * response's head, once what the stream opens with is known: a failure before it (the database
+   * down) can still be answered as an error; one after it ends the stream, to be resumed.
    */
-  async open(raw: ServerResponse, lastEventId: number | null): Promise<void> {
+  async open(raw: ServerResponse, lastEventId: number | null, begin: () => void): Promise<void> {
     const stream: Stream = { raw, lastSent: 0, closed: false };
     raw.on('close', () => {
       stream.closed = true;
@@ -190,9 +186,26 @@ export class LiveHub {
     });
     let from = lastEventId;
     if (from !== null && from > this.cursor && from > (await this.newestId())) from = null;
-    let stateSent = from === null;
-    if (from === null) await this.sendState(stream);
-    else stream.lastSent = from;
+    const opening = from === null ? await this.snapshot() : null;
+    begin();
+    if (opening) this.sendStateOf(stream, opening);
+    else stream.lastSent = from ?? 0;
+    try {
+      await this.catchUp(stream, opening !== null);
+    } catch (error) {
+      this.logger.warn(`[live] a stream could not catch up: ${error instanceof Error ? error.message : String(error)}`);
+      raw.destroy();
+    }
+  }
+
+  private sendStateOf(stream: Stream, snapshot: LiveSnapshot): void {
+    if (stream.closed) return;
+    stream.raw.write(stateFrameOf(snapshot));
+    stream.lastSent = Math.max(stream.lastSent, snapshot.upTo);
+  }
+
+  /** Sends what the stream missed since `lastSent`, then joins it to the others. */
+  private async catchUp(stream: Stream, stateSent: boolean): Promise<void> {
     let replayed = 0;
     while (!stream.closed && !this.closed) {
       if (stream.lastSent >= this.coveredFrom) {
@@ -201,23 +214,24 @@ export class LiveHub {
         if (!stream.closed) this.streams.add(stream);
         return;
       }
-      if (replayed >= this.maxReplay && !stateSent) {
-        stateSent = true;
-        await this.sendState(stream);
-        continue;
-      }
       const upper = this.coveredFrom;
+      // One row past what may still be replayed tells that the stream is too far behind.
       const rows = await this.db
         .select()
         .from(liveEvents)
         .where(and(gt(liveEvents.id, stream.lastSent), lte(liveEvents.id, upper)))
         .orderBy(asc(liveEvents.id))
-        .limit(PAGE);
+        .limit(stateSent ? PAGE : Math.min(PAGE, this.maxReplay - replayed + 1));
+      if (!stateSent && replayed + rows.length > this.maxReplay) {
+        stateSent = true;
+        this.sendStateOf(stream, await this.snapshot());
+        continue;
+      }
       for (const row of rows) this.offer(stream, { id: row.id, bytes: frameOf(row.id, row.kind, row.data) });
       // Every id up to `upper` has committed (ids commit in order): none is left below it.
       if (rows.length < PAGE && !stream.closed) stream.lastSent = Math.max(stream.lastSent, upper);
       replayed += rows.length;
     }
-    if (this.closed) raw.end();
+    if (this.closed) stream.raw.end();
   }
 }

@@ -7,7 +7,7 @@ import { and, asc, eq } from 'drizzle-orm';
 import type { LiveGame } from '../../contract/live';
 import type { Side } from '../../contract/matchRules';
 import { auditLog, liveEvents, noticeEvents } from '../db/schema';
-import { signedInConsole, DEMO_ADMIN, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
+import { refusal, signedInConsole, DEMO_ADMIN, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
 
 const HOUR = 60 * 60 * 1000;
@@ -28,16 +28,6 @@ let opponents = 0;
 async function scheduled(date = new Date(Date.now() - HOUR)) {
   opponents += 1;
   return editor.staff.games.create.mutate({ competition: 'Liga Nacional', opponent: `Ao Vivo ${opponents}`, isHome: true, date, location: 'Arena', city: 'Vale Verde' });
-}
-
-async function refusal(call: Promise<unknown>): Promise<{ code: string | undefined; message: string }> {
-  try {
-    await call;
-  } catch (error) {
-    const { data, message } = error as { data?: { code?: string }; message: string };
-    return { code: data?.code, message };
-  }
-  throw new Error('the call was accepted');
 }
 
 /** Scores the points in order, each on the view the previous answer gave. */
@@ -139,15 +129,15 @@ describe('a match scored live', () => {
     await editor.staff.games.cancel.mutate({ id: cancelled.id });
     const twice = await scheduled();
     const once = await editor.staff.live.start.mutate({ gameId: twice.id, lastEventId: 0 });
-    const CASES: [string, Promise<unknown>, string, string][] = [
-      ['a start before the game', editor.staff.live.start.mutate({ gameId: ahead.id, lastEventId: 0 }), 'BAD_REQUEST', 'O jogo ainda não começou: a partida só pode ser iniciada a partir do horário marcado.'],
-      ['a point before the start', editor.staff.live.point.mutate({ gameId: unstarted.id, lastEventId: 0, side: 'home' }), 'CONFLICT', 'A partida ainda não foi iniciada: comece a partida para marcar pontos.'],
-      ['an undo with no point', editor.staff.live.undo.mutate({ gameId: twice.id, lastEventId: once.lastEventId }), 'BAD_REQUEST', 'Não há ponto para desfazer.'],
-      ['a second start', editor.staff.live.start.mutate({ gameId: twice.id, lastEventId: once.lastEventId }), 'CONFLICT', 'A partida já foi iniciada.'],
-      ['a cancelled game', editor.staff.live.start.mutate({ gameId: cancelled.id, lastEventId: 0 }), 'CONFLICT', 'Este jogo foi cancelado: não há partida para marcar.'],
-      ['no such game', editor.staff.live.start.mutate({ gameId: 999_999, lastEventId: 0 }), 'NOT_FOUND', 'Jogo não encontrado.'],
+    const CASES: [string, () => Promise<unknown>, string, string][] = [
+      ['a start before the game', () => editor.staff.live.start.mutate({ gameId: ahead.id, lastEventId: 0 }), 'BAD_REQUEST', 'O jogo ainda não começou: a partida só pode ser iniciada a partir do horário marcado.'],
+      ['a point before the start', () => editor.staff.live.point.mutate({ gameId: unstarted.id, lastEventId: 0, side: 'home' }), 'CONFLICT', 'A partida ainda não foi iniciada: comece a partida para marcar pontos.'],
+      ['an undo with no point', () => editor.staff.live.undo.mutate({ gameId: twice.id, lastEventId: once.lastEventId }), 'BAD_REQUEST', 'Não há ponto para desfazer.'],
+      ['a second start', () => editor.staff.live.start.mutate({ gameId: twice.id, lastEventId: once.lastEventId }), 'CONFLICT', 'A partida já foi iniciada.'],
+      ['a cancelled game', () => editor.staff.live.start.mutate({ gameId: cancelled.id, lastEventId: 0 }), 'CONFLICT', 'Este jogo foi cancelado: não há partida para marcar.'],
+      ['no such game', () => editor.staff.live.start.mutate({ gameId: 999_999, lastEventId: 0 }), 'NOT_FOUND', 'Jogo não encontrado.'],
     ];
-    for (const [name, call, code, message] of CASES) expect({ name, ...(await refusal(call)) }).toEqual({ name, code, message });
+    for (const [name, call, code, message] of CASES) expect({ name, ...(await refusal(call())) }).toEqual({ name, code, message });
     await expect(editor.staff.live.get.query({ gameId: unstarted.id })).resolves.toBeNull();
     expect(await auditActions(ahead.id)).toEqual(['games.create']);
   });

@@ -8,7 +8,6 @@ import type { LiveGame } from '../../contract/live';
 import type { AppDatabase } from '../db/client';
 import { games, liveEvents } from '../db/schema';
 import { earliest, type ReadModels } from '../readModels';
-import { serializeOnce } from '../trpc';
 
 /** How long a finished match stays on the live list after its end. */
 export const SHOWN_AFTER_END_MS = 60 * 60 * 1000;
@@ -38,8 +37,6 @@ export async function readLiveSnapshot(db: AppDatabase, now: Date): Promise<Live
         ids.length === 0 ? [] : await tx.select().from(liveEvents).where(and(inArray(liveEvents.gameId, ids), lte(liveEvents.id, upTo))).orderBy(asc(liveEvents.id));
       const live = rows.flatMap((row) => liveGameOf(row, events.filter((event) => event.gameId === row.id)) ?? []);
       const answer = { games: live };
-      // Handed unchanged to every fan polling it.
-      serializeOnce(answer);
       const ends = rows.map((row) => (row.status === 'finished' && row.liveEndedAt ? new Date(row.liveEndedAt.getTime() + SHOWN_AFTER_END_MS) : null));
       return { answer, upTo, changesAt: earliest(ends) };
     },

@@ -15,7 +15,7 @@ import type { liveGameInput, scorePointInput, startMatchInput, undoPointInput } 
 import type { AppTransaction } from '../db/client';
 import { games } from '../db/schema';
 import { changeByStaff, conflict, missing, refused, type Changed, type StaffActor } from '../staff/change';
-import { lockGame, recordResultIn, type StaffGame } from '../staff/games/queries';
+import { finishGame, lockGame, type StaffGame } from '../staff/games/queries';
 
 export const STALE_SCORE = 'O placar mudou enquanto você marcava: veja o placar atual e tente de novo.';
 const NOT_FOUND = 'Jogo não encontrado.';
@@ -50,6 +50,11 @@ function liveAfter(game: StaffGame, events: readonly LiveEventRow[]): LiveGame {
   return live;
 }
 
+/** Appends this member's event for the game, at the change's moment. */
+function appenderFor(actor: StaffActor, tx: AppTransaction, gameId: number, at: Date) {
+  return (kind: 'start' | 'point' | 'undo' | 'end', data: (id: number) => unknown) => appendLiveEvent(tx, { gameId, kind, staffId: actor.staff.id, at, data });
+}
+
 function requireStarted(game: StaffGame): void {
   if (!game.liveStartedAt) throw conflict(NOT_STARTED);
 }
@@ -68,13 +73,7 @@ export function startMatch(actor: StaffActor, { gameId, lastEventId }: z.output<
     if (game.liveStartedAt) throw conflict(ALREADY_STARTED);
     if (game.date.getTime() > at.getTime()) throw refused(TOO_EARLY);
     const [started] = await tx.update(games).set({ liveStartedAt: at }).where(eq(games.id, gameId)).returning();
-    const row = await appendLiveEvent(tx, {
-      gameId,
-      kind: 'start',
-      staffId: actor.staff.id,
-      at,
-      data: (id) => ({ game: liveAfter(started, [...events, { id, gameId, kind: 'start', data: null, createdAt: at }]) }),
-    });
+    const row = await appenderFor(actor, tx, gameId, at)('start', (id) => ({ game: liveAfter(started, [...events, { id, gameId, kind: 'start', data: null, createdAt: at }]) }));
     const live = liveAfter(started, [...events, row]);
     return {
       answer: live,
@@ -92,26 +91,15 @@ export function scoreLivePoint(actor: StaffActor, { gameId, lastEventId, side }:
     const after = scorePoint({ sets }, side);
     if (!after) throw conflict(FINISHED);
     const setIndex = sets.length - 1;
-    const point = await appendLiveEvent(tx, {
-      gameId,
-      kind: 'point',
-      staffId: actor.staff.id,
-      at,
-      data: (eventId) => ({ gameId, point: { eventId, side, setIndex, at: at.toISOString() }, sets: after.sets }),
-    });
+    const append = appenderFor(actor, tx, gameId, at);
+    const point = await append('point', (eventId) => ({ gameId, point: { eventId, side, setIndex, at: at.toISOString() }, sets: after.sets }));
     if (!isMatchOver(after)) return { answer: liveAfter(game, [...events, point]), audit: null };
 
     // The winning point: the result goes through the typed result's own path, in this transaction.
     const won = setsWon(after.sets);
-    const result = await recordResultIn(tx, at, { id: gameId, scoreHome: won.home, scoreAway: won.away });
+    const result = await finishGame(tx, { id: gameId, scoreHome: won.home, scoreAway: won.away }, at);
     const [finished] = await tx.update(games).set({ liveEndedAt: at }).where(eq(games.id, gameId)).returning();
-    const end = await appendLiveEvent(tx, {
-      gameId,
-      kind: 'end',
-      staffId: actor.staff.id,
-      at,
-      data: () => ({ gameId, sets: after.sets, scoreHome: won.home, scoreAway: won.away }),
-    });
+    const end = await append('end', () => ({ gameId, sets: after.sets, scoreHome: won.home, scoreAway: won.away }));
     return {
       answer: liveAfter(finished, [...events, point, end]),
       audit: { action: 'live.end', recordType: 'games', recordId: gameId, before: game, after: { ...finished, sets: after.sets } },
@@ -128,7 +116,7 @@ export function undoLivePoint(actor: StaffActor, { gameId, lastEventId }: z.outp
     const undone = points.pop();
     if (!undone) throw refused(NOTHING_TO_UNDO);
     const sets = setsOf(points);
-    const row = await appendLiveEvent(tx, { gameId, kind: 'undo', staffId: actor.staff.id, at, data: () => ({ gameId, undone: undone.eventId, sets }) });
+    const row = await appenderFor(actor, tx, gameId, at)('undo', () => ({ gameId, undone: undone.eventId, sets }));
     return {
       answer: liveAfter(game, [...events, row]),
       audit: { action: 'live.undo', recordType: 'games', recordId: gameId, before: { sets: setsOf([...points, undone]) }, after: { sets, undone } },

@@ -4,7 +4,7 @@
 import { and, asc, eq } from 'drizzle-orm';
 
 import { auditLog, noticeEvents } from '../db/schema';
-import { signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
+import { refusal, signedInConsole, DEMO_EDITOR, type ConsoleClient } from '../testing/console';
 import { startHarness, type Harness } from '../testing/harness';
 
 const HOUR = 60 * 60 * 1000;
@@ -28,17 +28,6 @@ let opponents = 0;
 async function scheduled(date = new Date(START)) {
   opponents += 1;
   return staff.staff.games.create.mutate({ competition: 'Liga Nacional', opponent: `Rivais ${opponents}`, isHome: false, date, location: 'Arena', city: 'Vale Verde' });
-}
-
-/** What the refused call said, as the console shows it. */
-async function refusal(call: Promise<unknown>): Promise<{ code: string | undefined; message: string }> {
-  try {
-    await call;
-  } catch (error) {
-    const { data, message } = error as { data?: { code?: string }; message: string };
-    return { code: data?.code, message };
-  }
-  throw new Error('the call was accepted');
 }
 
 const auditOf = (id: number) =>

@@ -59,16 +59,16 @@ export function consoleClient(baseUrl: string, caller: ConsoleCaller = {}): Cons
 }
 
 /** Signs the member in and answers their staff cookie ("ondrava_staff_session=…"). */
-export async function staffCookie(baseUrl: string, member: { email: string; password: string }): Promise<string> {
+export async function staffCookie(baseUrl: string, member: { email: string; password: string }, origin?: string): Promise<string> {
   let cookie: string | null = null;
-  await consoleClient(baseUrl, { onResponse: (response) => (cookie = staffCookieOf(response)) }).staff.auth.signIn.mutate(member);
+  await consoleClient(baseUrl, { origin, onResponse: (response) => (cookie = staffCookieOf(response)) }).staff.auth.signIn.mutate(member);
   if (!cookie) throw new Error('signing in set no staff cookie');
   return cookie;
 }
 
-/** A signed-in client of the member. */
-export async function signedInConsole(baseUrl: string, member: { email: string; password: string }): Promise<ConsoleClient> {
-  return consoleClient(baseUrl, { cookie: await staffCookie(baseUrl, member) });
+/** A signed-in client of the member; `origin`: the console's pages are served from there (default: the server itself). */
+export async function signedInConsole(baseUrl: string, member: { email: string; password: string }, origin?: string): Promise<ConsoleClient> {
+  return consoleClient(baseUrl, { origin, cookie: await staffCookie(baseUrl, member, origin) });
 }
 
 export type WireAnswer = { status: number; code: string | null; setCookie: string[] };
@@ -92,4 +92,15 @@ export async function callConsole(baseUrl: string, procedure: string, type: 'que
     code = null;
   }
   return { status: response.status, code, setCookie: response.headers.getSetCookie() };
+}
+
+/** What a refused call said, as the console shows it (its code and Portuguese message). */
+export async function refusal(call: Promise<unknown>): Promise<{ code: string | undefined; message: string }> {
+  try {
+    await call;
+  } catch (error) {
+    const { data, message } = error as { data?: { code?: string }; message: string };
+    return { code: data?.code, message };
+  }
+  throw new Error('the call was accepted');
 }

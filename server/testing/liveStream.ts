@@ -5,7 +5,7 @@ import { request, type ClientRequest, type IncomingMessage } from 'node:http';
 
 import { LIVE_STREAM_PATH, readLiveEvent, type LiveEvent } from '../../contract/live';
 
-export type StreamOptions = { lastEventId?: number; by?: 'header' | 'query'; localAddress?: string };
+export type StreamOptions = { lastEventId?: number; by?: 'header' | 'query'; localAddress?: string; origin?: string };
 
 export type LiveReader = {
   status: number;
@@ -27,7 +27,7 @@ export type LiveReader = {
 
 export function openLiveStream(baseUrl: string, options: StreamOptions = {}): Promise<LiveReader> {
   const url = new URL(LIVE_STREAM_PATH, baseUrl);
-  const headers: Record<string, string> = { accept: 'text/event-stream' };
+  const headers: Record<string, string> = { accept: 'text/event-stream', ...(options.origin ? { origin: options.origin } : {}) };
   if (options.lastEventId !== undefined) {
     if (options.by === 'query') url.searchParams.set('lastEventId', String(options.lastEventId));
     else headers['last-event-id'] = String(options.lastEventId);
@@ -101,3 +101,10 @@ export function openLiveStream(baseUrl: string, options: StreamOptions = {}): Pr
     outgoing.end();
   });
 }
+
+/** The ids of a game's points among the events, in the order read. */
+export const pointIds = (events: readonly LiveEvent[], gameId: number): number[] =>
+  events.flatMap((event) => (event.name === 'point' && event.data.gameId === gameId ? [event.id] : []));
+
+/** For `until`: once the event with this id has been read. */
+export const hasId = (id: number) => (events: readonly LiveEvent[]) => events.some((event) => event.id === id);

@@ -62,13 +62,14 @@ export function updateGame(actor: StaffActor, { id, ...fields }: z.output<typeof
   });
 }
 
-/** Finishes a game that has started (by the services' clock) with its sets. */
-export function recordResult(actor: StaffActor, input: z.output<typeof recordResultInput>): Promise<StaffGame> {
-  return changeByStaff(actor, (tx, at) => recordResultIn(tx, at, input));
-}
+export type GameResult = z.output<typeof recordResultInput>;
 
-/** The result's change inside a transaction already open: the live scoring ends a match through it too. */
-export async function recordResultIn(tx: AppTransaction, at: Date, { id, scoreHome, scoreAway }: z.output<typeof recordResultInput>): Promise<Changed<StaffGame>> {
+/**
+ * Finishes a game that has started (by `at`) with its result: the step every way of ending a
+ * game goes through (the console's form, a match scored live), run inside the caller's
+ * `changeByStaff`, which writes its audit row and the fans' result notice.
+ */
+export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway }: GameResult, at: Date): Promise<Changed<StaffGame>> {
   const before = await lockGame(tx, id);
   if (before.status === 'cancelled') throw conflict('Não é possível registrar o resultado de um jogo cancelado.');
   // A second recording would overwrite the first and notify fans again: that is a correction.
@@ -80,6 +81,10 @@ export async function recordResultIn(tx: AppTransaction, at: Date, { id, scoreHo
     audit: { action: 'games.recordResult', recordType: 'games', recordId: id, before, after: row },
     notices: [{ kind: 'game.result', gameId: id }],
   };
+}
+
+export function recordResult(actor: StaffActor, input: GameResult): Promise<StaffGame> {
+  return changeByStaff(actor, (tx, at) => finishGame(tx, input, at));
 }
 
 /** Sets a finished game's score right; fans get a correction notice only when staff ask for one. */
