@@ -1,11 +1,11 @@
 import type { LiveEvent } from '@/contract/live';
 
 import type { EventStreamHandlers } from './eventStreamTypes';
-import { createLiveConnection, RECYCLE_AFTER_CHARS, RECYCLE_AFTER_MS, REOPEN_AFTER_DOWN_MS, type StreamStatus } from './liveConnection';
+import { createLiveConnection, JITTER_MS, RECYCLE_AFTER_CHARS, RECYCLE_AFTER_MS, REOPEN_AFTER_DOWN_MS, type StreamStatus } from './liveConnection';
 
 type FakeStream = { url: string; handlers: EventStreamHandlers; closed: boolean };
 
-function setUp() {
+function setUp(random = () => 0) {
   const streams: FakeStream[] = [];
   const events: LiveEvent[] = [];
   const statuses: StreamStatus[] = [];
@@ -20,6 +20,7 @@ function setUp() {
     onEvent: (event) => events.push(event),
     onStatus: (status) => statuses.push(status),
     onMalformed: (name) => malformed.push(name),
+    random,
   });
   const latest = () => streams[streams.length - 1];
   const changed = (id: number) => latest().handlers.onEvent('changed', String(id), JSON.stringify({ areas: ['polls'] }));
@@ -71,6 +72,16 @@ describe('the live connection', () => {
     jest.advanceTimersByTime(REOPEN_AFTER_DOWN_MS);
     expect(streams).toHaveLength(2);
     expect(statuses).toEqual(['connecting', 'open', 'down', 'open', 'down', 'down', 'connecting']);
+  });
+
+  it('waits a share of the jitter more, so apps that lost the backend together come back apart', () => {
+    const { connection, streams, latest } = setUp(() => 0.5);
+    connection.start();
+    latest().handlers.onDown();
+    jest.advanceTimersByTime(REOPEN_AFTER_DOWN_MS + JITTER_MS / 2 - 1);
+    expect(streams).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(streams).toHaveLength(2);
   });
 
   it('a closed stream says nothing more, and a stop leaves no timer behind', () => {

@@ -11,6 +11,11 @@ export const RECYCLE_AFTER_MS = 10 * 60 * 1000;
 export const RECYCLE_AFTER_CHARS = 256 * 1024;
 /** A stream still down after this is closed and opened again, whatever its own retries do. */
 export const REOPEN_AFTER_DOWN_MS = 15_000;
+/**
+ * Up to this much more, at random, on each wait: apps that lost the backend together, or opened
+ * together, do not all come back at the same instant.
+ */
+export const JITTER_MS = 5_000;
 
 const EVENT_NAMES = Object.keys(liveEventShapes);
 
@@ -22,6 +27,8 @@ export type LiveConnectionOptions = {
   onStatus: (status: StreamStatus) => void;
   /** An event that failed its checks: dropped, only told. */
   onMalformed?: (name: string) => void;
+  /** A number from 0 to 1 for the jitter; tests fix it. */
+  random?: () => number;
 };
 
 /** The stream's address; a new stream has no Last-Event-ID header, so the resume point rides in the query. */
@@ -30,7 +37,8 @@ export function streamUrl(baseUrl: string, lastEventId: number | null): string {
   return lastEventId === null ? url : `${url}?lastEventId=${lastEventId}`;
 }
 
-export function createLiveConnection({ open, baseUrl, onEvent, onStatus, onMalformed }: LiveConnectionOptions) {
+export function createLiveConnection({ open, baseUrl, onEvent, onStatus, onMalformed, random = Math.random }: LiveConnectionOptions) {
+  const jittered = (ms: number) => ms + Math.floor(random() * JITTER_MS);
   let handle: { close: () => void } | null = null;
   let lastEventId: number | null = null;
   let chars = 0;
@@ -65,7 +73,7 @@ export function createLiveConnection({ open, baseUrl, onEvent, onStatus, onMalfo
       onDown: () => {
         if (!current) return;
         onStatus('down');
-        reopenTimer ??= setTimeout(connect, REOPEN_AFTER_DOWN_MS);
+        reopenTimer ??= setTimeout(connect, jittered(REOPEN_AFTER_DOWN_MS));
       },
       onEvent: (name, id, data) => {
         if (!current) return;
@@ -86,7 +94,7 @@ export function createLiveConnection({ open, baseUrl, onEvent, onStatus, onMalfo
         stream.close();
       },
     };
-    recycleTimer = setTimeout(connect, RECYCLE_AFTER_MS);
+    recycleTimer = setTimeout(connect, jittered(RECYCLE_AFTER_MS));
   }
 
   return {
