@@ -6,16 +6,16 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
 
 import { tallyArrivals, type Tally } from './arrivals';
 import { treeRss } from './processMemory';
 import { startReaders, type StreamTarget } from './readers';
-import { signInScorer, startScoring } from './staffWire';
 import { LIVE_STREAM_PATH } from '../../contract/live';
 import { freePort } from '../../scripts/freePort.cjs';
 import { openLocalCluster } from '../../server/db/localCluster';
 import { NGINX, startBalancer, type Balancer } from '../../server/testing/balancer';
+import { DEMO_ADMIN, signedInConsole, type ConsoleClient } from '../../server/testing/console';
+import { startedGame } from '../../server/testing/liveMatch';
 import { startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
 import type { Figure } from '../figures';
 
@@ -76,19 +76,15 @@ async function startBare(count: number): Promise<{ servers: ServerProcess[]; sen
   return { servers, send };
 }
 
-/** The demo season's next game, moved to a minute ago so it can be started. */
-async function gameUnderWay(databaseUrl: string): Promise<number> {
-  const client = new pg.Client({ connectionString: databaseUrl });
-  await client.connect();
-  try {
-    const { rows } = await client.query<{ id: number }>(
-      "update games set date = now() - interval '1 minute' where id = (select id from games where status = 'upcoming' and live_started_at is null order by date limit 1) returning id",
-    );
-    if (!rows[0]) throw new Error('the demo season has no game left to play');
-    return rows[0].id;
-  } finally {
-    await client.end();
-  }
+/** A match started on the console's wire: each call scores the next point and gives its event id. */
+async function scoringOn(staff: ConsoleClient): Promise<() => Promise<number>> {
+  let game = await startedGame(staff, 'Rival da Carga');
+  let turn = 0;
+  return async () => {
+    // Sides in turn, so the match runs on however many points the bench scores.
+    game = await staff.staff.live.point.mutate({ gameId: game.gameId, lastEventId: game.lastEventId, side: turn++ % 2 === 0 ? 'home' : 'away' });
+    return game.lastEventId;
+  };
 }
 
 const describe = (label: string, phase: Phase) =>
@@ -125,8 +121,8 @@ export async function benchLive(): Promise<Figure[]> {
 
     const first = await startServerProcess(await serverEnv(0));
     running.push(first);
-    const scoring = await startScoring(await signInScorer(first.url), await gameUnderWay(databaseUrl));
-    const live = await measure(STREAMS, [targetOf(first.url)], scoring.point, () => treeRss(first.child.pid ?? 0));
+    const point = await scoringOn(await signedInConsole(first.url, DEMO_ADMIN));
+    const live = await measure(STREAMS, [targetOf(first.url)], point, () => treeRss(first.child.pid ?? 0));
     console.log(describe('live stream, one server', live));
     figures.push(
       { label: 'live streams held, one server', value: live.opened, reference: STREAMS, referenceLabel: 'streams opened', unit: 'streams', minRatio: 1, counted: true },
@@ -157,7 +153,7 @@ export async function benchLive(): Promise<Figure[]> {
     const fleetServers = [first, ...others];
     balancer = await startBalancer(path.join(dir, 'nginx-live'), await freePort(), fleetServers.map((server) => hostOf(server.url)), nginxSize);
     running.push(balancer);
-    const fleetResult = await fleetAndResume(SERVERS * STREAMS, targetOf(balancer.url), scoring.point, others[others.length - 1]);
+    const fleetResult = await fleetAndResume(SERVERS * STREAMS, targetOf(balancer.url), point, others[others.length - 1]);
     console.log(describe('live stream, three servers behind nginx', fleetResult.fleet));
     console.log(
       `${'resume after kill -9 of one server'.padEnd(40)} ${String(fleetResult.dropped).padStart(6)} streams dropped  all back with every point in ${fleetResult.resumeMs.toFixed(0)} ms` +
