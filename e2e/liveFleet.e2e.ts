@@ -71,15 +71,30 @@ async function listedPoints(fanPage: Page): Promise<{ ids: number[]; teams: stri
   return { ids: shown.map((point) => point.id), teams: shown.map((point) => point.team) };
 }
 
-test('a set scored in the console on one server shows point by point in a fan\'s app behind nginx', async ({ browser, request }) => {
-  test.setTimeout(120_000);
-  const opponent = `Frota ${Date.now().toString(36)}`;
+/** The points' lines on the fan's list for `sides`, as scored. */
+const teamsOf = (sides: readonly Side[], opponent: string) => sides.map((side) => (side === 'home' ? 'Ponto Ondrava Volei' : `Ponto ${opponent}`));
+
+/**
+ * A game started in the console on the scoring server, and a new fan following it on the match
+ * screen through the balancer; `upstreams` grows with each stream the fan's page opens.
+ */
+async function matchDay(browser: Browser, request: APIRequestContext, label: string) {
+  const opponent = `${label} ${Date.now().toString(36)}`;
   const { staff, panel, gameId } = await openScoring(browser, opponent);
   const fanContext = await fleet.fanContext(browser);
   const fanPage = await fanContext.newPage();
   const upstreams = streamUpstreams(fanPage);
   await openMatch(fanPage, request, gameId);
-  const streamsOpened = upstreams.length;
+  const close = async () => {
+    await fanContext.close();
+    await staff.close();
+  };
+  return { opponent, panel, fanPage, upstreams, streamsOpened: upstreams.length, close };
+}
+
+test('a set scored in the console on one server shows point by point in a fan\'s app behind nginx', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const { opponent, panel, fanPage, upstreams, streamsOpened, close } = await matchDay(browser, request, 'Frota');
   // The fan's stream is on a server behind the balancer, never on the console's.
   expect(fleet.serverAt(upstreams[streamsOpened - 1])).not.toBe(fleet.scoring);
 
@@ -98,22 +113,15 @@ test('a set scored in the console on one server shows point by point in a fan\'s
   await expect(fanPage.getByTestId('match-set-1')).toContainText('2523');
   const listed = await listedPoints(fanPage);
   expect(listed.ids).toEqual([...listed.ids].sort((a, b) => a - b));
-  expect(listed.teams).toEqual(sides.slice(-listed.teams.length).map((side) => (side === 'home' ? 'Ponto Ondrava Volei' : `Ponto ${opponent}`)));
+  expect(listed.teams).toEqual(teamsOf(sides.slice(-listed.teams.length), opponent));
   // One stream all along: nothing dropped it.
   expect(upstreams).toHaveLength(streamsOpened);
-  await fanContext.close();
-  await staff.close();
+  await close();
 });
 
 test('the server holding a fan\'s stream killed mid-set: the app comes back through nginx with every point in order', async ({ browser, request }) => {
   test.setTimeout(90_000);
-  const opponent = `Queda ${Date.now().toString(36)}`;
-  const { staff, panel, gameId } = await openScoring(browser, opponent);
-  const fanContext = await fleet.fanContext(browser);
-  const fanPage = await fanContext.newPage();
-  const upstreams = streamUpstreams(fanPage);
-  await openMatch(fanPage, request, gameId);
-  const streamsOpened = upstreams.length;
+  const { opponent, panel, fanPage, upstreams, streamsOpened, close } = await matchDay(browser, request, 'Queda');
   const holder = fleet.serverAt(upstreams[streamsOpened - 1]);
   const sides: Side[] = [];
   const score: Score = { home: 0, away: 0 };
@@ -144,7 +152,6 @@ test('the server holding a fan\'s stream killed mid-set: the app comes back thro
   }
   const listed = await listedPoints(fanPage);
   expect(listed.ids).toEqual([...listed.ids].sort((a, b) => a - b));
-  expect(listed.teams).toEqual(sides.map((side) => (side === 'home' ? 'Ponto Ondrava Volei' : `Ponto ${opponent}`)));
-  await fanContext.close();
-  await staff.close();
+  expect(listed.teams).toEqual(teamsOf(sides, opponent));
+  await close();
 });

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { tallyArrivals, type Tally } from './arrivals';
 import { treeRss } from './processMemory';
-import { startReaders, type StreamTarget } from './readers';
+import { startReaders, type Readers, type StreamTarget } from './readers';
 import { LIVE_STREAM_PATH } from '../../contract/live';
 import { freePort } from '../../scripts/freePort.cjs';
 import { openLocalCluster } from '../../server/db/localCluster';
@@ -39,6 +39,18 @@ const now = () => performance.timeOrigin + performance.now();
 
 type Phase = { tally: Tally; opened: number; bytesPerStream: number | null };
 
+/** Sends POINTS events one after another, each once every stream holds the one before: id → when it was sent. */
+async function sendPoints(readers: Readers, send: () => Promise<number>): Promise<Map<number, number>> {
+  const sent = new Map<number, number>();
+  for (let i = 0; i < POINTS; i += 1) {
+    const at = now();
+    const id = await send();
+    sent.set(id, at);
+    await readers.holding(id, ARRIVAL_TIMEOUT_MS);
+  }
+  return sent;
+}
+
 /**
  * Opens `count` streams on `targets`, sends POINTS events one after another (each once every
  * stream holds the one before) and tallies what arrived.
@@ -48,13 +60,7 @@ async function measure(count: number, targets: StreamTarget[], send: () => Promi
   try {
     const before = memoryOf?.() ?? 0;
     const { streams: opened } = await readers.open({ targets, count, localAddresses: CLIENT_ADDRESSES, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
-    const sent = new Map<number, number>();
-    for (let i = 0; i < POINTS; i += 1) {
-      const at = now();
-      const id = await send();
-      sent.set(id, at);
-      await readers.holding(id, ARRIVAL_TIMEOUT_MS);
-    }
+    const sent = await sendPoints(readers, send);
     // Taken with the streams in use, so what sending to them keeps counts too.
     const after = memoryOf?.() ?? 0;
     const { logs } = await readers.report();
@@ -184,13 +190,7 @@ async function fleetAndResume(count: number, target: StreamTarget, point: () => 
   const readers = startReaders(count);
   try {
     const { streams: opened } = await readers.open({ targets: [target], count, localAddresses: CLIENT_ADDRESSES, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
-    const sent = new Map<number, number>();
-    for (let i = 0; i < POINTS; i += 1) {
-      const at = now();
-      const id = await point();
-      sent.set(id, at);
-      await readers.holding(id, ARRIVAL_TIMEOUT_MS);
-    }
+    const sent = await sendPoints(readers, point);
     const before = await readers.report();
     const fleet = tallyArrivals(sent, before.logs);
 
