@@ -39,14 +39,18 @@ const now = () => performance.timeOrigin + performance.now();
 
 type Phase = { tally: Tally; opened: number; bytesPerStream: number | null };
 
-/** Sends POINTS events one after another, each once every stream holds the one before: id → when it was sent. */
-async function sendPoints(readers: Readers, send: () => Promise<number>): Promise<Map<number, number>> {
+/**
+ * Sends POINTS events one after another, each once every stream holds the one before: id → when
+ * it was sent. `between` runs after each has arrived everywhere.
+ */
+async function sendPoints(readers: Readers, send: () => Promise<number>, between = () => {}): Promise<Map<number, number>> {
   const sent = new Map<number, number>();
   for (let i = 0; i < POINTS; i += 1) {
     const at = now();
     const id = await send();
     sent.set(id, at);
     await readers.holding(id, ARRIVAL_TIMEOUT_MS);
+    between();
   }
   return sent;
 }
@@ -60,9 +64,10 @@ async function measure(count: number, targets: StreamTarget[], send: () => Promi
   try {
     const before = memoryOf?.() ?? 0;
     const { streams: opened } = await readers.open({ targets, count, localAddresses: CLIENT_ADDRESSES, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
-    const sent = await sendPoints(readers, send);
-    // Taken with the streams in use, so what sending to them keeps counts too.
-    const after = memoryOf?.() ?? 0;
+    // Taken with the streams in use, so what sending to them keeps counts too; the least of the
+    // readings after each point, as the one with the least garbage not yet collected.
+    let after = Number.POSITIVE_INFINITY;
+    const sent = await sendPoints(readers, send, () => (after = Math.min(after, memoryOf?.() ?? 0)));
     const { logs } = await readers.report();
     return { tally: tallyArrivals(sent, logs), opened, bytesPerStream: memoryOf ? (after - before) / Math.max(1, opened) : null };
   } finally {

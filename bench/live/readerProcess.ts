@@ -18,13 +18,14 @@ export type ReaderCommand =
 
 export type ReaderReply =
   | { kind: 'opened'; streams: number; refused: number }
-  | { kind: 'holding'; id: number; streams: number; lacking: number }
+  /** `lacking`: streams without event `id`; of those, how many are open, and how many wait for an answer. */
+  | { kind: 'holding'; id: number; streams: number; lacking: number; lackingOpen: number; lackingAnswer: number }
   | { kind: 'report'; logs: StreamLog[]; reconnects: number; refusals: number };
 
 const now = () => performance.timeOrigin + performance.now();
 const MAX_CONNECTING = 64;
 
-type Stream = { log: StreamLog; newest: number; open: boolean; request: http.ClientRequest | null; retryMs: number | null };
+type Stream = { log: StreamLog; newest: number; open: boolean; request: http.ClientRequest | null; retryMs: number | null; answered: boolean };
 
 const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
 const streams: Stream[] = [];
@@ -63,6 +64,7 @@ function connect(stream: Stream, target: { host: string; port: number; path: str
     headers: { Accept: 'text/event-stream', ...(lastId ? { 'Last-Event-ID': lastId } : {}) },
   });
   stream.request = request;
+  stream.answered = false;
   const dropped = () => {
     stream.open = false;
     stream.request = null;
@@ -72,6 +74,7 @@ function connect(stream: Stream, target: { host: string; port: number; path: str
     setTimeout(() => connect(stream, target, localAddress, command, () => {}), stream.retryMs ?? Math.random() * command.jitterMs);
   };
   request.on('response', (response) => {
+    stream.answered = true;
     if (response.statusCode !== 200) {
       refusals += 1;
       response.resume();
@@ -113,7 +116,7 @@ async function open(command: Extract<ReaderCommand, { kind: 'open' }>) {
   const one = () =>
     new Promise<void>((resolve) => {
       const index = next++;
-      const stream: Stream = { log: { ids: [], at: [] }, newest: 0, open: false, request: null, retryMs: null };
+      const stream: Stream = { log: { ids: [], at: [] }, newest: 0, open: false, request: null, retryMs: null, answered: false };
       streams.push(stream);
       connect(stream, command.targets[index % command.targets.length], command.localAddresses[index % command.localAddresses.length], command, (ok) => {
         if (!ok) refused += 1;
@@ -137,9 +140,17 @@ process.on('message', (command: ReaderCommand) => {
       checkWaiting();
     });
     const timeout = new Promise<void>((resolve) => setTimeout(resolve, command.timeoutMs).unref());
-    void Promise.race([done, timeout]).then(() =>
-      send({ kind: 'holding', id: command.id, streams: streams.length, lacking: streams.filter((stream) => stream.newest < command.id).length }),
-    );
+    void Promise.race([done, timeout]).then(() => {
+      const lacking = streams.filter((stream) => stream.newest < command.id);
+      send({
+        kind: 'holding',
+        id: command.id,
+        streams: streams.length,
+        lacking: lacking.length,
+        lackingOpen: lacking.filter((stream) => stream.open).length,
+        lackingAnswer: lacking.filter((stream) => stream.request !== null && !stream.answered).length,
+      });
+    });
   } else if (command.kind === 'report') send({ kind: 'report', logs: streams.map((stream) => stream.log), reconnects, refusals });
   else {
     closing = true;

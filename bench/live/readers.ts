@@ -50,7 +50,9 @@ export function startReaders(streams: number): Readers {
     },
     async holding(id, timeoutMs) {
       const answers = await Promise.all(readers.map((reader) => reader.ask({ kind: 'await', id, timeoutMs }, 'holding')));
-      return answers.reduce((sum, one) => sum + one.lacking, 0);
+      const total = (key: 'lacking' | 'lackingOpen' | 'lackingAnswer') => answers.reduce((sum, one) => sum + one[key], 0);
+      if (total('lacking') > 0) console.log(`  event ${id}: ${total('lacking')} streams lack it after ${timeoutMs} ms (${total('lackingOpen')} open, ${total('lackingAnswer')} waiting for an answer)`);
+      return total('lacking');
     },
     async report() {
       const reports = await Promise.all(readers.map((reader) => reader.ask({ kind: 'report' }, 'report')));
