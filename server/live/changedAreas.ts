@@ -26,10 +26,13 @@ export function areasOf(tables: readonly string[]): ChangedArea[] {
 
 /** How long writes are gathered into one event. */
 export const GATHER_MS = 300;
+/** How soon an announcement the database refused is tried again. */
+const RETRY_MS = 5_000;
 
 export class ChangedAnnouncer {
   private readonly pending = new Set<ChangedArea>();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
   private readonly onWrote = (tables: readonly string[]) => {
     const areas = areasOf(tables);
     if (areas.length === 0) return;
@@ -56,14 +59,16 @@ export class ChangedAnnouncer {
         await appendLiveEvent(tx, { gameId: null, kind: 'changed', staffId: null, at: new Date(), data: () => ({ areas }) });
       });
     } catch (error) {
-      // Tried again with the next change; the apps' own refetches cover the meantime.
+      // Tried again shortly, with whatever changed meanwhile.
       areas.forEach((area) => this.pending.add(area));
       this.logger.warn(`[live] announcing changed areas failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) this.timer ??= setTimeout(() => void this.flush(), RETRY_MS);
     }
   }
 
   /** Announces what is pending now (a server stopping), then stops listening. */
   async close(): Promise<void> {
+    this.closed = true;
     this.writes.events.off('wrote', this.onWrote);
     if (this.timer) clearTimeout(this.timer);
     await this.flush();
