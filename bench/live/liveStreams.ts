@@ -2,8 +2,9 @@
 // server, and three times as many spread over three servers behind nginx, each set against bare
 // Fastify writing the same event to as many plain streams. Points go in through the console's
 // procedure on one server; every stream's reader notes when each arrived (same clock). Then one
-// server of the three is killed and its streams come back through nginx after a random wait.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// server of the three is killed and its streams come back through nginx after the wait the server
+// gave each (`retry:`, spread at random), with the last id they saw.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,21 +22,28 @@ import type { Figure } from '../figures';
 
 const STREAMS = Number(process.env.BENCH_LIVE_STREAMS ?? 10_000);
 const POINTS = Number(process.env.BENCH_LIVE_POINTS ?? 20);
-/** A dropped stream comes back after a random wait of up to this. */
+/** A dropped stream the server gave no `retry:` comes back after a random wait of up to this. */
 const RECONNECT_JITTER_MS = Number(process.env.BENCH_LIVE_JITTER_MS ?? 4000);
 const ARRIVAL_TIMEOUT_MS = 30_000;
 const RESUME_TIMEOUT_MS = 60_000;
 
-// Clients from loopback aliases of their own, so no pair of addresses runs out of source ports
-// (each server is an address of its own by its port).
+// nginx listens on several loopback aliases and the clients take them in turn, so no pair of
+// addresses runs out of source ports (each server is an address of its own by its port). The
+// clients choose no source address of their own: a socket bound to one holds its port number
+// on every address, and nginx's connections to the servers would find none left.
 const SERVERS = 3;
-const CLIENT_ADDRESSES = ['127.0.1.1', '127.0.1.2', '127.0.1.3', '127.0.1.4', '127.0.1.5', '127.0.1.6'];
+const BALANCER_HOSTS = ['127.0.2.1', '127.0.2.2', '127.0.2.3', '127.0.2.4'];
 const NGINX_WORKERS = 8;
 
 /** "localhost" may resolve to ::1, which the clients' IPv4 addresses cannot reach. */
 const hostOf = (url: string) => new URL(url).host.replace('localhost', '127.0.0.1');
 const targetOf = (url: string): StreamTarget => ({ host: '127.0.0.1', port: Number(new URL(url).port), path: LIVE_STREAM_PATH });
+const balancerTargets = (balancer: Balancer): StreamTarget[] => BALANCER_HOSTS.map((host) => ({ host, port: Number(new URL(balancer.url).port), path: LIVE_STREAM_PATH }));
 const now = () => performance.timeOrigin + performance.now();
+
+function printWhy(why: Record<string, number>) {
+  if (Object.keys(why).length > 0) console.log(`  drops and refusals: ${Object.entries(why).map(([reason, n]) => `${reason} ×${n}`).join(', ')}`);
+}
 
 type Phase = { tally: Tally; opened: number; bytesPerStream: number | null };
 
@@ -63,12 +71,13 @@ async function measure(count: number, targets: StreamTarget[], send: () => Promi
   const readers = startReaders(count);
   try {
     const before = memoryOf?.() ?? 0;
-    const { streams: opened } = await readers.open({ targets, count, localAddresses: CLIENT_ADDRESSES, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
+    const { streams: opened } = await readers.open({ targets, count, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
     // Taken with the streams in use, so what sending to them keeps counts too; the least of the
     // readings after each point, as the one with the least garbage not yet collected.
     let after = Number.POSITIVE_INFINITY;
     const sent = await sendPoints(readers, send, () => (after = Math.min(after, memoryOf?.() ?? 0)));
-    const { logs } = await readers.report();
+    const { logs, why } = await readers.report();
+    printWhy(why);
     return { tally: tallyArrivals(sent, logs), opened, bytesPerStream: memoryOf ? (after - before) / Math.max(1, opened) : null };
   } finally {
     await readers.close();
@@ -152,9 +161,9 @@ export async function benchLive(): Promise<Figure[]> {
     let balancer: Balancer | null = null;
     const bareThree = await startBare(SERVERS);
     running.push(...bareThree.servers);
-    balancer = await startBalancer(path.join(dir, 'nginx-bare'), await freePort(), bareThree.servers.map((server) => hostOf(server.url)), nginxSize);
+    balancer = await startBalancer(path.join(dir, 'nginx-bare'), await freePort(), bareThree.servers.map((server) => hostOf(server.url)), nginxSize, BALANCER_HOSTS);
     running.push(balancer);
-    const bareFleet = await measure(SERVERS * STREAMS, [targetOf(balancer.url)], bareThree.send, null);
+    const bareFleet = await measure(SERVERS * STREAMS, balancerTargets(balancer), bareThree.send, null);
     console.log(describe('bare Fastify, three servers behind nginx', bareFleet));
     await balancer.stop();
     for (const server of bareThree.servers) await server.stop();
@@ -162,10 +171,14 @@ export async function benchLive(): Promise<Figure[]> {
     const others = await Promise.all(Array.from({ length: SERVERS - 1 }, async (_, i) => startServerProcess(await serverEnv(i + 1))));
     running.push(...others);
     const fleetServers = [first, ...others];
-    balancer = await startBalancer(path.join(dir, 'nginx-live'), await freePort(), fleetServers.map((server) => hostOf(server.url)), nginxSize);
+    balancer = await startBalancer(path.join(dir, 'nginx-live'), await freePort(), fleetServers.map((server) => hostOf(server.url)), nginxSize, BALANCER_HOSTS);
     running.push(balancer);
-    const fleetResult = await fleetAndResume(SERVERS * STREAMS, targetOf(balancer.url), point, others[others.length - 1]);
+    const fleetResult = await fleetAndResume(SERVERS * STREAMS, balancerTargets(balancer), point, others[others.length - 1]);
     console.log(describe('live stream, three servers behind nginx', fleetResult.fleet));
+    if (faults(fleetResult.fleet.tally) + faults(fleetResult.resume) > 0) {
+      const log = path.join(dir, 'nginx-live', 'error.log');
+      if (existsSync(log)) console.log(`  nginx said last:\n${readFileSync(log, 'utf8').trim().split('\n').slice(-5).join('\n')}`);
+    }
     console.log(
       `${'resume after kill -9 of one server'.padEnd(40)} ${String(fleetResult.dropped).padStart(6)} streams dropped  all back with every point in ${fleetResult.resumeMs.toFixed(0)} ms` +
         `  (p99 ${fleetResult.resume.p99.toFixed(0)} ms)  missed ${fleetResult.resume.missed}, twice ${fleetResult.resume.twice}, out of order ${fleetResult.resume.outOfOrder}`,
@@ -191,10 +204,10 @@ export async function benchLive(): Promise<Figure[]> {
  * The fleet's figures, then `victim` killed: points scored while its streams are away must reach
  * them when they are back (Last-Event-ID), and every stream must hold every point once, in order.
  */
-async function fleetAndResume(count: number, target: StreamTarget, point: () => Promise<number>, victim: ServerProcess) {
+async function fleetAndResume(count: number, targets: StreamTarget[], point: () => Promise<number>, victim: ServerProcess) {
   const readers = startReaders(count);
   try {
-    const { streams: opened } = await readers.open({ targets: [target], count, localAddresses: CLIENT_ADDRESSES, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
+    const { streams: opened } = await readers.open({ targets, count, jitterMs: RECONNECT_JITTER_MS, events: ['point'] });
     const sent = await sendPoints(readers, point);
     const before = await readers.report();
     const fleet = tallyArrivals(sent, before.logs);
@@ -217,6 +230,7 @@ async function fleetAndResume(count: number, target: StreamTarget, point: () => 
     await readers.holding(after, ARRIVAL_TIMEOUT_MS);
     const all = new Map([...sent, ...meanwhile, [after, at]]);
     const report = await readers.report();
+    printWhy(report.why);
     return {
       fleet: { tally: fleet, opened, bytesPerStream: null },
       resume: tallyArrivals(all, report.logs, killedAt),

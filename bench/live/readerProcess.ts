@@ -10,7 +10,7 @@ import type { StreamLog } from './arrivals';
 import { sseFrameReader } from './sseFrames';
 
 export type ReaderCommand =
-  | { kind: 'open'; targets: { host: string; port: number; path: string }[]; count: number; localAddresses: string[]; jitterMs: number; events: string[] }
+  | { kind: 'open'; targets: { host: string; port: number; path: string }[]; count: number; jitterMs: number; events: string[] }
   /** Answered with `holding` once every stream has received event `id`, or `timeoutMs` later. */
   | { kind: 'await'; id: number; timeoutMs: number }
   | { kind: 'report' }
@@ -20,7 +20,7 @@ export type ReaderReply =
   | { kind: 'opened'; streams: number; refused: number }
   /** `lacking`: streams without event `id`; of those, how many are open, and how many wait for an answer. */
   | { kind: 'holding'; id: number; streams: number; lacking: number; lackingOpen: number; lackingAnswer: number }
-  | { kind: 'report'; logs: StreamLog[]; reconnects: number; refusals: number };
+  | { kind: 'report'; logs: StreamLog[]; reconnects: number; refusals: number; why: Record<string, number> };
 
 const now = () => performance.timeOrigin + performance.now();
 const MAX_CONNECTING = 64;
@@ -31,6 +31,9 @@ const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
 const streams: Stream[] = [];
 let reconnects = 0;
 let refusals = 0;
+/** Why streams dropped or were refused: an HTTP status, or the socket's error code. */
+const why: Record<string, number> = {};
+const note = (reason: string) => (why[reason] = (why[reason] ?? 0) + 1);
 let closing = false;
 let waiting: { id: number; resolve: () => void }[] = [];
 
@@ -46,7 +49,7 @@ function checkWaiting() {
   });
 }
 
-function connect(stream: Stream, target: { host: string; port: number; path: string }, localAddress: string, command: Extract<ReaderCommand, { kind: 'open' }>, opened: (ok: boolean) => void) {
+function connect(stream: Stream, target: { host: string; port: number; path: string }, command: Extract<ReaderCommand, { kind: 'open' }>, opened: (ok: boolean) => void) {
   const reader = sseFrameReader();
   let settled = false;
   const settle = (ok: boolean) => {
@@ -60,7 +63,6 @@ function connect(stream: Stream, target: { host: string; port: number; path: str
     host: target.host,
     port: target.port,
     path: target.path,
-    localAddress,
     headers: { Accept: 'text/event-stream', ...(lastId ? { 'Last-Event-ID': lastId } : {}) },
   });
   stream.request = request;
@@ -71,12 +73,13 @@ function connect(stream: Stream, target: { host: string; port: number; path: str
     settle(false);
     if (closing) return;
     reconnects += 1;
-    setTimeout(() => connect(stream, target, localAddress, command, () => {}), stream.retryMs ?? Math.random() * command.jitterMs);
+    setTimeout(() => connect(stream, target, command, () => {}), stream.retryMs ?? Math.random() * command.jitterMs);
   };
   request.on('response', (response) => {
     stream.answered = true;
     if (response.statusCode !== 200) {
       refusals += 1;
+      note(`HTTP ${response.statusCode ?? '?'}`);
       response.resume();
       response.once('end', dropped);
       return;
@@ -102,7 +105,8 @@ function connect(stream: Stream, target: { host: string; port: number; path: str
     response.once('end', dropped);
     response.once('error', () => {});
   });
-  request.once('error', () => {
+  request.once('error', (error: NodeJS.ErrnoException) => {
+    note(error.code ?? error.message);
     if (!stream.open && stream.request === request) dropped();
   });
   request.once('close', () => {
@@ -118,7 +122,7 @@ async function open(command: Extract<ReaderCommand, { kind: 'open' }>) {
       const index = next++;
       const stream: Stream = { log: { ids: [], at: [] }, newest: 0, open: false, request: null, retryMs: null, answered: false };
       streams.push(stream);
-      connect(stream, command.targets[index % command.targets.length], command.localAddresses[index % command.localAddresses.length], command, (ok) => {
+      connect(stream, command.targets[index % command.targets.length], command, (ok) => {
         if (!ok) refused += 1;
         resolve();
       });
@@ -151,7 +155,7 @@ process.on('message', (command: ReaderCommand) => {
         lackingAnswer: lacking.filter((stream) => stream.request !== null && !stream.answered).length,
       });
     });
-  } else if (command.kind === 'report') send({ kind: 'report', logs: streams.map((stream) => stream.log), reconnects, refusals });
+  } else if (command.kind === 'report') send({ kind: 'report', logs: streams.map((stream) => stream.log), reconnects, refusals, why });
   else {
     closing = true;
     for (const stream of streams) stream.request?.destroy();

@@ -12,10 +12,11 @@ export const STREAMS_PER_READER = 5000;
 export type StreamTarget = { host: string; port: number; path: string };
 
 export type Readers = {
-  open(options: { targets: StreamTarget[]; count: number; localAddresses: string[]; jitterMs: number; events: string[] }): Promise<{ streams: number; refused: number }>;
+  /** Spreads the streams over `targets` in turn. */
+  open(options: { targets: StreamTarget[]; count: number; jitterMs: number; events: string[] }): Promise<{ streams: number; refused: number }>;
   /** Resolves once every stream has received event `id` (or after `timeoutMs`): how many still lack it. */
   holding(id: number, timeoutMs: number): Promise<number>;
-  report(): Promise<{ logs: StreamLog[]; reconnects: number; refusals: number }>;
+  report(): Promise<{ logs: StreamLog[]; reconnects: number; refusals: number; why: Record<string, number> }>;
   close(): Promise<void>;
 };
 
@@ -60,6 +61,10 @@ export function startReaders(streams: number): Readers {
         logs: reports.flatMap((one) => one.logs),
         reconnects: reports.reduce((sum, one) => sum + one.reconnects, 0),
         refusals: reports.reduce((sum, one) => sum + one.refusals, 0),
+        why: reports.reduce<Record<string, number>>((all, one) => {
+          for (const [reason, count] of Object.entries(one.why)) all[reason] = (all[reason] ?? 0) + count;
+          return all;
+        }, {}),
       };
     },
     async close() {

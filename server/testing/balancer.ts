@@ -27,7 +27,18 @@ export function workerConnectionsFor({ workers, streams }: BalancerSize): number
 }
 
 /** The configuration the README shows for a fleet: round robin, the client's address passed on. */
-export function balancerConfig({ listen, upstreams, dir, size = { workers: 1, streams: 1000 } }: { listen: string; upstreams: readonly string[]; dir: string; size?: BalancerSize }): string {
+export function balancerConfig({
+  listen,
+  upstreams,
+  dir,
+  size = { workers: 1, streams: 1000 },
+}: {
+  /** One address, or several (clients spread over them need no explicit source address). */
+  listen: string | readonly string[];
+  upstreams: readonly string[];
+  dir: string;
+  size?: BalancerSize;
+}): string {
   const asRoot = process.getuid?.() === 0;
   const connections = workerConnectionsFor(size);
   return `${asRoot ? 'user root;\n' : ''}worker_processes ${size.workers};
@@ -48,7 +59,7 @@ ${upstreams.map((upstream) => `    server ${upstream} max_fails=1 fail_timeout=5
     keepalive 64;
   }
   server {
-    listen ${listen}${size.workers > 1 ? ' reuseport' : ''};
+${(typeof listen === 'string' ? [listen] : listen).map((address) => `    listen ${address}${size.workers > 1 ? ' reuseport' : ''};`).join('\n')}
     # Avatars are at most 8 MB of JSON.
     client_max_body_size 9m;
     location / {
@@ -81,15 +92,16 @@ ${upstreams.map((upstream) => `    server ${upstream} max_fails=1 fail_timeout=5
 
 export type Balancer = { url: string; stop: () => Promise<void> };
 
-export async function startBalancer(dir: string, port: number, upstreams: readonly string[], size?: BalancerSize): Promise<Balancer> {
+/** `hosts`: the loopback addresses it listens on, all on `port`; its url is on the first. */
+export async function startBalancer(dir: string, port: number, upstreams: readonly string[], size?: BalancerSize, hosts: readonly string[] = ['127.0.0.1']): Promise<Balancer> {
   fs.mkdirSync(dir, { recursive: true });
   const file = path.join(dir, 'nginx.conf');
-  fs.writeFileSync(file, balancerConfig({ listen: `127.0.0.1:${port}`, upstreams, dir, size }));
+  fs.writeFileSync(file, balancerConfig({ listen: hosts.map((host) => `${host}:${port}`), upstreams, dir, size }));
   const child: ChildProcess = spawn(NGINX, ['-c', file, '-p', dir], { stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const url = `http://127.0.0.1:${port}`;
+  const url = `http://${hosts[0]}:${port}`;
   // Ready once it answers (the servers behind it are already up).
   for (;;) {
     if (child.exitCode !== null) throw new Error(`nginx stopped: ${errors}${fs.existsSync(path.join(dir, 'error.log')) ? fs.readFileSync(path.join(dir, 'error.log'), 'utf8') : ''}`);
