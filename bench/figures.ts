@@ -32,7 +32,7 @@ export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-type Unit = 'B' | 'ms' | 'calls' | 'requests' | 'req/s';
+type Unit = 'B' | 'ms' | 'calls' | 'requests' | 'req/s' | 'streams';
 
 /**
  * One figure of the run set against its reference on the same machine in the same run. Only the
@@ -77,6 +77,7 @@ function amount(value: number, unit: Unit): string {
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
   if (unit === 'req/s') return `${value.toFixed(0)} req/s`;
+  if (unit === 'streams') return `${Math.round(value).toLocaleString('en-US')} stream${value === 1 ? '' : 's'}`;
   return `${value} ${unit === 'calls' ? 'call' : 'req'}${value === 1 ? '' : 's'}`;
 }
 

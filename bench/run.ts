@@ -8,6 +8,7 @@ import { benchColdStart } from './coldStart';
 import { failingFigures, printFigures, type Figure } from './figures';
 import { benchFlood } from './flood';
 import { benchPort } from './freePort';
+import { benchLive } from './live/liveStreams';
 import { benchLongLists } from './longLists';
 import { benchNotices } from './notices';
 import { benchRequests } from './requests';
@@ -15,7 +16,9 @@ import { serveBuild, startBackend, type Running } from './servers';
 import { benchThroughput } from './throughput';
 import { benchVotes } from './votes';
 
+/** The figures of `npm run bench`, or only the live streams' with `npm run bench -- live`. */
 async function main() {
+  if (process.argv.includes('live')) return report(await benchLive());
   const figures: Figure[] = [];
   const builds = await buildAll();
   figures.push(...benchBundle(builds));
@@ -47,7 +50,11 @@ async function main() {
   figures.push(...(await benchVotes()));
   figures.push(...(await benchFlood()));
   figures.push(...(await benchNotices()));
+  figures.push(...(await benchLive()));
+  report(figures);
+}
 
+function report(figures: Figure[]) {
   printFigures(figures);
   const failing = failingFigures(figures);
   if (failing.length > 0) {

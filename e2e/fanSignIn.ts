@@ -6,10 +6,10 @@ import { API_URL } from './ports';
 
 export type NewFan = { email: string; name: string; sessionToken: string; userId: number };
 
-/** Registers a new fan on the journeys' backend and leaves the page signed in as that fan. */
-export async function signInNewFan(page: Page, request: APIRequestContext, label: string, name = 'Torcedora Nova'): Promise<NewFan> {
+/** Registers a new fan on the journeys' backend (or the one at `apiUrl`) and leaves the page signed in as that fan. */
+export async function signInNewFan(page: Page, request: APIRequestContext, label: string, name = 'Torcedora Nova', apiUrl = API_URL): Promise<NewFan> {
   const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@e2e.ondrava.test`;
-  const response = await request.post(`${API_URL}/api/trpc/authLocal.register`, {
+  const response = await request.post(`${apiUrl}/api/trpc/authLocal.register`, {
     data: { json: { name, email, password: 'segredo123', phone: '' } },
   });
   const result = (await response.json()).result.data.json as { success: boolean; sessionToken: string; userId: number };

@@ -6,15 +6,47 @@ import path from 'node:path';
 
 export const NGINX = '/usr/sbin/nginx';
 
+/** What one nginx may hold: a process opens at most 20,000 files on these machines. */
+const OPEN_FILES_PER_PROCESS = 20_000;
+
+export type BalancerSize = {
+  /** Worker processes, each taking its share of new connections (`reuseport`). */
+  workers: number;
+  /** The open streams the whole balancer must hold at most. */
+  streams: number;
+};
+
+/**
+ * Connections per worker: every stream is two (the client's and the upstream one), with room for
+ * the kernel's uneven spread over the workers and the ordinary calls beside the streams.
+ */
+export function workerConnectionsFor({ workers, streams }: BalancerSize): number {
+  const perWorker = Math.ceil((2 * streams * 1.25) / workers) + 1024;
+  if (perWorker + 64 > OPEN_FILES_PER_PROCESS) throw new Error(`${streams} streams need more than ${workers} nginx workers here (each may open ${OPEN_FILES_PER_PROCESS} files)`);
+  return Math.max(4096, perWorker);
+}
+
 /** The configuration the README shows for a fleet: round robin, the client's address passed on. */
-export function balancerConfig({ listen, upstreams, dir }: { listen: string; upstreams: readonly string[]; dir: string }): string {
+export function balancerConfig({
+  listen,
+  upstreams,
+  dir,
+  size = { workers: 1, streams: 1000 },
+}: {
+  /** One address, or several (clients spread over them need no explicit source address). */
+  listen: string | readonly string[];
+  upstreams: readonly string[];
+  dir: string;
+  size?: BalancerSize;
+}): string {
   const asRoot = process.getuid?.() === 0;
-  return `${asRoot ? 'user root;\n' : ''}worker_processes 1;
-worker_rlimit_nofile 8192;
+  const connections = workerConnectionsFor(size);
+  return `${asRoot ? 'user root;\n' : ''}worker_processes ${size.workers};
+worker_rlimit_nofile ${Math.min(OPEN_FILES_PER_PROCESS, connections + 64)};
 daemon off;
 pid ${dir}/nginx.pid;
 error_log ${dir}/error.log warn;
-events { worker_connections 4096; }
+events { worker_connections ${connections}; }
 http {
   access_log off;
   client_body_temp_path ${dir}/body;
@@ -27,7 +59,7 @@ ${upstreams.map((upstream) => `    server ${upstream} max_fails=1 fail_timeout=5
     keepalive 64;
   }
   server {
-    listen ${listen};
+${(typeof listen === 'string' ? [listen] : listen).map((address) => `    listen ${address}${size.workers > 1 ? ' reuseport' : ''};`).join('\n')}
     # Avatars are at most 8 MB of JSON.
     client_max_body_size 9m;
     location / {
@@ -40,6 +72,19 @@ ${upstreams.map((upstream) => `    server ${upstream} max_fails=1 fail_timeout=5
       # A server that is down (refused connection) is skipped; a write it already received is not resent.
       proxy_next_upstream error timeout;
     }
+    # A live stream goes to the app as each event is written, and stays open between events.
+    location = /live/stream {
+      proxy_pass http://ondrava;
+      proxy_http_version 1.1;
+      proxy_set_header Connection "";
+      proxy_set_header Host $host;
+      proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;
+      proxy_buffering off;
+      proxy_read_timeout 1h;
+      proxy_next_upstream error timeout;
+      # Which server holds the stream, for the tests that kill it.
+      add_header X-Upstream $upstream_addr always;
+    }
   }
 }
 `;
@@ -47,15 +92,16 @@ ${upstreams.map((upstream) => `    server ${upstream} max_fails=1 fail_timeout=5
 
 export type Balancer = { url: string; stop: () => Promise<void> };
 
-export async function startBalancer(dir: string, port: number, upstreams: readonly string[]): Promise<Balancer> {
+/** `hosts`: the loopback addresses it listens on, all on `port`; its url is on the first. */
+export async function startBalancer(dir: string, port: number, upstreams: readonly string[], size?: BalancerSize, hosts: readonly string[] = ['127.0.0.1']): Promise<Balancer> {
   fs.mkdirSync(dir, { recursive: true });
   const file = path.join(dir, 'nginx.conf');
-  fs.writeFileSync(file, balancerConfig({ listen: `127.0.0.1:${port}`, upstreams, dir }));
+  fs.writeFileSync(file, balancerConfig({ listen: hosts.map((host) => `${host}:${port}`), upstreams, dir, size }));
   const child: ChildProcess = spawn(NGINX, ['-c', file, '-p', dir], { stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const url = `http://127.0.0.1:${port}`;
+  const url = `http://${hosts[0]}:${port}`;
   // Ready once it answers (the servers behind it are already up).
   for (;;) {
     if (child.exitCode !== null) throw new Error(`nginx stopped: ${errors}${fs.existsSync(path.join(dir, 'error.log')) ? fs.readFileSync(path.join(dir, 'error.log'), 'utf8') : ''}`);
@@ -69,7 +115,8 @@ export async function startBalancer(dir: string, port: number, upstreams: readon
   return {
     url,
     stop: async () => {
-      if (child.exitCode === null) child.kill('SIGQUIT');
+      // A fast stop: a graceful one would wait for every open stream to end.
+      if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
     },
   };

@@ -16,9 +16,12 @@ export type ServerProcess = {
 
 const ROOT = path.join(__dirname, '..', '..');
 
-/** `logFile`: where its output is also written as it comes (kept after the test, unlike `output`). */
-export function startServerProcess(env: Record<string, string>, { logFile }: { logFile?: string } = {}): Promise<ServerProcess> {
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+/**
+ * `logFile`: where its output is also written as it comes (kept after the test, unlike `output`);
+ * `script`: another server to run the same way (it too prints "listening on http://…").
+ */
+export function startServerProcess(env: Record<string, string>, { logFile, script = 'server/main.ts' }: { logFile?: string; script?: string } = {}): Promise<ServerProcess> {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [script], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
