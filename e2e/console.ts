@@ -73,6 +73,8 @@ export function hoursAgo(hours: number): string {
 export async function sectionLinks(page: Page): Promise<Locator> {
   const nav = page.getByRole('navigation', { name: 'Seções do console' });
   const menu = nav.getByTestId('sections-menu');
+  // The frame first: before it is drawn the menu button reads as absent at any width.
+  await expect(nav).toBeVisible();
   if ((await menu.isVisible()) && (await menu.getAttribute('aria-expanded')) !== 'true') {
     await menu.click();
     await expect(menu).toHaveAttribute('aria-expanded', 'true');
@@ -100,9 +102,10 @@ export async function fillGame(page: Page, opponent: string, date: string) {
   await expect(page.getByTestId('live-region')).toHaveText('Jogo salvo como rascunho.');
 }
 
-/** A published game against a new opponent `opponent` that started an hour ago, made from the games screen; its id. */
+/** A published game against a new opponent `opponent` that started an hour ago, made from the games section; its id. */
 export async function createStartedGame(page: Page, opponent: string): Promise<number> {
   await makeGameRecords(page, { opponent });
+  await openSection(page, 'Jogos');
   await page.getByRole('button', { name: 'Novo jogo' }).click();
   await fillGame(page, opponent, hoursAgo(1));
   // Saved as a draft: fans (and the live scoring) see it once it is published.

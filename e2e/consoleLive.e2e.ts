@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, createStartedGame, DEMO_ADMIN, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, createStartedGame, DEMO_ADMIN, openSection, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // A member scores a game from the stands, on a desk's screen and on a phone's; a second member's
@@ -39,6 +39,7 @@ for (const width of WIDTHS) {
     const other = await context.newPage();
     await other.setViewportSize({ width, height: 900 });
     await other.goto(CONSOLE_URL);
+    await openSection(other, 'Jogos');
     await (await rowWith(other, 'games-table', opponent)).getByRole('button', { name: `Ao vivo: jogo contra ${opponent}` }).click();
     const otherPanel = other.getByTestId('live-panel');
     await expect(otherPanel.getByTestId('live-summary')).toHaveText(`1º set: Ondrava 1 × 1 ${opponent}. Sets 0 × 0.`);
