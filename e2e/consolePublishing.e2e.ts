@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { CONSOLE_URL, DEMO_EDITOR, fanQuery, hoursAgo, publishFromRow, rowWith, signInToConsole } from './console';
+import { CONSOLE_URL, DEMO_EDITOR, fanQuery, hoursAgo, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 
 // An editor writes an article as a draft, previews it, schedules it and then publishes it at once,
@@ -13,18 +13,18 @@ import { expect, test } from './fixtures';
 const WIDTHS = [1280, 390] as const;
 
 /** Signed in as an editor on one of the console's sections, at this width. */
-async function openSection(page: Page, width: number, name: string) {
+async function signedInOn(page: Page, width: number, name: string) {
   await page.setViewportSize({ width, height: 900 });
   await page.goto(CONSOLE_URL);
   await signInToConsole(page, DEMO_EDITOR);
-  await page.getByRole('navigation', { name: 'Seções do console' }).getByRole('link', { name }).click();
+  await openSection(page, name);
   await expect(page.getByRole('heading', { level: 1, name })).toBeFocused();
   return `${width}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
 }
 
 for (const width of WIDTHS) {
   test(`an article goes from draft through preview and schedule to published and back (${width} wide)`, async ({ page, request }) => {
-    const tag = await openSection(page, width, 'Notícias');
+    const tag = await signedInOn(page, width, 'Notícias');
     const title = `Pauta agendada ${tag}`;
     const name = `a notícia ${title}`;
 
@@ -72,7 +72,7 @@ for (const width of WIDTHS) {
   });
 
   test(`opening a poll shows the notice fans would get and how many would get it (${width} wide)`, async ({ page, request }) => {
-    const question = `Quem sai jogando ${await openSection(page, width, 'Enquetes')}?`;
+    const question = `Quem sai jogando ${await signedInOn(page, width, 'Enquetes')}?`;
     await page.getByRole('button', { name: 'Nova enquete' }).click();
     const form = page.getByTestId('poll-form');
     await form.getByLabel('Pergunta').fill(question);

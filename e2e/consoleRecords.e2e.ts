@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { confirmResult, CONSOLE_URL, DEMO_ADMIN, hoursAgo, rowWith, signInToConsole } from './console';
+import { confirmResult, CONSOLE_URL, DEMO_ADMIN, hoursAgo, openSection, publishFromRow, rowWith, signInToConsole } from './console';
 import { expect, test } from './fixtures';
 import { API_URL } from './ports';
 
@@ -33,10 +33,9 @@ for (const width of WIDTHS) {
     const names = { opponent: `Rivais ${tag}`, competition: `Copa ${tag}`, venue: `Arena ${tag}` };
     await page.goto(CONSOLE_URL);
     await signInToConsole(page, DEMO_ADMIN);
-    const sections = page.getByRole('navigation', { name: 'Seções do console' });
     const live = page.getByTestId('live-region');
 
-    await sections.getByRole('link', { name: 'Adversários' }).click();
+    await openSection(page, 'Adversários');
     await expect(page.getByRole('heading', { level: 1, name: 'Adversários' })).toBeFocused();
     // The demo season's opponents come with their crests.
     await expect((await rowWith(page, 'opponent-table', 'Serra Azul Vôlei')).getByRole('img', { name: 'Escudo de Serra Azul Vôlei' })).toBeVisible();
@@ -50,14 +49,14 @@ for (const width of WIDTHS) {
     await expect(opponentRow.getByRole('img', { name: `Escudo de ${names.opponent}` })).toBeVisible();
     await expectAccessible(page, `opponents at ${width}`);
 
-    await sections.getByRole('link', { name: 'Competições' }).click();
+    await openSection(page, 'Competições');
     await page.getByRole('button', { name: 'Nova competição' }).click();
     await page.getByTestId('competition-name').fill(names.competition);
     await page.getByRole('button', { name: 'Salvar competição' }).click();
     await expect(live).toHaveText('Competição adicionada.');
     await rowWith(page, 'competition-table', names.competition);
 
-    await sections.getByRole('link', { name: 'Locais' }).click();
+    await openSection(page, 'Locais');
     await page.getByRole('button', { name: 'Novo local' }).click();
     // An empty city is refused under its field.
     await page.getByTestId('venue-name').fill(names.venue);
@@ -70,7 +69,7 @@ for (const width of WIDTHS) {
     await expect(await rowWith(page, 'venue-table', names.venue)).toContainText('Vale Verde');
 
     // The game picks the three; the opponent's crest shows as it is picked.
-    await sections.getByRole('link', { name: 'Jogos' }).click();
+    await openSection(page, 'Jogos');
     await page.getByRole('button', { name: 'Novo jogo' }).click();
     const form = page.getByTestId('game-form');
     await form.getByLabel('Adversário', { exact: true }).selectOption({ label: names.opponent });
@@ -81,7 +80,9 @@ for (const width of WIDTHS) {
     await expectAccessible(page, `game form with picks at ${width}`);
     await expectWithinWidth(page, width);
     await form.getByRole('button', { name: 'Salvar jogo' }).click();
-    await expect(live).toHaveText('Jogo criado.');
+    await expect(live).toHaveText('Jogo salvo como rascunho.');
+    // Published, so the fans' calendar shows it.
+    await publishFromRow(page, await rowWith(page, 'games-table', names.opponent), `o jogo contra ${names.opponent}`);
     const gameRow = await rowWith(page, 'games-table', names.opponent);
     await expect(gameRow.getByRole('img', { name: `Escudo de ${names.opponent}` })).toBeVisible();
     await expect(gameRow).toContainText(names.competition);
@@ -111,7 +112,7 @@ for (const width of WIDTHS) {
     expect(fanGames.find((game) => game.opponent === names.opponent)?.opponentLogo).toMatch(/^\/media\/opponent-crests\/.+\.png$/);
 
     // An opponent a game picked stays, and the dialog says why.
-    await sections.getByRole('link', { name: 'Adversários' }).click();
+    await openSection(page, 'Adversários');
     await (await rowWith(page, 'opponent-table', names.opponent)).getByRole('button', { name: `Remover ${names.opponent}` }).click();
     const dialog = page.getByRole('dialog', { name: 'Remover este adversário?' });
     await dialog.getByRole('button', { name: 'Remover adversário' }).click();
