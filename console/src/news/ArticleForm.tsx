@@ -43,7 +43,7 @@ export function ArticleForm({ article, onDone }: { article?: ArticleLike; onDone
     create,
     update,
     upload,
-    savedId: saved?.id,
+    initialId: article?.id,
     onSaved: setSaved,
     doneText: article ? 'Notícia salva.' : 'Rascunho criado.',
     onDone,

@@ -16,7 +16,6 @@ import { useSaveThenPicture } from '../shared/useSaveThenPicture';
 
 export function OpponentForm({ record, onDone }: { record?: OpponentRow; onDone: () => void }) {
   const headingId = useId();
-  const [savedId, setSavedId] = useState(record?.id);
   const [crest, setCrest] = useState<File | null>(null);
   const form = useContractForm(opponentFields, { name: record?.name ?? '' });
   const { errors } = form.formState;
@@ -30,8 +29,7 @@ export function OpponentForm({ record, onDone }: { record?: OpponentRow; onDone:
     create,
     update,
     upload,
-    savedId,
-    onSaved: (row) => setSavedId(row.id),
+    initialId: record?.id,
     doneText: record ? 'Adversário salvo.' : 'Adversário adicionado.',
     onDone,
   });

@@ -2,6 +2,7 @@
 // first save creates the row and later ones update it, so a refused picture leaves the form open on
 // the saved row and saving again does not add a twin. Either way the lists learn what was saved.
 import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { useAnnounce } from './LiveRegion';
 import { readPicture, type ChosenPicture } from './pictureFile';
@@ -14,15 +15,17 @@ type SaveThenPicture<Input, Row extends { id: number }> = {
   create: Call<Input, Row>;
   update: Call<Input & { id: number }, Row>;
   upload: Call<{ id: number } & ChosenPicture, unknown>;
-  /** The row saved so far, if any: the next save updates it. */
-  savedId: number | undefined;
-  onSaved: (row: Row) => void;
+  /** The row being edited, if any: every save updates it; otherwise the first save creates one. */
+  initialId: number | undefined;
+  /** Told of each saved row (the form may show what the server made of it). */
+  onSaved?: (row: Row) => void;
   /** Read out once the details and the picture are both saved. */
   doneText: string;
   onDone: () => void;
 };
 
-export function useSaveThenPicture<Input, Row extends { id: number }>({ create, update, upload, savedId, onSaved, doneText, onDone }: SaveThenPicture<Input, Row>) {
+export function useSaveThenPicture<Input, Row extends { id: number }>({ create, update, upload, initialId, onSaved, doneText, onDone }: SaveThenPicture<Input, Row>) {
+  const [savedId, setSavedId] = useState(initialId);
   const queryClient = useQueryClient();
   const announce = useAnnounce();
   const release = useLeaveAfterSave();
@@ -34,7 +37,8 @@ export function useSaveThenPicture<Input, Row extends { id: number }>({ create, 
     upload.reset();
     try {
       const row = savedId === undefined ? await create.mutateAsync(input) : await update.mutateAsync({ ...input, id: savedId });
-      onSaved(row);
+      setSavedId(row.id);
+      onSaved?.(row);
       if (picture) await upload.mutateAsync({ id: row.id, ...(await readPicture(picture)) });
     } catch {
       // The refusal shows below; the list learns of whatever was saved.

@@ -14,7 +14,6 @@ import { useSaveThenPicture } from '../shared/useSaveThenPicture';
 
 export function AthleteForm({ athlete, onDone }: { athlete?: AthleteLike; onDone: () => void }) {
   const headingId = useId();
-  const [savedId, setSavedId] = useState(athlete?.id);
   const [photo, setPhoto] = useState<File | null>(null);
   const form = useContractForm(athleteFormSchema, athleteFormValues(athlete));
   const { errors } = form.formState;
@@ -28,8 +27,7 @@ export function AthleteForm({ athlete, onDone }: { athlete?: AthleteLike; onDone
     create,
     update,
     upload,
-    savedId,
-    onSaved: (row) => setSavedId(row.id),
+    initialId: athlete?.id,
     doneText: athlete ? 'Integrante salvo.' : 'Integrante adicionado.',
     onDone,
   });
