@@ -85,6 +85,17 @@ describe('a match scored live', () => {
     });
   });
 
+  test('a result typed over a match being scored live is refused: the winning point records it', async () => {
+    const game = await scheduled();
+    const live = await editor.staff.live.start.mutate({ gameId: game.id, lastEventId: 0 });
+    await expect(refusal(admin.staff.games.recordResult.mutate({ id: game.id, scoreHome: 3, scoreAway: 0, notify: false }))).resolves.toEqual({
+      code: 'CONFLICT',
+      message: 'A partida está sendo marcada ao vivo: o resultado é registrado sozinho quando um lado vence.',
+    });
+    await expect(editor.staff.live.get.query({ gameId: game.id })).resolves.toEqual(live);
+    expect(await fanSees(game.id)).toEqual({ status: 'upcoming', score: 'null-null' });
+  });
+
   test('the fifth set is played to 15, two clear', async () => {
     const game = await scheduled();
     let live = await editor.staff.live.start.mutate({ gameId: game.id, lastEventId: 0 });

@@ -135,6 +135,8 @@ describe('a game in the console', () => {
     for (const [status, now, result, correction] of CASES) {
       expect([status, takesResult(setup({ status, date: start }), now), takesCorrection({ status })]).toEqual([status, result, correction]);
     }
+    // Being scored live, its result comes from the winning point.
+    expect(takesResult(setup({ status: 'upcoming', date: start, liveStartedAt: start }), new Date(start.getTime() + 60_000))).toBe(false);
   });
 
   test('a correction starts from the recorded score and sets with the notice off', () => {

@@ -26,6 +26,8 @@ export type GameLike = {
   scoreHome?: number | null;
   scoreAway?: number | null;
   sets?: SetPoints[] | null;
+  /** Set while the match is being scored live; its result then comes from the scoring. */
+  liveStartedAt?: Date | null;
 };
 
 const STATUS_LABELS: Record<string, string> = { upcoming: 'Agendado', finished: 'Encerrado', cancelled: 'Cancelado' };
@@ -55,8 +57,8 @@ export function isOpen(game: Pick<GameLike, 'status'>): boolean {
 }
 
 /** A result is recorded once the game has started; before that no score can be true. */
-export function takesResult(game: Pick<GameLike, 'status' | 'date'>, now: Date): boolean {
-  return game.status === 'upcoming' && game.date.getTime() <= now.getTime();
+export function takesResult(game: Pick<GameLike, 'status' | 'date' | 'liveStartedAt'>, now: Date): boolean {
+  return game.status === 'upcoming' && game.date.getTime() <= now.getTime() && !game.liveStartedAt;
 }
 
 /** A recorded result stays correctable. */

@@ -132,8 +132,15 @@ export async function finishGame(tx: AppTransaction, { id, scoreHome, scoreAway,
   };
 }
 
+/** A match scored live ends with its winning point: a result typed over it would leave open apps showing it under way. */
+const SCORED_LIVE = 'A partida está sendo marcada ao vivo: o resultado é registrado sozinho quando um lado vence.';
+
 export function recordResult(actor: StaffActor, input: GameResult): Promise<StaffGame> {
-  return changeByStaff(actor, (tx, at) => finishGame(tx, input, at));
+  return changeByStaff(actor, async (tx, at) => {
+    const game = await lockGame(tx, input.id);
+    if (game.status === 'upcoming' && game.liveStartedAt) throw conflict(SCORED_LIVE);
+    return finishGame(tx, input, at);
+  });
 }
 
 /** Point by point (jsonb hands the members back in its own order). */
