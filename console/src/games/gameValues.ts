@@ -57,8 +57,13 @@ export function isOpen(game: Pick<GameLike, 'status'>): boolean {
 }
 
 /** A result is recorded once the game has started; before that no score can be true. */
+/** A game that has started and has no result yet. */
+export function isUnderWay(game: Pick<GameLike, 'status' | 'date'>, now: Date): boolean {
+  return game.status === 'upcoming' && game.date.getTime() <= now.getTime();
+}
+
 export function takesResult(game: Pick<GameLike, 'status' | 'date' | 'liveStartedAt'>, now: Date): boolean {
-  return game.status === 'upcoming' && game.date.getTime() <= now.getTime() && !game.liveStartedAt;
+  return isUnderWay(game, now) && !game.liveStartedAt;
 }
 
 /** A recorded result stays correctable. */

@@ -2,10 +2,10 @@
 import type { LiveGame } from '@/contract/live';
 import { setsWon, setWinner, type Side } from '@/contract/matchRules';
 
-import { sides, takesResult, type GameLike } from '../gameValues';
+import { isUnderWay, sides, type GameLike } from '../gameValues';
 
 /** A game that has started and has no result yet can be scored point by point. */
-export const takesLiveScoring = takesResult;
+export const takesLiveScoring = isUnderWay;
 
 export type SetRow = { label: string; home: number; away: number; winner: Side | null; current: boolean };
 
