@@ -15,6 +15,18 @@ const WIDTHS = [1280, 390] as const;
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const crest = { name: 'escudo.png', mimeType: 'image/png', buffer: PNG };
 
+/**
+ * A kept record's row, searched for by name: other journeys add records to the same lists at the
+ * same time, so a page turned by hand can shift under the search.
+ */
+async function found(page: Page, list: 'opponent' | 'competition' | 'venue', name: string) {
+  const filters = page.getByTestId(`${list}-filters`);
+  await filters.getByLabel('Buscar').fill(name);
+  await filters.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByTestId(`${list}-table`).locator('table.table > tbody > tr')).toHaveCount(1);
+  return rowWith(page, `${list}-table`, name);
+}
+
 async function expectWithinWidth(page: Page, width: number) {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 }
@@ -38,14 +50,14 @@ for (const width of WIDTHS) {
     await openSection(page, 'Adversários');
     await expect(page.getByRole('heading', { level: 1, name: 'Adversários' })).toBeFocused();
     // The demo season's opponents come with their crests.
-    await expect((await rowWith(page, 'opponent-table', 'Serra Azul Vôlei')).getByRole('img', { name: 'Escudo de Serra Azul Vôlei' })).toBeVisible();
+    await expect((await found(page, 'opponent', 'Serra Azul Vôlei')).getByRole('img', { name: 'Escudo de Serra Azul Vôlei' })).toBeVisible();
     await page.getByRole('button', { name: 'Novo adversário' }).click();
     await page.getByTestId('opponent-name').fill(names.opponent);
     await page.getByTestId('opponent-crest').setInputFiles(crest);
     await expectAccessible(page, `opponent form at ${width}`);
     await page.getByRole('button', { name: 'Salvar adversário' }).click();
     await expect(live).toHaveText('Adversário adicionado.');
-    const opponentRow = await rowWith(page, 'opponent-table', names.opponent);
+    const opponentRow = await found(page, 'opponent', names.opponent);
     await expect(opponentRow.getByRole('img', { name: `Escudo de ${names.opponent}` })).toBeVisible();
     await expectAccessible(page, `opponents at ${width}`);
 
@@ -54,7 +66,7 @@ for (const width of WIDTHS) {
     await page.getByTestId('competition-name').fill(names.competition);
     await page.getByRole('button', { name: 'Salvar competição' }).click();
     await expect(live).toHaveText('Competição adicionada.');
-    await rowWith(page, 'competition-table', names.competition);
+    await found(page, 'competition', names.competition);
 
     await openSection(page, 'Locais');
     await page.getByRole('button', { name: 'Novo local' }).click();
@@ -66,7 +78,7 @@ for (const width of WIDTHS) {
     await page.getByTestId('venue-city').fill('Vale Verde');
     await page.getByRole('button', { name: 'Salvar local' }).click();
     await expect(live).toHaveText('Local adicionado.');
-    await expect(await rowWith(page, 'venue-table', names.venue)).toContainText('Vale Verde');
+    await expect(await found(page, 'venue', names.venue)).toContainText('Vale Verde');
 
     // The game picks the three; the opponent's crest shows as it is picked.
     await openSection(page, 'Jogos');
@@ -113,13 +125,13 @@ for (const width of WIDTHS) {
 
     // An opponent a game picked stays, and the dialog says why.
     await openSection(page, 'Adversários');
-    await (await rowWith(page, 'opponent-table', names.opponent)).getByRole('button', { name: `Remover ${names.opponent}` }).click();
+    await (await found(page, 'opponent', names.opponent)).getByRole('button', { name: `Remover ${names.opponent}` }).click();
     const dialog = page.getByRole('dialog', { name: 'Remover este adversário?' });
     await dialog.getByRole('button', { name: 'Remover adversário' }).click();
     await expect(dialog).toContainText('Este adversário está no calendário. Um jogo usa este registro: troque-o nesses jogos antes de removê-lo.');
     await expectAccessible(page, `refused removal at ${width}`);
     await dialog.getByRole('button', { name: 'Manter' }).click();
     await expect(dialog).toBeHidden();
-    await rowWith(page, 'opponent-table', names.opponent);
+    await found(page, 'opponent', names.opponent);
   });
 }

@@ -91,6 +91,17 @@ describe('games picked from the lists', () => {
     await expect(refusal(staff.staff.games.update.mutate({ ...details, id: game.id, opponentId: opponent.id }))).resolves.toEqual({ code: 'NOT_FOUND', message: 'Adversário não encontrado.' });
   });
 
+  test("the lists find by name (a venue by its city too), case and accents aside, with LIKE's wildcards taken as typed", async () => {
+    await staff.staff.opponents.create.mutate({ name: 'Águias 100% Vôlei' });
+    await staff.staff.opponents.create.mutate({ name: 'Aguias Centenárias' });
+    await staff.staff.venues.create.mutate({ name: 'Ginásio do Porto', city: 'São Tomé' });
+    const names = async (search: string) => (await staff.staff.opponents.list.query({ search })).items.map((row) => row.name);
+    expect(new Set(await names('aguias'))).toEqual(new Set(['Águias 100% Vôlei', 'Aguias Centenárias']));
+    await expect(names('100%')).resolves.toEqual(['Águias 100% Vôlei']);
+    await expect(names('0_')).resolves.toEqual([]);
+    await expect(staff.staff.venues.list.query({ search: 'sao tome' })).resolves.toMatchObject({ total: 1, items: [{ name: 'Ginásio do Porto' }] });
+  });
+
   test('the lists are for staff only', async () => {
     const anonymous = consoleClient(h.url);
     await expect(refusal(anonymous.staff.opponents.create.mutate({ name: 'Intrusos' }))).resolves.toMatchObject({ code: 'UNAUTHORIZED' });

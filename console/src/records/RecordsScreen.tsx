@@ -7,9 +7,12 @@ import type { Page } from '@/contract/staff/paging';
 
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
-import { PagedTable, type Column } from '../shared/PagedTable';
+import type { Column } from '../shared/PagedTable';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { SearchableTable } from '../shared/SearchableTable';
+import { useListSearch } from '../shared/useListSearch';
 
 type Row = { id: number; name: string };
 
@@ -24,8 +27,10 @@ export type RecordsScreenProps<T extends Row> = {
   removedText: string;
   /** A short name for test ids: "opponent". */
   testKey: string;
-  /** The page of records (a hook: called on every render). */
-  useRows: (page: number) => UseQueryResult<Page<T>, unknown>;
+  /** What the search box looks in. */
+  searchHint: string;
+  /** The page of records the address asks for (a hook: called on every render). */
+  useRows: (request: ReturnType<typeof listRequestOf>) => UseQueryResult<Page<T>, unknown>;
   /** The removal, which calls `onRemoved` once the server took it (a hook, too). */
   useRemoval: (onRemoved: () => Promise<void>) => UseMutationResult<unknown, unknown, { id: number }>;
   columns: Column<T>[];
@@ -34,10 +39,10 @@ export type RecordsScreenProps<T extends Row> = {
 
 type Editing<T> = { kind: 'new' } | { kind: 'edit'; record: T } | null;
 
-export function RecordsScreen<T extends Row>({ noun, removeTitle, newLabel, caption, emptyText, removedText, testKey, useRows, useRemoval, columns, form: Form }: RecordsScreenProps<T>) {
+export function RecordsScreen<T extends Row>({ noun, removeTitle, newLabel, caption, emptyText, removedText, testKey, searchHint, useRows, useRemoval, columns, form: Form }: RecordsScreenProps<T>) {
   const queryClient = useQueryClient();
   const announce = useAnnounce();
-  const [page, setPage] = useState(1);
+  const [search, setSearch] = useListSearch();
   const [editing, setEditing] = useState<Editing<T>>(null);
   const [removing, setRemoving] = useState<T | null>(null);
   const [closed, setClosed] = useState(0);
@@ -45,7 +50,7 @@ export function RecordsScreen<T extends Row>({ noun, removeTitle, newLabel, capt
     setEditing(null);
     setClosed((count) => count + 1);
   };
-  const rows = useRows(page);
+  const rows = useRows(listRequestOf(search));
   const removal = useRemoval(async () => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
     setRemoving(null);
@@ -82,7 +87,7 @@ export function RecordsScreen<T extends Row>({ noun, removeTitle, newLabel, capt
       </ScreenHeading>
       {editing?.kind === 'new' ? <Form onDone={close} /> : null}
       {editing?.kind === 'edit' ? <Form key={editing.record.id} record={editing.record} onDone={close} /> : null}
-      <PagedTable caption={caption} query={rows} columns={withActions} rowKey={(record) => record.id} emptyText={emptyText} onPage={setPage} testID={`${testKey}-table`} />
+      <SearchableTable search={search} onSearch={setSearch} filters={{ searchHint, testID: `${testKey}-filters` }} caption={caption} query={rows} columns={withActions} rowKey={(record) => record.id} emptyText={emptyText} testID={`${testKey}-table`} />
       <ConfirmDialog
         open={removing !== null}
         title={removeTitle}

@@ -5,14 +5,15 @@ import { OpponentForm } from './OpponentForm';
 import { CompetitionForm, VenueForm } from './PlaceForms';
 import { RecordsScreen } from './RecordsScreen';
 import { trpc } from '../rpc/client';
+import type { listRequestOf } from '../shared/listSearch';
 
-const PAGE_SIZE = 20;
+type Request = ReturnType<typeof listRequestOf>;
 
-const useOpponentRows = (page: number) => useQuery({ ...trpc.staff.opponents.list.queryOptions({ page, pageSize: PAGE_SIZE }), placeholderData: keepPreviousData });
+const useOpponentRows = (request: Request) => useQuery({ ...trpc.staff.opponents.list.queryOptions(request), placeholderData: keepPreviousData });
 const useOpponentRemoval = (onSuccess: () => Promise<void>) => useMutation({ ...trpc.staff.opponents.remove.mutationOptions(), onSuccess });
-const useCompetitionRows = (page: number) => useQuery({ ...trpc.staff.competitions.list.queryOptions({ page, pageSize: PAGE_SIZE }), placeholderData: keepPreviousData });
+const useCompetitionRows = (request: Request) => useQuery({ ...trpc.staff.competitions.list.queryOptions(request), placeholderData: keepPreviousData });
 const useCompetitionRemoval = (onSuccess: () => Promise<void>) => useMutation({ ...trpc.staff.competitions.remove.mutationOptions(), onSuccess });
-const useVenueRows = (page: number) => useQuery({ ...trpc.staff.venues.list.queryOptions({ page, pageSize: PAGE_SIZE }), placeholderData: keepPreviousData });
+const useVenueRows = (request: Request) => useQuery({ ...trpc.staff.venues.list.queryOptions(request), placeholderData: keepPreviousData });
 const useVenueRemoval = (onSuccess: () => Promise<void>) => useMutation({ ...trpc.staff.venues.remove.mutationOptions(), onSuccess });
 
 export function OpponentsScreen() {
@@ -25,6 +26,7 @@ export function OpponentsScreen() {
       emptyText="Nenhum adversário cadastrado."
       removedText="Adversário removido."
       testKey="opponent"
+      searchHint="Nome do adversário."
       useRows={useOpponentRows}
       useRemoval={useOpponentRemoval}
       columns={[
@@ -49,6 +51,7 @@ export function CompetitionsScreen() {
       emptyText="Nenhuma competição cadastrada."
       removedText="Competição removida."
       testKey="competition"
+      searchHint="Nome da competição."
       useRows={useCompetitionRows}
       useRemoval={useCompetitionRemoval}
       columns={[{ header: 'Nome', cell: (competition) => <strong>{competition.name}</strong> }]}
@@ -67,6 +70,7 @@ export function VenuesScreen() {
       emptyText="Nenhum local cadastrado."
       removedText="Local removido."
       testKey="venue"
+      searchHint="Nome ou cidade."
       useRows={useVenueRows}
       useRemoval={useVenueRemoval}
       columns={[

@@ -1,13 +1,14 @@
 // The lists games are picked from. A game keeps a copy of its records' names (and its opponent's
 // crest) in its own columns, which the fan app reads: a change here is copied to the games that
 // picked the record, in the same transaction. A record some game picked is not removed.
-import { asc, count, eq } from 'drizzle-orm';
+import { asc, count, eq, type AnyColumn } from 'drizzle-orm';
 import type { PgColumn, PgTable } from 'drizzle-orm/pg-core';
 import type { z } from 'zod';
 
 import type { Page } from '../../../contract/staff/paging';
 import type { competitionFields, opponentCrestInput, opponentFields, venueFields } from '../../../contract/staff/records';
 import type { AppTransaction } from '../../db/client';
+import { searchIn } from '../../db/listFilters';
 import { competitions, games, mediaFiles, opponents, venues } from '../../db/schema';
 import { changeByStaff, conflict, missing, type StaffActor } from '../change';
 import { offsetOf, pageOf, type PageRequest } from '../paging';
@@ -19,12 +20,15 @@ export type StaffVenue = typeof venues.$inferSelect;
 
 type Listed = PgTable & { id: PgColumn; name: PgColumn };
 
-/** By name, so staff find a record where they expect it. */
-async function pageByName<T extends Listed>(actor: StaffActor, table: T, request: PageRequest) {
+type RecordsRequest = PageRequest & { search?: string };
+
+/** By name, so staff find a record where they expect it; the search looks in `searched`. */
+async function pageByName<T extends Listed>(actor: StaffActor, table: T, request: RecordsRequest, searched: readonly AnyColumn[] = [table.name]) {
   const { db } = actor.services;
+  const where = searchIn(request.search, searched);
   const [items, [{ total }]] = await Promise.all([
-    db.select().from(table as Listed).orderBy(asc(table.name), asc(table.id)).limit(request.pageSize).offset(offsetOf(request)),
-    db.select({ total: count() }).from(table as Listed),
+    db.select().from(table as Listed).where(where).orderBy(asc(table.name), asc(table.id)).limit(request.pageSize).offset(offsetOf(request)),
+    db.select({ total: count() }).from(table as Listed).where(where),
   ]);
   return pageOf(items as T['$inferSelect'][], total, request);
 }
@@ -41,9 +45,9 @@ async function refuseIfPicked(tx: AppTransaction, column: PgColumn, id: number, 
   if (used > 0) throw conflict(`${message} ${used === 1 ? 'Um jogo usa' : `${used} jogos usam`} este registro: troque-o nesses jogos antes de removê-lo.`);
 }
 
-export const listOpponents = (actor: StaffActor, request: PageRequest): Promise<Page<StaffOpponent>> => pageByName(actor, opponents, request);
-export const listCompetitions = (actor: StaffActor, request: PageRequest): Promise<Page<StaffCompetition>> => pageByName(actor, competitions, request);
-export const listVenues = (actor: StaffActor, request: PageRequest): Promise<Page<StaffVenue>> => pageByName(actor, venues, request);
+export const listOpponents = (actor: StaffActor, request: RecordsRequest): Promise<Page<StaffOpponent>> => pageByName(actor, opponents, request);
+export const listCompetitions = (actor: StaffActor, request: RecordsRequest): Promise<Page<StaffCompetition>> => pageByName(actor, competitions, request);
+export const listVenues = (actor: StaffActor, request: RecordsRequest): Promise<Page<StaffVenue>> => pageByName(actor, venues, request, [venues.name, venues.city]);
 
 /** Everything a game's form picks from, each list by name. */
 export async function gameChoices(actor: StaffActor) {

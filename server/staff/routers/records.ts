@@ -1,6 +1,6 @@
 // The lists games are picked from: opponents with their crests, competitions and venues.
 import { byId } from '../../../contract/staff/fields';
-import { pageInput } from '../../../contract/staff/paging';
+import { searchInput } from '../../../contract/staff/paging';
 import {
   competitionFields,
   opponentCrestInput,
@@ -28,7 +28,7 @@ import {
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffOpponentsRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listOpponents(ctx, input)),
+  list: editorProcedure.input(searchInput).query(({ ctx, input }) => listOpponents(ctx, input)),
   create: editorProcedure.input(opponentFields).mutation(({ ctx, input }) => createOpponent(ctx, input)),
   update: editorProcedure.input(updateOpponentInput).mutation(({ ctx, input }) => updateOpponent(ctx, input)),
   uploadCrest: editorProcedure.input(opponentCrestInput).mutation(({ ctx, input }) => uploadOpponentCrest(ctx, input)),
@@ -36,14 +36,14 @@ export const staffOpponentsRouter = staffRouterOf({
 });
 
 export const staffCompetitionsRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listCompetitions(ctx, input)),
+  list: editorProcedure.input(searchInput).query(({ ctx, input }) => listCompetitions(ctx, input)),
   create: editorProcedure.input(competitionFields).mutation(({ ctx, input }) => createCompetition(ctx, input)),
   update: editorProcedure.input(updateCompetitionInput).mutation(({ ctx, input }) => updateCompetition(ctx, input)),
   remove: editorProcedure.input(byId).mutation(({ ctx, input }) => removeCompetition(ctx, input.id)),
 });
 
 export const staffVenuesRouter = staffRouterOf({
-  list: editorProcedure.input(pageInput).query(({ ctx, input }) => listVenues(ctx, input)),
+  list: editorProcedure.input(searchInput).query(({ ctx, input }) => listVenues(ctx, input)),
   create: editorProcedure.input(venueFields).mutation(({ ctx, input }) => createVenue(ctx, input)),
   update: editorProcedure.input(updateVenueInput).mutation(({ ctx, input }) => updateVenue(ctx, input)),
   remove: editorProcedure.input(byId).mutation(({ ctx, input }) => removeVenue(ctx, input.id)),
