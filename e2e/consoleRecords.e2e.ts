@@ -60,6 +60,13 @@ for (const width of WIDTHS) {
     const opponentRow = await found(page, 'opponent', names.opponent);
     await expect(opponentRow.getByRole('img', { name: `Escudo de ${names.opponent}` })).toBeVisible();
     await expectAccessible(page, `opponents at ${width}`);
+    // The record being edited is in the address: a reload opens the same form.
+    await opponentRow.getByRole('button', { name: `Editar ${names.opponent}` }).click();
+    await expect(page).toHaveURL(/editar=\d+/);
+    await page.reload();
+    await expect(page.getByTestId('opponent-name')).toHaveValue(names.opponent);
+    await page.getByTestId('opponent-form').getByRole('button', { name: 'Voltar à lista' }).click();
+    await expect(page.getByTestId('opponent-form')).toBeHidden();
 
     await openSection(page, 'Competições');
     await page.getByRole('button', { name: 'Nova competição' }).click();

@@ -14,7 +14,7 @@ import { messageOf } from '../rpc/errors';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
 import { stateOptions } from '../shared/ListFilters';
-import { listRequestOf } from '../shared/listSearch';
+import { editingOf, editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
 import type { Column } from '../shared/PagedTable';
 import { publicationColumn } from '../shared/publicationColumn';
@@ -30,9 +30,12 @@ export function PollsScreen() {
   const announce = useAnnounce();
   const [search, setSearch] = useListSearch();
   const creating = search.editar === 'novo';
+  // A draft poll's editor reads the poll itself, so the address needs only its id.
+  const edited = editingOf(search);
+  const editing = edited && 'id' in edited && edited.kind === 'editar' ? edited.id : null;
+  const setEditing = (id: number | null) => setSearch({ editar: id === null ? undefined : editingValue('editar', id) });
   const setCreating = (on: boolean) => setSearch({ editar: on ? 'novo' : undefined });
   const [watching, setWatching] = useState<number | null>(null);
-  const [editing, setEditing] = useState<number | null>(null);
   const [closing, setClosing] = useState<Poll | null>(null);
   const [closed, setClosed] = useState(0);
   const backToList = () => setClosed((count) => count + 1);

@@ -10,8 +10,9 @@ import type { ConsoleOutputs } from '../rpc/api';
 import { trpc } from '../rpc/client';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { formatMoment } from '../shared/dates';
+import { EditedRecordState, useEditedRecord } from '../shared/EditedRecord';
 import { stateOptions } from '../shared/ListFilters';
-import { listRequestOf } from '../shared/listSearch';
+import { editingValue, listRequestOf } from '../shared/listSearch';
 import { useAnnounce } from '../shared/LiveRegion';
 import { NoticeSwitch } from '../shared/NoticeSwitch';
 import type { Column } from '../shared/PagedTable';
@@ -31,14 +32,15 @@ export function RafflesScreen() {
   const [search, setSearch] = useListSearch();
   const creating = search.editar === 'novo';
   const setCreating = (on: boolean) => setSearch({ editar: on ? 'novo' : undefined });
-  // Editing a raffle stays on this page's state: the list's own rows are what staff edit.
-  const [editing, setEditing] = useState<Raffle | null>(null);
   const [asking, setAsking] = useState<Asking>(null);
   const [drawn, setDrawn] = useState<Raffle | null>(null);
   const [closed, setClosed] = useState(0);
   const [notify, setNotify] = useState(false);
   const backToList = () => setClosed((count) => count + 1);
   const raffles = useQuery({ ...trpc.staff.raffles.list.queryOptions(listRequestOf(search, RAFFLE_STATES)), placeholderData: keepPreviousData });
+  const edited = useEditedRecord(search, raffles.data?.items, (id) => trpc.staff.raffles.byId.queryOptions({ id }));
+  const editing = edited.kind === 'editar' ? edited.record : undefined;
+  const setEditing = (raffle: Raffle | null) => setSearch({ editar: raffle ? editingValue('editar', raffle.id) : undefined });
 
   const done = async (message: string) => {
     await queryClient.invalidateQueries({ queryKey: trpc.staff.pathKey() });
@@ -120,18 +122,18 @@ export function RafflesScreen() {
   return (
     <>
       <ScreenHeading focusKey={closed}>
-        {creating || editing ? null : (
+        {edited.kind ? null : (
           <button type="button" className="button button-primary" onClick={() => setCreating(true)} data-testid="raffle-new">
             Novo sorteio
           </button>
         )}
       </ScreenHeading>
+      {edited.id !== undefined && !editing ? <EditedRecordState read={edited.read} noun="o sorteio" onBack={() => setEditing(null)} /> : null}
       {creating || editing ? (
         <RaffleForm
           key={editing?.id ?? 'new'}
-          raffle={editing ?? undefined}
+          raffle={editing}
           onDone={() => {
-            setCreating(false);
             setEditing(null);
             backToList();
           }}

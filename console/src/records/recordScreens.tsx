@@ -26,6 +26,7 @@ export function OpponentsScreen() {
       emptyText="Nenhum adversário cadastrado."
       removedText="Adversário removido."
       testKey="opponent"
+      byId={(id) => trpc.staff.opponents.byId.queryOptions({ id })}
       searchHint="Nome do adversário."
       useRows={useOpponentRows}
       useRemoval={useOpponentRemoval}
@@ -51,6 +52,7 @@ export function CompetitionsScreen() {
       emptyText="Nenhuma competição cadastrada."
       removedText="Competição removida."
       testKey="competition"
+      byId={(id) => trpc.staff.competitions.byId.queryOptions({ id })}
       searchHint="Nome da competição."
       useRows={useCompetitionRows}
       useRemoval={useCompetitionRemoval}
@@ -70,6 +72,7 @@ export function VenuesScreen() {
       emptyText="Nenhum local cadastrado."
       removedText="Local removido."
       testKey="venue"
+      byId={(id) => trpc.staff.venues.byId.queryOptions({ id })}
       searchHint="Nome ou cidade."
       useRows={useVenueRows}
       useRemoval={useVenueRemoval}

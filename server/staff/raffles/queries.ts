@@ -55,6 +55,14 @@ export async function listRafflesForStaff(actor: StaffActor, request: ListReques
   );
 }
 
+/** One raffle as the list shows it, for a form opened from a link. */
+export async function raffleForStaff(actor: StaffActor, id: number): Promise<StaffRaffle> {
+  const { db, now } = actor.services;
+  const [row] = await db.select().from(raffles).where(eq(raffles.id, id));
+  if (!row) throw missing(NOT_FOUND);
+  return shown(row, now(), await countEntries(db, row.id));
+}
+
 export function createRaffle(actor: StaffActor, input: z.output<typeof createRaffleInput>): Promise<StaffRaffle> {
   return changeByStaff(actor, async (tx, at) => {
     if (input.expiresAt && input.expiresAt.getTime() <= at.getTime()) {

@@ -64,6 +64,16 @@ const OPPONENT_NOT_FOUND = 'Adversário não encontrado.';
 const COMPETITION_NOT_FOUND = 'Competição não encontrada.';
 const VENUE_NOT_FOUND = 'Local não encontrado.';
 
+/** One record, for a form opened from a link. */
+async function oneOf<T extends Listed>(actor: StaffActor, table: T, id: number, notFound: string): Promise<T['$inferSelect']> {
+  const [row] = await actor.services.db.select().from(table as Listed).where(eq(table.id, id));
+  if (!row) throw missing(notFound);
+  return row;
+}
+export const opponentById = (actor: StaffActor, id: number): Promise<StaffOpponent> => oneOf(actor, opponents, id, OPPONENT_NOT_FOUND);
+export const competitionById = (actor: StaffActor, id: number): Promise<StaffCompetition> => oneOf(actor, competitions, id, COMPETITION_NOT_FOUND);
+export const venueById = (actor: StaffActor, id: number): Promise<StaffVenue> => oneOf(actor, venues, id, VENUE_NOT_FOUND);
+
 export function createOpponent(actor: StaffActor, input: z.output<typeof opponentFields>): Promise<StaffOpponent> {
   return changeByStaff(actor, async (tx) => {
     const [row] = await tx.insert(opponents).values({ name: input.name }).returning();

@@ -14,8 +14,10 @@ import {
   createCompetition,
   createOpponent,
   createVenue,
+  competitionById,
   listCompetitions,
   listOpponents,
+  opponentById,
   listVenues,
   removeCompetition,
   removeOpponent,
@@ -23,12 +25,14 @@ import {
   updateCompetition,
   updateOpponent,
   updateVenue,
+  venueById,
   uploadOpponentCrest,
 } from '../records/queries';
 import { editorProcedure, staffRouterOf } from '../trpc';
 
 export const staffOpponentsRouter = staffRouterOf({
   list: editorProcedure.input(searchInput).query(({ ctx, input }) => listOpponents(ctx, input)),
+  byId: editorProcedure.input(byId).query(({ ctx, input }) => opponentById(ctx, input.id)),
   create: editorProcedure.input(opponentFields).mutation(({ ctx, input }) => createOpponent(ctx, input)),
   update: editorProcedure.input(updateOpponentInput).mutation(({ ctx, input }) => updateOpponent(ctx, input)),
   uploadCrest: editorProcedure.input(opponentCrestInput).mutation(({ ctx, input }) => uploadOpponentCrest(ctx, input)),
@@ -37,6 +41,7 @@ export const staffOpponentsRouter = staffRouterOf({
 
 export const staffCompetitionsRouter = staffRouterOf({
   list: editorProcedure.input(searchInput).query(({ ctx, input }) => listCompetitions(ctx, input)),
+  byId: editorProcedure.input(byId).query(({ ctx, input }) => competitionById(ctx, input.id)),
   create: editorProcedure.input(competitionFields).mutation(({ ctx, input }) => createCompetition(ctx, input)),
   update: editorProcedure.input(updateCompetitionInput).mutation(({ ctx, input }) => updateCompetition(ctx, input)),
   remove: editorProcedure.input(byId).mutation(({ ctx, input }) => removeCompetition(ctx, input.id)),
@@ -44,6 +49,7 @@ export const staffCompetitionsRouter = staffRouterOf({
 
 export const staffVenuesRouter = staffRouterOf({
   list: editorProcedure.input(searchInput).query(({ ctx, input }) => listVenues(ctx, input)),
+  byId: editorProcedure.input(byId).query(({ ctx, input }) => venueById(ctx, input.id)),
   create: editorProcedure.input(venueFields).mutation(({ ctx, input }) => createVenue(ctx, input)),
   update: editorProcedure.input(updateVenueInput).mutation(({ ctx, input }) => updateVenue(ctx, input)),
   remove: editorProcedure.input(byId).mutation(({ ctx, input }) => removeVenue(ctx, input.id)),
