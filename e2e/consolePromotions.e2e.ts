@@ -223,6 +223,10 @@ for (const width of WIDTHS) {
     await handle.focus();
     await page.keyboard.press('Space');
     await expect(page.getByText(`${firstName} pego, na posição 1 de ${before.length}.`)).toBeAttached();
+    // The board measures its rows once the lifted one is drawn as lifted: an arrow pressed before
+    // that has nowhere to go. Two frames after the redraw, the measuring has run.
+    await expect(page.getByTestId(`sponsor-order-item-${first}`)).toHaveClass(/order-item-dragging/);
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     await page.keyboard.press('ArrowDown');
     await expect(page.getByText(`${firstName} sobre a posição 2 de ${before.length}.`)).toBeAttached();
     await page.keyboard.press('Space');
