@@ -99,7 +99,7 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
   ['games.create', async () => (made.game = (await staff.games.create({ ...game, publish: true })).id), ['games']],
   // Moved to a day ago: a game takes its result once it has started.
   ['games.update', () => staff.games.update({ id: made.game, ...game, opponent: 'Reescritos', date: new Date(Date.now() - DAY) }), ['games']],
-  ['games.recordResult', () => staff.games.recordResult({ notify: true,  id: made.game, scoreHome: 3, scoreAway: 1 }), ['games']],
+  ['games.recordResult', () => staff.games.recordResult({ notify: true, id: made.game, scoreHome: 3, scoreAway: 1 }), ['games']],
   ['games.correctResult', () => staff.games.correctResult({ id: made.game, scoreHome: 3, scoreAway: 2, notify: false }), ['games']],
   ['games.cancel', async () => staff.games.cancel({ id: (await staff.games.create({ ...game, publish: true })).id }), ['games']],
   [
@@ -123,7 +123,7 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
   ['publishing.withdraw', () => staff.publishing.withdraw({ kind: 'news', id: made.article }), ['news_articles']],
   ['polls.create', async () => (made.poll = (await staff.polls.create({ question: 'Escreve?', options: ['Sim', 'Não'] })).id), ['polls', 'poll_options']],
   ['polls.update', () => staff.polls.update({ id: made.poll, question: 'Reescreve?', options: ['Sim', 'Não', 'Talvez'] }), ['polls', 'poll_options']],
-  ['polls.open', () => staff.polls.open({ notify: true,  id: made.poll }), ['polls']],
+  ['polls.open', () => staff.polls.open({ notify: true, id: made.poll }), ['polls']],
   [
     'polls.vote',
     async () => {
@@ -133,13 +133,13 @@ const CASES: [string, () => Promise<unknown>, string[]][] = [
     ['poll_votes'],
   ],
   ['polls.close', () => staff.polls.close({ id: made.poll }), ['polls']],
-  ['raffles.create', async () => (made.raffle = (await staff.raffles.create({ publish: true, notify: true,  title: 'Sorteio escrito', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) })).id), ['raffles']],
+  ['raffles.create', async () => (made.raffle = (await staff.raffles.create({ publish: true, notify: true, title: 'Sorteio escrito', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) })).id), ['raffles']],
   ['raffles.update', () => staff.raffles.update({ id: made.raffle, title: 'Sorteio reescrito', prize: 'Bola', expiresAt: new Date(Date.now() + 4 * DAY) }), ['raffles']],
   ['raffles.enter', () => fan.raffles.enter.mutate({ raffleId: made.raffle }), ['raffle_entries']],
-  ['raffles.draw', () => staff.raffles.draw({ notify: true,  id: made.raffle }), ['raffles']],
-  ['raffles.close', async () => staff.raffles.close({ id: (await staff.raffles.create({ publish: true, notify: true,  title: 'A fechar', prize: 'Camisa' })).id }), ['raffles']],
+  ['raffles.draw', () => staff.raffles.draw({ notify: true, id: made.raffle }), ['raffles']],
+  ['raffles.close', async () => staff.raffles.close({ id: (await staff.raffles.create({ publish: true, notify: true, title: 'A fechar', prize: 'Camisa' })).id }), ['raffles']],
   ['achievements.checkAndUnlock', () => fan.achievements.checkAndUnlock.mutate(), []],
-  ['promotions.create', async () => (made.promotion = (await staff.promotions.create({ publish: true, notify: true,  title: 'Promoção escrita' })).id), ['promotions']],
+  ['promotions.create', async () => (made.promotion = (await staff.promotions.create({ publish: true, notify: true, title: 'Promoção escrita' })).id), ['promotions']],
   ['promotions.update', () => staff.promotions.update({ id: made.promotion, title: 'Promoção reescrita' }), ['promotions']],
   ['promotions.order', async () => staff.promotions.order({ ids: activeIds(await staff.promotions.list({ page: 1, pageSize: 100 })).reverse() }), ['promotions']],
   ['promotions.retire', () => staff.promotions.retire({ id: made.promotion }), ['promotions']],
